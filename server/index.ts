@@ -1,0 +1,26 @@
+import { fileURLToPath } from 'node:url';
+import { FormServer } from './FormServer';
+
+export { FormServer } from './FormServer';
+export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
+export { MemoryStore } from './MemoryStore';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * The form-server stand-in with every route the library calls, serving the built library
+ * under `/dist/` and the demo pages under `/`.
+ */
+export function createFormServer(): FormServer {
+  const server = new FormServer();
+  server.serveStatic('/dist', `${root}dist`);
+  server.serveStatic('/', `${root}demo`);
+  return server;
+}
+
+/** Creates and starts the stand-in on a free port of 127.0.0.1. */
+export async function startFormServer(port = 0): Promise<FormServer> {
+  const server = createFormServer();
+  await server.start(port);
+  return server;
+}

@@ -1,0 +1,6 @@
+/**
+ * The library's entry module: every export a host page or plug-in uses.
+ */
+export { getScheduler, setScheduler } from './utils/scheduler';
+export type { Scheduler } from './utils/scheduler';
+export { resetGlobalState } from './utils/globalState';

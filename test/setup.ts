@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest';
+import { resetGlobalState } from '../src/utils/globalState';
+
+afterEach(() => {
+  resetGlobalState();
+  document.body.innerHTML = '';
+});

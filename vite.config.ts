@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+
+// Two library builds: the ES module exports every named entry point, the UMD bundle
+// exposes the SDK object itself as the page global `Brelvo`.
+export default defineConfig(({ mode }) => {
+  const umd = mode === 'umd';
+  return {
+    build: {
+      emptyOutDir: !umd,
+      sourcemap: true,
+      lib: umd
+        ? { entry: 'src/umd.ts', name: 'Brelvo', formats: ['umd'], fileName: () => 'brelvo.umd.cjs' }
+        : { entry: 'src/index.ts', formats: ['es'], fileName: () => 'brelvo.js' },
+      rollupOptions: umd ? { output: { exports: 'default' } } : {},
+    },
+  };
+});
