@@ -151,8 +151,11 @@ export class NestedComponent extends Field {
    */
   createComponent(definition: ComponentSchema, options?: ComponentOptions, data?: Record<string, unknown>): Component {
     const root = this.root ?? this;
+    const given = options ?? this.childOptions();
     const childOptions: ComponentOptions = {
-      ...(options ?? this.childOptions()),
+      ...given,
+      // A root made without an emitter made its own; the tree must talk through that one.
+      events: given.events ?? this.events,
       parent: this,
       root,
       localRoot: this.localRoot ?? root,

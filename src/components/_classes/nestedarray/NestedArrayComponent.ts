@@ -56,6 +56,10 @@ export class NestedArrayComponent extends NestedDataComponent {
     super.dataValue = value;
   }
 
+  protected override ensureValue(): void {
+    void this.rowList;
+  }
+
   /** The stored list itself, stored first when the data holds none, so rows write into it. */
   protected get rowList(): Record<string, unknown>[] {
     const stored = this.key && Object.hasOwn(this.data, this.key) ? this.data[this.key] : undefined;

@@ -18,8 +18,8 @@ export class NestedDataComponent extends NestedComponent {
   }
 
   override init(): void {
-    // The value object must exist before the children are made to read from it.
-    this.ensureValueObject();
+    // The value must exist before the children are made to read from it.
+    this.ensureValue();
     super.init();
   }
 
@@ -47,6 +47,11 @@ export class NestedDataComponent extends NestedComponent {
   /** The object this container's children read from. */
   protected get valueObject(): Record<string, unknown> {
     return this.ensureValueObject();
+  }
+
+  /** Stores the container's value when the data holds none it can use. */
+  protected ensureValue(): void {
+    this.ensureValueObject();
   }
 
   /**
