@@ -1,4 +1,4 @@
-import { Component } from '../../../../src/components/_classes/field/componentBase';
+import type { Component } from '../../../../src/components/_classes/field/componentBase';
 import type { ComponentOptions, ComponentSchema, ElementInfo } from '../../../../src/components/_classes/field/componentBase';
 import { Input } from '../../../../src/components/_classes/input/Input';
 import { NestedComponent } from '../../../../src/components/_classes/nested/NestedComponent';
