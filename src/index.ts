@@ -4,3 +4,6 @@
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
+export { Templates } from './templates/Templates';
+export type { TemplateSource } from './templates/Templates';
+export type { ElementInfo, LabelInfo, TemplateContext, TemplatePack } from './templates/types';

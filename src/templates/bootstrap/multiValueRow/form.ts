@@ -1,0 +1,10 @@
+import { attribute, defineTemplate, print } from '../../markup';
+
+/** One value of a multiple-value field, with its remove button unless disabled. */
+export default defineTemplate<{ element: string }>((ctx) => {
+  const remove = ctx.disabled
+    ? ''
+    : `<td><button type="button" class="btn btn-secondary" ref="removeRow">` +
+      `<i${attribute('class', ctx.iconClass('remove-circle'))}></i></button></td>`;
+  return `<tr ref="row"><td>${print(ctx.element)}</td>${remove}</tr>`;
+});
