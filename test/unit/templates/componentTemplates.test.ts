@@ -140,6 +140,14 @@ describe('input', () => {
     expect(second.id).toBe('e1abc-firstName-1');
   });
 
+  it('names the elements no label points to after the component label', () => {
+    const name = (fields: Record<string, unknown>) => dom('input', { input: info(), ...fields }).firstElementChild!.getAttribute('aria-label');
+    expect(name({ index: 0 })).toBeNull();
+    expect(name({ index: 1 })).toBe('First Name');
+    expect(name({ label: { hidden: true, className: '' } })).toBe('First Name');
+    expect(name({ index: 1, input: info({ attr: { 'aria-label': 'Own' } }) })).toBe('Own');
+  });
+
   it('keeps a given ref and id, and escapes attribute values', () => {
     const element = dom('input', { input: info({ ref: 'day', attr: { id: 'k-day', value: '"><script>x</script>' } }) }).firstElementChild!;
     expect(element.getAttribute('ref')).toBe('day');

@@ -1,6 +1,6 @@
 import { attribute, attributes, authorText, defineTemplate, print, printText } from '../../markup';
 import type { ElementInfo } from '../../types';
-import { labelTarget } from './target';
+import { accessibleName, labelTarget } from './target';
 
 interface InputFields {
   input: ElementInfo;
@@ -25,7 +25,8 @@ export default defineTemplate<InputFields>((ctx) => {
   const id = Object.hasOwn(info.attr ?? {}, 'id')
     ? ''
     : attribute('id', index > 0 ? `${labelTarget(ctx)}-${index}` : labelTarget(ctx));
-  const open = `<${name}${attribute('ref', info.ref || 'input')}${id}${attributes(info.attr)}>`;
+  const label = accessibleName(ctx, info.attr ?? {}, index);
+  const open = `<${name}${attribute('ref', info.ref || 'input')}${id}${label}${attributes(info.attr)}>`;
   const content = TEXT_CONTENT.has(name) ? printText(info.content) : print(info.content);
   let element = VOID_ELEMENTS.has(name) ? open : `${open}${content}</${name}>`;
   if (ctx.prefix || ctx.suffix) {

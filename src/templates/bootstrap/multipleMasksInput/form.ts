@@ -1,6 +1,6 @@
-import { attribute, attributes, defineTemplate, print } from '../../markup';
+import { attribute, attributes, catalogueText, defineTemplate, print } from '../../markup';
 import type { ElementInfo } from '../../types';
-import { labelTarget } from '../input/target';
+import { accessibleName, labelTarget } from '../input/target';
 
 interface MultipleMasksFields {
   input: ElementInfo;
@@ -16,9 +16,10 @@ export default defineTemplate<MultipleMasksFields>((ctx) => {
     .map((option) => `<option${attribute('value', option.value)}>${print(option.label)}</option>`)
     .join('');
   const id = Object.hasOwn(attr, 'id') ? '' : attribute('id', labelTarget(ctx));
+  const name = accessibleName(ctx, attr, 0);
   return (
     `<div class="input-group brelvo-multiple-mask-container"${attribute('ref', info?.ref || 'input')}>` +
-    `<select class="form-control brelvo-multiple-mask-select"${attribute('id', `${print(ctx.key)}-mask`)} ref="select"${disabled}>` +
-    `${options}</select><input ref="mask"${id}${attributes(attr)}></div>`
+    `<select class="form-control brelvo-multiple-mask-select"${attribute('id', `${print(ctx.key)}-mask`)} ref="select"${attribute('aria-label', catalogueText(ctx, 'Input mask'))}${disabled}>` +
+    `${options}</select><input ref="mask"${id}${name}${attributes(attr)}></div>`
   );
 });
