@@ -1,5 +1,6 @@
 import { onGlobalReset } from '../utils/globalState';
 import { warnOnce } from '../utils/warn';
+import { iconClass as defaultIconClass } from './bootstrap/iconClass';
 import { frameworks } from './frameworks';
 import { isSafeName, mergePacks } from './mergePacks';
 import { renderEntry } from './renderEntry';
@@ -127,13 +128,13 @@ export class Templates {
    * Finds the template to render for `name` and `mode`: the form's own `templates` first,
    * then the pack its `template` option names (else the current pack), then the current
    * pack and the default pack, for templates a partial pack lacks. Within the first
-   * holder of the name, the mode's entry or else the `form` entry.
+   * holder of the name, the mode's entry or else its `form` entry.
    */
   static find(name: string, mode = 'form', source: TemplateSource = {}): TemplateEntry | undefined {
     const holders = [source.templates, this.packFor(source), this.current, this.defaultTemplates];
     for (const holder of holders) {
-      const table = templateOf(holder, name);
-      if (table !== undefined) return entryForMode(table, mode);
+      const entry = entryForMode(templateOf(holder, name), mode);
+      if (entry !== undefined) return entry;
     }
     return undefined;
   }
@@ -153,8 +154,8 @@ export class Templates {
 
   /** The icon classes of an icon, from the pack in use (the default pack's builder else). */
   static iconClass(iconset: string, name: string, spinning = false, source: TemplateSource = {}): string {
-    const build = this.packFor(source).iconClass ?? this.defaultTemplates.iconClass ?? frameworks.bootstrap.iconClass;
-    return build ? build(iconset, name, spinning) : name;
+    const build = this.packFor(source).iconClass ?? defaultIconClass;
+    return build(iconset, name, spinning);
   }
 
   /**

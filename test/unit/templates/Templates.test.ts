@@ -26,6 +26,7 @@ describe('template lookup by name and mode', () => {
     ['options template first', 'field', 'form', { templates: { field: { form: from('options.field.form') } } }, 'options.field.form'],
     ['options template falls back to its own form entry', 'field', 'align', { templates: { field: { form: from('options.field.form') } } }, 'options.field.form'],
     ['options template given as a bare function', 'label', 'form', { templates: { label: from('options.label') } }, 'options.label'],
+    ['an options entry without a usable mode falls through', 'label', 'form', { templates: { label: { html: from('x') } } }, 'bootstrap:label.form'],
     ['options for another name leave the pack', 'label', 'form', { templates: { field: { form: from('x') } } }, 'bootstrap:label.form'],
     ['the named pack', 'input', 'html', { template: 'semantic' }, 'semantic.input.html'],
     ['the named pack falls back to its own form entry', 'field', 'align', { template: 'semantic' }, 'semantic.field.form'],
