@@ -70,8 +70,3 @@ export function tooltipIcon(ctx: TemplateContext, tooltip: unknown, ref = 'toolt
   const className = classes(ctx.iconClass('question-sign'), 'text-muted');
   return `<i${attribute('ref', ref)}${attribute('class', className)}${attribute('data-tooltip', tooltip)}></i>`;
 }
-
-/** Builds a mode table from a template's modes. */
-export function modes<M extends Record<string, TemplateFunction>>(table: M & { form: TemplateFunction }): M {
-  return table;
-}
