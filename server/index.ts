@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
+import { registerAddressRoutes } from './routes/address';
+import { registerStorageRoutes } from './routes/storage';
 
 export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
@@ -13,6 +15,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  */
 export function createFormServer(): FormServer {
   const server = new FormServer();
+  registerStorageRoutes(server);
+  registerAddressRoutes(server);
   server.serveStatic('/dist', `${root}dist`);
   server.serveStatic('/', `${root}demo`);
   return server;
