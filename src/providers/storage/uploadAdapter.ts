@@ -50,7 +50,6 @@ export class BrelvoUploadAdapter {
     return this.loader.file.then((file) => {
       if (!file) throw new Error('No file to upload');
       const settings = this.component.component;
-      let uploadPromise: Promise<{ default: string }> | undefined;
       const uploading: Promise<FileInfo> = this.fileService.uploadFile(
         settings.uploadStorage ?? '',
         file,
@@ -69,20 +68,18 @@ export class BrelvoUploadAdapter {
           if (this.aborted) abort();
         },
       );
-      uploadPromise = uploading
+      // The start callback runs after uploadFile has returned, when this promise exists.
+      const uploadPromise: Promise<{ default: string }> = uploading
         .then((fileInfo) => this.fileService.downloadFile(fileInfo))
         .then((result) => ({ default: result.url }))
         .catch((error: unknown) => {
           console.warn('An Error occured while uploading file', error);
           throw error;
         });
-      const announced = uploadPromise;
       // The end event follows every upload, also a failed one, with the same promise.
-      announced.then(
-        () => this.component.emit('fileUploadingEnd', announced),
-        () => this.component.emit('fileUploadingEnd', announced),
-      );
-      return announced;
+      const announceEnd = (): void => this.component.emit('fileUploadingEnd', uploadPromise);
+      uploadPromise.then(announceEnd, announceEnd);
+      return uploadPromise;
     });
   }
 
