@@ -1,5 +1,6 @@
 import { FormServer } from '../../../server/FormServer';
 import { registerAddressRoutes } from '../../../server/routes/address';
+import { parseMultipart, type MultipartField } from '../../../server/routes/multipart';
 import { registerStorageRoutes } from '../../../server/routes/storage';
 import { downloadWithProvider, uploadWithProvider } from '../../../src/providers/fileService';
 import type { FileService, ProviderHost, UploadedFile } from '../../../src/providers/types';
@@ -55,4 +56,9 @@ export function makeFile(bytes: number[] | string, name = 'a.png', type = 'image
 /** The requests the server received on a path, newest last. */
 export function requestsTo(server: FormServer, path: string | RegExp): FormServer['requests'] {
   return server.requests.filter((request) => (typeof path === 'string' ? request.path === path : path.test(request.path)));
+}
+
+/** The multipart fields of a received request, in the order sent. */
+export function multipartFields(request: FormServer['requests'][number] | undefined): MultipartField[] {
+  return request ? parseMultipart(request.headers['content-type'], request.rawBody) : [];
 }
