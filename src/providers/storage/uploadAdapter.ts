@@ -50,6 +50,7 @@ export class BrelvoUploadAdapter {
     return this.loader.file.then((file) => {
       if (!file) throw new Error('No file to upload');
       const settings = this.component.component;
+      let started = false;
       const uploading: Promise<FileInfo> = this.fileService.uploadFile(
         settings.uploadStorage ?? '',
         file,
@@ -61,7 +62,10 @@ export class BrelvoUploadAdapter {
         settings.fileKey,
         null,
         null,
-        () => this.component.emit('fileUploadingStart', uploadPromise),
+        () => {
+          started = true;
+          this.component.emit('fileUploadingStart', uploadPromise);
+        },
         (abort) => {
           this.abortUpload = abort;
           // The editor may have given up before the request existed.
@@ -76,8 +80,11 @@ export class BrelvoUploadAdapter {
           console.warn('An Error occured while uploading file', error);
           throw error;
         });
-      // The end event follows every upload, also a failed one, with the same promise.
-      const announceEnd = (): void => this.component.emit('fileUploadingEnd', uploadPromise);
+      // The end event follows every announced upload, also a failed one, with the same promise;
+      // an upload that never began was never announced, so a pending count can't go wrong.
+      const announceEnd = (): void => {
+        if (started) this.component.emit('fileUploadingEnd', uploadPromise);
+      };
       uploadPromise.then(announceEnd, announceEnd);
       return uploadPromise;
     });
