@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FormServer } from '../../../server/FormServer';
+import type { FormServer, ServerReply } from '../../../server/FormServer';
 import { fileProcessor } from '../../../src/providers/processor/fileProcessor';
 import { RequestError } from '../../../src/utils/http';
 import { fakeHost, makeFile, multipartFields, requestsTo, startServer } from './host';
@@ -8,9 +8,9 @@ let server: FormServer;
 let elsewhere: FormServer;
 
 beforeAll(async () => {
-  const shrink = (typed: boolean) => (request: FormServer['requests'][number]) => {
+  const shrink = (typed: boolean) => (request: FormServer['requests'][number]): ServerReply => {
     const file = multipartFields(request).find((field) => field.name === 'file');
-    return { bytes: Buffer.from(file ? file.data.subarray(0, 1) : []), headers: typed ? { 'Content-Type': 'image/webp' } : {} };
+    return { bytes: Buffer.from(file ? file.data.subarray(0, 1) : []), headers: typed ? { 'Content-Type': 'image/webp' } : ({} as Record<string, string>) };
   };
   server = await startServer((s) => {
     s.route('POST', '/process/typed', shrink(true));
