@@ -6,4 +6,5 @@ export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
 export { Providers } from './providers/Providers';
 export type { FileInfo, FileService, ProviderHost, StorageFactory, StorageProvider } from './providers/types';
-export { RequestError } from './utils/http';
+export { getHttp, mayCarryToken, RequestError, setHttp } from './utils/http';
+export type { HttpPlatform, JsonRequestOptions, UploadHandle, UploadRequest, UploadResponse } from './utils/http';

@@ -1,6 +1,6 @@
 import { warnOnce } from '../utils/warn';
 import { Providers } from './Providers';
-import type { AbortCallback, DownloadedFile, FileInfo, ProgressCallback, ProviderHost, StorageProvider, UploadedFile } from './types';
+import type { AbortCallback, DownloadedFile, FileInfo, ProviderHost, StorageProvider, UploadArguments } from './types';
 
 function storageProvider(host: ProviderHost, storage: string): StorageProvider {
   const factory = Providers.getProvider('storage', storage);
@@ -18,32 +18,14 @@ function storageProvider(host: ProviderHost, storage: string): StorageProvider {
 export function uploadWithProvider(
   host: ProviderHost,
   storage: string,
-  file: UploadedFile,
-  fileName: string,
-  dir: string,
-  progressCallback?: ProgressCallback | null,
-  url?: string | null,
-  options?: unknown,
-  fileKey?: string | null,
-  groupPermissions?: unknown,
-  groupId?: unknown,
-  uploadStartCallback?: (() => void) | null,
-  abortCallback?: AbortCallback | null,
+  ...args: [...UploadArguments, uploadStartCallback?: (() => void) | null, abortCallback?: AbortCallback | null]
 ): Promise<FileInfo> {
+  const [uploadStartCallback, abortCallback] = [args[9], args[10]];
+  // Padded, so the abort callback lands in its own place however many arguments were given.
+  const uploadArgs = Array.from({ length: 9 }, (_, i) => args[i]) as UploadArguments;
   let upload: Promise<FileInfo>;
   try {
-    upload = storageProvider(host, storage).uploadFile(
-      file,
-      fileName,
-      dir,
-      progressCallback,
-      url,
-      options,
-      fileKey,
-      groupPermissions,
-      groupId,
-      abortCallback,
-    );
+    upload = storageProvider(host, storage).uploadFile(...uploadArgs, abortCallback);
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }

@@ -58,6 +58,24 @@ export type ProgressCallback = (event: ProgressEvent) => void;
 /** Receives, once, the function that aborts the upload request. */
 export type AbortCallback = (abort: () => void) => void;
 
+/**
+ * The arguments of an upload that every back-end takes: the user's file, the stored name the
+ * caller chose, a directory prefix (possibly empty), the progress callback; the destination,
+ * request settings (a record or its JSON text) and multipart field name of the `url`
+ * back-end; the group fields passed through by the form-server back-ends.
+ */
+export type UploadArguments = [
+  file: UploadedFile,
+  fileName: string,
+  dir: string,
+  progressCallback?: ProgressCallback | null,
+  url?: string | null,
+  options?: unknown,
+  fileKey?: string | null,
+  groupPermissions?: unknown,
+  groupId?: unknown,
+];
+
 /** A storage back-end: what its factory builds from the SDK instance. */
 export interface StorageProvider {
   title?: string;
@@ -66,18 +84,7 @@ export interface StorageProvider {
    * Stores a file. Resolves with its `FileInfo`; rejects with a `RequestError` (status, the
    * server's text, `networkError` for network failures, `aborted` for an abort).
    */
-  uploadFile(
-    file: UploadedFile,
-    fileName: string,
-    dir: string,
-    progressCallback?: ProgressCallback | null,
-    url?: string | null,
-    options?: unknown,
-    fileKey?: string | null,
-    groupPermissions?: unknown,
-    groupId?: unknown,
-    abortCallback?: AbortCallback | null,
-  ): Promise<FileInfo>;
+  uploadFile(...args: [...UploadArguments, abortCallback?: AbortCallback | null]): Promise<FileInfo>;
   /** Resolves with a record whose `url` can be opened; rejects with a `RequestError`. */
   downloadFile(fileInfo: FileInfo): Promise<DownloadedFile>;
   /** Deletes the stored file; resolves with a message text. */
@@ -101,17 +108,7 @@ export interface FileService {
    */
   uploadFile(
     storage: string,
-    file: UploadedFile,
-    fileName: string,
-    dir: string,
-    progressCallback?: ProgressCallback | null,
-    url?: string | null,
-    options?: unknown,
-    fileKey?: string | null,
-    groupPermissions?: unknown,
-    groupId?: unknown,
-    uploadStartCallback?: (() => void) | null,
-    abortCallback?: AbortCallback | null,
+    ...args: [...UploadArguments, uploadStartCallback?: (() => void) | null, abortCallback?: AbortCallback | null]
   ): Promise<FileInfo>;
   /** Asks the back-end named by the record's `storage` for a readable address. */
   downloadFile(fileInfo: FileInfo): Promise<DownloadedFile>;

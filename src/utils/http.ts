@@ -134,8 +134,14 @@ async function fetchJson(url: string, options: JsonRequestOptions = {}): Promise
 function xhrUpload(request: UploadRequest): UploadHandle {
   const xhr = new XMLHttpRequest();
   const promise = new Promise<UploadResponse>((resolve, reject) => {
-    xhr.open(request.method, request.url);
-    for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
+    try {
+      xhr.open(request.method, request.url);
+      for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
+    } catch (error) {
+      // A malformed address or header fails like any other request, in the same shape.
+      reject(new RequestError(`Invalid request: ${error instanceof Error ? error.message : String(error)}`));
+      return;
+    }
     const settings = request.settings ?? {};
     if (typeof settings.withCredentials === 'boolean') xhr.withCredentials = settings.withCredentials;
     if (typeof settings.timeout === 'number') xhr.timeout = settings.timeout;

@@ -1,4 +1,5 @@
 import { getHttp, isHttpUrl, mayCarryToken, RequestError, type UploadRequest, type UploadResponse } from '../../utils/http';
+import { warnOnce } from '../../utils/warn';
 import type { AbortCallback, DownloadedFile, ProgressCallback, ProviderHost, UploadedFile } from '../types';
 
 /** The fixed texts of failed storage requests whose answer has no body. */
@@ -49,7 +50,13 @@ export async function sendRequest(
   abortCallback?: AbortCallback | null,
 ): Promise<UploadResponse> {
   const handle = getHttp().upload(request);
-  if (typeof abortCallback === 'function') abortCallback(() => handle.abort());
+  if (typeof abortCallback === 'function') {
+    try {
+      abortCallback(() => handle.abort());
+    } catch (error) {
+      warnOnce('abortCallback', 'The upload abort callback failed', error);
+    }
+  }
   const response = await handle.promise;
   if (response.status < 200 || response.status > 299) {
     const text = responseText(response);

@@ -107,3 +107,10 @@ describe('setHttp', () => {
     await expect(getHttp().requestJson(`${server.url}/json/ok`)).resolves.toEqual({ a: 1 });
   });
 });
+
+describe('upload of a malformed request', () => {
+  it('rejects in the one error shape', async () => {
+    const handle = getHttp().upload({ method: 'GET', url: 'http://[bad', headers: {} });
+    await expect(handle.promise).rejects.toBeInstanceOf(RequestError);
+  });
+});
