@@ -41,8 +41,9 @@ export const url: StorageFactory = Object.assign(
     name: 'url',
     async uploadFile(file, fileName, dir, progressCallback, uploadUrl, options, fileKey, _groupPermissions, _groupId, abortCallback) {
       const endpoint = uploadUrl ?? '';
-      const ids = await formIds(host, file);
+      // Settings first: text that doesn't parse ends the upload before anything is sent.
       const settings = requestSettings(options);
+      const ids = await formIds(host, file);
       const query = [
         ['baseUrl', host.projectUrl],
         ['project', ids.project],
