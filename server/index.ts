@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
@@ -7,7 +8,8 @@ export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
 export { MemoryStore } from './MemoryStore';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+// Path strings only: under jsdom the global URL is not the one node:url accepts.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The form-server stand-in with every route the library calls, serving the built library
@@ -17,8 +19,8 @@ export function createFormServer(): FormServer {
   const server = new FormServer();
   registerStorageRoutes(server);
   registerAddressRoutes(server);
-  server.serveStatic('/dist', `${root}dist`);
-  server.serveStatic('/', `${root}demo`);
+  server.serveStatic('/dist', join(root, 'dist'));
+  server.serveStatic('/', join(root, 'demo'));
   return server;
 }
 
