@@ -32,7 +32,7 @@ describe('delay', () => {
   });
 
   it('calling the answer runs the function at once, only once', () => {
-    const fn = vi.fn(() => 'done');
+    const fn = vi.fn((_label: string) => 'done');
     const call = delay(fn, 50, 'x');
     expect(call()).toBe('done');
     vi.advanceTimersByTime(100);
@@ -55,7 +55,7 @@ describe('switches and unfolding', () => {
     expect(unfold(value)).toBe(value);
   });
 
-  it.each([
+  it.each<[unknown[], unknown]>([
     [[1], 1],
     [[3, 2, 1], 3],
     [[undefined, undefined, 3, 1], 3],

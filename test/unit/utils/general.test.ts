@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   boolValue,
   bootstrapVersion,
@@ -138,7 +138,9 @@ describe('dates', () => {
   const epoch = new Date(0);
 
   it.each([[undefined], [null], [NaN], [''], ['not a date at all'], ['moment("")'], [{}]])('getDateSetting(%j) is null', (value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(getDateSetting(value)).toBeNull();
+    warn.mockRestore();
   });
 
   it.each([
