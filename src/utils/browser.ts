@@ -10,28 +10,26 @@ export interface BrowserInfo {
   version: number;
 }
 
+type BrowserFlag = Exclude<keyof BrowserInfo, 'version'>;
+
+// Tried in order: Edge and Opera agents also name Chrome, and Chrome's also names Safari.
+const BROWSERS: ReadonlyArray<[BrowserFlag, RegExp, RegExp]> = [
+  ['ie', /Trident\/|MSIE /, /(?:MSIE |rv:)(\d+)/],
+  ['edge', /Edge?\/\d/, /Edge?\/(\d+)/],
+  ['opera', /OPR\/\d/, /OPR\/(\d+)/],
+  ['firefox', /Firefox\/\d/, /Firefox\/(\d+)/],
+  ['chrome', /Chrome\/\d/, /Chrome\/(\d+)/],
+  ['safari', /Safari\/\d/, /Version\/(\d+)/],
+];
+
 /** The browser and its version, read from the user-agent text. */
 export function getBrowserInfo(userAgent: string = globalThis.navigator?.userAgent ?? ''): BrowserInfo {
   const info: BrowserInfo = { ie: false, edge: false, chrome: false, firefox: false, safari: false, opera: false, version: 0 };
-  const version = (pattern: RegExp) => Number(pattern.exec(userAgent)?.[1] ?? 0);
-  if (/Trident\/|MSIE /.test(userAgent)) {
-    info.ie = true;
-    info.version = version(/(?:MSIE |rv:)(\d+)/);
-  } else if (/Edge?\/\d/.test(userAgent)) {
-    info.edge = true;
-    info.version = version(/Edge?\/(\d+)/);
-  } else if (/OPR\/\d/.test(userAgent)) {
-    info.opera = true;
-    info.version = version(/OPR\/(\d+)/);
-  } else if (/Firefox\/\d/.test(userAgent)) {
-    info.firefox = true;
-    info.version = version(/Firefox\/(\d+)/);
-  } else if (/Chrome\/\d/.test(userAgent)) {
-    info.chrome = true;
-    info.version = version(/Chrome\/(\d+)/);
-  } else if (/Safari\/\d/.test(userAgent)) {
-    info.safari = true;
-    info.version = version(/Version\/(\d+)/);
+  const match = BROWSERS.find(([, test]) => test.test(userAgent));
+  if (match) {
+    const [flag, , version] = match;
+    info[flag] = true;
+    info.version = Number(version.exec(userAgent)?.[1] ?? 0);
   }
   return info;
 }
