@@ -1,4 +1,6 @@
 import { Evaluator } from './Evaluator';
+import type { EvaluatedFunction } from './Evaluator';
+import { onGlobalReset } from './globalState';
 import { jsonLogic } from './jsonLogic';
 import { getPath, isSafePath } from './paths';
 import { warnOnce } from './warn';
@@ -86,8 +88,23 @@ function evaluateCode(
     }
     body = `${body}\nreturn ${resultName};`;
   }
+  return Evaluator.evaluate(buildFunction(body, names), values);
+}
+
+// Change passes run the same snippets over and over: each distinct body and parameter list
+// is built once. Entries are tied to the evaluator that built them, so replacing it (or
+// setting noeval) stops their use at once.
+const built = new Map<string, { evaluator: unknown; fn: EvaluatedFunction }>();
+onGlobalReset('snippetFunctions', () => built.clear());
+
+function buildFunction(body: string, names: string[]): EvaluatedFunction {
+  if (Evaluator.noeval) return Evaluator.evaluator(body, ...names);
+  const key = `${names.join(',')}\n${body}`;
+  const entry = built.get(key);
+  if (entry && entry.evaluator === Evaluator.evaluator) return entry.fn;
   const fn = Evaluator.evaluator(body, ...names);
-  return Evaluator.evaluate(fn, values);
+  built.set(key, { evaluator: Evaluator.evaluator, fn });
+  return fn;
 }
 
 /**

@@ -19,8 +19,7 @@ import {
 } from 'lodash-es';
 import { getPath, isSafePath } from './paths';
 
-/** The JsonLogic evaluator with the library's `_` operators and a guarded `var`. */
-export const jsonLogic = jsonLogicLibrary;
+type RulesLogic = Parameters<typeof jsonLogicLibrary.apply>[0];
 
 // Accessors made by `_property` are the only functions a rule may hand to an operator:
 // anything else a rule could reach through `var` (a method of `instance`, say) is refused.
@@ -95,7 +94,32 @@ function guardedVar(this: unknown, path?: unknown, notFound?: unknown): unknown 
   return getPath(this, segments, fallback);
 }
 
-jsonLogic.add_operation('var', guardedVar);
+jsonLogicLibrary.add_operation('var', guardedVar);
 for (const [name, operator] of Object.entries(jsonLogicOperators)) {
-  jsonLogic.add_operation(name, operator);
+  jsonLogicLibrary.add_operation(name, operator);
 }
+
+// The library resolves an operator name with dots by walking the operations table, which
+// would follow `prototype` or `constructor`; such names are refused before a rule runs.
+function checkOperators(rule: unknown): void {
+  if (Array.isArray(rule)) {
+    rule.forEach(checkOperators);
+  } else if (rule !== null && typeof rule === 'object') {
+    for (const [operator, values] of Object.entries(rule)) {
+      if (operator.includes('.') && !isSafePath(operator.split('.'))) refuse(`the operator "${operator}"`);
+      checkOperators(values);
+    }
+  }
+}
+
+/**
+ * The JsonLogic evaluator with the library's `_` operators and a guarded `var`; `apply`
+ * refuses operator names that would reach into the prototype chain.
+ */
+export const jsonLogic: typeof jsonLogicLibrary = {
+  ...jsonLogicLibrary,
+  apply(rule: RulesLogic, data?: unknown) {
+    checkOperators(rule);
+    return jsonLogicLibrary.apply(rule, data);
+  },
+};

@@ -117,6 +117,14 @@ describe('snippet evaluation', () => {
     expect((globalThis as Record<string, unknown>).__hacked).toBeUndefined();
   });
 
+  it('builds each snippet once, and a replaced evaluator takes over at once', () => {
+    const construct = vi.spyOn(globalThis, 'Function');
+    expect([1, 2].map((n) => evaluate('value = n * 2', { n }, 'value'))).toEqual([2, 4]);
+    expect(construct).toHaveBeenCalledTimes(1);
+    Evaluator.registerEvaluator({ evaluator: () => () => 'plug-in' });
+    expect(evaluate('value = n * 2', { n: 1 }, 'value')).toBe('plug-in');
+  });
+
   it('interpolate renders a text with data and answers the empty text when it does not compile', () => {
     spyWarn();
     expect(interpolate('bar {{ row.field }}', { row: { field: 'baz' } })).toBe('bar baz');

@@ -54,6 +54,8 @@ describe('JsonLogic paths', () => {
     [{ _sumBy: [{ var: 'data.list' }, 'constructor'] }],
     [{ _maxBy: [{ var: 'data.list' }, '__proto__.x'] }],
     [{ _sumBy: [{ var: 'data.list' }, { var: 'instance.method' }] }],
+    [{ 'var.prototype.constructor': ['data'] }],
+    [{ and: [true, { '_sum.__proto__': [1] }] }],
   ])('%j is refused', (rule) => {
     const called = vi.fn();
     expect(() => jsonLogic.apply(rule as never, { ...data, instance: { method: called } })).toThrow(/refused/);
