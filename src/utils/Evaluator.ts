@@ -1,6 +1,6 @@
 import { escape, template as compileLodashTemplate } from 'lodash-es';
 import { onGlobalReset } from './globalState';
-import { getPath } from './paths';
+import { getPath, isSafePathSegment } from './paths';
 import { warnOnce } from './warn';
 
 /** A compiled template: renders the data record into text. */
@@ -169,8 +169,7 @@ function createMembers(): EvaluatorApi {
 
     registerEvaluator(record) {
       for (const [member, value] of Object.entries(record)) {
-        if (member === '__proto__' || member === 'constructor' || member === 'prototype') continue;
-        Evaluator[member] = value;
+        if (isSafePathSegment(member)) Evaluator[member] = value;
       }
     },
   };
