@@ -8,3 +8,5 @@ export { Providers } from './providers/Providers';
 export type { FileInfo, FileService, ProviderHost, StorageFactory, StorageProvider } from './providers/types';
 export { getHttp, mayCarryToken, RequestError, setHttp } from './utils/http';
 export type { HttpPlatform, JsonRequestOptions, UploadHandle, UploadRequest, UploadResponse } from './utils/http';
+export { Utils, Evaluator } from './utils/index';
+export type { EvaluatorApi } from './utils/Evaluator';
