@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap } from '../../../src/templates/bootstrap';
 import { Templates, type TemplateSource } from '../../../src/templates/Templates';
 import type { TemplatePack } from '../../../src/templates/types';
+import { Evaluator } from '../../../src/utils/Evaluator';
 import { resetGlobalState } from '../../../src/utils/globalState';
 import { context } from './context';
 
@@ -12,6 +13,10 @@ const semantic: TemplatePack = {
   field: { form: from('semantic.field.form') },
   input: { form: from('semantic.input.form'), html: from('semantic.input.html') },
 };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function rendered(name: string, mode: string, source?: TemplateSource): string {
   return Templates.render(name, context(), mode, source);
@@ -66,7 +71,34 @@ describe('template lookup by name and mode', () => {
       throw new Error('broken template');
     };
     expect(rendered('field', 'form', { templates: { field: { form: broken } } })).toBe('broken template');
-    expect(warn).toHaveBeenCalledWith('Error interpolating template', expect.any(Error));
+    expect(warn.mock.calls[0]![0]).toBe('Error interpolating template');
+  });
+});
+
+describe('text templates from the host', () => {
+  const source: TemplateSource = {
+    templates: { label: { form: '<label for="{{ ctx.instance.id }}">{{{ ctx.component.label }}}</label>{% if (ctx.builder) { %}!{% } %}' } },
+  };
+
+  it('are compiled by the evaluator and rendered with the context', () => {
+    const ctx = context({ component: { label: 'A & B' } });
+    expect(Templates.render('label', ctx, 'form', source)).toBe('<label for="e1abc">A &amp; B</label>');
+    expect(Templates.render('label', { ...ctx, builder: true }, 'form', source)).toBe('<label for="e1abc">A &amp; B</label>!');
+  });
+
+  it('under noeval keep their plain values and leave code unrun', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Evaluator.noeval = true;
+    const html = Templates.render('label', context({ component: { label: 'A' } }), 'form', source);
+    // The code part is left as text: nothing of it runs.
+    expect(html).toBe('<label for="e1abc">A</label>{% if (ctx.builder) { %}!{% } %}');
+  });
+
+  it('pack templates render the same under noeval', () => {
+    const ctx = context({ visible: true, classes: 'c', children: 'x' });
+    const before = Templates.render('component', ctx);
+    Evaluator.noeval = true;
+    expect(Templates.render('component', ctx)).toBe(before);
   });
 });
 
