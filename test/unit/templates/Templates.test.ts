@@ -229,10 +229,14 @@ describe('the default pack', () => {
     for (const mode of modes) expect(typeof table[mode]).toBe('function');
   });
 
-  it('renders deterministically', () => {
+  it('renders every mode deterministically and without a fault from a sparse context', () => {
+    const warn = vi.spyOn(console, 'warn');
     const fields = { visible: true, classes: 'a', children: '<b></b>', errors: [{ message: 'm', keyOrPath: 'k' }] };
-    for (const name of Object.keys(expectedModes)) {
-      expect(Templates.render(name, context(fields))).toBe(Templates.render(name, context(fields)));
+    for (const [name, modes] of Object.entries(expectedModes)) {
+      for (const mode of modes) {
+        expect(Templates.render(name, context(fields), mode)).toBe(Templates.render(name, context(fields), mode));
+      }
     }
+    expect(warn).not.toHaveBeenCalled();
   });
 });
