@@ -1,4 +1,4 @@
-import { escapeHtml } from './escape';
+import { escapeHTML } from '../utils/html';
 import type { TemplateContext, TemplateFunction } from './types';
 
 /**
@@ -21,7 +21,7 @@ export function print(value: unknown): string {
 
 /** Prints a value as text: for values from submissions and servers. */
 export function printText(value: unknown): string {
-  return escapeHtml(print(value));
+  return escapeHTML(print(value));
 }
 
 /** True for the values that view-only mode shows as "-": absent, null, empty text or list. */
@@ -38,7 +38,7 @@ const ATTRIBUTE_NAME = /^[^\s"'<>/=\p{Cc}]+$/u;
  */
 export function attribute(name: string, value: unknown): string {
   if (!ATTRIBUTE_NAME.test(name)) return '';
-  return ` ${name}="${escapeHtml(print(value))}"`;
+  return ` ${name}="${escapeHTML(print(value))}"`;
 }
 
 /** Prints an attribute map in member order. */
