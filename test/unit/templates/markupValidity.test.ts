@@ -1,5 +1,6 @@
 import { HtmlValidate, StaticConfigLoader } from 'html-validate';
 import { describe, expect, it } from 'vitest';
+import { sanitize } from '../../../src/utils/sanitize';
 import { parse, render } from './context';
 
 // The recommended rules, labels and references included. Three rules are off because the
@@ -99,5 +100,21 @@ describe('rendered markup is valid HTML', () => {
     const buttons = [...parse(formMarkup() + wizardMarkup()).querySelectorAll('button')];
     expect(buttons.length).toBeGreaterThan(5);
     for (const button of buttons) expect(['button', 'submit']).toContain(button.getAttribute('type'));
+  });
+});
+
+describe('rendered markup and the sanitiser', () => {
+  const normalised = (html: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    return box.innerHTML;
+  };
+
+  it.each([
+    ['the form', formMarkup],
+    ['the wizard, PDF display and builder title', wizardMarkup],
+  ])('%s passes the sanitiser unchanged: refs, ids, data and aria attributes kept', (_case, markup) => {
+    const html = markup();
+    expect(normalised(sanitize(html))).toBe(normalised(html));
   });
 });
