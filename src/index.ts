@@ -12,4 +12,4 @@ export { Utils, Evaluator } from './utils/index';
 export type { EvaluatorApi } from './utils/Evaluator';
 export { Templates } from './templates/Templates';
 export type { TemplateSource } from './templates/Templates';
-export type { ElementInfo, LabelInfo, TemplateContext, TemplatePack } from './templates/types';
+export type { ElementInfo, LabelInfo, ModeTable, TemplateContext, TemplateEntry, TemplateFunction, TemplateMode, TemplatePack } from './templates/types';

@@ -123,6 +123,13 @@ describe('the packs and the current pack', () => {
     expect(Templates.framework).toBe('semantic');
   });
 
+  it.each(['addTemplate', 'setTemplate'] as const)('%s registers a pack whole, replacing one of that name', (operation) => {
+    Templates[operation]('semantic', { label: { form: from('first') } });
+    Templates[operation]('semantic', semantic);
+    expect(Templates.pack('semantic')).toBe(semantic);
+    expect(Templates.current).toBe(bootstrap);
+  });
+
   it('setting current merges template by template and mode by mode', () => {
     const field = from('plugin.field.form');
     Templates.current = { field: { form: field }, cssClasses: { 'is-invalid': 'error' } };
