@@ -289,7 +289,7 @@ export class Element {
   }
 
   /** Where this element's renders find their templates. */
-  protected get templateSource(): TemplateSource {
+  get templateSource(): TemplateSource {
     return { template: this.options.template, templates: this.options.templates };
   }
 
