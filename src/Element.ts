@@ -2,17 +2,13 @@ import * as lodash from 'lodash-es';
 import { EventEmitter } from './EventEmitter';
 import type { EventBus, Listener } from './EventEmitter';
 import { getTemplateRenderer } from './TemplateRenderer';
-import type { TemplateSource } from './TemplateRenderer';
-import { evaluate, interpolate, sanitize } from './pendingUtils';
+import type { TemplateSource } from './templates/Templates';
+import type { TranslateParams } from './templates/types';
+import { evaluate, interpolate, sanitize } from './utils/utils';
+import type { SanitizeConfig } from './utils/utils';
 
 /** A hook function of the `hooks` option. */
 export type HookFunction = (...args: unknown[]) => unknown;
-
-/** Parameters of a translation; `_userInput` marks author text (labels, titles, ...). */
-export interface TranslateParams {
-  _userInput?: boolean;
-  [param: string]: unknown;
-}
 
 /** A translation instance: the form's, or the library's shared one. */
 export interface Translator {
@@ -30,10 +26,10 @@ export interface ElementOptions {
   /** The translation instance texts are looked up in. */
   i18nInstance?: Translator;
   /** Sanitiser tuning given by the host page. */
-  sanitizeConfig?: Record<string, unknown>;
+  sanitizeConfig?: SanitizeConfig;
   /** Framework name of the template pack, and per-template overrides. */
   template?: string;
-  templates?: Record<string, unknown>;
+  templates?: TemplateSource['templates'];
   [option: string]: unknown;
 }
 

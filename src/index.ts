@@ -4,9 +4,29 @@
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
+export { Providers } from './providers/Providers';
+export type { FileInfo, FileService, ProviderHost, StorageFactory, StorageProvider } from './providers/types';
+export { getHttp, mayCarryToken, RequestError, setHttp } from './utils/http';
+export type { HttpPlatform, JsonRequestOptions, UploadHandle, UploadRequest, UploadResponse } from './utils/http';
+export { Utils, Evaluator } from './utils/index';
+export type { EvaluatorApi } from './utils/Evaluator';
+export { Templates } from './templates/Templates';
+export type { TemplateSource } from './templates/Templates';
+export type { ElementInfo, LabelInfo, ModeTable, TemplateContext, TemplateEntry, TemplateFunction, TemplateMode, TemplatePack } from './templates/types';
 export { EventEmitter } from './EventEmitter';
 export type { EventBus, EventEmitterSettings, Listener } from './EventEmitter';
 export { Element } from './Element';
-export type { ElementOptions, HookFunction, TranslateParams, Translator } from './Element';
+export type { ElementOptions, HookFunction, Translator } from './Element';
 export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
-export type { TemplateRenderer, TemplateSource } from './TemplateRenderer';
+export type { TemplateRenderer } from './TemplateRenderer';
+export { Component } from './components/_classes/component/Component';
+export type { TableViewOptions } from './components/_classes/component/Component';
+export { ChangeScheduler, CHANGE_PASS_DELAY } from './components/_classes/component/ChangeScheduler';
+export type {
+  BuilderInfo,
+  ChangeRecord,
+  ComponentOptions,
+  ComponentSchema,
+  RootPass,
+  ValueFlags,
+} from './components/_classes/component/types';

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../src/components/_classes/component/Component';
+import { Templates } from '../../../src/templates/Templates';
+import { setTemplateRenderer } from '../../../src/TemplateRenderer';
 import { calls, TextField, useFakePack } from './fixtures';
 
 beforeEach(() => useFakePack());
@@ -11,6 +13,26 @@ function mount(component: Component): HTMLElement {
   void component.build(host);
   return host;
 }
+
+describe('component rendering with the default pack', () => {
+  it('renders the wrapper, and in html mode falls back to the form variant', () => {
+    setTemplateRenderer(Templates);
+    const component = new Component({ type: 'textfield', key: 'firstName' }, { renderMode: 'html' });
+    const host = document.createElement('div');
+    void component.build(host);
+    const wrapper = host.firstElementChild as HTMLElement;
+    expect(wrapper.id).toBe(component.id);
+    expect(wrapper.getAttribute('ref')).toBe('component');
+    expect(wrapper.classList.contains('brelvo-component-firstName')).toBe(true);
+    expect(component.refs.messageContainer).toBe(wrapper.lastElementChild);
+  });
+
+  it('renders a text template from the templates option through the evaluator', () => {
+    setTemplateRenderer(Templates);
+    const component = new Component({ key: 'a', label: 'Alpha' }, { templates: { greeting: { form: '<b>{{ ctx.component.label }}</b>' } } });
+    expect(component.renderTemplate('greeting')).toBe('<b>Alpha</b>');
+  });
+});
 
 describe('component rendering', () => {
   it('renders the wrapper with the type, key and custom classes and the component id', () => {

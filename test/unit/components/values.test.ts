@@ -27,6 +27,18 @@ describe('default and starting values', () => {
       expected: 'custom',
     },
     {
+      name: 'a custom default snippet',
+      Type: TextField,
+      definition: { customDefaultValue: 'value = "from code " + (value === "")' },
+      expected: 'from code true',
+    },
+    {
+      name: 'a JsonLogic custom default',
+      Type: TextField,
+      definition: { customDefaultValue: { cat: ['a', 'b'] } },
+      expected: 'ab',
+    },
+    {
       name: 'a custom default that yields nothing',
       Type: TextField,
       definition: { customDefaultValue: () => null },

@@ -5,8 +5,7 @@ import { changeBesides } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
 import { ComponentValue } from './ComponentValue';
 import { ComponentView } from './ComponentView';
-import type { ElementInfo, LabelInfo } from './ComponentView';
-import type { LabelLayout } from './labelLayout';
+import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
 import { fillDefaults, mergeSchemas, baseSchema, savedSchema } from './schema';
 import type {
   BuilderInfo,

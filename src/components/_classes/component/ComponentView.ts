@@ -1,26 +1,10 @@
 import { getTemplateRenderer } from '../../../TemplateRenderer';
 import type { Component } from './Component';
+import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
 import { labelLayout } from './labelLayout';
-import type { LabelLayout } from './labelLayout';
 import { loadRefs, ownRefs } from './refs';
 import { Tooltips } from './Tooltips';
 import type { RefSpec } from './types';
-
-/** How a component's label is shown (the `label` field of the render context). */
-export interface LabelInfo {
-  hidden: boolean;
-  className: string;
-  labelPosition: string;
-}
-
-/** Describes one input element for the `input` template. */
-export interface ElementInfo {
-  type: string;
-  component: Component['component'];
-  changeEvent: string;
-  attr: Record<string, string>;
-  content?: string;
-}
 
 const capitalize = (text: string) => `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
 
@@ -112,7 +96,7 @@ export class ComponentView {
   elementInfo(): ElementInfo {
     const owner = this.owner;
     const { component, options } = owner;
-    const attr: Record<string, string> = {
+    const attr: Record<string, unknown> = {
       name: `${options.name ?? 'data'}[${owner.key}]`,
       type: component.inputType || 'text',
       class: 'form-control',

@@ -1,13 +1,5 @@
+import type { LabelLayout } from '../../../templates/types';
 import type { ComponentSchema } from './types';
-
-/** How a side label and its input share the width (the `align` mode of the field). */
-export interface LabelLayout {
-  isRightPosition: boolean;
-  isRightAlign: boolean;
-  labelStyles: string;
-  contentStyles: string;
-  isAdvancedLabel: boolean;
-}
 
 const SIDE_POSITIONS = new Set(['left-left', 'left-right', 'right-left', 'right-right']);
 
