@@ -1,6 +1,7 @@
 import { isEqual } from 'lodash-es';
 import { Element } from '../../../Element';
 import { delay } from '../../../utils/scheduler';
+import { isSafePathSegment } from '../../../utils/utils';
 import { changeBesides } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
 import { ComponentValue } from './ComponentValue';
@@ -19,9 +20,6 @@ import type {
   ValueFlags,
 } from './types';
 import { isEmptyValue, valueAsString } from './values';
-
-// Keys that would write into the prototype chain of a data record.
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** What `tableView` of the `base` class is given. */
 export interface TableViewOptions {
@@ -357,7 +355,7 @@ export class Component extends Element {
 
   set dataValue(value: unknown) {
     const key = this.key;
-    if (!key || UNSAFE_KEYS.has(key)) return;
+    if (!key || !isSafePathSegment(key)) return;
     this.data[key] = value;
   }
 
