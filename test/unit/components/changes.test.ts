@@ -157,6 +157,16 @@ describe('change propagation', () => {
     expect(cityRefresh.mock.calls[0]?.[0]).toMatchObject({ instance: country, value: 'NO' });
   });
 
+  it('redraws on a change of the component redrawOn names', () => {
+    const root = makeRoot();
+    const country = root.add({ key: 'country' });
+    const flag = root.add({ key: 'flag', redrawOn: 'country' });
+    const redraw = vi.spyOn(flag, 'triggerRedraw');
+    country.setValue('NO');
+    vi.advanceTimersByTime(100);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('builds the changed keys once per pass', () => {
     const changes: ChangeRecord[] = [{ instance: new Component({ key: 'a' }), component: {}, value: 1 }];
     expect(changedKeys(changes)).toBe(changedKeys(changes));
