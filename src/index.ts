@@ -4,3 +4,7 @@
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
+export { Rules } from './validator/Rules';
+export type { RuleClass, RuleInstance } from './validator/Rules';
+export { ValidationChecker } from './validator/ValidationChecker';
+export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } from './validator/types';
