@@ -62,8 +62,9 @@ export const minWords: ValidatorEntry = {
 };
 
 /**
- * The whole text must match the author's regular expression. A pattern that does not
- * compile throws here; the checker warns about it and skips the check.
+ * The whole text must match the author's regular expression. The pattern is grouped
+ * before it is anchored, so that an alternation ("a|b") is anchored at both ends too. A
+ * pattern that does not compile throws here; the checker warns about it and skips the check.
  */
 export const pattern: ValidatorEntry = {
   key: 'validate.pattern',
@@ -75,7 +76,7 @@ export const pattern: ValidatorEntry = {
   },
   check(component, setting, value) {
     if (component.isEmpty(value) || isFalseLike(setting)) return true;
-    return new RegExp(`^${textForm(setting)}$`).test(textForm(value));
+    return new RegExp(`^(?:${textForm(setting)})$`).test(textForm(value));
   },
 };
 
