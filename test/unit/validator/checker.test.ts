@@ -144,7 +144,7 @@ describe('ValidationChecker.checkComponent', () => {
 
 describe('ValidationChecker: unique and multiple settings', () => {
   const uniqueSpy = (c: ValidationChecker) => {
-    const check = vi.fn(() => true);
+    const check = vi.fn((..._args: unknown[]) => true);
     c.validators.unique = { ...c.validators.unique!, check };
     return check;
   };
@@ -225,14 +225,14 @@ describe('ValidationChecker: checks that throw', () => {
     expect(String(warn.mock.calls[0]![0])).toContain('"pattern" of "field"');
   });
 
-  it.each([
+  it.each<[string, ValidatorEntry]>([
     ['a check that throws', { check: () => { throw new Error('boom'); } }],
     ['a message that throws', { check: () => false, message: () => { throw new Error('boom'); } }],
     ['a check whose promise rejects', { check: () => Promise.reject(new Error('boom')) }],
   ])('async mode: %s is skipped, the list still resolves', async (_name, entry) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const c = checker();
-    c.validators.broken = entry as ValidatorEntry;
+    c.validators.broken = entry;
     const component = fakeComponent({ validate: { required: true } }, { value: '', validators: ['broken', 'required'] });
     await expect(c.checkComponent(component, null, null, false, true)).resolves.toMatchObject([
       { context: { validator: 'required' } },

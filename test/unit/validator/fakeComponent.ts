@@ -48,7 +48,7 @@ export interface FakeOptions {
 
 /** A component as small as the checker allows: its definition plus a value. */
 export function fakeComponent(definition: Record<string, unknown> = {}, options: FakeOptions = {}): ValidatedComponent {
-  const full = { key: 'field', label: 'Field', ...definition };
+  const full: Record<string, unknown> = { key: 'field', label: 'Field', ...definition };
   const key = String(full.key);
   const label = String(full.label);
   const emptyValue = 'emptyValue' in options ? options.emptyValue : '';
