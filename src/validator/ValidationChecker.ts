@@ -64,9 +64,9 @@ export class ValidationChecker implements ValidatorHost {
     this.validators = createValidatorTable();
   }
 
-  /** Another name of `checkComponent`. */
+  /** Another name of `checkComponent`, bound to this checker. */
   get check(): ValidationChecker['checkComponent'] {
-    return this.checkComponent;
+    return this.checkComponent.bind(this) as ValidationChecker['checkComponent'];
   }
 
   /**

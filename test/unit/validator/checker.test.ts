@@ -47,14 +47,37 @@ describe('ValidationChecker: the table and its configuration', () => {
     delete validationChecker.validators.stripe;
   });
 
-  it('`check` is `checkComponent`', () => {
+  it('`check` is `checkComponent`, also taken off the checker', () => {
     const c = checker();
     const component = fakeComponent({ validate: { required: true } }, { value: '' });
-    expect(c.check(component)).toEqual(c.checkComponent(component));
+    const { check } = c;
+    expect(check(component)).toEqual(c.checkComponent(component));
+    expect(check(component)).toHaveLength(1);
   });
 });
 
 describe('ValidationChecker.checkComponent', () => {
+  it.each<[unknown, number]>([
+    [false, 0],
+    [0, 0],
+    [null, 1],
+    [undefined, 1],
+    [true, 1],
+  ])('in a host process, persistent %j gives %i records', (persistent, count) => {
+    vi.stubGlobal('window', undefined);
+    try {
+      const component = fakeComponent({ persistent, validate: { required: true } }, { value: '' });
+      expect(checker().checkComponent(component)).toHaveLength(count);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('in a page, persistent false is validated as usual', () => {
+    const component = fakeComponent({ persistent: false, validate: { required: true } }, { value: '' });
+    expect(checker().checkComponent(component)).toHaveLength(1);
+  });
+
   it.each([[false], [true]])('a definition with validate false gives nothing (warnings %s)', (warnings) => {
     const component = fakeComponent({ validate: false }, { value: '', validators: ['required', 'nope'] });
     expect(checker().checkComponent(component, null, null, warnings)).toEqual([]);

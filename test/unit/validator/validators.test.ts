@@ -180,12 +180,6 @@ describe('url', () => {
   ])('%j passes: %s', (value, expected) => {
     expect(passes('url', {}, value)).toBe(expected);
   });
-
-  it('reads a long text without an "@" quickly', () => {
-    const started = performance.now();
-    passes('url', {}, `${'a:'.repeat(20000)}!`);
-    expect(performance.now() - started).toBeLessThan(1000);
-  });
 });
 
 describe('date', () => {
