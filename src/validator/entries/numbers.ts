@@ -2,33 +2,25 @@ import { fieldMessage, translateError } from '../messages';
 import { isFalseLike, isRecord, leadingNumber } from '../readings';
 import type { ValidatedComponent, ValidatorEntry } from '../types';
 
-/** At least the setting; a value or setting that is no number passes. */
-export const min: ValidatorEntry = {
-  key: 'validate.min',
-  hasLabel: true,
-  message(component, setting) {
-    return fieldMessage(component, 'min', { min: leadingNumber(setting) });
-  },
-  check(_component, setting, value) {
-    const limit = leadingNumber(setting);
-    const number = leadingNumber(value);
-    return Number.isNaN(limit) || Number.isNaN(number) || number >= limit;
-  },
-};
+/** A bound on the value's leading number; a value or setting that is no number passes. */
+function numberLimit(bound: 'min' | 'max'): ValidatorEntry {
+  return {
+    key: `validate.${bound}`,
+    hasLabel: true,
+    message(component, setting) {
+      return fieldMessage(component, bound, { [bound]: leadingNumber(setting) });
+    },
+    check(_component, setting, value) {
+      const limit = leadingNumber(setting);
+      const number = leadingNumber(value);
+      if (Number.isNaN(limit) || Number.isNaN(number)) return true;
+      return bound === 'min' ? number >= limit : number <= limit;
+    },
+  };
+}
 
-/** At most the setting; a value or setting that is no number passes. */
-export const max: ValidatorEntry = {
-  key: 'validate.max',
-  hasLabel: true,
-  message(component, setting) {
-    return fieldMessage(component, 'max', { max: leadingNumber(setting) });
-  },
-  check(_component, setting, value) {
-    const limit = leadingNumber(setting);
-    const number = leadingNumber(value);
-    return Number.isNaN(limit) || Number.isNaN(number) || number <= limit;
-  },
-};
+export const min = numberLimit('min');
+export const max = numberLimit('max');
 
 /** Ticked boxes of a select-boxes record. */
 function selectedCount(value: unknown): number {
