@@ -414,3 +414,23 @@ describe('calendar', () => {
     expect(run('', '05 01 2024', { format: 'dd MMM yyyy' }).records).toEqual([]);
   });
 });
+
+describe('calendar messages in async mode', () => {
+  it('each failure shows the message its own check recorded', async () => {
+    const widgets = [
+      { settings: { format: 'yyyy-MM-dd' }, enteredDate: '2024-01-0_' },
+      { settings: { format: 'yyyy-MM-dd' }, enteredDate: '2024-01-06' },
+    ];
+    const component = fakeComponent(
+      { multiple: true },
+      {
+        value: ['2024-01-05T00:00:00', '2024-01-06T00:00:00'],
+        validators: ['calendar'],
+        emptyValue: [],
+        extra: { getWidget: (index?: number) => widgets[index ?? 0] },
+      },
+    );
+    const records = await new ValidationChecker().checkComponent(component, null, null, false, true);
+    expect(records.map((r) => r.message)).toEqual(['Field is not a complete date.']);
+  });
+});
