@@ -1,11 +1,15 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
+import { registerAddressRoutes } from './routes/address';
+import { registerStorageRoutes } from './routes/storage';
 
 export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
 export { MemoryStore } from './MemoryStore';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+// Path strings only: under jsdom the global URL is not the one node:url accepts.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The form-server stand-in with every route the library calls, serving the built library
@@ -13,8 +17,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  */
 export function createFormServer(): FormServer {
   const server = new FormServer();
-  server.serveStatic('/dist', `${root}dist`);
-  server.serveStatic('/', `${root}demo`);
+  registerStorageRoutes(server);
+  registerAddressRoutes(server);
+  server.serveStatic('/dist', join(root, 'dist'));
+  server.serveStatic('/', join(root, 'demo'));
   return server;
 }
 

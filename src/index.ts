@@ -4,6 +4,15 @@
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
+export { Providers } from './providers/Providers';
+export type { FileInfo, FileService, ProviderHost, StorageFactory, StorageProvider } from './providers/types';
+export { getHttp, mayCarryToken, RequestError, setHttp } from './utils/http';
+export type { HttpPlatform, JsonRequestOptions, UploadHandle, UploadRequest, UploadResponse } from './utils/http';
+export { Utils, Evaluator } from './utils/index';
+export type { EvaluatorApi } from './utils/Evaluator';
+export { Templates } from './templates/Templates';
+export type { TemplateSource } from './templates/Templates';
+export type { ElementInfo, LabelInfo, ModeTable, TemplateContext, TemplateEntry, TemplateFunction, TemplateMode, TemplatePack } from './templates/types';
 export { Rules } from './validator/Rules';
 export type { RuleClass, RuleInstance } from './validator/Rules';
 export { ValidationChecker } from './validator/ValidationChecker';

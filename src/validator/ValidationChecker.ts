@@ -1,6 +1,6 @@
 import { onGlobalReset } from '../utils/globalState';
 import { warnOnce } from '../utils/warn';
-import { getArrayFromComponentPath, unescapeHTML } from './shared';
+import { getArrayFromComponentPath, unescapeHTML } from '../utils/utils';
 import { isFalseLike, isRecord, readSetting, textForm } from './readings';
 import { checkRule, checkValidations } from './ruleChecks';
 import { createValidatorTable, restoreBuiltInValidators } from './validatorTable';

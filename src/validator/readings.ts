@@ -1,3 +1,5 @@
+import { getPath } from '../utils/utils';
+
 /**
  * How the checks read values and settings: as texts, leading numbers, whole numbers and
  * word counts. The readings never throw, whatever a stored definition or value holds.
@@ -53,16 +55,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * Reads a dotted setting path (`validate.required`) from a definition; null when any step
- * is missing. Only own keys are followed, so no path reaches the prototype chain.
- */
+/** A setting read through a dotted definition path (`validate.required`); null when absent. */
 export function readSetting(source: unknown, path: string | undefined): unknown {
-  if (!path) return null;
-  let current: unknown = source;
-  for (const step of path.split('.')) {
-    if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, step)) return null;
-    current = current[step];
-  }
-  return current === undefined ? null : current;
+  return path ? getPath(source, path, null) : null;
 }

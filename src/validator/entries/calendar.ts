@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { convertWidgetFormat } from '../shared';
+import { convertWidgetFormat } from '../../utils/utils';
 import { CALENDAR_ERROR_MESSAGES, checkInvalidDate, readTypedDate } from '../calendarInput';
 import { translateError } from '../messages';
 import { isFalseLike } from '../readings';

@@ -1,4 +1,4 @@
-import { boolValue } from '../shared';
+import { boolValue } from '../../utils/utils';
 import { fieldMessage } from '../messages';
 import { isFalseLike, readSetting } from '../readings';
 import type { ValidatorEntry } from '../types';

@@ -1,4 +1,4 @@
-import { getInputMask, matchInputMask } from '../shared';
+import { getInputMask, matchInputMask } from '../../utils/utils';
 import { fieldMessage, fieldParams } from '../messages';
 import { isFalseLike, isRecord, leadingInteger, readSetting, textForm, wordCount } from '../readings';
 import type { ValidatedComponent, ValidatorEntry } from '../types';
