@@ -1,6 +1,6 @@
 import { fieldMessage, translateError } from '../messages';
 import { isFalseLike, isRecord, leadingNumber } from '../readings';
-import type { ValidatedComponent, ValidatorEntry } from '../types';
+import type { ValidatorEntry } from '../types';
 
 /** A bound on the value's leading number; a value or setting that is no number passes. */
 function numberLimit(bound: 'min' | 'max'): ValidatorEntry {
@@ -28,39 +28,28 @@ function selectedCount(value: unknown): number {
   return Object.keys(value).filter((key) => !isFalseLike(value[key])).length;
 }
 
-function countMessage(component: ValidatedComponent, bound: 'min' | 'max', setting: unknown): string {
-  const own = component.component[bound === 'min' ? 'minSelectedCountMessage' : 'maxSelectedCountMessage'];
-  // The author's own text is shown as written: it has no parameters to fill.
-  if (typeof own === 'string' && own) return own;
-  const limit = leadingNumber(setting);
-  return bound === 'min'
-    ? translateError(component, 'minSelectedCount', { minCount: limit, data: component.data })
-    : translateError(component, 'maxSelectedCount', { maxCount: limit, data: component.data });
+/**
+ * A bound on the number of ticked boxes: at least the limit, or none at all, for the
+ * minimum; at most the limit for the maximum. A limit of 0 or no number switches it off.
+ */
+function selectedCountLimit(bound: 'min' | 'max'): ValidatorEntry {
+  const name = `${bound}SelectedCount`;
+  return {
+    key: `validate.${name}`,
+    message(component, setting) {
+      const own = component.component[bound === 'min' ? 'minSelectedCountMessage' : 'maxSelectedCountMessage'];
+      // The author's own text is shown as written: it has no parameters to fill.
+      if (typeof own === 'string' && own) return own;
+      return translateError(component, name, { [`${bound}Count`]: leadingNumber(setting), data: component.data });
+    },
+    check(_component, setting, value) {
+      const limit = leadingNumber(setting);
+      if (!limit) return true;
+      const count = selectedCount(value);
+      return bound === 'min' ? count === 0 || count >= limit : count <= limit;
+    },
+  };
 }
 
-/** At least the setting's number of boxes ticked, or none at all. */
-export const minSelectedCount: ValidatorEntry = {
-  key: 'validate.minSelectedCount',
-  message(component, setting) {
-    return countMessage(component, 'min', setting);
-  },
-  check(_component, setting, value) {
-    const limit = leadingNumber(setting);
-    if (!limit) return true;
-    const count = selectedCount(value);
-    return count === 0 || count >= limit;
-  },
-};
-
-/** At most the setting's number of boxes ticked. */
-export const maxSelectedCount: ValidatorEntry = {
-  key: 'validate.maxSelectedCount',
-  message(component, setting) {
-    return countMessage(component, 'max', setting);
-  },
-  check(_component, setting, value) {
-    const limit = leadingNumber(setting);
-    if (!limit) return true;
-    return selectedCount(value) <= limit;
-  },
-};
+export const minSelectedCount = selectedCountLimit('min');
+export const maxSelectedCount = selectedCountLimit('max');
