@@ -125,7 +125,7 @@ export class ValidationChecker implements ValidatorHost {
     const settings = effectiveDefinition(definition);
     const visible = component.conditionallyVisible();
     const outcomes: Array<Maybe<Outcome>> = [];
-    for (const name of component.validators) {
+    for (const name of component.validators ?? []) {
       if (!Object.prototype.hasOwnProperty.call(this.validators, name)) {
         outcomes.push(missingValidator(component, name));
       } else if (name === 'required' && values.length === 0) {
