@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { getDateSetting } from '../dateSetting';
+import { getDateSetting } from '../../utils/dateSetting';
 import { fieldMessage, translateError } from '../messages';
 import { daysInMonth, isFalseLike, leadingInteger, readSetting, textForm, wholeNumber } from '../readings';
 import { isValidTime } from '../timeReading';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getDateSetting } from '../../../src/validator/dateSetting';
+import { getDateSetting } from '../../../src/utils/dateSetting';
 
 afterEach(() => {
   vi.useRealTimers();
