@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
+import { registerFormRoutes } from './routes/forms';
 
 export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
@@ -13,6 +14,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  */
 export function createFormServer(): FormServer {
   const server = new FormServer();
+  registerFormRoutes(server);
   server.serveStatic('/dist', `${root}dist`);
   server.serveStatic('/', `${root}demo`);
   return server;
