@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
 import { registerFormRoutes } from './routes/forms';
@@ -6,7 +7,8 @@ export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
 export { MemoryStore } from './MemoryStore';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+// No URL arithmetic: under jsdom the URL class resolves against the page, not this file.
+const root = `${join(dirname(fileURLToPath(import.meta.url)), '..')}/`;
 
 /**
  * The form-server stand-in with every route the library calls, serving the built library

@@ -282,7 +282,7 @@ export class Brelvo {
   readonly query: string;
   private readonly requests: FormRequests;
 
-  /** Splits a project, form or submission URL; an empty URL stands for the page's project. */
+  /** Splits a project, form or submission URL; an empty URL stands for the page's project URL. */
   constructor(url = '', options: BrelvoOptions = {}) {
     this.url = url;
     this.options = options;
@@ -299,7 +299,8 @@ export class Brelvo {
     this.actionId = parts.actionId;
     this.actionUrl = parts.actionUrl;
     this.query = parts.query;
-    this.noProject = Boolean(options.noProject) || !parts.projectUrl;
+    // An empty URL stands for the page's project only when the page named one.
+    this.noProject = Boolean(options.noProject) || !parts.projectUrl || (!url && !state.projectUrl);
     this.requests = new FormRequests(this);
   }
 
