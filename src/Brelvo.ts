@@ -61,6 +61,7 @@ const initialState = (): ServerState => ({
   user: undefined,
 });
 let state = initialState();
+let storage: TokenStorage | null = null;
 
 /**
  * The SDK: as a class, one instance stands for one form-server URL (a project, a form or
@@ -82,7 +83,16 @@ export class Brelvo {
   /** The fetch function every request goes through; a host page may replace it. */
   static fetch: FetchFunction = pageFetch;
   /** Where token and user persist between page loads; none (memory only) by default. */
-  static storage: TokenStorage | null = null;
+  static get storage(): TokenStorage | null {
+    return storage;
+  }
+
+  /** Sets the storage; the token and user are read from it afresh. */
+  static set storage(next: TokenStorage | null) {
+    storage = next;
+    state.token = undefined;
+    state.user = undefined;
+  }
   /** Registers a component class under a type name (`Components.setComponent`). */
   static registerComponent = Components.setComponent;
   /** Installed by the form wrapper's module. */
@@ -387,6 +397,6 @@ onGlobalReset('Brelvo', () => {
   Brelvo.forms = {};
   Brelvo.icons = '';
   Brelvo.fetch = pageFetch;
-  Brelvo.storage = null;
+  storage = null;
   Brelvo.registerComponent = Components.setComponent;
 });
