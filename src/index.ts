@@ -4,3 +4,16 @@
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
+export { Brelvo } from './Brelvo';
+export type { BrelvoOptions, TokenStorage, UserRecord } from './Brelvo';
+export { RequestError } from './sdk/request';
+export type { FetchFunction, FetchInit, FetchResponse, ServerErrorDetail } from './sdk/request';
+export type { FetchPlugin, RequestArgs, RequestOptions } from './sdk/fetchPlugins';
+export { registerPlugin } from './sdk/plugins';
+export type { Plugin, PluginSource } from './sdk/plugins';
+export { Components } from './components/Components';
+export type { ComponentClass, ComponentDefinition } from './components/Components';
+export { Displays } from './displays/Displays';
+export type { DisplayClass } from './displays/Displays';
+export { Builders } from './builders/Builders';
+export type { BuilderClass } from './builders/Builders';

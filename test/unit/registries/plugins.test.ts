@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Brelvo } from '../../../src/Brelvo';
+import { Builders } from '../../../src/builders/Builders';
+import { Components } from '../../../src/components/Components';
+import { Displays } from '../../../src/displays/Displays';
+import { registerPlugin } from '../../../src/sdk/plugins';
+
+class Custom {}
+class CustomBuilder {}
+
+let warn: MockInstance<typeof console.warn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('registerPlugin', () => {
+  it.each([null, undefined, 'plugin', 42, ['options']])('ignores %j', (value) => {
+    registerPlugin(value);
+    expect(warn).not.toHaveBeenCalled();
+    expect(Brelvo.options).toEqual({});
+  });
+
+  it('reports an unknown key and still applies the keys after it', () => {
+    registerPlugin({ colour: 'red', displays: { custom: Custom } });
+    expect(warn).toHaveBeenCalledWith('Unknown plugin option', 'colour');
+    expect(Displays.getDisplay('custom')).toBe(Custom);
+  });
+
+  it('feeds the registries and settings its keys name', () => {
+    const fetchPlugin = { preRequest: vi.fn() };
+    Brelvo.use({
+      options: { form: { readOnly: true } },
+      components: { custom: Custom },
+      fetch: { audit: fetchPlugin },
+      displays: { custom: Custom },
+      builders: { custom: CustomBuilder },
+    });
+    expect(Components.components.custom).toBe(Custom);
+    expect(Displays.getDisplay('custom')).toBe(Custom);
+    expect(Builders.getBuilder('custom')).toBe(CustomBuilder);
+    expect(Brelvo.getPlugin('audit')).toBe(fetchPlugin);
+    expect(Brelvo.options).toEqual({ form: { readOnly: true } });
+  });
+
+  it('deep-merges options into the global options', () => {
+    Brelvo.options = { form: { readOnly: true, i18n: { en: { a: 'A' } } } };
+    registerPlugin({ options: { form: { i18n: { en: { b: 'B' } } } } });
+    expect(Brelvo.options).toEqual({ form: { readOnly: true, i18n: { en: { a: 'A', b: 'B' } } } });
+  });
+
+  it('keeps a polluting options key off every prototype', () => {
+    registerPlugin(JSON.parse('{"options":{"__proto__":{"polluted":true}}}'));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe("a form definition's module", () => {
+  it('cannot change the evaluator', () => {
+    Brelvo.use({ evaluator: { noeval: false }, displays: { custom: Custom } }, { fromDefinition: true });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('may not change the evaluator'));
+    expect(Displays.getDisplay('custom')).toBe(Custom);
+  });
+
+  it('cannot set the page-only options, at any depth', () => {
+    Brelvo.use({ options: { noeval: false, form: { noeval: false, sanitizeConfig: { addTags: ['script'] }, noAlerts: true } } }, { fromDefinition: true });
+    expect(Brelvo.options).toEqual({ form: { noAlerts: true } });
+  });
+});
