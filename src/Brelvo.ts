@@ -7,7 +7,7 @@ import { registerPlugin, type PluginSource } from './sdk/plugins';
 import { sendRequest, type FetchFunction } from './sdk/request';
 import { requireLibrary } from './sdk/requireLibrary';
 import { mayCarryToken } from './sdk/tokenOrigin';
-import { FormRequests, type Query } from './sdk/FormRequests';
+import { FormRequests, type Query, type ServerRecord } from './sdk/FormRequests';
 import { onGlobalReset } from './utils/globalState';
 
 /** The logged-in user's record, as the form server answers it. */
@@ -328,27 +328,27 @@ export class Brelvo {
   }
 
   /** The form definition; `query.params` become query-string keys. */
-  loadForm(query?: Query): Promise<unknown> {
+  loadForm(query?: Query): Promise<ServerRecord> {
     return this.requests.loadForm(query);
   }
 
   /** The submission the URL names. */
-  loadSubmission(query?: Query): Promise<unknown> {
+  loadSubmission(query?: Query): Promise<ServerRecord> {
     return this.requests.loadSubmission(query);
   }
 
   /** The form's submissions whose fields equal `query.params`. */
-  loadSubmissions(query?: Query): Promise<unknown> {
+  loadSubmissions(query?: Query): Promise<ServerRecord[]> {
     return this.requests.loadSubmissions(query);
   }
 
   /** Creates (no `_id`) or updates (with `_id`) a submission; resolves with the stored one. */
-  saveSubmission(submission: unknown): Promise<unknown> {
+  saveSubmission(submission: unknown): Promise<ServerRecord> {
     return this.requests.saveSubmission(submission);
   }
 
   /** Sends a submission to the form action the URL names. */
-  saveAction(submission: unknown): Promise<unknown> {
+  saveAction(submission: unknown): Promise<ServerRecord> {
     return this.requests.saveAction(submission);
   }
 
@@ -363,12 +363,12 @@ export class Brelvo {
   }
 
   /** The project record, or nothing when the instance stands for no project. */
-  loadProject(): Promise<unknown> {
+  loadProject(): Promise<ServerRecord | undefined> {
     return this.requests.loadProject();
   }
 
   /** The project's forms matching `query.params`. */
-  loadForms(query?: Query): Promise<unknown> {
+  loadForms(query?: Query): Promise<ServerRecord[]> {
     return this.requests.loadForms(query);
   }
 }

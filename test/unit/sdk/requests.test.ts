@@ -70,6 +70,12 @@ describe('loading definitions and submissions', () => {
     await expect(wrong).rejects.toMatchObject({ status: 404, message: 'Submission not found' });
   });
 
+  it('rejects a success whose answer is no form, as from a wrong URL', async () => {
+    givenForm();
+    server.route('GET', '/html/form/f1', () => ({ text: '<!doctype html><p>Welcome</p>' }));
+    await expect(new Brelvo(`${server.url}/html/form/f1`).loadForm()).rejects.toThrow("answer is not a form");
+  });
+
   it('rejects loads that the URL cannot serve without sending anything', async () => {
     const { formUrl } = givenForm();
     await expect(new Brelvo(formUrl).loadSubmission()).rejects.toThrow('names no submission');
