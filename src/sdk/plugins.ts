@@ -80,8 +80,9 @@ const handlers: Record<string, KeyHandler> = {
   },
 };
 
-// The option keys that only the page may set: a definition's module leaves them alone.
-const trustedOptionKeys = new Set(['noeval', 'sanitizeConfig']);
+// The option keys that only the page may set: a definition's module may not loosen the
+// sanitiser for every form of the page.
+const trustedOptionKeys = new Set(['sanitizeConfig']);
 
 function withoutTrustedOptions(options: Record<string, unknown>): Record<string, unknown> {
   const kept: Record<string, unknown> = {};

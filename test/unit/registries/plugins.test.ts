@@ -62,8 +62,9 @@ describe("a form definition's module", () => {
     expect(Displays.getDisplay('custom')).toBe(Custom);
   });
 
-  it('cannot set the page-only options, at any depth', () => {
-    Brelvo.use({ options: { noeval: false, form: { noeval: false, sanitizeConfig: { addTags: ['script'] }, noAlerts: true } } }, { fromDefinition: true });
+  it('cannot loosen the sanitiser, at any depth', () => {
+    const loosening = { sanitizeConfig: { addTags: ['iframe'] } };
+    Brelvo.use({ options: { ...loosening, form: { ...loosening, noAlerts: true } } }, { fromDefinition: true });
     expect(Brelvo.options).toEqual({ form: { noAlerts: true } });
   });
 });
