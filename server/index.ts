@@ -1,14 +1,16 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
+import { registerAddressRoutes } from './routes/address';
 import { registerFormRoutes } from './routes/forms';
+import { registerStorageRoutes } from './routes/storage';
 
 export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
 export { MemoryStore } from './MemoryStore';
 
-// No URL arithmetic: under jsdom the URL class resolves against the page, not this file.
-const root = `${join(dirname(fileURLToPath(import.meta.url)), '..')}/`;
+// Path strings only: under jsdom the global URL is not the one node:url accepts.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The form-server stand-in with every route the library calls, serving the built library
@@ -17,8 +19,10 @@ const root = `${join(dirname(fileURLToPath(import.meta.url)), '..')}/`;
 export function createFormServer(): FormServer {
   const server = new FormServer();
   registerFormRoutes(server);
-  server.serveStatic('/dist', `${root}dist`);
-  server.serveStatic('/', `${root}demo`);
+  registerStorageRoutes(server);
+  registerAddressRoutes(server);
+  server.serveStatic('/dist', join(root, 'dist'));
+  server.serveStatic('/', join(root, 'demo'));
   return server;
 }
 

@@ -1,14 +1,16 @@
 import EventEmitter from 'eventemitter3';
 import { Components } from './components/Components';
+import { downloadWithProvider, uploadWithProvider } from './providers/fileService';
+import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
 import { addFetchPlugin, getFetchPlugin, removeFetchPlugin, type FetchPlugin, type RequestOptions } from './sdk/fetchPlugins';
 import { getGlobalOptions, setGlobalOptions, type GlobalOptions } from './sdk/globalOptions';
 import { parseFormServerUrl } from './sdk/parseUrl';
 import { registerPlugin, type PluginSource } from './sdk/plugins';
 import { sendRequest, type FetchFunction } from './sdk/request';
 import { requireLibrary } from './sdk/requireLibrary';
-import { mayCarryToken } from './sdk/tokenOrigin';
 import { FormRequests, type Query, type ServerRecord } from './sdk/FormRequests';
 import { onGlobalReset } from './utils/globalState';
+import { mayCarryToken } from './utils/http';
 
 /** The logged-in user's record, as the form server answers it. */
 export interface UserRecord {
@@ -264,11 +266,13 @@ export class Brelvo {
   }
 
   private static environment() {
-    const trusted = [state.baseUrl, state.projectUrl, state.apiUrl, state.appUrl];
+    // Only the URLs the page declared for its form server; never one an instance was made for.
+    const { baseUrl, projectUrl, apiUrl, appUrl } = state;
     return {
       fetch: Brelvo.fetch,
       token: Brelvo.getToken(),
-      mayCarryToken: (url: string) => mayCarryToken(url, trusted),
+      mayCarryToken: (url: string) =>
+        mayCarryToken(url, { baseUrl, projectUrl }) || mayCarryToken(url, { baseUrl: apiUrl, projectUrl: appUrl }),
     };
   }
 
@@ -312,6 +316,11 @@ export class Brelvo {
     // An empty URL stands for the page's project only when the page named one.
     this.noProject = Boolean(options.noProject) || !parts.projectUrl || (!url && !state.projectUrl);
     this.requests = new FormRequests(this);
+  }
+
+  /** The base URL of the page's form server (the static setting). */
+  get baseUrl(): string {
+    return state.baseUrl;
   }
 
   /** The same token as the static `getToken()`. */
@@ -370,6 +379,25 @@ export class Brelvo {
   /** The project's forms matching `query.params`. */
   loadForms(query?: Query): Promise<ServerRecord[]> {
     return this.requests.loadForms(query);
+  }
+
+  /**
+   * Uploads a file through the storage provider named `storage`, made for this instance.
+   * After the storage name: the file, the name to store under, the directory, a progress
+   * callback, the upload URL, upload options, the form-data key, group permissions, a group
+   * id, a callback for the start of the upload (called after this call has returned) and
+   * one that receives the abort function. Rejects for a storage name the registry lacks.
+   */
+  uploadFile(
+    storage: string,
+    ...args: [...UploadArguments, uploadStartCallback?: (() => void) | null, abortCallback?: AbortCallback | null]
+  ): Promise<FileInfo> {
+    return uploadWithProvider(this, storage, ...args);
+  }
+
+  /** Asks the provider named by the record's `storage` for a record with a usable `url`. */
+  downloadFile(fileInfo: FileInfo): Promise<DownloadedFile> {
+    return downloadWithProvider(this, fileInfo);
   }
 }
 

@@ -1,3 +1,4 @@
+import { RequestError, type RequestErrorInit } from '../utils/http';
 import { warnOnce } from '../utils/warn';
 import { fetchPluginsInOrder, type RequestArgs } from './fetchPlugins';
 
@@ -33,24 +34,20 @@ export interface ServerErrorDetail {
 }
 
 /**
- * A failed request: an error answer of the server (`status` 4xx or 5xx) or a network
- * failure (`status` 0). It carries the server's `details` when the answer had them, so a
- * submit can show each at its component, and `status`/`statusText` for those who show them.
+ * A failed request to the form server or another URL: an error answer (`status` 4xx or
+ * 5xx) or a network failure (`status` 0, `networkError`). Beside the shared request-error
+ * fields it carries the server's `details` when the answer had them, so a submit can show
+ * each at its component, and the parsed answer as `body`.
  */
-export class RequestError extends Error {
-  override readonly name = 'RequestError';
-  readonly status: number;
-  readonly statusText: string;
+export class FormServerError extends RequestError {
   readonly url: string;
   /** The server's validation entries, when its answer carried a `details` list. */
   readonly details: ServerErrorDetail[] | undefined;
   /** The parsed answer (or its text) of the failed request. */
   readonly body: unknown;
 
-  constructor(message: string, fields: { status: number; statusText?: string; url: string; body?: unknown }) {
-    super(message);
-    this.status = fields.status;
-    this.statusText = fields.statusText ?? '';
+  constructor(message: string, fields: RequestErrorInit & { url: string; body?: unknown }) {
+    super(message, fields);
     this.url = fields.url;
     this.body = fields.body;
     const details = isRecord(fields.body) ? fields.body.details : undefined;
@@ -69,7 +66,7 @@ export interface RequestEnvironment {
 
 /**
  * Sends one request through the fetch plug-ins and the fetch function; resolves with the
- * parsed answer (null for an empty one) and rejects with a `RequestError` for any failed
+ * parsed answer (null for an empty one) and rejects with a `FormServerError` for any failed
  * answer or network failure.
  */
 export function sendRequest(args: RequestArgs, environment: RequestEnvironment): Promise<unknown> {
@@ -125,15 +122,18 @@ async function fetchJson(args: RequestArgs, environment: RequestEnvironment): Pr
   try {
     response = await environment.fetch(url, init);
   } catch (error) {
+    const aborted = error instanceof Error && error.name === 'AbortError';
     const reason = error instanceof Error ? error.message : String(error);
-    throw new RequestError(`Request to ${url} failed: ${reason || 'network error'}`, { status: 0, url });
+    const message = aborted ? 'Request aborted' : `Request to ${url} failed: ${reason || 'network error'}`;
+    throw new FormServerError(message, { url, networkError: !aborted, aborted });
   }
-  const body = await readBody(response);
+  const { body, text } = await readBody(response);
   const status = response.status ?? 200;
   if (response.ok === false || status >= 400) {
-    throw new RequestError(failureMessage(body, response), {
+    throw new FormServerError(failureMessage(body, response), {
       status,
       statusText: response.statusText ?? '',
+      responseText: text,
       url,
       body,
     });
@@ -142,14 +142,17 @@ async function fetchJson(args: RequestArgs, environment: RequestEnvironment): Pr
 }
 
 // The answer's text parsed as JSON, the text itself when it is no JSON, null when empty.
-async function readBody(response: FetchResponse): Promise<unknown> {
-  if (typeof response.text !== 'function') return response.json().catch(() => null);
+async function readBody(response: FetchResponse): Promise<{ body: unknown; text: string }> {
+  if (typeof response.text !== 'function') {
+    const body = await response.json().catch(() => null);
+    return { body, text: '' };
+  }
   const text = await response.text().catch(() => '');
-  if (!text.trim()) return null;
+  if (!text.trim()) return { body: null, text };
   try {
-    return JSON.parse(text) as unknown;
+    return { body: JSON.parse(text) as unknown, text };
   } catch {
-    return text;
+    return { body: text, text };
   }
 }
 

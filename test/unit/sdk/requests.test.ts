@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startFormServer, type FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
-import { RequestError } from '../../../src/sdk/request';
+import { FormServerError } from '../../../src/sdk/request';
 
 let server: FormServer;
 let other: FormServer;
@@ -104,7 +104,7 @@ describe('saving submissions', () => {
   it('rejects a refused save with the server details, never as success', async () => {
     const { formUrl } = givenForm();
     const error = await new Brelvo(formUrl).saveSubmission({ data: {} }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toBeInstanceOf(FormServerError);
     expect(error).toMatchObject({
       status: 400,
       message: 'Validation failed',
@@ -230,7 +230,7 @@ describe('makeStaticRequest', () => {
     });
   });
 
-  it.each<[string, Parameters<FormServer['route']>[2], Partial<RequestError>]>([
+  it.each<[string, Parameters<FormServer['route']>[2], Partial<FormServerError>]>([
     ['an error answer with a text body', () => ({ status: 500, text: 'Database down' }), { status: 500, message: 'Database down' }],
     ['an error answer without a body', () => ({ status: 503 }), { status: 503, message: 'Service Unavailable' }],
     ['a JSON message', () => ({ status: 403, body: { message: 'No access' } }), { status: 403, message: 'No access' }],
@@ -240,7 +240,7 @@ describe('makeStaticRequest', () => {
     const path = `/failing/${encodeURIComponent(_name)}`;
     server.route('GET', path, handler);
     const error = await Brelvo.makeStaticRequest(`${server.url}${path}`).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toBeInstanceOf(FormServerError);
     expect(error).toMatchObject(expected);
     expect((error as Error).message).not.toBe('');
   });

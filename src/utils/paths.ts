@@ -1,0 +1,69 @@
+import { toPath } from 'lodash-es';
+
+/** Path segments that would reach an object's prototype chain instead of its data. */
+const BLOCKED_SEGMENTS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether a path segment may be followed: never `__proto__`, `constructor` or `prototype`. */
+export function isSafePathSegment(segment: unknown): boolean {
+  return !BLOCKED_SEGMENTS.has(String(segment));
+}
+
+/** A dot-and-bracket path (`a.b[0].c`) or a list of segments, as a list of text segments. */
+export function pathSegments(path: unknown): string[] {
+  if (Array.isArray(path)) return path.map(String);
+  if (typeof path === 'number') return [String(path)];
+  if (typeof path !== 'string' || path === '') return [];
+  return toPath(path);
+}
+
+/** Whether every segment of the path is safe to follow. */
+export function isSafePath(path: unknown): boolean {
+  return pathSegments(path).every(isSafePathSegment);
+}
+
+/**
+ * Reads the value at `path` in `source` (deep get); `fallback` when a step is missing or the
+ * path names a blocked segment.
+ */
+export function getPath(source: unknown, path: unknown, fallback?: unknown): unknown {
+  let current: unknown = source;
+  for (const segment of pathSegments(path)) {
+    if (!isSafePathSegment(segment) || current === null || current === undefined) return fallback;
+    if (typeof current !== 'object' && typeof current !== 'string') return fallback;
+    current = (current as Record<string, unknown>)[segment];
+  }
+  return current === undefined ? fallback : current;
+}
+
+/**
+ * Sets `value` at `path` in `target` (deep set), creating records, or lists for numeric
+ * segments, on the way. Refuses (answers false, changes nothing) a path that names a blocked
+ * segment.
+ */
+export function setPath(target: object, path: unknown, value: unknown): boolean {
+  const segments = pathSegments(path);
+  if (segments.length === 0 || !segments.every(isSafePathSegment)) return false;
+  let current = target as Record<string, unknown>;
+  for (let i = 0; i < segments.length - 1; i++) {
+    const segment = segments[i] as string;
+    let next = current[segment];
+    if (next === null || typeof next !== 'object') {
+      next = /^\d+$/.test(segments[i + 1] as string) ? [] : {};
+      current[segment] = next;
+    }
+    current = next as Record<string, unknown>;
+  }
+  current[segments[segments.length - 1] as string] = value;
+  return true;
+}
+
+/** Removes the entry at `path` (deep unset); false when there was none or the path is refused. */
+export function unsetPath(target: object, path: unknown): boolean {
+  const segments = pathSegments(path);
+  const last = segments.pop();
+  if (last === undefined || !isSafePathSegment(last)) return false;
+  const parent = segments.length ? getPath(target, segments) : target;
+  if (parent === null || typeof parent !== 'object') return false;
+  if (!Object.prototype.hasOwnProperty.call(parent, last)) return false;
+  return delete (parent as Record<string, unknown>)[last];
+}

@@ -1,0 +1,83 @@
+import DOMPurify from 'dompurify';
+import type { Config } from 'dompurify';
+import { escapeHTML } from './html';
+
+/**
+ * How the host page tunes the sanitiser, from the form's options (`sanitizeConfig`). A form
+ * definition never reaches this: only the options a host page passes do.
+ */
+export interface SanitizeConfig {
+  /** Tags kept beside the default ones. */
+  addTags?: readonly string[];
+  /** Attributes kept beside the default ones. */
+  addAttr?: readonly string[];
+  /** Tags kept instead of the default ones. */
+  allowedTags?: readonly string[];
+  /** Attributes kept instead of the default ones. */
+  allowedAttrs?: readonly string[];
+  /** URIs accepted in link-like attributes (a pattern text or a regular expression). */
+  allowedUriRegex?: string | RegExp;
+  /** Attributes whose values are never checked as URIs. */
+  addUriSafeAttr?: readonly string[];
+}
+
+/** The form options the sanitiser reads. */
+export interface SanitizeOptions {
+  sanitizeConfig?: SanitizeConfig;
+}
+
+// Template markup finds its elements by `ref`; `target` keeps links that open elsewhere.
+const ALWAYS_ALLOWED_ATTRIBUTES = ['ref', 'target'];
+// Active content no host setting can bring back: scripts and inline event handlers.
+const NEVER_TAGS = new Set(['script']);
+const isEventAttribute = (name: string) => /^on/i.test(name);
+const keptTags = (tags: readonly string[]) => tags.filter((tag) => !NEVER_TAGS.has(tag.toLowerCase()));
+const keptAttributes = (names: readonly string[]) => names.filter((name) => !isEventAttribute(name));
+
+function uriPattern(pattern: string | RegExp | undefined): RegExp | undefined {
+  if (pattern === undefined) return undefined;
+  let regex: RegExp;
+  try {
+    regex = typeof pattern === 'string' ? new RegExp(pattern) : pattern;
+  } catch {
+    return undefined;
+  }
+  // A pattern that lets script URIs through is ignored; the default one stays.
+  return regex.test('javascript:alert(1)') ? undefined : regex;
+}
+
+function purifyConfig(config: SanitizeConfig = {}): Config {
+  const purify: Config = {
+    ADD_ATTR: [...ALWAYS_ALLOWED_ATTRIBUTES, ...keptAttributes(config.addAttr ?? [])],
+    FORBID_TAGS: [...NEVER_TAGS],
+    ALLOW_DATA_ATTR: true,
+    ALLOW_ARIA_ATTR: true,
+    RETURN_TRUSTED_TYPE: false,
+  };
+  if (config.addTags) purify.ADD_TAGS = keptTags(config.addTags);
+  if (config.allowedTags) purify.ALLOWED_TAGS = keptTags(config.allowedTags);
+  if (config.allowedAttrs) purify.ALLOWED_ATTR = keptAttributes(config.allowedAttrs);
+  if (config.addUriSafeAttr) purify.ADD_URI_SAFE_ATTR = keptAttributes(config.addUriSafeAttr);
+  const uri = uriPattern(config.allowedUriRegex);
+  if (uri) purify.ALLOWED_URI_REGEXP = uri;
+  return purify;
+}
+
+const configs = new WeakMap<SanitizeConfig, Config>();
+const defaultConfig = purifyConfig();
+
+/**
+ * The one path by which markup enters the page: scripts, event handlers and script URIs
+ * removed; `ref`, `data-*` and `aria-*` attributes kept. Where no DOM exists the markup is
+ * answered escaped, so it can only ever show as text.
+ */
+export function sanitize(html: string, options: SanitizeOptions = {}): string {
+  if (!DOMPurify.isSupported) return escapeHTML(html);
+  const tuning = options.sanitizeConfig;
+  let config = defaultConfig;
+  if (tuning) {
+    config = configs.get(tuning) ?? purifyConfig(tuning);
+    configs.set(tuning, config);
+  }
+  return DOMPurify.sanitize(String(html ?? ''), config) as string;
+}

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+
+let server: FormServer;
+/** The form server on another origin than the page. */
+let other: FormServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  other = await startFormServer();
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.goto(`${server.url}/`);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await other?.close();
+});
+
+/** Runs a script in the page with the library's ES build imported as `lib` and `arg` given. */
+function inPage<T>(script: string, arg: unknown = null): Promise<T> {
+  // A text expression: the test runner would rewrite a dynamic import inside a function.
+  return page.evaluate(`(async () => {
+    const lib = await import('/dist/brelvo.js');
+    const arg = ${JSON.stringify(arg)};
+    ${script}
+  })()`) as Promise<T>;
+}
+
+describe('storage in Chromium', () => {
+  it('keeps a file in IndexedDB and reads it back as a data URL', async () => {
+    const result = await inPage<{ info: Record<string, unknown>; url: string; again: string }>(`
+      const factory = lib.Providers.getProvider('storage', 'indexeddb');
+      const provider = factory({});
+      const file = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' });
+      const info = await provider.uploadFile(file, 'stored.png', 'dir', null, null, { indexeddb: 'brelvo-test', indexeddbTable: 'uploads' });
+      const downloaded = await provider.downloadFile(info);
+      const second = await provider.uploadFile(file, 'two.png', '', null, null, '{"indexeddb":"brelvo-test","indexeddbTable":"other"}');
+      const again = (await provider.downloadFile(second)).url;
+      return { info, url: downloaded.url, again };
+    `);
+    expect(result.info).toMatchObject({ storage: 'indexeddb', name: 'stored.png', db: 'brelvo-test', table: 'uploads', size: 3, type: 'image/png' });
+    expect(result.url).toBe('data:image/png;base64,AQID');
+    expect(result.again).toBe('data:image/png;base64,AQID');
+  });
+
+  it('rejects the download of a file IndexedDB does not hold', async () => {
+    const message = await inPage<string>(`
+      const provider = lib.Providers.getProvider('storage', 'indexeddb')({});
+      return provider.downloadFile({ storage: 'indexeddb', name: 'x', id: 'missing', size: 0, type: '' }).then(() => 'resolved', (e) => e.message);
+    `);
+    expect(message).toMatch(/^Unable to download file/);
+  });
+
+  it('uploads to azure across origins with progress, and aborts', async () => {
+    const result = await inPage<{ name: string; loaded: number; total: number; aborted: boolean }>(
+      `
+      const host = { formUrl: arg + '/myproject/form/f1', projectUrl: arg + '/myproject', baseUrl: arg, getToken: () => 'tok', options: {} };
+      const provider = lib.Providers.getProvider('storage', 'azure')(host);
+      const file = new File([new Uint8Array(300000)], 'big.bin', { type: 'application/octet-stream' });
+      let loaded = 0, total = 0;
+      const info = await provider.uploadFile(file, 'big.bin', 'up', (e) => { loaded = e.loaded; total = e.total; });
+      const aborted = await provider
+        .uploadFile(file, 'again.bin', '', null, null, null, null, null, null, (abort) => abort())
+        .then(() => false, (e) => e.aborted === true && e.networkError === false);
+      return { name: info.name, loaded, total, aborted };
+    `,
+      other.url,
+    );
+    expect(result).toEqual({ name: 'up/big.bin', loaded: 300000, total: 300000, aborted: true });
+    const signing = other.requests.find((request) => request.path === '/myproject/form/f1/storage/azure');
+    expect(signing?.headers['x-jwt-token']).toBe('tok');
+    expect(other.requests.find((request) => request.method === 'PUT')?.headers['x-jwt-token']).toBeUndefined();
+  });
+});
