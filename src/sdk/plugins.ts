@@ -3,6 +3,8 @@ import { Brelvo } from '../Brelvo';
 import { Builders, type BuilderClass } from '../builders/Builders';
 import { Components, type ComponentClass } from '../components/Components';
 import { Displays, type DisplayClass } from '../displays/Displays';
+import { Providers } from '../providers/Providers';
+import { Evaluator } from '../utils/Evaluator';
 import type { FetchPlugin } from './fetchPlugins';
 import { getGlobalOptions } from './globalOptions';
 
@@ -65,8 +67,12 @@ const handlers: Record<string, KeyHandler> = {
   templates: () => undefined,
   // TODO(templates): `Templates.framework = value` once the template registry lands.
   framework: () => undefined,
-  // TODO(providers): `Providers.addProviders(type, map)` per entry once the registry lands.
-  providers: () => undefined,
+  providers: (value) => {
+    if (!isRecord(value)) return;
+    for (const [type, map] of Object.entries(value)) {
+      if (isRecord(map)) Providers.addProviders(type, map);
+    }
+  },
   // TODO(validator): `Rules.addRules(value)` once the rule registry lands.
   rules: () => undefined,
   evaluator: (value, { source }) => {
@@ -75,8 +81,7 @@ const handlers: Record<string, KeyHandler> = {
       console.warn('A form module may not change the evaluator; its "evaluator" key is ignored.');
       return;
     }
-    // TODO(evaluator): `Evaluator.registerEvaluator(value)` once the evaluator module lands.
-    void value;
+    if (isRecord(value)) Evaluator.registerEvaluator(value);
   },
 };
 
@@ -113,4 +118,28 @@ export function registerPlugin(plugin: unknown, source: PluginSource = {}): void
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Applies a form definition's `module` to the page and answers the module applied (its
+ * `options.form` is what the form copies over its own options), or nothing. A text is
+ * form-author code, run by `evaluateModule` as an expression only while evaluation is on;
+ * under `noeval` it is never run. The module may not touch the evaluator or the sanitiser.
+ */
+export function applyDefinitionModule(
+  module: unknown,
+  evaluateModule: (code: string) => unknown,
+): Record<string, unknown> | undefined {
+  let value = module;
+  if (typeof module === 'string') {
+    if (Evaluator.noeval) {
+      console.warn('No evaluations allowed for this renderer.');
+      return undefined;
+    }
+    value = evaluateModule(`return ${module}`);
+  }
+  if (!isRecord(value)) return undefined;
+  const safe = isRecord(value.options) ? { ...value, options: withoutTrustedOptions(value.options) } : value;
+  registerPlugin(safe, { fromDefinition: true });
+  return safe;
 }
