@@ -76,6 +76,7 @@ export class Brelvo {
   static readonly version = version;
   /** The promise implementation of the library. */
   static readonly Promise = Promise;
+  // TODO(core): the library's own EventEmitter (with its `any` echo) once the element base lands.
   /** The global emitter: `brelvo.user` (the user record) and `formEmbedded` (the display). */
   static events = new EventEmitter();
   /** Live displays by id; displays add themselves when constructed. */
@@ -95,6 +96,7 @@ export class Brelvo {
     state.token = undefined;
     state.user = undefined;
   }
+
   /** Registers a component class under a type name (`Components.setComponent`). */
   static registerComponent = Components.setComponent;
   /** Installed by the form wrapper's module. */
