@@ -158,7 +158,8 @@ async function readBody(response: FetchResponse): Promise<{ body: unknown; text:
 
 function failureMessage(body: unknown, response: FetchResponse): string {
   if (isRecord(body) && typeof body.message === 'string' && body.message) return body.message;
-  if (typeof body === 'string' && body.trim()) return body.trim().slice(0, 500);
+  // A text answer is the server's message, unless it is an error page's markup.
+  if (typeof body === 'string' && body.trim() && !body.trim().startsWith('<')) return body.trim().slice(0, 500);
   if (response.statusText) return response.statusText;
   return `Request failed with status ${response.status ?? 'unknown'}`;
 }

@@ -233,6 +233,7 @@ describe('makeStaticRequest', () => {
   it.each<[string, Parameters<FormServer['route']>[2], Partial<FormServerError>]>([
     ['an error answer with a text body', () => ({ status: 500, text: 'Database down' }), { status: 500, message: 'Database down' }],
     ['an error answer without a body', () => ({ status: 503 }), { status: 503, message: 'Service Unavailable' }],
+    ['an error page', () => ({ status: 502, text: '<html><h1>Bad gateway</h1></html>' }), { status: 502, message: 'Bad Gateway' }],
     ['a JSON message', () => ({ status: 403, body: { message: 'No access' } }), { status: 403, message: 'No access' }],
     ['a dropped connection', () => ({ drop: true }), { status: 0 }],
   ])('rejects %s with a useful message', async (_name, handler, expected) => {
