@@ -23,3 +23,6 @@ export { getHttp, mayCarryToken, RequestError, setHttp } from './utils/http';
 export type { HttpPlatform, JsonRequestOptions, UploadHandle, UploadRequest, UploadResponse } from './utils/http';
 export { Utils, Evaluator } from './utils/index';
 export type { EvaluatorApi } from './utils/Evaluator';
+export { Templates } from './templates/Templates';
+export type { TemplateSource } from './templates/Templates';
+export type { ElementInfo, LabelInfo, ModeTable, TemplateContext, TemplateEntry, TemplateFunction, TemplateMode, TemplatePack } from './templates/types';

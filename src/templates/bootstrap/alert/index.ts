@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `alert` template's modes. */
+export default { form };

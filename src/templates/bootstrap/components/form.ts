@@ -1,0 +1,7 @@
+import { defineTemplate, print } from '../../markup';
+
+/** The rendered children of a nested component, joined. */
+export default defineTemplate<{ children: string[] | string }>((ctx) => {
+  const children = Array.isArray(ctx.children) ? ctx.children.map(print).join('') : print(ctx.children);
+  return `${children}\n`;
+});

@@ -1,0 +1,16 @@
+import { defineTemplate, print } from '../../markup';
+import { description, requiredMarker, type FieldFields } from './parts';
+
+/** The field layout with the label above the element, or below it for "bottom". */
+export default defineTemplate<FieldFields>((ctx) => {
+  const label = ctx.label;
+  const shown = !label.hidden;
+  const below = label.labelPosition === 'bottom';
+  return [
+    shown && !below ? print(ctx.labelMarkup) : '',
+    requiredMarker(ctx),
+    print(ctx.element),
+    shown && below ? print(ctx.labelMarkup) : '',
+    description(ctx),
+  ].join('');
+});

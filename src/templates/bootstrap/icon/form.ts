@@ -1,0 +1,14 @@
+import { attribute, defineTemplate, print } from '../../markup';
+
+interface IconFields {
+  ref: string;
+  className: string;
+  styles: string;
+  content: string;
+}
+
+/** One icon element. */
+export default defineTemplate<IconFields>(
+  (ctx) =>
+    `<i${attribute('ref', ctx.ref)}${attribute('class', ctx.className)}${attribute('style', ctx.styles)}>${print(ctx.content)}</i>`,
+);

@@ -1,0 +1,63 @@
+import type { TemplatePack } from '../types';
+import { cssClasses } from './cssClasses';
+import { iconClass } from './iconClass';
+import alert from './alert';
+import columns from './columns';
+import component from './component';
+import components from './components';
+import container from './container';
+import errorsList from './errorsList';
+import field from './field';
+import fieldset from './fieldset';
+import html from './html';
+import icon from './icon';
+import input from './input';
+import label from './label';
+import loader from './loader';
+import loading from './loading';
+import message from './message';
+import multiValueRow from './multiValueRow';
+import multiValueTable from './multiValueTable';
+import multipleMasksInput from './multipleMasksInput';
+import panel from './panel';
+import pdf from './pdf';
+import tab from './tab';
+import table from './table';
+import webform from './webform';
+import well from './well';
+import wizard from './wizard';
+import wizardHeader from './wizardHeader';
+import wizardNav from './wizardNav';
+
+/** The default pack: Bootstrap 4 markup with Font Awesome icon classes. */
+export const bootstrap: TemplatePack = {
+  iconClass,
+  cssClasses,
+  alert,
+  columns,
+  component,
+  components,
+  container,
+  errorsList,
+  field,
+  fieldset,
+  html,
+  icon,
+  input,
+  label,
+  loader,
+  loading,
+  message,
+  multiValueRow,
+  multiValueTable,
+  multipleMasksInput,
+  panel,
+  pdf,
+  tab,
+  table,
+  webform,
+  well,
+  wizard,
+  wizardHeader,
+  wizardNav,
+};

@@ -1,0 +1,13 @@
+import { attribute, catalogueText, defineTemplate, print } from '../../markup';
+
+/**
+ * One value of a multiple-value field, with its remove button unless disabled. The
+ * button shows only an icon, so it carries its name for assistive technology.
+ */
+export default defineTemplate<{ element: string }>((ctx) => {
+  const remove = ctx.disabled
+    ? ''
+    : `<td><button type="button" class="btn btn-secondary" ref="removeRow"${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
+      `<i${attribute('class', ctx.iconClass('remove-circle'))}></i></button></td>`;
+  return `<tr ref="row"><td>${print(ctx.element)}</td>${remove}</tr>`;
+});

@@ -1,0 +1,5 @@
+import form from './form';
+import flat from './flat';
+
+/** The `tab` template's modes. */
+export default { form, flat };

@@ -1,0 +1,6 @@
+import { attribute, defineTemplate, print } from '../../markup';
+
+/** The form's root element; its top-level components attach inside it. */
+export default defineTemplate<{ classes: string; children: string }>(
+  (ctx) => `<div${attribute('class', ctx.classes)} ref="webform" novalidate>${print(ctx.children)}</div>`,
+);

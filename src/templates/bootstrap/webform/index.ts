@@ -1,0 +1,5 @@
+import form from './form';
+import builder from './builder';
+
+/** The `webform` template's modes. */
+export default { form, builder };

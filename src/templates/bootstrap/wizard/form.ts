@@ -1,0 +1,16 @@
+import { attribute, defineTemplate, print } from '../../markup';
+
+interface WizardFields {
+  className: string;
+  wizardHeader: string;
+  wizardKey: string;
+  components: string;
+  wizardNav: string;
+}
+
+/** The wizard frame: page links, the current page, the navigation buttons. */
+export default defineTemplate<WizardFields>(
+  (ctx) =>
+    `<div${attribute('class', ctx.className)}><div style="position: relative;">${print(ctx.wizardHeader)}` +
+    `<div class="wizard-page"${attribute('ref', ctx.wizardKey)}>${print(ctx.components)}</div>${print(ctx.wizardNav)}</div></div>`,
+);

@@ -1,0 +1,72 @@
+import { escapeHTML } from '../utils/html';
+import type { TemplateContext, TemplateFunction } from './types';
+
+/**
+ * Declares a template that reads caller fields `F` besides the common context. Callers
+ * may leave any of them out, so each field is read as optional.
+ */
+export function defineTemplate<F extends object = object>(
+  render: (ctx: TemplateContext & Partial<F>) => string,
+): TemplateFunction {
+  return render as TemplateFunction;
+}
+
+/** The printing rule of the pack: null and absent print nothing, others their text form. */
+export function print(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(print).join(', ');
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Prints a value as text: for values from submissions and servers. */
+export function printText(value: unknown): string {
+  return escapeHTML(print(value));
+}
+
+/** True for the values that view-only mode shows as "-": absent, null, empty text or list. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+}
+
+// Names the HTML syntax accepts unquoted; a name outside it would break the element open.
+const ATTRIBUTE_NAME = /^[^\s"'<>/=\p{Cc}]+$/u;
+
+/**
+ * Prints one attribute, its value escaped so the element's attribute reads exactly the
+ * value. A null or absent value prints an empty attribute value, as the printing rule says.
+ */
+export function attribute(name: string, value: unknown): string {
+  if (!ATTRIBUTE_NAME.test(name)) return '';
+  return ` ${name}="${escapeHTML(print(value))}"`;
+}
+
+/** Prints an attribute map in member order. */
+export function attributes(map: Record<string, unknown> | undefined): string {
+  if (!map) return '';
+  return Object.entries(map)
+    .map(([name, value]) => attribute(name, value))
+    .join('');
+}
+
+/** Joins class names, leaving out empty ones. */
+export function classes(...names: (string | false | null | undefined)[]): string {
+  return names.filter((name): name is string => typeof name === 'string' && name !== '').join(' ');
+}
+
+/** Translates author text (labels, titles, descriptions); nothing for an empty text. */
+export function authorText(ctx: TemplateContext, text: unknown): string {
+  if (text === null || text === undefined || text === '') return '';
+  return ctx.t(print(text), { _userInput: true });
+}
+
+/** Translates a catalogue key or fixed English text. */
+export function catalogueText(ctx: TemplateContext, text: string): string {
+  return ctx.t(text);
+}
+
+/** The tooltip icon of labels, legends, panel titles and wizard links. */
+export function tooltipIcon(ctx: TemplateContext, tooltip: unknown, ref = 'tooltip'): string {
+  const className = classes(ctx.iconClass('question-sign'), 'text-muted');
+  return `<i${attribute('ref', ref)}${attribute('class', className)}${attribute('data-tooltip', tooltip)}></i>`;
+}
