@@ -4,6 +4,8 @@ import { Builders, type BuilderClass } from '../builders/Builders';
 import { Components, type ComponentClass } from '../components/Components';
 import { Displays, type DisplayClass } from '../displays/Displays';
 import { Providers } from '../providers/Providers';
+import { Templates } from '../templates/Templates';
+import type { TemplatePack } from '../templates/types';
 import { Evaluator } from '../utils/Evaluator';
 import type { FetchPlugin } from './fetchPlugins';
 import { getGlobalOptions } from './globalOptions';
@@ -16,7 +18,7 @@ export interface Plugin {
   /** Deep-merged into the global options `Brelvo.options`. */
   options?: Record<string, unknown>;
   /** Framework name to (partial) template pack, merged into the registered packs. */
-  templates?: Record<string, Record<string, unknown>>;
+  templates?: Record<string, TemplatePack>;
   /** Type name to component class. */
   components?: Record<string, ComponentClass>;
   /** The name of the template pack to make active. */
@@ -62,11 +64,18 @@ const handlers: Record<string, KeyHandler> = {
   builders: (value) => {
     if (isRecord(value)) Builders.addBuilders(value as Record<string, BuilderClass>);
   },
-  // TODO(templates): `Templates.extendTemplate` per entry, then the entry of the framework in
-  // use merged over `Templates.current`, once the template registry lands.
-  templates: () => undefined,
-  // TODO(templates): `Templates.framework = value` once the template registry lands.
-  framework: () => undefined,
+  templates: (value, { framework }) => {
+    if (!isRecord(value)) return;
+    for (const [name, pack] of Object.entries(value)) {
+      if (isRecord(pack)) Templates.extendTemplate(name, pack as TemplatePack);
+    }
+    const active = Object.hasOwn(value, framework) ? value[framework] : undefined;
+    if (isRecord(active)) Templates.current = active as TemplatePack;
+  },
+  framework: (value) => {
+    // The setter ignores a name no registered pack has.
+    if (typeof value === 'string') Templates.framework = value;
+  },
   providers: (value) => {
     if (!isRecord(value)) return;
     for (const [type, map] of Object.entries(value)) {
@@ -111,7 +120,8 @@ export function registerPlugin(plugin: unknown, source: PluginSource = {}): void
       console.warn('Unknown plugin option', key);
       continue;
     }
-    const framework = typeof plugin.framework === 'string' ? plugin.framework : 'bootstrap';
+    // Taken afresh for each key: an earlier `framework` key may have switched the pack.
+    const framework = typeof plugin.framework === 'string' ? plugin.framework : (Templates.framework ?? 'bootstrap');
     handler(plugin[key], { framework, source });
   }
 }
