@@ -26,3 +26,7 @@ export type { EvaluatorApi } from './utils/Evaluator';
 export { Templates } from './templates/Templates';
 export type { TemplateSource } from './templates/Templates';
 export type { ElementInfo, LabelInfo, ModeTable, TemplateContext, TemplateEntry, TemplateFunction, TemplateMode, TemplatePack } from './templates/types';
+export { Rules } from './validator/Rules';
+export type { RuleClass, RuleInstance } from './validator/Rules';
+export { ValidationChecker } from './validator/ValidationChecker';
+export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } from './validator/types';
