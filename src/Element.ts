@@ -185,11 +185,14 @@ export class Element {
     return interpolate(text, this.evalContext(data));
   }
 
-  /** Creates an element node with attributes and children. */
+  /**
+   * Creates an element node with attributes and children. Inline handler attributes
+   * (`on…`) are skipped: they would run text as code, past the sanitiser.
+   */
   ce(tag: string, attributes: Record<string, unknown> | null = null, children: ElementChildren = null): HTMLElement {
     const node = document.createElement(tag);
     for (const [name, value] of Object.entries(attributes ?? {})) {
-      if (value === undefined || value === null) continue;
+      if (value === undefined || value === null || /^on/i.test(name)) continue;
       node.setAttribute(name, String(value));
     }
     this.appendChildren(node, children);

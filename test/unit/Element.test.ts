@@ -135,6 +135,7 @@ describe('Element DOM helpers', () => {
     const node = element.ce('div', { class: 'a b', ref: 'x', 'aria-label': 'L' }, [element.ce('span'), 'text']);
     expect(node.outerHTML).toBe('<div class="a b" ref="x" aria-label="L"><span></span>text</div>');
     expect(element.ce('p', null, 'only').textContent).toBe('only');
+    expect(element.ce('a', { onclick: 'steal()', href: '#' }).outerHTML).toBe('<a href="#"></a>');
   });
 
   it('moves nodes only where both ends exist and the child belongs to the container', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventEmitter } from '../../../src/EventEmitter';
 import { Component } from '../../../src/components/_classes/component/Component';
+import { ChangeScheduler } from '../../../src/components/_classes/component/ChangeScheduler';
 import { changedKeys } from '../../../src/components/_classes/component/changedKeys';
 import type { ChangeRecord, RootPass } from '../../../src/components/_classes/component/types';
 import { TextField } from './fixtures';
@@ -108,8 +109,22 @@ describe('change propagation', () => {
     field.setValue('v');
     field.destroy();
     expect(vi.getTimerCount()).toBe(0);
+    field.onChange({});
+    field.destroy();
+    expect(ChangeScheduler.of(root).pending).toBe(false);
     vi.advanceTimersByTime(100);
     expect(root.passes).toHaveLength(0);
+  });
+
+  it('keeps the changes of live components when another one is destroyed', () => {
+    const root = makeRoot();
+    const gone = root.add({ key: 'a' });
+    const kept = root.add({ key: 'b' });
+    gone.onChange({});
+    kept.setValue('v');
+    gone.destroy();
+    vi.advanceTimersByTime(100);
+    expect(root.passes[0]?.changes.map((change) => change.instance)).toEqual([kept]);
   });
 
   it('runs the steps of a component in their fixed order and stops at noCheck', () => {
@@ -140,6 +155,16 @@ describe('change propagation', () => {
     vi.advanceTimersByTime(100);
     expect(cityRefresh).toHaveBeenCalledTimes(1);
     expect(cityRefresh.mock.calls[0]?.[0]).toMatchObject({ instance: country, value: 'NO' });
+  });
+
+  it('redraws on a change of the component redrawOn names', () => {
+    const root = makeRoot();
+    const country = root.add({ key: 'country' });
+    const flag = root.add({ key: 'flag', redrawOn: 'country' });
+    const redraw = vi.spyOn(flag, 'triggerRedraw');
+    country.setValue('NO');
+    vi.advanceTimersByTime(100);
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   it('builds the changed keys once per pass', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../src/components/_classes/component/Component';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { TextField, useFakePack } from './fixtures';
@@ -11,6 +11,7 @@ class Radio extends TextField {
 }
 
 beforeEach(() => useFakePack());
+afterEach(() => vi.restoreAllMocks());
 
 describe('default and starting values', () => {
   it.each([
@@ -55,6 +56,7 @@ describe('default and starting values', () => {
       expected: '',
     },
   ])('$name starts as $expected', ({ Type, definition, expected }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const data: Record<string, unknown> = {};
     const component = new Type({ key: 'a', ...(definition as ComponentSchema) }, {}, data);
     expect(data).toEqual({ a: expected });

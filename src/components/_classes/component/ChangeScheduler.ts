@@ -49,7 +49,11 @@ const byRoot = new WeakMap<ChangeRoot, ChangeScheduler>();
  */
 export class ChangeScheduler {
   private triggers = new Map<ChangeSource, ValueFlags[]>();
-  private handoffs: { record: ChangeRecord; flags: ValueFlags }[] = [];
+  private handoffs: { record: ChangeRecord; flags: ValueFlags; source: unknown; epoch: number }[] = [];
+  // Pending hand-offs per source, and a source's epoch: forgetting a source bumps it, so
+  // its queued hand-offs are skipped at the flush without a scan of the queue per source.
+  private handoffCounts = new Map<unknown, number>();
+  private epochs = new WeakMap<object, number>();
   private timer: TimerHandle | undefined;
   private flushing = false;
 
@@ -67,24 +71,27 @@ export class ChangeScheduler {
 
   /** Queues the change step of `source`; triggers before the flush fold into one. */
   trigger(source: ChangeSource, flags: ValueFlags): void {
-    const earlier = this.triggers.get(source) ?? [];
+    const folded = this.triggers.get(source) ?? [];
+    folded.push(flags);
     // Re-inserting keeps the steps, and so the pass's changes, in the order of the last triggers.
     this.triggers.delete(source);
-    this.triggers.set(source, [...earlier, flags]);
+    this.triggers.set(source, folded);
     this.arm();
   }
 
   /** Queues a change record for the root pass. */
   handOff(record: ChangeRecord, flags: ValueFlags): void {
-    this.handoffs.push({ record, flags });
+    const source = record.instance;
+    this.handoffs.push({ record, flags, source, epoch: this.epochs.get(source) ?? 0 });
+    this.handoffCounts.set(source, (this.handoffCounts.get(source) ?? 0) + 1);
     this.arm();
   }
 
-  /** Drops the queued work of one component (it is being destroyed). */
-  forget(source: ChangeSource): void {
-    this.triggers.delete(source);
-    this.handoffs = this.handoffs.filter(({ record }) => record.instance !== (source as unknown));
-    if (!this.triggers.size && !this.handoffs.length) this.cancel();
+  /** Drops the queued work of one component (it is being destroyed), in constant time. */
+  forget(source: object): void {
+    this.triggers.delete(source as ChangeSource);
+    if (this.handoffCounts.delete(source)) this.epochs.set(source, (this.epochs.get(source) ?? 0) + 1);
+    if (!this.triggers.size && !this.handoffCounts.size) this.cancel();
   }
 
   /** Whether a pass is waiting. */
@@ -98,6 +105,7 @@ export class ChangeScheduler {
     this.timer = undefined;
     this.triggers.clear();
     this.handoffs = [];
+    this.handoffCounts.clear();
     active.delete(this);
   }
 
@@ -111,8 +119,9 @@ export class ChangeScheduler {
       const triggers = this.triggers;
       this.triggers = new Map();
       for (const [source, flags] of triggers) if (!source.destroyed) source.onChange(foldFlags(flags));
-      const handoffs = this.handoffs;
+      const handoffs = this.handoffs.filter((entry) => entry.epoch === (this.epochs.get(entry.source as object) ?? 0));
       this.handoffs = [];
+      this.handoffCounts.clear();
       const last = handoffs[handoffs.length - 1];
       if (last) {
         const flags = foldFlags(handoffs.map((entry) => entry.flags));

@@ -1,6 +1,8 @@
 import { isEqual } from 'lodash-es';
 import { Element } from '../../../Element';
+import type { TableViewOptions } from '../../Components';
 import { delay } from '../../../utils/scheduler';
+import { isSafePathSegment } from '../../../utils/utils';
 import { changeBesides } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
 import { ComponentValue } from './ComponentValue';
@@ -19,16 +21,6 @@ import type {
   ValueFlags,
 } from './types';
 import { isEmptyValue, valueAsString } from './values';
-
-// Keys that would write into the prototype chain of a data record.
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-/** What `tableView` of the `base` class is given. */
-export interface TableViewOptions {
-  component: ComponentSchema;
-  options?: ComponentOptions;
-  data?: Record<string, unknown>;
-}
 
 /**
  * The base of every component type, container and display: a definition merged with
@@ -110,7 +102,7 @@ export class Component extends Element {
   }
 
   /** Set on the class registered as `base`: the view of a value for a definition. */
-  static tableView: ((value: unknown, options: TableViewOptions) => string) | undefined;
+  static tableView: ((value: unknown, options?: TableViewOptions) => unknown) | undefined;
 
   /** The class's `schema()`. */
   get defaultSchema(): ComponentSchema {
@@ -357,7 +349,7 @@ export class Component extends Element {
 
   set dataValue(value: unknown) {
     const key = this.key;
-    if (!key || UNSAFE_KEYS.has(key)) return;
+    if (!key || !isSafePathSegment(key)) return;
     this.data[key] = value;
   }
 

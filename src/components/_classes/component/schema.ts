@@ -1,4 +1,5 @@
 import { cloneDeep, isEqual, isPlainObject } from 'lodash-es';
+import { isSafePathSegment } from '../../../utils/utils';
 import type { ComponentSchema } from './types';
 
 /** The keys every component definition has, with the values a new component takes. */
@@ -56,8 +57,6 @@ export function baseSchema(): ComponentSchema {
   };
 }
 
-// A definition comes from stored JSON: these keys would reach the prototype chain.
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 type SchemaRecord = Record<string, unknown>;
 
@@ -69,7 +68,7 @@ const isRecord = (value: unknown): value is SchemaRecord => isPlainObject(value)
  */
 function mergeOver(target: SchemaRecord, source: SchemaRecord): SchemaRecord {
   for (const [key, value] of Object.entries(source)) {
-    if (UNSAFE_KEYS.has(key) || value === undefined) continue;
+    if (!isSafePathSegment(key) || value === undefined) continue;
     const current = target[key];
     if (isRecord(value) && isRecord(current)) mergeOver(current, value);
     else target[key] = cloneDeep(value);
@@ -90,7 +89,7 @@ export function mergeSchemas(...schemas: (ComponentSchema | undefined)[]): Compo
  */
 export function fillDefaults(definition: SchemaRecord, defaults: SchemaRecord): SchemaRecord {
   for (const [key, fallback] of Object.entries(defaults)) {
-    if (UNSAFE_KEYS.has(key)) continue;
+    if (!isSafePathSegment(key)) continue;
     const own = Object.hasOwn(definition, key) ? definition[key] : undefined;
     if (own === undefined) definition[key] = cloneDeep(fallback);
     else if (isRecord(own) && isRecord(fallback)) fillDefaults(own, fallback);
