@@ -10,7 +10,7 @@ import {
   validityOf,
 } from './passSteps';
 import type { PassMethods } from './passSteps';
-import { getChildFactory } from './childFactory';
+import { Components } from '../../Components';
 import { findComponent } from './componentLookup';
 import type { ComponentFound } from './componentLookup';
 import type { ComponentPathInput } from './componentPaths';
@@ -173,8 +173,9 @@ export class NestedComponent extends Field {
   }
 
   /**
-   * Creates a child with `options` (default: the container's) reading from `data` (default:
-   * the container's data object) and appends it, unless its definition is `internal`.
+   * Creates a child of the class `Components` holds for its type, with `options` (default:
+   * the container's) reading from `data` (default: the container's data object), and
+   * appends it unless its definition is `internal`.
    */
   createComponent(definition: ComponentSchema, options?: ComponentOptions, data?: Record<string, unknown>): Component {
     const root = this.root ?? this;
@@ -187,7 +188,7 @@ export class NestedComponent extends Field {
       root,
       localRoot: this.localRoot ?? root,
     };
-    const child = getChildFactory()(definition, childOptions, data ?? this.childData);
+    const child = Components.create<Component>(definition, childOptions, data ?? this.childData);
     child.parentDisabled = this.disabled;
     child.parentVisible = this.visible;
     if (!definition.internal) this.components.push(child);

@@ -45,15 +45,9 @@ export class NestedArrayComponent extends NestedDataComponent {
     return [];
   }
 
-  /** The list of rows; a stored value that is not a list reads as the empty value. */
-  override get dataValue(): unknown {
-    if (!this.key) return this.emptyValue;
-    const value = Object.hasOwn(this.data, this.key) && this.visible ? this.data[this.key] : undefined;
-    return Array.isArray(value) ? value : this.emptyValue;
-  }
-
-  override set dataValue(value: unknown) {
-    super.dataValue = value;
+  /** A stored value that is not a list reads as the empty value. */
+  protected override isValueShape(value: unknown): boolean {
+    return Array.isArray(value);
   }
 
   protected override ensureValue(): void {
@@ -71,7 +65,11 @@ export class NestedArrayComponent extends NestedDataComponent {
 
   /** A list of row objects: a single object becomes a one-row list, anything else none. */
   protected normalizeRows(value: unknown): Record<string, unknown>[] {
-    if (Array.isArray(value)) return value.map((row) => (isDataObject(row) ? row : {}));
+    if (Array.isArray(value)) {
+      // A list of row objects is kept itself: the submission and the grid share it.
+      if (value.every(isDataObject)) return value as Record<string, unknown>[];
+      return value.map((row) => (isDataObject(row) ? row : {}));
+    }
     return isDataObject(value) ? [value] : [];
   }
 
