@@ -237,6 +237,18 @@ describe('rendering and attaching', () => {
     expect(document.querySelector('[ref="nested-panel"] [ref="input"]')).not.toBeNull();
   });
 
+  it('takes only its own header and body, not those of a child panel of the same key', async () => {
+    const form = createForm([
+      { type: 'nested', key: 'box', collapsible: true, components: [{ type: 'panel', key: 'box', title: 'Inner', components: [text('a')] }] },
+    ]);
+    await mount(form);
+    const outer = form.components[0] as NestedComponent;
+    const inner = outer.components[0] as NestedComponent;
+    expect(outer.refs.header).toBeNull();
+    expect(outer.refs['nested-box']).not.toBe(inner.refs['nested-box']);
+    expect(inner.components[0]?.element).not.toBeNull();
+  });
+
   it('shows a child value again after the container is folded and unfolded', async () => {
     const form = createForm([{ type: 'panel', key: 'panel', components: [text('a')] }], {}, { a: 'kept' });
     await mount(form);

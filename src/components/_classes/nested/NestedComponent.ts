@@ -11,6 +11,7 @@ import {
 } from './passSteps';
 import type { PassMethods } from './passSteps';
 import { Components } from '../../Components';
+import { ownRefs } from '../component/refs';
 import { findComponent } from './componentLookup';
 import type { ComponentFound } from './componentLookup';
 import type { ComponentPathInput } from './componentPaths';
@@ -304,15 +305,18 @@ export class NestedComponent extends Field {
   /** Attaches the wrapper, the collapse header and the children under `nestedKey`. */
   override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
-    this.loadRefs(element, { [this.nestedKey]: 'single', header: 'single' });
-    const header = this.refs.header;
-    if (this.component.collapsible && header && !Array.isArray(header)) {
+    // Its own elements only: a child panel's header or a nested container of the same key
+    // lies inside too.
+    const header = ownRefs(element, 'header')[0] ?? null;
+    const body = ownRefs(element, this.nestedKey)[0] ?? null;
+    this.refs.header = header;
+    this.refs[this.nestedKey] = body;
+    if (this.component.collapsible && header) {
       this.addEventListener(header, 'click', () => {
         this.collapsed = !this.collapsed;
       });
     }
-    const body = this.refs[this.nestedKey];
-    const children = body && !Array.isArray(body) ? this.attachComponents(body) : Promise.resolve([]);
+    const children = body ? this.attachComponents(body) : Promise.resolve([]);
     return Promise.all([attached, children]).then(() => undefined);
   }
 

@@ -119,20 +119,27 @@ export class NestedArrayComponent extends NestedDataComponent {
   }
 
   /**
-   * Sets the path of every component of the given rows from its row index, and of the rows
-   * of every grid inside them, whose paths start with these.
+   * Sets the path of every component of the given rows from its row index, then those of
+   * the grids inside them, whose paths start with these. The walk meets outer grids before
+   * inner ones, so each grid computes from its container's fresh path.
    */
   updateRowPaths(rows: Record<string, Component>[] = this.rows): void {
     for (const components of rows) {
       for (const component of Object.values(components)) {
         component.path = this.calculateComponentPath(component);
-        if (component instanceof NestedArrayComponent) component.updateRowPaths();
+        if (component instanceof NestedArrayComponent) component.setOwnRowPaths();
         if (isContainer(component)) {
           component.everyComponent((inner) => {
-            if (inner instanceof NestedArrayComponent) inner.updateRowPaths();
+            if (inner instanceof NestedArrayComponent) inner.setOwnRowPaths();
           });
         }
       }
+    }
+  }
+
+  private setOwnRowPaths(): void {
+    for (const components of this.rows) {
+      for (const component of Object.values(components)) component.path = this.calculateComponentPath(component);
     }
   }
 
