@@ -261,6 +261,16 @@ describe('widgets, focus and detach', () => {
     expect(seen).toEqual(['focus', 'blur']);
   });
 
+  it('validates a field whose validateOn is blur when its input loses the focus', async () => {
+    const component = await mount(field({ key: 'a', validateOn: 'blur' }));
+    const validate = vi.spyOn(component, 'checkComponentValidity');
+    const [input] = inputsOf(component) as [HTMLInputElement];
+    input.dispatchEvent(new Event('focus'));
+    expect(validate).not.toHaveBeenCalled();
+    input.dispatchEvent(new Event('blur'));
+    expect(validate).toHaveBeenCalled();
+  });
+
   it('stops taking typed text after detach and shows the value again after a redraw', async () => {
     const component = await mount(field({ key: 'a', inputMask: '999' }, {}, { a: '12' }));
     const [input] = inputsOf(component) as [HTMLInputElement];

@@ -368,10 +368,10 @@ export class NestedComponent extends Field {
   /** The container's own validity, then every child's; a hidden container answers true. */
   checkValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): boolean {
     if (!this.visible) {
-      (this as PassMethods).setCustomValidity?.('', dirty);
+      if (!silentCheck) (this as PassMethods).setCustomValidity?.('', dirty);
       return true;
     }
-    const own = !this.component.input || this.checkComponentValidity(data, Boolean(dirty), row);
+    const own = !this.component.input || this.checkComponentValidity(data, Boolean(dirty), row, { silentCheck });
     const children = this.everyChild('checkValidity', (child, childRow) => validityOf(child, data, dirty, childRow, silentCheck), row);
     return own && children;
   }
@@ -379,7 +379,8 @@ export class NestedComponent extends Field {
   /** The asynchronous form of `checkValidity`. */
   async checkAsyncValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): Promise<boolean> {
     if (!this.visible) return true;
-    const checks: Promise<boolean>[] = [Promise.resolve(!this.component.input || this.checkComponentValidity(data, Boolean(dirty), row))];
+    const own = this.component.input ? this.checkComponentValidity(data, Boolean(dirty), row, { async: true, silentCheck }) : true;
+    const checks: Promise<boolean>[] = [Promise.resolve(own)];
     this.everyChild(
       'checkAsyncValidity',
       (child, childRow) => {
