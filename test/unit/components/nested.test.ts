@@ -153,6 +153,17 @@ describe('creating and removing children', () => {
     expect(form.components.map((component) => component.key)).toEqual(['b']);
   });
 
+  it('saves its definition with the saved definitions of its children, a grid its columns once', () => {
+    const form = createForm([
+      { type: 'panel', key: 'p', components: [{ type: 'textfield', key: 'a', label: 'A', id: 'fixed' }] },
+      { type: 'datagrid', key: 'rows', components: [text('x')] },
+    ]);
+    form.setValue({ rows: [{}, {}] });
+    const [panel, rows] = form.components as [NestedComponent, NestedComponent];
+    expect(panel.schema.components).toEqual([{ type: 'textfield', key: 'a', label: 'A', input: true, tableView: false }]);
+    expect(rows.schema.components).toEqual([{ type: 'textfield', key: 'x', label: '', input: true, tableView: false }]);
+  });
+
   it('walks direct children with eachComponent and all descendants with everyComponent', () => {
     const form = createForm([text('a'), { type: 'panel', key: 'p', components: [{ type: 'container', key: 'c', components: [text('b')] }] }]);
     const direct: string[] = [];

@@ -89,6 +89,18 @@ export class NestedComponent extends Field {
     return false;
   }
 
+  /** The saved definition, its `components` the saved definitions of the children. */
+  override get schema(): ComponentSchema {
+    const saved = super.schema;
+    saved.components = this.savedChildren();
+    return saved;
+  }
+
+  /** The saved definitions of the children, in order. */
+  protected savedChildren(): ComponentSchema[] {
+    return this.getComponents().map((child) => child.schema);
+  }
+
   /** The definitions of the children. */
   get componentComponents(): ComponentSchema[] {
     return Array.isArray(this.component.components) ? this.component.components : [];

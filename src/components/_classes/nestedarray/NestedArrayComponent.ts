@@ -73,6 +73,16 @@ export class NestedArrayComponent extends NestedDataComponent {
     return isDataObject(value) ? [value] : [];
   }
 
+  /** The columns once, not once per row: the first row's, or the definitions without rows. */
+  protected override savedChildren(): ComponentSchema[] {
+    const first = this.rows[0];
+    if (first) return Object.values(first).map((component) => component.schema);
+    return this.componentComponents.map((definition) => {
+      const { id: _id, ...saved } = cloneDeep(definition);
+      return saved;
+    });
+  }
+
   /** One record per row, for the passes. */
   get iteratableRows(): IteratableRow[] {
     const list = this.rowList;
