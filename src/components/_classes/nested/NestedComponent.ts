@@ -215,7 +215,7 @@ export class NestedComponent extends Field {
   addComponent(definition: ComponentSchema, data?: Record<string, unknown>, before?: Component | null, noAdd = false): Component {
     const child = this.createComponent(definition, undefined, data);
     const position = before ? this.components.indexOf(before) : -1;
-    if (position >= 0) {
+    if (position >= 0 && this.components[this.components.length - 1] === child) {
       this.components.pop();
       this.components.splice(position, 0, child);
     }

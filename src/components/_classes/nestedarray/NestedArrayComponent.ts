@@ -6,7 +6,7 @@ import type { ChildStep } from '../nested/NestedComponent';
 import type { ComponentFound } from '../nested/componentLookup';
 import { pathToArray } from '../nested/componentPaths';
 import type { ComponentPathInput } from '../nested/componentPaths';
-import { anyAnswersTrue, everyAnswersTrue, forEachSafely } from '../nested/treePasses';
+import { anyAnswersTrue, everyAnswersTrue } from '../nested/treePasses';
 import { isDataObject } from '../nesteddata/dataScopes';
 import { renameRow, rowOptions } from './rowScopes';
 
@@ -323,7 +323,4 @@ export class NestedArrayComponent extends NestedDataComponent {
     this.rows = [];
   }
 
-  override resetValue(): void {
-    forEachSafely(this.getComponents(), 'resetValue', (component) => component.resetValue());
-  }
 }
