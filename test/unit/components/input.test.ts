@@ -3,7 +3,9 @@ import { Input } from '../../../src/components/_classes/input/Input';
 import { setInputWidgets } from '../../../src/components/_classes/input/inputWidgets';
 import type { InputWidget } from '../../../src/components/_classes/input/inputWidgets';
 import { countCharacters, countWords } from '../../../src/components/_classes/input/counters';
-import { formatWithMask, maskPlaceholder } from '../../../src/components/_classes/input/maskAdapter';
+import IMask from 'imask';
+import { createNumberMask, formatWithMask, maskPlaceholder } from '../../../src/components/_classes/input/maskAdapter';
+import type { NumberMaskSettings } from '../../../src/components/_classes/input/maskAdapter';
 import type { ComponentSchema } from '../../../src/components/_classes/field/componentBase';
 import { TextField, createForm, inputsOf, mount, typeInto } from './support/fixtures';
 
@@ -145,6 +147,16 @@ describe('input masks', () => {
   ])('mask %s formats %s as %s with placeholder %s', (mask, text, formatted, placeholder) => {
     expect(formatWithMask(text, mask)).toBe(formatted);
     expect(maskPlaceholder(mask)).toBe(placeholder);
+  });
+
+  it.each<[NumberMaskSettings, string, string]>([
+    [{ thousandsSeparator: ',', decimalLimit: 2 }, '12345.678', '12,345.67'],
+    [{ thousandsSeparator: '.', decimalSymbol: ',', decimalLimit: 2, requireDecimal: true }, '1234,5', '1.234,50'],
+    [{ allowNegative: false }, '-5', '5'],
+    [{}, '-3.25', '-3.25'],
+    [{ decimalLimit: 0 }, '12.5', '12'],
+  ])('number mask %o formats %s as %s', (settings, text, formatted) => {
+    expect(IMask.pipe(text, createNumberMask(settings) as never)).toBe(formatted);
   });
 
   it('shows the mask as placeholder and stores a value set from outside in masked form', async () => {
