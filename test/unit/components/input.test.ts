@@ -206,6 +206,9 @@ describe('input masks', () => {
     component.setValue({ maskName: 'phone', value: '5551234' });
     expect(select.value).toBe('phone');
     expect(masked.value).toBe('555-1234');
+    // A mask name that names no mask takes the text as typed.
+    component.setValue({ maskName: 'gone', value: 'free text' });
+    expect(masked.value).toBe('free text');
   });
 });
 

@@ -131,7 +131,8 @@ export class Input extends Multivalue {
    * The number and currency types replace it with their number masks.
    */
   setInputMask(input: HTMLElement, mask: string): AttachedMask | null {
-    if (!mask || !(input instanceof HTMLInputElement)) return null;
+    // A field with several masks keeps one attached, so the selector can switch it later.
+    if ((!mask && !this.isMultipleMasksField) || !(input instanceof HTMLInputElement)) return null;
     return attachPatternMask(input, mask, this.placeholderChar);
   }
 
