@@ -1,0 +1,58 @@
+import { onGlobalReset } from '../../utils/globalState';
+
+/**
+ * Look-ups that answer later (the select request, the unique query) can be overtaken: the
+ * value changes and the component is checked again before the first answer arrives. The
+ * overtaken answer is dropped: its promise follows the newest run of the same check on the
+ * same component, so whoever still waits on it gets the verdict for the current value, and
+ * side effects (the unique check's `conflictId`) are left to the current run alone.
+ */
+
+interface Slot {
+  answer: Promise<unknown>;
+}
+
+let slots = new WeakMap<object, Map<string, Slot>>();
+
+onGlobalReset('validatorLatestAnswer', () => {
+  slots = new WeakMap();
+});
+
+/**
+ * Runs `work` as the newest run of the check named `slot` on `owner`. `work` gets a
+ * function that tells whether its run is still the newest. The promise gives the run's
+ * own verdict, or, when a newer run started meanwhile, that run's verdict.
+ */
+export function latestAnswer<T>(owner: object, slot: string, work: (isCurrent: () => boolean) => Promise<T>): Promise<T> {
+  let ownerSlots = slots.get(owner);
+  if (!ownerSlots) {
+    ownerSlots = new Map();
+    slots.set(owner, ownerSlots);
+  }
+  const table = ownerSlots;
+  const slotEntry: Slot = { answer: Promise.resolve() };
+  table.set(slot, slotEntry);
+  const isCurrent = () => table.get(slot) === slotEntry;
+  let started: Promise<T>;
+  try {
+    started = work(isCurrent);
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  const answer: Promise<T> = started.then(
+    (verdict) => {
+      const newest = table.get(slot);
+      if (!newest || newest === slotEntry) {
+        table.delete(slot);
+        return verdict;
+      }
+      return newest.answer as Promise<T>;
+    },
+    (error: unknown) => {
+      if (isCurrent()) table.delete(slot);
+      throw error;
+    },
+  );
+  slotEntry.answer = answer;
+  return answer;
+}
