@@ -41,16 +41,10 @@ export function latestAnswer<T>(owner: object, slot: string, work: (isCurrent: (
   }
   const answer: Promise<T> = started.then(
     (verdict) => {
+      // The newest run stays in its slot once settled, so that a run it overtook and that
+      // answers later still finds it.
       const newest = table.get(slot);
-      if (!newest || newest === slotEntry) {
-        table.delete(slot);
-        return verdict;
-      }
-      return newest.answer as Promise<T>;
-    },
-    (error: unknown) => {
-      if (isCurrent()) table.delete(slot);
-      throw error;
+      return !newest || newest === slotEntry ? verdict : (newest.answer as Promise<T>);
     },
   );
   slotEntry.answer = answer;
