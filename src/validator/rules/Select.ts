@@ -9,6 +9,8 @@ export class Select extends Rule {
   override defaultMessage = '{{field}} contains an invalid selection';
 
   override check(value: unknown, _data: unknown, _row: unknown, async: boolean, index: number): unknown {
-    return selectVerdict(this.component, this.setting('url'), value, this.config, async, `rule:select:${index}`);
+    const url = this.setting('url');
+    // Items asking different URLs are different checks; only a newer run of the same one overtakes.
+    return selectVerdict(this.component, url, value, this.config, async, `rule:select:${index}:${String(url)}`);
   }
 }
