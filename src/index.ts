@@ -30,3 +30,20 @@ export { Rules } from './validator/Rules';
 export type { RuleClass, RuleInstance } from './validator/Rules';
 export { ValidationChecker } from './validator/ValidationChecker';
 export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } from './validator/types';
+export { EventEmitter } from './EventEmitter';
+export type { EventBus, EventEmitterSettings, Listener } from './EventEmitter';
+export { Element } from './Element';
+export type { ElementOptions, HookFunction, Translator } from './Element';
+export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
+export type { TemplateRenderer } from './TemplateRenderer';
+export { Component } from './components/_classes/component/Component';
+export type { TableViewOptions } from './components/_classes/component/Component';
+export { ChangeScheduler, CHANGE_PASS_DELAY } from './components/_classes/component/ChangeScheduler';
+export type {
+  BuilderInfo,
+  ChangeRecord,
+  ComponentOptions,
+  ComponentSchema,
+  RootPass,
+  ValueFlags,
+} from './components/_classes/component/types';
