@@ -33,7 +33,7 @@ export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } fro
 export { EventEmitter } from './EventEmitter';
 export type { EventBus, EventEmitterSettings, Listener } from './EventEmitter';
 export { Element } from './Element';
-export type { ElementOptions, HookFunction, TranslateParams, Translator } from './Element';
+export type { ElementOptions, HookFunction, Translator } from './Element';
 export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
 export type { TemplateRenderer } from './TemplateRenderer';
 export { Component } from './components/_classes/component/Component';
