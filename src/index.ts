@@ -37,7 +37,6 @@ export type { ElementOptions, HookFunction, Translator } from './Element';
 export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
 export type { TemplateRenderer } from './TemplateRenderer';
 export { Component } from './components/_classes/component/Component';
-export type { TableViewOptions } from './components/_classes/component/Component';
 export { ChangeScheduler, CHANGE_PASS_DELAY } from './components/_classes/component/ChangeScheduler';
 export type {
   BuilderInfo,

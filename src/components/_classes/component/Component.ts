@@ -1,5 +1,6 @@
 import { isEqual } from 'lodash-es';
 import { Element } from '../../../Element';
+import type { TableViewOptions } from '../../Components';
 import { delay } from '../../../utils/scheduler';
 import { isSafePathSegment } from '../../../utils/utils';
 import { changeBesides } from './changedKeys';
@@ -29,13 +30,6 @@ import { BASE_VALIDATORS, ComponentValidity } from './validity';
 import type { ValidityCheckOptions } from './validity';
 
 type Row = Record<string, unknown>;
-
-/** What `tableView` of the `base` class is given. */
-export interface TableViewOptions {
-  component: ComponentSchema;
-  options?: ComponentOptions;
-  data?: Record<string, unknown>;
-}
 
 /**
  * The base of every component type, container and display: a definition merged with
@@ -127,7 +121,7 @@ export class Component extends Element {
   }
 
   /** Set on the class registered as `base`: the view of a value for a definition. */
-  static tableView: ((value: unknown, options: TableViewOptions) => string) | undefined;
+  static tableView: ((value: unknown, options?: TableViewOptions) => unknown) | undefined;
 
   /** The class's `schema()`. */
   get defaultSchema(): ComponentSchema {
