@@ -29,25 +29,9 @@ export class Panel extends NestedComponent {
   }
 }
 
-/**
- * A text field with the validity members the validation module adds to every component:
- * a custom error, its errors, and before-submit work.
- */
+/** A text field that records its before-submit work. */
 export class CheckedField extends TextField {
-  declare customError: string;
   submitted = false;
-
-  setCustomValidity(message: string): void {
-    this.customError = message;
-  }
-
-  get errors(): ComponentError[] {
-    return this.customError ? [{ message: this.customError }] : [];
-  }
-
-  override checkComponentValidity(): boolean {
-    return !this.customError;
-  }
 
   beforeSubmit(): Promise<unknown> {
     this.submitted = true;
