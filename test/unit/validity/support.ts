@@ -67,7 +67,8 @@ export async function mountForm(
 
 /** The first input of a component. */
 export function inputOf(component: Component | undefined): HTMLInputElement {
-  const input = component?.element?.querySelector<HTMLInputElement>('[ref="input"], [ref="mask"]');
+  const element = component?.element;
+  const input = element?.querySelector<HTMLInputElement>('[ref="mask"]') ?? element?.querySelector<HTMLInputElement>('[ref="input"]');
   if (!input) throw new Error('No input rendered');
   return input;
 }

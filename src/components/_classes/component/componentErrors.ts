@@ -89,16 +89,12 @@ export function hasErrorLevel(messages: readonly ErrorMessage[]): boolean {
 export class ComponentErrors {
   constructor(private readonly owner: Component) {}
 
-  /** The inputs that carry the invalid class: the component's own input elements. */
+  /** The inputs that carry the invalid class: the masked inputs of a multiple-mask field, else the input elements. */
   inputElements(): HTMLElement[] {
     const { refs } = this.owner;
-    const list: HTMLElement[] = [];
-    for (const name of ['input', 'mask']) {
-      const found = refs[name];
-      if (Array.isArray(found)) list.push(...found);
-      else if (found) list.push(found);
-    }
-    return list;
+    const masked = refs.mask;
+    const found = Array.isArray(masked) && masked.length ? masked : refs.input;
+    return Array.isArray(found) ? [...found] : found ? [found] : [];
   }
 
   /** Shows the messages as the owner's `error`, or clears it when there are none. */
