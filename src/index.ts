@@ -32,3 +32,7 @@ export { Element } from './Element';
 export type { ElementOptions, HookFunction, TranslateParams, Translator } from './Element';
 export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
 export type { TemplateRenderer } from './TemplateRenderer';
+export { Form, createForm, embedForm } from './Form';
+export type { EmbedConfig, FormDisplay } from './Form';
+export type { FormOptions } from './webform/options';
+export type { FormSchema, FormSettings, Submission, SubmissionMetadata } from './webform/types';
