@@ -36,3 +36,7 @@ export { Form, createForm, embedForm } from './Form';
 export type { EmbedConfig, FormDisplay } from './Form';
 export type { FormOptions } from './webform/options';
 export type { FormSchema, FormSettings, Submission, SubmissionMetadata } from './webform/types';
+export { Rules } from './validator/Rules';
+export type { RuleClass, RuleInstance } from './validator/Rules';
+export { ValidationChecker } from './validator/ValidationChecker';
+export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } from './validator/types';

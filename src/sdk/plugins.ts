@@ -7,6 +7,7 @@ import { Providers } from '../providers/Providers';
 import { Templates } from '../templates/Templates';
 import type { TemplatePack } from '../templates/types';
 import { Evaluator } from '../utils/Evaluator';
+import { Rules, type RuleClass } from '../validator/Rules';
 import type { FetchPlugin } from './fetchPlugins';
 import { getGlobalOptions } from './globalOptions';
 
@@ -32,7 +33,7 @@ export interface Plugin {
   /** Display name to builder class. */
   builders?: Record<string, BuilderClass>;
   /** Rule name to rule class. */
-  rules?: Record<string, unknown>;
+  rules?: Record<string, RuleClass>;
   /** Members copied onto the evaluator. */
   evaluator?: Record<string, unknown>;
 }
@@ -82,8 +83,9 @@ const handlers: Record<string, KeyHandler> = {
       if (isRecord(map)) Providers.addProviders(type, map);
     }
   },
-  // TODO(validator): `Rules.addRules(value)` once the rule registry lands.
-  rules: () => undefined,
+  rules: (value) => {
+    if (isRecord(value)) Rules.addRules(value as Record<string, RuleClass>);
+  },
   evaluator: (value, { source }) => {
     if (source.fromDefinition) {
       // The page owner decides whether author code runs; a definition may not decide it.

@@ -1,8 +1,41 @@
 /**
  * The built-in English catalogue: message keys and texts by key. `{{name}}` inserts a
- * parameter escaped for HTML. Texts written by form authors are not looked up here.
+ * parameter escaped for HTML, `{{- name}}` unescaped, `{{a.b}}` a field of a record
+ * parameter. Texts written by form authors are not looked up here.
  */
 export const en: Record<string, string> = {
+  // Validation messages.
+  required: '{{field}} is required',
+  valueIsNotAvailable: '{{field}} is an invalid value.',
+  unique: '{{field}} must be unique',
+  array_nonempty: '{{field}} must be a non-empty array',
+  array: '{{field}} must be an array',
+  nonarray: '{{field}} must not be an array',
+  select: '{{field}} contains an invalid selection',
+  min: '{{field}} cannot be less than {{min}}.',
+  max: '{{field}} cannot be greater than {{max}}.',
+  minSelectedCount: 'You must select at least {{minCount}} items.',
+  maxSelectedCount: 'You can only select up to {{maxCount}} items.',
+  minLength: '{{field}} must have at least {{length}} characters.',
+  maxLength: '{{field}} must have no more than {{length}} characters.',
+  maxWords: '{{field}} must have no more than {{length}} words.',
+  minWords: '{{field}} must have at least {{length}} words.',
+  invalid_email: '{{field}} must be a valid email.',
+  invalid_url: '{{field}} must be a valid url.',
+  invalid_date: '{{field}} is not a valid date.',
+  invalid_day: '{{field}} is not a valid day.',
+  pattern: '{{field}} does not match the pattern {{pattern}}',
+  mask: '{{field}} does not match the mask.',
+  custom: '{{field}} is invalid',
+  maxDate: '{{field}} should not contain date after {{maxDate}}',
+  minDate: '{{field}} should not contain date before {{minDate}}',
+  minYear: '{{field}} should not contain year less than {{minYear}}',
+  maxYear: '{{field}} should not contain year greater than {{maxYear}}',
+  'Invalid time': 'Invalid time',
+  invalidCalendarDate: '{{field}} is not a valid date.',
+  incompleteCalendarDate: '{{field}} is not a complete date.',
+  calendarDateBeforeMinimum: '{{field}} is earlier than the earliest allowed date.',
+  calendarDateAfterMaximum: '{{field}} is later than the latest allowed date.',
   // Form alerts, error lists and the wizard's navigation.
   alertMessage: '{{message}}',
   alertMessageWithLabel: '{{label}}: {{message}}',

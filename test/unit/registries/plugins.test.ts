@@ -7,6 +7,7 @@ import { Providers } from '../../../src/providers/Providers';
 import type { StorageFactory } from '../../../src/providers/types';
 import { applyDefinitionModule, registerPlugin } from '../../../src/sdk/plugins';
 import { Evaluator } from '../../../src/utils/Evaluator';
+import { Rules, type RuleClass } from '../../../src/validator/Rules';
 
 class Custom {}
 class CustomBuilder {}
@@ -46,9 +47,15 @@ describe('registerPlugin', () => {
     expect(Brelvo.options).toEqual({ form: { readOnly: true } });
   });
 
-  it('merges providers per type and copies evaluator members', () => {
+  it('merges providers per type, adds rules and copies evaluator members', () => {
     const storage = Object.assign(() => ({}), { title: 'Mine' }) as unknown as StorageFactory;
-    registerPlugin({ providers: { storage: { mine: storage }, auth: { sso: { login: true } } }, evaluator: { noeval: true } });
+    const Even = class { check = (value: unknown) => Number(value) % 2 === 0; } as unknown as RuleClass;
+    registerPlugin({
+      providers: { storage: { mine: storage }, auth: { sso: { login: true } } },
+      rules: { even: Even },
+      evaluator: { noeval: true },
+    });
+    expect(Rules.getRule('even')).toBe(Even);
     expect(Providers.getProvider('storage', 'mine')).toBe(storage);
     expect(Providers.getProvider('storage', 'url')).toBeDefined();
     expect(Providers.getProvider('auth', 'sso')).toEqual({ login: true });

@@ -148,7 +148,8 @@ describe('noeval', () => {
       '{% if (true) { %}undefined{% } %}',
     );
     expect(Evaluator.template('{{ a }}')).toBeUndefined();
-    expect(getDateSetting('moment(0)')).toBeNull();
+    // Date expressions are read by a fixed grammar, so they keep working and build nothing.
+    expect(getDateSetting('moment(0)')?.getTime()).toBe(0);
     expect(construct).not.toHaveBeenCalled();
   });
 

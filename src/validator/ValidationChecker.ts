@@ -1,0 +1,342 @@
+import { onGlobalReset } from '../utils/globalState';
+import { warnOnce } from '../utils/warn';
+import { getArrayFromComponentPath, unescapeHTML } from '../utils/utils';
+import { isFalseLike, isRecord, readSetting, textForm } from './readings';
+import { checkRule, checkValidations } from './ruleChecks';
+import { createValidatorTable, restoreBuiltInValidators } from './validatorTable';
+import type {
+  CheckMessage,
+  ComponentErrorRecord,
+  RuleError,
+  ValidatedComponent,
+  ValidationConfig,
+  ValidationDefinition,
+  ValidationError,
+  ValidatorEntry,
+  ValidatorHost,
+} from './types';
+
+type Maybe<T> = T | Promise<T>;
+type Outcome = ValidationError | false;
+
+const CONFIG_KEYS = ['db', 'token', 'form', 'submission'] as const;
+
+function emptyConfig(): ValidationConfig {
+  return { db: null, token: null, form: null, submission: null };
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/** Pages have a window; a host process validating stored submissions has none. */
+function runsInServerProcess(): boolean {
+  return typeof window === 'undefined';
+}
+
+/**
+ * Tests the value of one component and gives its error records. It reads the component
+ * and calls its translation, emptiness and evaluation operations; it never touches the page.
+ *
+ * A check that throws (an author's pattern that does not compile, a faulty plug-in entry)
+ * is warned about once and skipped: one broken setting must not stop a form's validation.
+ */
+export class ValidationChecker implements ValidatorHost {
+  /** The configuration new checkers start from, for the keys their own record lacks. */
+  static config: ValidationConfig = emptyConfig();
+
+  /** This checker's configuration; a host may edit or replace it. */
+  config: ValidationConfig;
+
+  /** The table of named validators; other modules may add entries under new names. */
+  readonly validators: Record<string, ValidatorEntry>;
+
+  /** `config` is kept as given (completed in place from the class-level `config`). */
+  constructor(config: ValidationConfig = {}) {
+    for (const key of CONFIG_KEYS) {
+      if (!(key in config)) (config as Record<string, unknown>)[key] = ValidationChecker.config[key] ?? null;
+    }
+    this.config = config;
+    this.validators = createValidatorTable();
+  }
+
+  /** Another name of `checkComponent`, bound to this checker. */
+  get check(): ValidationChecker['checkComponent'] {
+    return this.checkComponent.bind(this) as ValidationChecker['checkComponent'];
+  }
+
+  /**
+   * The error records of one component: `ValidationError`s from its `validators`, or
+   * `RuleError`s when its definition carries a `validations` list. `data` defaults to the
+   * component's `rootValue`, `row` to its `data`; warnings are dropped unless asked for.
+   * With `async`, checks that need the network or a database are waited for, and the
+   * result is a promise.
+   */
+  checkComponent(
+    component: ValidatedComponent,
+    data?: unknown,
+    row?: unknown,
+    includeWarnings?: boolean,
+    async?: false,
+  ): ComponentErrorRecord[];
+  checkComponent(
+    component: ValidatedComponent,
+    data: unknown,
+    row: unknown,
+    includeWarnings: boolean | undefined,
+    async: true,
+  ): Promise<ComponentErrorRecord[]>;
+  checkComponent(
+    component: ValidatedComponent,
+    data?: unknown,
+    row?: unknown,
+    includeWarnings?: boolean,
+    async?: boolean,
+  ): Maybe<ComponentErrorRecord[]>;
+  checkComponent(
+    component: ValidatedComponent,
+    data?: unknown,
+    row?: unknown,
+    includeWarnings = false,
+    async = false,
+  ): Maybe<ComponentErrorRecord[]> {
+    const done = (records: ComponentErrorRecord[]) => (async ? Promise.resolve(records) : records);
+    const definition = component.component;
+    const persistent = definition.persistent;
+    if (runsInServerProcess() && persistent !== undefined && persistent !== null && isFalseLike(persistent)) {
+      return done([]);
+    }
+    if (definition.validate === false) return done([]);
+    const formData = isFalseLike(data) ? component.rootValue : data;
+    const rowData = isFalseLike(row) ? component.data : row;
+    const value = component.validationValue;
+    const values: unknown[] = !isFalseLike(definition.multiple) && Array.isArray(value) ? [...value] : [value];
+
+    if (Array.isArray(definition.validations)) {
+      const keepRecords = (records: RuleError[]) => (includeWarnings ? records : records.filter((r) => r.level === 'error'));
+      const records = this.checkValidations(component, definition.validations, formData, rowData, values, async);
+      return isPromiseLike(records) ? Promise.resolve(records).then(keepRecords) : done(keepRecords(records));
+    }
+
+    const settings = effectiveDefinition(definition);
+    const visible = component.conditionallyVisible();
+    const outcomes: Array<Maybe<Outcome>> = [];
+    for (const name of component.validators ?? []) {
+      if (!Object.prototype.hasOwnProperty.call(this.validators, name)) {
+        outcomes.push(missingValidator(component, name));
+      } else if (name === 'required' && values.length === 0) {
+        outcomes.push(this.run(component, settings, name, null, formData, 0, rowData, async, visible));
+      } else {
+        values.forEach((item, index) => {
+          outcomes.push(this.run(component, settings, name, item, formData, index, rowData, async, visible));
+        });
+      }
+    }
+    outcomes.push(this.run(component, settings, 'unique', value, formData, 0, rowData, async, visible));
+    outcomes.push(this.run(component, settings, 'multiple', value, formData, 0, rowData, async, visible));
+
+    const finish = (settled: Outcome[]) => {
+      const records = settled.filter((record): record is ValidationError => record !== false);
+      applyCustomMessage(component, records, formData, rowData);
+      return includeWarnings ? records : records.filter((record) => record.level !== 'warning');
+    };
+    return async ? Promise.all(outcomes).then(finish) : finish(outcomes as Outcome[]);
+  }
+
+  /**
+   * One validator on one value: its `ValidationError`, or false when it passes (a promise
+   * of that in async mode). A component hidden by its conditions passes at once.
+   */
+  validate(
+    component: ValidatedComponent,
+    validatorName: string,
+    value: unknown,
+    data: unknown,
+    index: number,
+    row: unknown,
+    async: boolean,
+    conditionallyVisible: boolean,
+  ): Maybe<Outcome> {
+    return this.run(component, component.component, validatorName, value, data, index, row, async, conditionallyVisible);
+  }
+
+  /**
+   * The message of one entry's check on one value: the empty text when it passes, else
+   * the failure's text or leveled record (a promise of it in async mode). In sync mode a
+   * check that can only answer later counts as passed.
+   */
+  checkValidator(
+    component: ValidatedComponent,
+    validator: ValidatorEntry,
+    setting: unknown,
+    value: unknown,
+    data: unknown,
+    index: number,
+    row: unknown,
+    async: boolean,
+  ): Maybe<CheckMessage> {
+    const replacement = validator.method ? (component as unknown as Record<string, unknown>)[validator.method] : undefined;
+    const verdict =
+      typeof replacement === 'function'
+        ? (replacement as (...args: unknown[]) => unknown).call(component, setting, value, data, index, row, async)
+        : validator.check.call(this, component, setting, value, data, index, row, async);
+    // The message a failure shows is the one its own check recorded, even when later
+    // checks of the same run have changed the entry's state by the time it is built.
+    const messageText = validator.messageText;
+    const judge = (answer: unknown): CheckMessage => {
+      if (typeof answer === 'string') return answer;
+      if (!isFalseLike(answer)) return '';
+      if (!validator.message) return '';
+      if (messageText !== undefined) validator.messageText = messageText;
+      return validator.message.call(this, component, setting, index, row);
+    };
+    if (isPromiseLike(verdict)) {
+      if (async) return Promise.resolve(verdict).then(judge);
+      // Nobody waits for this answer; a late failure must not surface as an unhandled rejection.
+      Promise.resolve(verdict).catch(() => undefined);
+      return '';
+    }
+    return async ? Promise.resolve(judge(verdict)) : judge(verdict);
+  }
+
+  /** The rule records of a `validations` list. */
+  checkValidations(
+    component: ValidatedComponent,
+    validations: readonly unknown[],
+    data: unknown,
+    row: unknown,
+    values: readonly unknown[],
+    async: boolean,
+  ): Maybe<RuleError[]> {
+    return checkValidations(component, validations, data, row, values, async, this.config);
+  }
+
+  /** The rule records of one `validations` item, or false. */
+  checkRule(
+    component: ValidatedComponent,
+    validation: unknown,
+    data: unknown,
+    row: unknown,
+    values: readonly unknown[],
+    async: boolean,
+  ): Maybe<RuleError[] | false> {
+    return checkRule(component, validation, data, row, values, async, this.config);
+  }
+
+  /** `validate`, reading the setting from `definition` (the run's effective settings). */
+  private run(
+    component: ValidatedComponent,
+    definition: ValidationDefinition,
+    name: string,
+    value: unknown,
+    data: unknown,
+    index: number,
+    row: unknown,
+    async: boolean,
+    visible: boolean,
+  ): Maybe<Outcome> {
+    if (!visible) return async ? Promise.resolve(false) : false;
+    const entry = Object.prototype.hasOwnProperty.call(this.validators, name) ? this.validators[name] : undefined;
+    if (!entry) return async ? Promise.resolve(false) : false;
+    const setting = readSetting(definition, entry.key);
+    const toRecord = (message: CheckMessage): Outcome => buildRecord(component, entry, name, setting, value, message);
+    const skip = (error: unknown): false => {
+      warnOnce(
+        `validator:${name}:${component.key}:${String(error)}`,
+        `The validation "${name}" of "${component.key}" failed and was skipped:`,
+        error,
+      );
+      return false;
+    };
+    try {
+      const message = this.checkValidator(component, entry, setting, value, data, index, row, async);
+      if (isPromiseLike(message)) return Promise.resolve(message).then(toRecord).catch(skip);
+      return toRecord(message);
+    } catch (error) {
+      const skipped = skip(error);
+      return async ? Promise.resolve(skipped) : skipped;
+    }
+  }
+}
+
+/**
+ * The definition as this run reads it: `validate.unique` and `validate.multiple` follow
+ * the top-level keys. Built as a copy, so validating never changes the caller's
+ * definition; an absent top-level `unique` leaves `validate.unique` as it stands.
+ */
+function effectiveDefinition(definition: ValidationDefinition): ValidationDefinition {
+  const validate = isRecord(definition.validate) ? definition.validate : {};
+  const unique = definition.unique === undefined || definition.unique === null ? validate.unique : definition.unique;
+  return { ...definition, validate: { ...validate, unique, multiple: definition.multiple } };
+}
+
+function buildRecord(
+  component: ValidatedComponent,
+  entry: ValidatorEntry,
+  name: string,
+  setting: unknown,
+  value: unknown,
+  message: CheckMessage,
+): Outcome {
+  const text = typeof message === 'string' ? message : textForm(message?.message ?? '');
+  if (!text && typeof message === 'string') return false;
+  const context: ValidationError['context'] = { validator: name, key: component.key };
+  if (entry.hasLabel !== undefined) context.hasLabel = entry.hasLabel;
+  Object.assign(context, { setting, key: component.key, label: component.label, value });
+  const record: ValidationError = {
+    // The translation escapes the parameters it inserts; the records carry plain text.
+    message: unescapeHTML(text),
+    level: typeof message === 'object' && message?.level === 'warning' ? 'warning' : 'error',
+    path: getArrayFromComponentPath(component.path ?? ''),
+    context,
+  };
+  if (name === 'unique' && component.conflictId) record.conflictId = component.conflictId;
+  return record;
+}
+
+function missingValidator(component: ValidatedComponent, name: string): ValidationError {
+  return {
+    message: `Validator for "${name}" is not defined`,
+    level: 'warning',
+    context: { validator: name, key: component.key, label: component.label },
+  };
+}
+
+const FIELD_MARKER = '\u2063field\u2063';
+
+/**
+ * With an author's custom message, every record says the author's words instead. Whether
+ * the record still names the field follows those words: the alert list puts the label
+ * before a message that lacks it, and must not repeat it before one that has it. Custom
+ * code alone re-translates each record's own message, which keeps its own `hasLabel`.
+ */
+function applyCustomMessage(component: ValidatedComponent, records: ValidationError[], data: unknown, row: unknown): void {
+  const custom = readSetting(component.component, 'validate.custom');
+  const customMessage = readSetting(component.component, 'validate.customMessage');
+  const hasCustomMessage = typeof customMessage === 'string' && customMessage !== '';
+  if (!hasCustomMessage && !(typeof custom === 'string' && custom !== '')) return;
+  for (const record of records) {
+    const params = { field: component.errorLabel, data, row, error: record };
+    const template = hasCustomMessage ? customMessage : record.message;
+    record.message = component.t(template, params);
+    if (hasCustomMessage) {
+      record.context.hasLabel = component.t(template, { ...params, field: FIELD_MARKER }).includes(FIELD_MARKER);
+    }
+  }
+}
+
+/** The checker every component reaches through its `validator` member. */
+const validationChecker = new ValidationChecker();
+
+onGlobalReset('ValidationChecker', () => {
+  ValidationChecker.config = emptyConfig();
+  validationChecker.config = emptyConfig();
+  restoreBuiltInValidators(validationChecker.validators);
+});
+
+export { validationChecker };
+export default validationChecker;
