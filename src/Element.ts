@@ -2,17 +2,13 @@ import * as lodash from 'lodash-es';
 import { EventEmitter } from './EventEmitter';
 import type { EventBus, Listener } from './EventEmitter';
 import { getTemplateRenderer } from './TemplateRenderer';
-import type { TemplateSource } from './TemplateRenderer';
-import { evaluate, interpolate, sanitize } from './pendingUtils';
+import type { TemplateSource } from './templates/Templates';
+import type { TranslateParams } from './templates/types';
+import { evaluate, interpolate, sanitize } from './utils/utils';
+import type { SanitizeConfig } from './utils/utils';
 
 /** A hook function of the `hooks` option. */
 export type HookFunction = (...args: unknown[]) => unknown;
-
-/** Parameters of a translation; `_userInput` marks author text (labels, titles, ...). */
-export interface TranslateParams {
-  _userInput?: boolean;
-  [param: string]: unknown;
-}
 
 /** A translation instance: the form's, or the library's shared one. */
 export interface Translator {
@@ -30,10 +26,10 @@ export interface ElementOptions {
   /** The translation instance texts are looked up in. */
   i18nInstance?: Translator;
   /** Sanitiser tuning given by the host page. */
-  sanitizeConfig?: Record<string, unknown>;
+  sanitizeConfig?: SanitizeConfig;
   /** Framework name of the template pack, and per-template overrides. */
   template?: string;
-  templates?: Record<string, unknown>;
+  templates?: TemplateSource['templates'];
   [option: string]: unknown;
 }
 
@@ -189,11 +185,14 @@ export class Element {
     return interpolate(text, this.evalContext(data));
   }
 
-  /** Creates an element node with attributes and children. */
+  /**
+   * Creates an element node with attributes and children. Inline handler attributes
+   * (`on…`) are skipped: they would run text as code, past the sanitiser.
+   */
   ce(tag: string, attributes: Record<string, unknown> | null = null, children: ElementChildren = null): HTMLElement {
     const node = document.createElement(tag);
     for (const [name, value] of Object.entries(attributes ?? {})) {
-      if (value === undefined || value === null) continue;
+      if (value === undefined || value === null || /^on/i.test(name)) continue;
       node.setAttribute(name, String(value));
     }
     this.appendChildren(node, children);
@@ -289,7 +288,7 @@ export class Element {
   }
 
   /** Where this element's renders find their templates. */
-  protected get templateSource(): TemplateSource {
+  get templateSource(): TemplateSource {
     return { template: this.options.template, templates: this.options.templates };
   }
 

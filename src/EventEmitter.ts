@@ -1,6 +1,5 @@
 import EventEmitter3 from 'eventemitter3';
-import { getScheduler } from './utils/scheduler';
-import type { TimerHandle } from './utils/scheduler';
+import { observeOverload } from './utils/utils';
 
 /** A listener of the emitter: any arguments in, nothing expected back. */
 export type Listener = (...args: unknown[]) => void;
@@ -25,23 +24,6 @@ export interface EventEmitterSettings {
   eventsSafeInterval?: number;
 }
 
-// ADAPTER until the general utilities land: replace with `observeOverload` from './utils/utils'.
-function observeOverload(callback: () => void, limit: number, pause: number): () => void {
-  let count = 0;
-  let timer: TimerHandle | undefined;
-  return () => {
-    const scheduler = getScheduler();
-    scheduler.clearTimeout(timer);
-    timer = scheduler.setTimeout(() => {
-      count = 0;
-    }, pause);
-    count += 1;
-    if (count < limit) return;
-    count = 0;
-    callback();
-  };
-}
-
 /**
  * The emitter a form's whole tree talks through. Every event is echoed to the `any`
  * listeners (event name first), and a flood of emits — the sign of an event loop — is
@@ -59,8 +41,7 @@ export class EventEmitter extends EventEmitter3<string> implements EventBus {
         console.warn(
           `There were more than ${loadLimit} events emitted in ${eventsSafeInterval} ms. It might be caused by events' infinite loop`,
         ),
-      loadLimit,
-      eventsSafeInterval,
+      { limit: loadLimit, delay: eventsSafeInterval },
     );
   }
 

@@ -1,17 +1,11 @@
+import { Templates } from './templates/Templates';
+import type { TemplateSource } from './templates/Templates';
 import { onGlobalReset } from './utils/globalState';
-import { warnOnce } from './utils/warn';
-
-/** Where a form's renders look for templates: its `templates` and `template` options. */
-export interface TemplateSource {
-  /** Templates given with the form's options; they win over every pack. */
-  templates?: Record<string, unknown>;
-  /** Framework name of the pack to use; the current pack when unset. */
-  template?: string;
-}
 
 /**
  * What the component model needs of the template packs: render a named template in a
- * mode, build icon classes, map class names. The `Templates` registry satisfies it.
+ * mode, build icon classes, map class names. The `Templates` registry is the default;
+ * a host with its own template engine, or a test with a small pack, injects another.
  */
 export interface TemplateRenderer {
   render(name: string, ctx: Record<string, unknown>, mode?: string, source?: TemplateSource): string;
@@ -19,19 +13,9 @@ export interface TemplateRenderer {
   transform(type: string, value: string, source?: TemplateSource): string;
 }
 
-// ADAPTER until the template registry lands: it then becomes the default renderer.
-const missingPack: TemplateRenderer = {
-  render(name) {
-    warnOnce(`template:${name}`, `Template "${name}" was not found`);
-    return '';
-  },
-  iconClass: (iconset, name, spinning) => `${iconset} ${iconset}-${name}${spinning ? ` ${iconset}-spin` : ''}`,
-  transform: (_type, value) => value,
-};
-
-let current: TemplateRenderer = missingPack;
+let current: TemplateRenderer = Templates;
 onGlobalReset('templateRenderer', () => {
-  current = missingPack;
+  current = Templates;
 });
 
 /** The renderer every component renders through. */
@@ -39,7 +23,7 @@ export function getTemplateRenderer(): TemplateRenderer {
   return current;
 }
 
-/** Replaces the renderer (a host with its own template engine, or a test's small pack). */
+/** Replaces the renderer every component renders through. */
 export function setTemplateRenderer(renderer: TemplateRenderer): void {
   current = renderer;
 }

@@ -26,12 +26,6 @@ export type { EvaluatorApi } from './utils/Evaluator';
 export { Templates } from './templates/Templates';
 export type { TemplateSource } from './templates/Templates';
 export type { ElementInfo, LabelInfo, ModeTable, TemplateContext, TemplateEntry, TemplateFunction, TemplateMode, TemplatePack } from './templates/types';
-export { EventEmitter } from './EventEmitter';
-export type { EventBus, EventEmitterSettings, Listener } from './EventEmitter';
-export { Element } from './Element';
-export type { ElementOptions, HookFunction, TranslateParams, Translator } from './Element';
-export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
-export type { TemplateRenderer } from './TemplateRenderer';
 export { Form, createForm, embedForm } from './Form';
 export type { EmbedConfig, FormDisplay } from './Form';
 export type { FormOptions } from './webform/options';
@@ -40,3 +34,19 @@ export { Rules } from './validator/Rules';
 export type { RuleClass, RuleInstance } from './validator/Rules';
 export { ValidationChecker } from './validator/ValidationChecker';
 export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } from './validator/types';
+export { EventEmitter } from './EventEmitter';
+export type { EventBus, EventEmitterSettings, Listener } from './EventEmitter';
+export { Element } from './Element';
+export type { ElementOptions, HookFunction, Translator } from './Element';
+export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
+export type { TemplateRenderer } from './TemplateRenderer';
+export { Component } from './components/_classes/component/Component';
+export { ChangeScheduler, CHANGE_PASS_DELAY } from './components/_classes/component/ChangeScheduler';
+export type {
+  BuilderInfo,
+  ChangeRecord,
+  ComponentOptions,
+  ComponentSchema,
+  RootPass,
+  ValueFlags,
+} from './components/_classes/component/types';

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventEmitter } from '../../src/EventEmitter';
 import { Element } from '../../src/Element';
-import { setTemplateRenderer } from '../../src/TemplateRenderer';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -136,6 +135,7 @@ describe('Element DOM helpers', () => {
     const node = element.ce('div', { class: 'a b', ref: 'x', 'aria-label': 'L' }, [element.ce('span'), 'text']);
     expect(node.outerHTML).toBe('<div class="a b" ref="x" aria-label="L"><span></span>text</div>');
     expect(element.ce('p', null, 'only').textContent).toBe('only');
+    expect(element.ce('a', { onclick: 'steal()', href: '#' }).outerHTML).toBe('<a href="#"></a>');
   });
 
   it('moves nodes only where both ends exist and the child belongs to the container', () => {
@@ -162,20 +162,20 @@ describe('Element DOM helpers', () => {
     expect(element.setContent(document.createTextNode('t'), '<b>x</b>')).toBe(false);
   });
 
-  it('maps class names through the template pack before adding them', () => {
-    setTemplateRenderer({
-      render: () => '',
-      iconClass: () => '',
-      transform: (type, value) => (type === 'class' && value === 'brelvo-tab-panel-active' ? 'active' : value),
-    });
+  it.each([
+    { name: 'brelvo-tab-panel-active', added: 'active' },
+    { name: 'border-default', added: '' },
+    { name: 'form-control', added: 'form-control' },
+  ])('addClass maps $name through the default pack', ({ name, added }) => {
     const element = new Element();
     const node = document.createElement('div');
-    element.addClass(node, 'brelvo-tab-panel-active');
-    element.addClass(node, 'form-control');
-    expect(node.className).toBe('active form-control');
-    expect(element.hasClass(node, 'brelvo-tab-panel-active')).toBe(true);
-    element.removeClass(node, 'brelvo-tab-panel-active');
-    expect(node.className).toBe('form-control');
+    element.addClass(node, name);
+    expect(node.className).toBe(added);
+    if (added) {
+      expect(element.hasClass(node, name)).toBe(true);
+      element.removeClass(node, name);
+      expect(node.className).toBe('');
+    }
   });
 });
 
@@ -190,6 +190,12 @@ describe('Element translation and evaluation', () => {
   it('t asks the translation instance when the options carry one', () => {
     const element = new Element({ i18nInstance: { t: (key) => `[${key}]` } });
     expect(element.t('Label', { _userInput: true })).toBe('[Label]');
+  });
+
+  it('evaluate runs author code with data from the context as variables', () => {
+    const element = new Element();
+    expect(element.evaluate('value = data.a + 1', { data: { a: 2 } }, 'value')).toBe(3);
+    expect(element.interpolate('Hi {{ name }}', { name: 'Ann' })).toBe('Hi Ann');
   });
 
   it('evaluate hands author functions the context with the caller variables merged over it', () => {
