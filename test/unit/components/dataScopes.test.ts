@@ -258,10 +258,11 @@ describe('rows', () => {
     form.setValue({ rows: [{ x: '1' }, { x: '2' }] });
     const rows = grid(form, 'rows');
     const [first, second] = rows.components as [Component, Component];
-    vi.spyOn(first, 'checkValidity').mockReturnValue(false);
-    const later = vi.spyOn(second, 'checkValidity').mockReturnValue(true);
-    expect(rows.checkRows('checkValidity', form.data, true, true)).toBe(false);
-    expect(later).toHaveBeenCalledWith(form.data, true, (form.data.rows as unknown[])[1], undefined);
+    vi.spyOn(first, 'checkData').mockReturnValue(false);
+    const later = vi.spyOn(second, 'checkData').mockReturnValue(true);
+    const flags = {};
+    expect(rows.checkRows('checkData', form.data, flags, true)).toBe(false);
+    expect(later).toHaveBeenCalledWith(form.data, flags, (form.data.rows as unknown[])[1], undefined);
   });
 
   it('passes the grid disabled state to every row component', () => {
@@ -301,5 +302,28 @@ describe('rows', () => {
     form.setValue({ rows: [{}, {}, {}] });
     const rows = grid(form, 'rows') as unknown as NestedComponent;
     expect(rows.components).toHaveLength(6);
+  });
+});
+
+describe('change passes and the add button condition', () => {
+  it('runs one root pass for a whole tree of values set at once', async () => {
+    vi.useFakeTimers();
+    const form = scopeForm();
+    const pass = vi.spyOn(form, 'runRootPass');
+    expect(form.setValue(scopeValue())).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pass).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('shows the add button once the form data satisfies conditionalAddButton', () => {
+    const form = createForm([
+      { type: 'textfield', key: 'number11' },
+      { type: 'datagrid', key: 'rows', components: [text('x')], conditionalAddButton: 'show = data.number11 === 5' },
+    ]);
+    const rows = grid(form, 'rows');
+    expect(rows.hasAddButton()).toBe(false);
+    (form.components[0] as Component).setValue(5);
+    expect(rows.hasAddButton()).toBe(true);
   });
 });
