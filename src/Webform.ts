@@ -558,7 +558,7 @@ export class Webform extends NestedDataComponent {
    * (a rebuild), it leaves `Brelvo.forms` and stops listening for the page's user.
    */
   override destroy(deleteFromGlobal = true): void {
-    for (const event of Object.keys(INTERNAL_EVENTS)) this.off(event);
+    // The element base removes the internal listeners only: a host's `on` bindings stay.
     if (deleteFromGlobal) {
       this.gone = true;
       delete Brelvo.forms[this.id];
