@@ -6,7 +6,7 @@ import { NestedDataComponent } from './components/_classes/nesteddata/NestedData
 import { Displays } from './displays/Displays';
 import { applyDefinitionModule } from './sdk/plugins';
 import { delay } from './utils/scheduler';
-import { ensureComponentFactory } from './webform/componentFactory';
+import { ensureComponentFactory, registerGenericComponents } from './webform/componentFactory';
 import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
 import { INTERNAL_EVENTS } from './webform/internalEvents';
 import { LoadingState } from './webform/loader';
@@ -583,4 +583,5 @@ export class Webform extends NestedDataComponent {
   }
 }
 
+registerGenericComponents();
 Displays.setDefaultDisplays({ webform: Webform });

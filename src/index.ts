@@ -50,3 +50,7 @@ export type {
   RootPass,
   ValueFlags,
 } from './components/_classes/component/types';
+export { Webform } from './Webform';
+export type { I18nConfig, I18nInstance } from './webform/translation';
+export { i18nDefaults } from './webform/translation';
+export type { ShortcutEntry } from './webform/shortcuts';
