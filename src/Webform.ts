@@ -5,7 +5,7 @@ import type { ComponentSchema, ValueFlags } from './components/_classes/componen
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
 import { applyDefinitionModule } from './sdk/plugins';
-import { delay } from './utils/scheduler';
+import { delay, throttle, type Deferred } from './utils/scheduler';
 import { ensureComponentFactory, registerGenericComponents } from './webform/componentFactory';
 import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
 import { INTERNAL_EVENTS } from './webform/internalEvents';
@@ -46,6 +46,8 @@ export class Webform extends NestedDataComponent {
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
   private stopUserListener: (() => void) | undefined;
+  /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
+  readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
   brelvo: Brelvo | undefined;
   /** The alert element; the alert module shows it. */
@@ -98,6 +100,8 @@ export class Webform extends NestedDataComponent {
     this.options.i18n = buildI18nConfig(this.options);
     this._form ??= {};
     this.loader = new LoadingState(this);
+    const throttleMs = Number(this.options.saveDraftThrottle) || 0;
+    this.triggerSaveDraft = throttleMs > 0 ? throttle(() => this.saveDraft(), throttleMs) : () => this.saveDraft();
     this.nosubmit = false;
     this.formSettlement ??= new Settlement<void>();
     this.submissionSettlement ??= new Settlement<Submission | undefined>();
@@ -128,6 +132,9 @@ export class Webform extends NestedDataComponent {
     Brelvo.events.on('brelvo.user', onUser);
     this.stopUserListener = () => Brelvo.events.off('brelvo.user', onUser);
   }
+
+  /** Saves the submission as a draft; the draft module fills this in. */
+  saveDraft(): void {}
 
   /** Restores the user's draft; the draft module fills this in. */
   restoreDraft(_userId: string): Promise<void> {
@@ -564,6 +571,7 @@ export class Webform extends NestedDataComponent {
       delete Brelvo.forms[this.id];
       this.stopUserListener?.();
       this.stopUserListener = undefined;
+      this.triggerSaveDraft.cancel?.();
     }
     super.destroy();
   }

@@ -83,6 +83,28 @@ describe('construction', () => {
   });
 });
 
+describe('draft saves', () => {
+  it.each([
+    [0, 3],
+    [5000, 1],
+  ])('with saveDraftThrottle %i, three quick saves call the save %i times at once', (saveDraftThrottle, calls) => {
+    vi.useFakeTimers();
+    try {
+      const form = new Webform({ saveDraftThrottle });
+      const save = vi.spyOn(form, 'saveDraft');
+      form.triggerSaveDraft();
+      form.triggerSaveDraft();
+      form.triggerSaveDraft();
+      expect(save).toHaveBeenCalledTimes(calls);
+      form.destroy();
+      vi.runAllTimers();
+      expect(save).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('language', () => {
   it('reads the language option at once', () => {
     expect(new Webform({ language: 'es' }).language).toBe('es');

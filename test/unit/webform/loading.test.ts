@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFormServer, type FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
-import { createForm } from '../../../src/Form';
+import { createForm, Form } from '../../../src/Form';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { Webform } from '../../../src/Webform';
 import type { FormSchema } from '../../../src/webform/types';
@@ -269,6 +269,12 @@ describe('loading by URL', () => {
     await form.setSubmission({ data: { firstName: 'Kept' } });
     await expect(form.submissionReady).resolves.toMatchObject({ data: { firstName: 'Kept' } });
 
+    const other = new Webform({});
+    await other.setSrc(missing);
+    await expect(other.ready).rejects.toThrow('Form not found');
+    await other.setForm(nameForm());
+    await expect(other.formReady).resolves.toBeUndefined();
+
     server.store.save('forms', { _id: '000000000000000000000000', ...nameForm() });
     await form.setSrc(missing);
     await expect(form.ready).resolves.toMatchObject({ data: { firstName: 'Kept' } });
@@ -301,6 +307,17 @@ describe('createForm with the webform display', () => {
     expect(inputValues(element)[0]).toBe('Ann');
     const plain = (await createForm(document.createElement('div'), url)) as Webform;
     expect(plain.form.title).toBe('Names');
+  });
+
+  it('destroys a display replaced by setDisplay and takes it out of the live forms', async () => {
+    const wrapper = new Form(document.createElement('div'), nameForm());
+    const first = (await wrapper.ready) as Webform;
+    const second = (await wrapper.setDisplay('wizard')) as Webform;
+    expect(second).not.toBe(first);
+    expect(second).toBeInstanceOf(Webform);
+    expect(Brelvo.forms[first.id]).toBeUndefined();
+    expect(Brelvo.forms[second.id]).toBe(second);
+    expect(first.destroyed).toBe(true);
   });
 
   it('keeps two forms from one options record apart', async () => {
