@@ -1,12 +1,11 @@
 import { cloneDeep } from 'lodash-es';
 import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
-import type { Component } from './components/_classes/component/Component';
 import type { ComponentSchema, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
 import { applyDefinitionModule } from './sdk/plugins';
 import { delay, throttle, type Deferred } from './utils/scheduler';
-import { ensureComponentFactory, registerGenericComponents } from './webform/componentFactory';
+import { registerGenericComponents } from './webform/componentFactory';
 import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
 import { INTERNAL_EVENTS } from './webform/internalEvents';
 import { LoadingState } from './webform/loader';
@@ -92,7 +91,6 @@ export class Webform extends NestedDataComponent {
     const withElement = isHtmlElement(elementOrOptions) || maybeOptions !== undefined;
     const given = withElement ? maybeOptions : (elementOrOptions as FormOptions | null | undefined);
     const options = withFormDefaults(given, Brelvo.icons);
-    ensureComponentFactory();
     super(undefined, options);
     this.element = withElement && isHtmlElement(elementOrOptions) ? elementOrOptions : null;
     Brelvo.forms[this.id] = this;
@@ -409,7 +407,6 @@ export class Webform extends NestedDataComponent {
    * the form. Answers `formReady` (nothing while the constructor runs).
    */
   override init(): Promise<void> {
-    ensureComponentFactory();
     this._submission ??= { data: this.data };
     if (this.components?.length) this.destroyComponents();
     this.component.components = this.componentComponents;
@@ -582,7 +579,7 @@ export class Webform extends NestedDataComponent {
   override get schema(): FormSchema {
     const copy = cloneDeep(this._form ?? {});
     delete copy.components;
-    copy.components = this.getComponents().map((component: Component) => component.schema);
+    copy.components = this.savedChildren();
     return copy;
   }
 
