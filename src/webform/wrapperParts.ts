@@ -1,4 +1,8 @@
+import { renderEntry } from '../templates/renderEntry';
+import { Templates } from '../templates/Templates';
+import type { ModeTable, TemplateContext, TemplateEntry, TemplatePack } from '../templates/types';
 import { escapeHTML } from '../utils/html';
+import type { FormSchema } from './types';
 
 /** What the display choice reads of the wrapper's options. */
 export interface DisplayChoiceOptions {
@@ -25,27 +29,12 @@ export function errorText(error: unknown): string {
   return 'The form could not be loaded.';
 }
 
-/** The one-component definition shown in place of a definition that could not be loaded. */
-export interface ErrorFormSchema {
-  components: [
-    {
-      label: 'HTML';
-      tag: 'div';
-      className: string;
-      attrs: { attr: string; value: string }[];
-      key: 'errorMessage';
-      type: 'htmlelement';
-      input: false;
-      content: string;
-    },
-  ];
-}
-
 /**
- * The error form for a failed load. The message comes from a server or the network, so
- * it is escaped: the HTML element component prints its content as markup.
+ * The one-component definition shown in place of one that could not be loaded. The
+ * message comes from a server or the network, so it is escaped: the HTML element
+ * component prints its content as markup.
  */
-export function errorForm(error: unknown): ErrorFormSchema {
+export function errorForm(error: unknown): FormSchema {
   return {
     components: [
       {
@@ -60,4 +49,44 @@ export function errorForm(error: unknown): ErrorFormSchema {
       },
     ],
   };
+}
+
+/** What the loader's render context takes from the wrapper. */
+export interface LoaderContextSource {
+  id: string;
+  t(text: string, params?: Record<string, unknown>): string;
+}
+
+/**
+ * The `form` mode of the loader of the pack named `template` ("bootstrap" when none is
+ * named); a pack that is unknown or has no loader gives the bootstrap pack's loader.
+ */
+export function loaderMarkup(template: string | undefined, source: LoaderContextSource): string {
+  const pack = Templates.pack(template ?? 'bootstrap');
+  const entry = loaderEntry(pack) ?? loaderEntry(Templates.pack('bootstrap')) ?? loaderEntry(Templates.defaultTemplates);
+  if (!entry) return '';
+  const ctx: TemplateContext = {
+    component: {},
+    self: { id: source.id },
+    instance: { id: source.id },
+    t: (text, params) => source.t(text, params),
+    iconClass: (name, spinning) => Templates.iconClass('', name, spinning),
+    transform: (type, value) => Templates.transform(type, value),
+    id: source.id,
+    key: '',
+    value: undefined,
+    label: { hidden: true, className: '' },
+    builder: false,
+    disabled: false,
+    readOnly: false,
+  };
+  return renderEntry(entry, ctx);
+}
+
+function loaderEntry(pack: TemplatePack | undefined): TemplateEntry | undefined {
+  const loader: unknown = pack && Object.hasOwn(pack, 'loader') ? pack.loader : undefined;
+  if (typeof loader === 'function' || typeof loader === 'string') return loader as TemplateEntry;
+  if (loader === null || typeof loader !== 'object') return undefined;
+  const form = (loader as ModeTable).form;
+  return typeof form === 'function' || typeof form === 'string' ? form : undefined;
 }

@@ -90,8 +90,8 @@ describe('form wrapper parts', () => {
     [new Error('Bad <b>gateway</b>'), 'Bad &lt;b&gt;gateway&lt;/b&gt;'],
     [{ message: 'Plain' }, 'Plain'],
   ])('the error form of %j shows the message as text', (error, content) => {
-    const [component] = errorForm(error).components;
+    const component = errorForm(error).components?.[0];
     expect(component).toMatchObject({ type: 'htmlelement', key: 'errorMessage', tag: 'div', input: false, content });
-    expect(component.attrs).toEqual([{ attr: 'role', value: 'alert' }]);
+    expect(component?.attrs).toEqual([{ attr: 'role', value: 'alert' }]);
   });
 });
