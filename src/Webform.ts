@@ -10,6 +10,7 @@ import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } fro
 import { INTERNAL_EVENTS } from './webform/internalEvents';
 import { LoadingState } from './webform/loader';
 import { withFormDefaults, type FormOptions } from './webform/options';
+import { FormAlerts, type AlertOptions, type ListedError } from './webform/alerts';
 import { Settlement } from './webform/readiness';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
@@ -49,8 +50,8 @@ export class Webform extends NestedDataComponent {
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
   brelvo: Brelvo | undefined;
-  /** The alert element; the alert module shows it. */
-  alert: HTMLElement | null = null;
+  /** The alert box and the error list. */
+  readonly alerts = new FormAlerts(this);
   /** Errors from the `customValidation` hook. */
   customErrors: unknown[] = [];
   submitted = false;
@@ -394,10 +395,28 @@ export class Webform extends NestedDataComponent {
   /** Starts a captcha check configured for the form-load event; the captcha module fills this in. */
   triggerRecaptcha(): void {}
 
-  /** Shows an alert; the alert module replaces this console fallback. */
-  setAlert(type: string, message: string): void {
-    if (type && message) console.warn(message);
+  // Alerts and the error list: the alerts helper holds the work -------------------------
+
+  /** The alert element shown now, or null. */
+  get alert(): HTMLElement | null { return this.alerts.alert; }
+
+  /** Shows, replaces or (without a type) removes the alert. */
+  setAlert(type: string | false | null | undefined, message?: string | HTMLElement | null, options?: AlertOptions): void {
+    this.alerts.setAlert(type, message, options);
   }
+
+  /** Lists the form's errors (and `error`) in the top-level form's alert; answers the list. */
+  showErrors(error?: ListedError | readonly ListedError[] | null, triggerEvent = false): ListedError[] | undefined {
+    return this.alerts.showErrors(error, triggerEvent);
+  }
+
+  normalizeError(error: unknown): unknown { return this.alerts.normalizeError(error); }
+
+  setServerErrors(error: unknown): void { this.alerts.setServerErrors(error); }
+
+  clearServerErrors(): void { this.alerts.clearServerErrors(); }
+
+  focusOnComponent(key: string | undefined): void { this.alerts.focusOnComponent(key); }
 
   /** Sets the PDF download link of the submission; the submission module fills this in. */
   setDownloadUrl(): void {}
@@ -450,6 +469,8 @@ export class Webform extends NestedDataComponent {
    */
   setSubmission(submission: Submission | undefined, flags: ValueFlags = {}): Promise<void> {
     const own: ValueFlags = { ...flags, fromSubmission: Object.hasOwn(flags, 'fromSubmission') ? flags.fromSubmission : true };
+    // What the submission itself names, before setting it fills in every key: the fields it names validate dirty.
+    own.submissionData = isRecord(submission?.data) ? cloneDeep(submission.data) : {};
     const apply = () => {
       try {
         this.submissionSet = true;
@@ -570,6 +591,7 @@ export class Webform extends NestedDataComponent {
       this.stopUserListener = undefined;
       this.triggerSaveDraft.cancel?.();
     }
+    this.alerts.destroy();
     super.destroy();
   }
 

@@ -5,21 +5,10 @@ import { getArrayFromComponentPath, getStringFromComponentPath } from '../utils/
 import type { ComponentPath } from '../utils/data';
 import { unescapeHTML } from '../utils/html';
 
-/** One entry of a failure the form server reported for a request. */
-export interface ServerErrorDetail {
-  message: string;
-  path?: ComponentPath;
-  level?: string;
-  /** Set when the form keeps the entry as a server error. */
-  fromServer?: boolean;
-  /** Set by the error list: the string path the entry was listed under. */
-  formattedKeyOrPath?: string;
-  [field: string]: unknown;
-}
-
 /** A failed request as the server or the request layer reports it. */
 export interface ServerError {
-  details?: ServerErrorDetail[];
+  /** The server's entries; those of level "error" (or none) are kept, marked `fromServer`. */
+  details?: ErrorMessage[];
   message?: string;
   silent?: boolean;
   [field: string]: unknown;
@@ -38,7 +27,7 @@ export interface CustomError {
 }
 
 /** Anything the error list shows. */
-export type ListedError = ComponentError | ServerErrorDetail | CustomError | string;
+export type ListedError = ComponentError | ErrorMessage | CustomError | string;
 
 /** One item of the `errorsList` template. */
 export interface ErrorListItem {
@@ -64,8 +53,10 @@ export interface AlertHost {
   readonly errors: readonly ComponentError[];
   /** The errors of the whole tree; the display's `errors` when it narrows nothing. */
   readonly treeErrors?: readonly ComponentError[];
-  /** Errors of the last `customValidation` failure. */
-  readonly customErrors?: readonly CustomError[];
+  /** The server's entries of the last failed request, kept until the next submit. */
+  serverErrors: ErrorMessage[];
+  /** Errors of the last `customValidation` failure: records or texts. */
+  readonly customErrors?: readonly unknown[];
   /** For the form inside a nested form: the nested component's path and ".data.". */
   readonly parentPath?: string;
   /** The top-level form, whose alert shows the errors of forms nested in it. */
@@ -134,8 +125,6 @@ class ComponentIndex {
 export class FormAlerts {
   /** The alert element shown now, or null. */
   alert: HTMLElement | null = null;
-  /** The error entries of the last failed request that the form keeps. */
-  serverErrors: ServerErrorDetail[] = [];
   private items: HTMLElement[] = [];
   private alertType = '';
 
@@ -217,7 +206,7 @@ export class FormAlerts {
       error === undefined || error === null
         ? [...(host.treeErrors ?? host.errors)]
         : [...host.errors, ...(Array.isArray(error) ? (error as readonly ListedError[]) : [error as ListedError])];
-    errors.push(...(host.customErrors ?? []));
+    for (const custom of host.customErrors ?? []) if (typeof custom === 'string' || isRecord(custom)) errors.push(custom as ListedError);
     if (!errors.length) {
       // Nothing to fix any more takes the error list away, not a success or warning notice.
       if (!this.alert || this.alertType === 'danger') this.setAlert(false);
@@ -318,8 +307,8 @@ export class FormAlerts {
   /** Keeps the entries of level "error" (or none) of a failure's `details`, marked `fromServer`. */
   setServerErrors(error: unknown): void {
     if (!isRecord(error) || !Array.isArray(error.details)) return;
-    this.serverErrors = (error.details as unknown[])
-      .filter((entry): entry is ServerErrorDetail => isRecord(entry) && (!entry.level || entry.level === 'error'))
+    this.host.serverErrors = (error.details as unknown[])
+      .filter((entry): entry is ErrorMessage => isRecord(entry) && (!entry.level || entry.level === 'error'))
       .map((entry) => {
         entry.fromServer = true;
         return entry;
@@ -328,9 +317,10 @@ export class FormAlerts {
 
   /** Empties the server errors of the components they named, then the form's own list. */
   clearServerErrors(): void {
-    const named = this.serverErrors.filter((entry) => isPath(entry.path));
+    const host = this.host;
+    const named = host.serverErrors.filter((entry) => isPath(entry.path));
     if (named.length) {
-      const index = new ComponentIndex(this.host);
+      const index = new ComponentIndex(host);
       for (const entry of named) {
         const path = getArrayFromComponentPath(entry.path as ComponentPath);
         for (const component of index.find(path, entry.formattedKeyOrPath ?? this.fullPath(path))) {
@@ -338,7 +328,7 @@ export class FormAlerts {
         }
       }
     }
-    this.serverErrors = [];
+    host.serverErrors = [];
   }
 
   /** Moves the focus to the component with that key or path, when the form has one. */

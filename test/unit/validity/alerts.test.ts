@@ -115,7 +115,7 @@ describe('custom and server errors', () => {
       ],
     };
     form.alerts.setServerErrors(failure);
-    expect(form.alerts.serverErrors).toEqual([failure.details[1]]);
+    expect(form.serverErrors).toEqual([failure.details[1]]);
     expect(failure.details[1]).toMatchObject({ fromServer: true });
     form.showErrors(form.alerts.normalizeError(failure) as never);
     const field = byKey(form, 'textField');
@@ -127,7 +127,7 @@ describe('custom and server errors', () => {
     expect(messagesOf(field)).toEqual(['Already taken']);
     form.alerts.clearServerErrors();
     expect(field.serverErrors).toEqual([]);
-    expect(form.alerts.serverErrors).toEqual([]);
+    expect(form.serverErrors).toEqual([]);
   });
 
   it('server texts reach the page as text only', async () => {

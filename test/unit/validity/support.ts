@@ -58,7 +58,7 @@ export async function mountForm(
 ): Promise<TestForm> {
   useTestComponents({ textfield: TextFieldComponent });
   const i18nInstance = options.i18nInstance ?? (await translator());
-  const form = new TestForm({ type: 'form', key: '', components }, { ...options, i18nInstance }, data);
+  const form = new TestForm({ type: 'form', key: '', input: false, components }, { ...options, i18nInstance }, data);
   const holder = document.createElement('div');
   document.body.appendChild(holder);
   await form.build(holder);

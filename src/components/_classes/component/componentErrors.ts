@@ -18,8 +18,9 @@ export interface ErrorMessageContext {
  */
 export interface ErrorMessage {
   message: string;
-  level: string;
-  path?: Array<string | number> | string;
+  /** "error" (also when absent), "warning", or another level. */
+  level?: string;
+  path?: ReadonlyArray<string | number> | string;
   context?: ErrorMessageContext;
   fromServer?: boolean;
   /** The string path under which the form's error list showed it. */

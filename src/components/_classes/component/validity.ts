@@ -108,14 +108,13 @@ export class ComponentValidity {
 
   /**
    * Whether the submission being set holds a value for the component (an empty text
-   * counts). The display hands its submission's data in `flags.submissionData`, or keeps
-   * it as its `submission`; without either, the row the value was set in is read.
+   * counts). The display hands the submission's data as it was given in
+   * `flags.submissionData`; without it, the row the value was set in is read.
    */
   private namedBySubmission(flags: ValueFlags, row: Row): boolean {
     if (!flags.fromSubmission) return false;
     const owner = this.owner;
-    const given = flags.submissionData ?? (owner.root as { submission?: { data?: unknown } }).submission?.data;
-    if (isRecord(given) && owner.path) return has(given, owner.path);
+    if (isRecord(flags.submissionData) && owner.path) return has(flags.submissionData, owner.path);
     return owner.hasValue(row);
   }
 

@@ -1,5 +1,5 @@
 import type { Component } from '../../../../src/components/_classes/field/componentBase';
-import type { ComponentError, ComponentOptions, ComponentSchema } from '../../../../src/components/_classes/field/componentBase';
+import type { ComponentOptions, ComponentSchema } from '../../../../src/components/_classes/field/componentBase';
 import { Input } from '../../../../src/components/_classes/input/Input';
 import { NestedComponent } from '../../../../src/components/_classes/nested/NestedComponent';
 import { Components } from '../../../../src/components/Components';
