@@ -41,6 +41,15 @@ export interface AlertOptions {
   classes?: string;
 }
 
+/** A form that shows alerts. */
+export interface AlertTarget {
+  setAlert(type: string | false | null | undefined, message?: string | HTMLElement | null, options?: AlertOptions): void;
+}
+
+function isAlertTarget(value: unknown): value is AlertTarget {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<AlertTarget>).setAlert === 'function';
+}
+
 /** What the alerts need of the form display that owns them. */
 export interface AlertHost {
   readonly id: string;
@@ -59,8 +68,12 @@ export interface AlertHost {
   readonly customErrors?: readonly unknown[];
   /** For the form inside a nested form: the nested component's path and ".data.". */
   readonly parentPath?: string;
-  /** The top-level form, whose alert shows the errors of forms nested in it. */
-  readonly alertRoot?: { setAlert(type: string | false | null | undefined, message?: string | HTMLElement | null, options?: AlertOptions): void };
+  /**
+   * The form whose alert shows this form's error list: the top-level form for a form
+   * nested in another. By default the host's `root` when that is another form with alerts.
+   */
+  readonly alertRoot?: AlertTarget;
+  readonly root?: unknown;
   loading?: boolean;
   t(text: string, params?: Record<string, unknown>): string;
   emit(event: string, ...data: unknown[]): void;
@@ -215,9 +228,15 @@ export class FormAlerts {
     this.markComponents(errors);
     const items = errors.flatMap((entry) => (entry ? this.listItems(entry) : []));
     const markup = host.renderTemplate('errorsList', { errors: items });
-    (host.alertRoot ?? this).setAlert('danger', markup);
+    this.alertTarget.setAlert('danger', markup);
     if (triggerEvent) host.emit('error', errors);
     return errors;
+  }
+
+  private get alertTarget(): AlertTarget {
+    const { alertRoot, root } = this.host;
+    if (alertRoot) return alertRoot;
+    return root !== this.host && isAlertTarget(root) ? root : this;
   }
 
   /** Marks each component that a custom or server error names; components' own errors are on them already. */

@@ -191,6 +191,14 @@ describe('setAlert', () => {
     expect(emitted).toEqual([false]);
   });
 
+  it('a form whose root is another form shows its list in the root\'s alert', async () => {
+    const outer = await mountForm([]);
+    const inner = await mountForm([textField({ validate: { required: true } })]);
+    inner.root = outer;
+    inner.submitCheck();
+    expect(listedErrors(outer)).toEqual(['Text Field is required']);
+  });
+
   it('a form inside a nested form lists its errors in the outer alert, under prefixed paths', async () => {
     const outer = await mountForm([]);
     const inner = await mountForm([textField({ validate: { required: true } })]);

@@ -35,6 +35,13 @@ describe('text field', () => {
     expect(read(inputOf(textFieldOf(form)))).toBe(expected);
   });
 
+  it('view-only rendering shows the value as text, a hyphen when empty', async () => {
+    const form = await mountForm([field(), field({ key: 'empty', label: 'Empty' })], { renderMode: 'html', readOnly: true }, { textField: 'shown' });
+    const values = Array.from(form.element?.querySelectorAll('[ref="value"]') ?? []).map((value) => value.textContent);
+    expect(values).toEqual(['shown', '-']);
+    expect(form.element?.querySelector('input')).toBeNull();
+  });
+
   it('conforms set text to its mask and reads the masked text back', async () => {
     const form = await mountForm([field({ inputMask: '(999) 999-9999' })]);
     const component = textFieldOf(form);

@@ -103,6 +103,21 @@ describe('typing, blur and pristine', () => {
     expect(code.error && code.error.message).toBe('CODE must have at least 5 characters.');
   });
 
+  it('validateOn blur inside a data grid row marks only that row', async () => {
+    vi.useFakeTimers();
+    const cell = field('cell', { validateOn: 'blur', validate: { minLength: 5 } });
+    const form = await mountForm([{ type: 'datagrid', key: 'grid', input: true, components: [cell] }], {}, { grid: [{ cell: '' }, { cell: '' }] });
+    const first = byKey(form, 'grid[0].cell');
+    const second = byKey(form, 'grid[1].cell');
+    typeText(inputOf(second), '12');
+    vi.advanceTimersByTime(CHANGE_PASS_DELAY * 2);
+    expect(second.error).toBe('');
+    inputOf(second).dispatchEvent(new Event('blur'));
+    vi.advanceTimersByTime(CHANGE_PASS_DELAY * 2);
+    expect(messagesOf(second)).toEqual(['CELL must have at least 5 characters.']);
+    expect(messagesOf(first)).toEqual([]);
+  });
+
   it('a blur-started pass validates a blur field that shows no error', async () => {
     vi.useFakeTimers();
     const form = await mountForm([field('code', { validateOn: 'blur', validate: { minLength: 5 } })]);
@@ -218,6 +233,27 @@ describe('faults in author settings and plug-ins', () => {
 });
 
 describe('asynchronous and silent checks', () => {
+  it('an engine that throws in an asynchronous check rejects its promise', async () => {
+    const form = await mountForm([field('a')]);
+    const a = byKey(form, 'a');
+    a.validator = {
+      checkComponent() {
+        throw new Error('broken plug-in');
+      },
+    } as never;
+    await expect(a.checkAsyncValidity(form.data, true)).rejects.toThrow('broken plug-in');
+  });
+
+  it('a component edited in a modal hands its answer to the modal preview', async () => {
+    const form = await mountForm([requiredField('a', {})]);
+    const a = byKey(form, 'a') as Component & { checkModal?: (valid: boolean, dirty: boolean) => void };
+    a.component.modalEdit = true;
+    const preview = vi.fn();
+    a.checkModal = preview;
+    a.checkValidity(form.data, true);
+    expect(preview).toHaveBeenCalledWith(false, true);
+  });
+
   it('checkAsyncValidity answers through a promise; silent checks show nothing', async () => {
     const form = await mountForm([requiredField('a')]);
     const a = byKey(form, 'a');

@@ -528,7 +528,7 @@ export class Component extends Element {
 
   /** Whether the component (a container: with its descendants) is valid; shows or clears errors unless `silentCheck`. */
   checkValidity(data?: Row, dirty = false, row?: Row, silentCheck = false): boolean {
-    return Boolean(this.checkComponentValidity(data, dirty, row, { silentCheck }));
+    return this.validity.checkValidity(data, dirty, row, silentCheck);
   }
 
   /** The component's own check; a promise of the answer with `options.async`. */

@@ -80,8 +80,23 @@ export class ComponentValidity {
       return options.async ? Promise.resolve(true) : true;
     }
     const settle = (records: readonly ComponentErrorRecord[]) => this.settle(records, dirty, Boolean(options.silentCheck));
-    if (options.async) return owner.validator.checkComponent(owner, data, row, true, true).then(settle);
+    if (options.async) {
+      // A check that throws rejects the promise, as a check that rejects does.
+      const records = new Promise<readonly ComponentErrorRecord[]>((resolve) => {
+        resolve(owner.validator.checkComponent(owner, data, row, true, true));
+      });
+      return records.then(settle);
+    }
     return settle(this.records(data, row));
+  }
+
+  /** A single component's `checkValidity`: its own check, then the error state of its modal preview. */
+  checkValidity(data: Row | undefined, dirty: boolean, row: Row | undefined, silentCheck: boolean): boolean {
+    const owner = this.owner;
+    const valid = Boolean(owner.checkComponentValidity(data, dirty, row, { silentCheck }));
+    const modal = owner as Component & { checkModal?: (isValid: boolean, dirty: boolean) => void };
+    if (owner.component.modalEdit && typeof modal.checkModal === 'function') modal.checkModal(valid, dirty);
+    return valid;
   }
 
   /**
