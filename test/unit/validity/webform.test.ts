@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../../src/components/index';
 import type { Component } from '../../../src/components/_classes/field/componentBase';
 import { TextFieldComponent } from '../../../src/components/textfield/TextField';
@@ -12,6 +12,10 @@ async function webformWith(components: Record<string, unknown>[], options: Recor
   await form.formReady;
   return form;
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const requiredTextField = { type: 'textfield', key: 'textField', label: 'Text Field', input: true, validate: { required: true, pattern: '[a-z]+' } };
 
@@ -45,6 +49,28 @@ describe('a form display with a required text field', () => {
     vi.useRealTimers();
     expect(form.errors.map((error) => error.message)).toEqual(['Text Field is required']);
     expect(form.element?.querySelectorAll('.brelvo-error-wrapper')).toHaveLength(1);
+  });
+
+  it('a protected field is validated in a new submission, not in a saved one', async () => {
+    const form = await webformWith([
+      { type: 'textfield', key: 'a', label: 'A', input: true, validate: { required: true } },
+      { type: 'textfield', key: 'b', label: 'B', input: true, protected: true, validate: { required: true } },
+    ]);
+    await form.setSubmission({ data: { a: 'Testing', b: '' } });
+    expect(form.checkValidity(form.data, true)).toBe(false);
+    expect(form.errors).toHaveLength(1);
+    await form.setSubmission({ _id: 'saved', data: { a: 'Testing', b: '' } });
+    expect(form.checkValidity(form.data, true)).toBe(true);
+    expect(form.errors).toHaveLength(0);
+  });
+
+  it('alwaysDirty shows the errors of a freshly loaded form at its first change pass', async () => {
+    const form = await webformWith([requiredTextField], { alwaysDirty: true });
+    vi.useFakeTimers();
+    await form.setSubmission({ data: {} });
+    vi.advanceTimersByTime(100);
+    vi.useRealTimers();
+    expect(form.errors.map((error) => error.message)).toEqual(['Text Field is required']);
   });
 
   it('a read-only form shows no error for a value that breaks its rules', async () => {
