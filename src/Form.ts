@@ -8,6 +8,7 @@ import { escapeHTML } from './utils/html';
 import type { FormOptions } from './webform/options';
 import type { FormSchema } from './webform/types';
 import { displayNameFor, errorForm, loaderMarkup } from './webform/wrapperParts';
+import { isHtmlElement, isRecord } from './webform/guards';
 
 /** What the wrapper drives of a display instance (`Webform`, `Wizard`, the PDF display). */
 export interface FormDisplay {
@@ -38,14 +39,6 @@ const NOT_READY = 'Form not ready. Use form.ready promise';
 const NO_ELEMENT = 'No DOM element for form.';
 const EMBED_POLL_MS = 10;
 const EMBED_SEARCHES = 11;
-
-function isHtmlElement(value: unknown): value is HTMLElement {
-  return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The host page's front door to a form: it loads a definition (given, or from a form URL),

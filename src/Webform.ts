@@ -14,14 +14,7 @@ import { Settlement } from './webform/readiness';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
-
-function isHtmlElement(value: unknown): value is HTMLElement {
-  return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isHtmlElement, isRecord } from './webform/guards';
 
 /**
  * The single-page form display and the root of a component tree: it holds the definition,

@@ -4,15 +4,9 @@ import { Brelvo } from '../../../src/Brelvo';
 import { EventEmitter } from '../../../src/EventEmitter';
 import { Webform } from '../../../src/Webform';
 import { getSharedI18n, type I18nInstance } from '../../../src/webform/translation';
-import { nameForm, registerTestComponents, settle } from './support';
+import { mounted, nameForm, registerTestComponents, settle } from './support';
 
 beforeEach(() => registerTestComponents());
-
-function mounted(options: ConstructorParameters<typeof Webform>[1] = {}): { form: Webform; element: HTMLElement } {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return { form: new Webform(element, options), element };
-}
 
 const labelText = (element: HTMLElement) => element.querySelector('label')?.textContent;
 

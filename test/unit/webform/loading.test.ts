@@ -1,33 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFormServer, type FormServer } from '../../../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
 import { createForm, Form } from '../../../src/Form';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { Webform } from '../../../src/Webform';
 import type { FormSchema } from '../../../src/webform/types';
-import { nameForm, registerTestComponents, settle } from './support';
+import { mounted, nameForm, registerTestComponents, settle, useFormServer } from './support';
 
+const formServer = useFormServer();
 let server: FormServer;
 
-beforeAll(async () => {
-  server = await startFormServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
+  server = formServer.current();
   registerTestComponents();
-  server.store.clear();
-  server.requests.length = 0;
 });
-
-function mounted(options: ConstructorParameters<typeof Webform>[1] = {}): { form: Webform; element: HTMLElement } {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return { form: new Webform(element, options), element };
-}
 
 const inputNames = (element: HTMLElement) => Array.from(element.querySelectorAll('input')).map((input) => input.name);
 const inputValues = (element: HTMLElement) => Array.from(element.querySelectorAll('input')).map((input) => input.value);
