@@ -38,6 +38,8 @@ export class Webform extends NestedDataComponent {
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
   private stopUserListener: (() => void) | undefined;
+  // The first change passes scheduled by `setForm`, cancelled when the form ends.
+  private readonly pendingFirstPasses = new Set<() => void>();
   /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
@@ -313,7 +315,7 @@ export class Webform extends NestedDataComponent {
   }
 
   set form(form: FormSchema) {
-    void this.setForm(form);
+    this.setForm(form).catch((error: unknown) => console.warn(error));
   }
 
   /** The definitions the children are built from. */
@@ -332,6 +334,7 @@ export class Webform extends NestedDataComponent {
    */
   setForm(form: FormSchema, flags: ValueFlags = {}): Promise<void> {
     try {
+      if (!isRecord(form)) throw new TypeError('A form definition must be an object');
       const held = this._form;
       if (held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
       this._form = flags.keepAsReference ? form : cloneDeep(form);
@@ -345,7 +348,7 @@ export class Webform extends NestedDataComponent {
     if (isRecord(form.settings) && form.settings.components !== undefined) {
       this.options.components = form.settings.components;
     }
-    if (isRecord(form) && isNewerSchema(form.schema)) {
+    if (isNewerSchema(form.schema)) {
       void this.ready.then(() => this.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
     }
     if (form.module) this.applyModule(form.module);
@@ -357,12 +360,20 @@ export class Webform extends NestedDataComponent {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     return rebuilt.then(() => {
+      if (this.gone) return this.formReady;
       this.emit('formLoad', form);
       this.triggerRecaptcha();
-      delay(() => {
-        this.firstChangePass(flags);
-        this.formSettlement?.resolve();
+      const cancel = delay(() => {
+        this.pendingFirstPasses.delete(cancel);
+        try {
+          this.firstChangePass(flags);
+        } catch (error) {
+          console.error(error);
+        } finally {
+          this.formSettlement?.resolve();
+        }
       });
+      this.pendingFirstPasses.add(cancel);
       return this.formReady;
     });
   }
@@ -562,6 +573,8 @@ export class Webform extends NestedDataComponent {
       this.stopUserListener?.();
       this.stopUserListener = undefined;
       this.triggerSaveDraft.cancel?.();
+      for (const cancel of this.pendingFirstPasses) cancel();
+      this.pendingFirstPasses.clear();
     }
     super.destroy();
   }

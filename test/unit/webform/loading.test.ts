@@ -36,6 +36,33 @@ describe('setting a definition', () => {
     expect(pass).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves no pending first pass behind when destroyed before it runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const form = new Webform({});
+      const pass = vi.spyOn(form, 'runRootPass');
+      void form.setForm(nameForm());
+      await vi.advanceTimersByTimeAsync(0).catch(() => undefined);
+      pass.mockClear();
+      void form.setForm(nameForm([{ type: 'textfield', key: 'more' }]));
+      form.destroy();
+      await vi.runAllTimersAsync();
+      expect(pass).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('warns about a definition that is no object and keeps its tree', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const form = new Webform({});
+    await form.setForm(nameForm());
+    await form.setForm(null as unknown as FormSchema);
+    expect(warn).toHaveBeenCalled();
+    expect(form.getComponents()).toHaveLength(2);
+  });
+
   it('has the new tree as soon as setForm returns', () => {
     const form = new Webform({});
     void form.setForm(nameForm());
