@@ -110,6 +110,17 @@ describe('language', () => {
     expect(labelText(element)).toBe('Spanish Label');
   });
 
+  it('shows author texts that are catalogue keys as written, and the form own translations of others', async () => {
+    const { form, element } = mounted({ i18n: { en: { 'Select test label': 'English Label' }, fr: { 'Select test label': 'French Label' } } });
+    await form.setForm({
+      components: ['select', 'error', 'Select test label'].map((label, index) => ({ type: 'textfield', key: `f${index}`, label })),
+    });
+    const labels = () => Array.from(element.querySelectorAll('label')).map((label) => label.textContent);
+    expect(labels()).toEqual(['select', 'error', 'English Label']);
+    form.language = 'fr';
+    expect(labels()).toEqual(['select', 'error', 'French Label']);
+  });
+
   it('redraws before the assignment returns and emits languageChanged only for a change', async () => {
     const { form, element } = mounted({ i18n: { fr: { 'First Name': 'Prénom' } } });
     await form.setForm(nameForm());

@@ -237,6 +237,30 @@ describe('the submission', () => {
     expect(pass).not.toHaveBeenCalled();
   });
 
+  it('builds into an element given later, once ready', async () => {
+    const form = new Webform({});
+    await form.setForm(nameForm());
+    const element = document.createElement('div');
+    await form.build(element);
+    expect(inputNames(element)).toEqual(['data[firstName]', 'data[lastName]']);
+    expect(form.element).toBe(element);
+  });
+
+  it('shows one loader, made once, first in the form while loading', async () => {
+    const { form, element } = mounted();
+    await form.setForm(nameForm());
+    const container = element.querySelector('[ref="webform"]');
+    form.loading = true;
+    const loader = container?.firstElementChild;
+    expect(loader?.outerHTML).toBe('<div class="loader-wrapper"><div class="loader text-center"></div></div>');
+    form.loading = true;
+    expect(container?.querySelectorAll('.loader-wrapper')).toHaveLength(1);
+    form.loading = false;
+    expect(container?.querySelector('.loader-wrapper')).toBeNull();
+    form.loading = true;
+    expect(container?.firstElementChild).toBe(loader);
+  });
+
   it('redraws nothing without an element', async () => {
     const form = new Webform({});
     await form.setForm(nameForm());
