@@ -55,6 +55,9 @@ export class Form extends Element {
   readonly ready: Promise<FormDisplay>;
   private _form: FormSchema | undefined;
   private readySettled = false;
+  // Counts URL loads, so a load that a later `setForm` overtook hands nothing over.
+  private loads = 0;
+  private latest: Promise<FormDisplay> | undefined;
   private resolveReady!: (display: FormDisplay) => void;
   private rejectReady!: (error: unknown) => void;
 
@@ -132,7 +135,12 @@ export class Form extends Element {
    * rejects with the error. A later call works again after a failure.
    */
   setForm(form?: FormSchema | string): Promise<FormDisplay> {
-    const source = form ?? this._form;
+    this.loads += 1;
+    this.latest = this.settingOf(form ?? this._form);
+    return this.latest;
+  }
+
+  private settingOf(source: FormSchema | string | undefined): Promise<FormDisplay> {
     if (typeof source === 'string') return this.loadFromUrl(source);
     if (!isRecord(source)) return Promise.reject(new Error('No form definition to set'));
     try {
@@ -149,6 +157,7 @@ export class Form extends Element {
   }
 
   private async loadFromUrl(url: string): Promise<FormDisplay> {
+    const load = this.loads;
     const sdk = new Brelvo(url);
     let error: unknown;
     let submission: unknown;
@@ -163,6 +172,8 @@ export class Form extends Element {
     } catch (failure) {
       error = failure;
     }
+    // A later definition replaced this one while it loaded: its outcome is this call's.
+    if (load !== this.loads && this.latest) return this.latest;
     const form = error === undefined && definition ? definition : this.errorForm(error);
     const display = this.instance ?? (this.instance = this.create(form.display));
     display.url = url;

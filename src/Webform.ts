@@ -34,6 +34,8 @@ export class Webform extends NestedDataComponent {
   private _nosubmit = false;
   // The last URL load failed: the same URL may be loaded again.
   private urlLoadFailed = false;
+  // Counts URL loads, so the answer of one that a later load overtook is dropped.
+  private urlLoads = 0;
   private gone = false;
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
@@ -277,14 +279,18 @@ export class Webform extends NestedDataComponent {
     this.urlLoadFailed = false;
     this.nosubmit = false;
     const sdk = this.brelvo as Brelvo;
+    const load = ++this.urlLoads;
+    const current = () => load === this.urlLoads && !this.gone;
     return sdk
       .loadForm({ params: { live: 1 } })
       .then((definition) => {
+        if (!current()) return undefined;
         const setting = this.setForm(definition as FormSchema);
         void this.loadSubmission();
         return setting;
       })
       .catch((error: unknown) => {
+        if (!current()) return;
         console.warn(error);
         this.urlLoadFailed = true;
         this.formSettlement?.reject(error);

@@ -285,6 +285,27 @@ describe('loading by URL', () => {
     expect(form.options.src).toBe(`${url}/submission/${stored._id}`);
   });
 
+  it('drops the answer of a load that a later one overtook', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route('GET', '/slow/form/:formId', async () => {
+      await held;
+      return { body: { title: 'Slow', ...nameForm() } };
+    });
+    const { url } = storedForm({ title: 'Fast', components: [] });
+    const form = new Webform({});
+    const slow = form.setSrc(`${server.url}/slow/form/abc`);
+    await form.setSrc(url);
+    release();
+    await slow;
+    expect(form.form.title).toBe('Fast');
+
+    const wrapper = new Form(document.createElement('div'), `${server.url}/slow/form/abc`);
+    const later = wrapper.setForm(nameForm());
+    await expect(wrapper.ready).resolves.toBe(await later);
+    expect(wrapper.form).toEqual(nameForm());
+  });
+
   it('makes no request for the URL already held', async () => {
     const { url } = storedForm();
     const form = new Webform({});
