@@ -36,6 +36,8 @@ const NAMESPACE_SEPARATOR = '::';
 function defaultConfig(): I18nConfig {
   return {
     lng: 'en',
+    // A language without its own catalogue shows the English messages, not their keys.
+    fallbackLng: 'en',
     nsSeparator: NAMESPACE_SEPARATOR,
     // Separators no text contains, so "Test: this is only a test." stays one key.
     keySeparator: '.|.',

@@ -200,6 +200,16 @@ describe('events components send the form', () => {
     expect(hostListener).toHaveBeenCalledTimes(1);
   });
 
+  it('listens once to each event however often the tree is rebuilt', async () => {
+    const form = new Webform({});
+    await form.setForm(nameForm());
+    await form.setForm(nameForm([{ type: 'textfield', key: 'more' }]));
+    await form.rebuild();
+    const check = vi.spyOn(form, 'checkValidity');
+    form.emit('checkValidity', {});
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it('resets the values on resetForm', async () => {
     const form = new Webform({});
     await form.setForm(nameForm());
