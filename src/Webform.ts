@@ -11,6 +11,7 @@ import { INTERNAL_EVENTS } from './webform/internalEvents';
 import { LoadingState } from './webform/loader';
 import { withFormDefaults, type FormOptions } from './webform/options';
 import { Settlement } from './webform/readiness';
+import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
@@ -30,12 +31,8 @@ export class Webform extends NestedDataComponent {
   declare private _submission: Submission | undefined;
   declare private formSettlement: Settlement<void> | undefined;
   declare private submissionSettlement: Settlement<Submission | undefined> | undefined;
-  private _src = '';
+  private readonly source = new UrlSource();
   private _nosubmit = false;
-  // The last URL load failed: the same URL may be loaded again.
-  private urlLoadFailed = false;
-  // Counts URL loads, so the answer of one that a later load overtook is dropped.
-  private urlLoads = 0;
   private gone = false;
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
@@ -243,7 +240,7 @@ export class Webform extends NestedDataComponent {
   // Loading by URL ----------------------------------------------------------------------
 
   get src(): string {
-    return this._src;
+    return this.source.url;
   }
 
   set src(value: string) {
@@ -251,7 +248,7 @@ export class Webform extends NestedDataComponent {
   }
 
   get url(): string {
-    return this._src;
+    return this.source.url;
   }
 
   set url(value: string) {
@@ -260,9 +257,7 @@ export class Webform extends NestedDataComponent {
 
   /** Remembers a form URL and makes its SDK instance, without loading; false for an empty or held URL. */
   setUrl(value: unknown, options: BrelvoOptions = {}): boolean {
-    if (!value || typeof value !== 'string') return false;
-    if (value === this._src && !this.urlLoadFailed) return false;
-    this._src = value;
+    if (!this.source.take(value)) return false;
     this.nosubmit = true;
     this.brelvo = new Brelvo(value, options);
     this.options.brelvo = this.brelvo;
@@ -276,11 +271,10 @@ export class Webform extends NestedDataComponent {
    */
   setSrc(value: unknown, options: BrelvoOptions = {}): Promise<void> {
     if (!this.setUrl(value, options)) return Promise.resolve();
-    this.urlLoadFailed = false;
+    const latest = this.source.startLoad();
+    const current = () => latest() && !this.gone;
     this.nosubmit = false;
     const sdk = this.brelvo as Brelvo;
-    const load = ++this.urlLoads;
-    const current = () => load === this.urlLoads && !this.gone;
     return sdk
       .loadForm({ params: { live: 1 } })
       .then((definition) => {
@@ -292,7 +286,7 @@ export class Webform extends NestedDataComponent {
       .catch((error: unknown) => {
         if (!current()) return;
         console.warn(error);
-        this.urlLoadFailed = true;
+        this.source.markFailed();
         this.formSettlement?.reject(error);
       });
   }
