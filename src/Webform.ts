@@ -12,17 +12,11 @@ import { LoadingState } from './webform/loader';
 import { withFormDefaults, type FormOptions } from './webform/options';
 import { FormAlerts, type AlertOptions, type ListedError } from './webform/alerts';
 import { Settlement } from './webform/readiness';
+import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
-
-function isHtmlElement(value: unknown): value is HTMLElement {
-  return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isHtmlElement, isRecord } from './webform/guards';
 
 /**
  * The single-page form display and the root of a component tree: it holds the definition,
@@ -38,14 +32,14 @@ export class Webform extends NestedDataComponent {
   declare private _submission: Submission | undefined;
   declare private formSettlement: Settlement<void> | undefined;
   declare private submissionSettlement: Settlement<Submission | undefined> | undefined;
-  private _src = '';
+  private readonly source = new UrlSource();
   private _nosubmit = false;
-  // The last URL load failed: the same URL may be loaded again.
-  private urlLoadFailed = false;
   private gone = false;
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
   private stopUserListener: (() => void) | undefined;
+  // The first change passes scheduled by `setForm`, cancelled when the form ends.
+  private readonly pendingFirstPasses = new Set<() => void>();
   /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
@@ -247,7 +241,7 @@ export class Webform extends NestedDataComponent {
   // Loading by URL ----------------------------------------------------------------------
 
   get src(): string {
-    return this._src;
+    return this.source.url;
   }
 
   set src(value: string) {
@@ -255,7 +249,7 @@ export class Webform extends NestedDataComponent {
   }
 
   get url(): string {
-    return this._src;
+    return this.source.url;
   }
 
   set url(value: string) {
@@ -264,9 +258,7 @@ export class Webform extends NestedDataComponent {
 
   /** Remembers a form URL and makes its SDK instance, without loading; false for an empty or held URL. */
   setUrl(value: unknown, options: BrelvoOptions = {}): boolean {
-    if (!value || typeof value !== 'string') return false;
-    if (value === this._src && !this.urlLoadFailed) return false;
-    this._src = value;
+    if (!this.source.take(value)) return false;
     this.nosubmit = true;
     this.brelvo = new Brelvo(value, options);
     this.options.brelvo = this.brelvo;
@@ -280,19 +272,22 @@ export class Webform extends NestedDataComponent {
    */
   setSrc(value: unknown, options: BrelvoOptions = {}): Promise<void> {
     if (!this.setUrl(value, options)) return Promise.resolve();
-    this.urlLoadFailed = false;
+    const latest = this.source.startLoad();
+    const current = () => latest() && !this.gone;
     this.nosubmit = false;
     const sdk = this.brelvo as Brelvo;
     return sdk
       .loadForm({ params: { live: 1 } })
       .then((definition) => {
+        if (!current()) return undefined;
         const setting = this.setForm(definition as FormSchema);
         void this.loadSubmission();
         return setting;
       })
       .catch((error: unknown) => {
+        if (!current()) return;
         console.warn(error);
-        this.urlLoadFailed = true;
+        this.source.markFailed();
         this.formSettlement?.reject(error);
       });
   }
@@ -321,7 +316,7 @@ export class Webform extends NestedDataComponent {
   }
 
   set form(form: FormSchema) {
-    void this.setForm(form);
+    this.setForm(form).catch((error: unknown) => console.warn(error));
   }
 
   /** The definitions the children are built from. */
@@ -340,6 +335,7 @@ export class Webform extends NestedDataComponent {
    */
   setForm(form: FormSchema, flags: ValueFlags = {}): Promise<void> {
     try {
+      if (!isRecord(form)) throw new TypeError('A form definition must be an object');
       const held = this._form;
       if (held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
       this._form = flags.keepAsReference ? form : cloneDeep(form);
@@ -353,7 +349,7 @@ export class Webform extends NestedDataComponent {
     if (isRecord(form.settings) && form.settings.components !== undefined) {
       this.options.components = form.settings.components;
     }
-    if (isRecord(form) && isNewerSchema(form.schema)) {
+    if (isNewerSchema(form.schema)) {
       void this.ready.then(() => this.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
     }
     if (form.module) this.applyModule(form.module);
@@ -365,12 +361,20 @@ export class Webform extends NestedDataComponent {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     return rebuilt.then(() => {
+      if (this.gone) return this.formReady;
       this.emit('formLoad', form);
       this.triggerRecaptcha();
-      delay(() => {
-        this.firstChangePass(flags);
-        this.formSettlement?.resolve();
+      const cancel = delay(() => {
+        this.pendingFirstPasses.delete(cancel);
+        try {
+          this.firstChangePass(flags);
+        } catch (error) {
+          console.error(error);
+        } finally {
+          this.formSettlement?.resolve();
+        }
       });
+      this.pendingFirstPasses.add(cancel);
       return this.formReady;
     });
   }
@@ -590,6 +594,8 @@ export class Webform extends NestedDataComponent {
       this.stopUserListener?.();
       this.stopUserListener = undefined;
       this.triggerSaveDraft.cancel?.();
+      for (const cancel of this.pendingFirstPasses) cancel();
+      this.pendingFirstPasses.clear();
     }
     this.alerts.destroy();
     super.destroy();

@@ -25,7 +25,12 @@ document.addEventListener('securitypolicyviolation', (event) => window.violation
 Brelvo.Evaluator.noeval = true;
 for (const type of ['textfield', 'email']) Brelvo.registerComponent(type, Brelvo.Components.components.input);
 const source = new URLSearchParams(location.search).get('src');
-Brelvo.createForm(document.getElementById('form'), location.origin + source)
+const definition = { components: [{ type: 'textfield', key: 'city', label: 'City', input: true }] };
+const options = { i18n: { fr: { City: 'Ville' } } };
+const creating = source
+  ? Brelvo.createForm(document.getElementById('form'), location.origin + source)
+  : Brelvo.createForm(document.getElementById('form'), definition, options);
+creating
   .then((display) => { window.display = display; return display.ready; })
   .then(() => { window.ready = true; })
   .catch((error) => { window.failed = String(error && error.message || error); });
@@ -63,7 +68,7 @@ async function openForm(src: string): Promise<{ page: Page; errors: string[] }> 
   const page = await browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${server.url}/webform-page?src=${encodeURIComponent(src)}`);
+  await page.goto(`${server.url}/webform-page${src ? `?src=${encodeURIComponent(src)}` : ''}`);
   await page.waitForFunction(() => {
     const global = window as unknown as { ready?: boolean; failed?: string };
     return global.ready === true || global.failed !== undefined;
@@ -104,6 +109,24 @@ describe('a form rendered in Chromium from the stand-in', () => {
       // Evaluation is off: the definition's controller never runs.
       controllerRan: undefined,
     });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('renders a definition object and switches its language in place', async () => {
+    const { page, errors } = await openForm('');
+    const state = await page.evaluate(() => {
+      const global = window as unknown as {
+        display: { language: string; on(event: string, listener: () => void): void };
+        violations: string[];
+      };
+      let changed = 0;
+      global.display.on('languageChanged', () => changed++);
+      const before = document.querySelector('label')?.textContent;
+      global.display.language = 'fr';
+      return { before, after: document.querySelector('label')?.textContent, changed, violations: global.violations };
+    });
+    expect(state).toEqual({ before: 'City', after: 'Ville', changed: 1, violations: [] });
     expect(errors).toEqual([]);
     await page.close();
   });
