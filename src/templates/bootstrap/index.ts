@@ -28,6 +28,18 @@ import well from './well';
 import wizard from './wizard';
 import wizardHeader from './wizardHeader';
 import wizardNav from './wizardNav';
+import address from './address';
+import button from './button';
+import checkbox from './checkbox';
+import day from './day';
+import file from './file';
+import map from './map';
+import radio from './radio';
+import resourceAdd from './resourceAdd';
+import select from './select';
+import selectOption from './selectOption';
+import signature from './signature';
+import survey from './survey';
 
 /** The default pack: Bootstrap 4 markup with Font Awesome icon classes. */
 export const bootstrap: TemplatePack = {
@@ -60,4 +72,16 @@ export const bootstrap: TemplatePack = {
   wizard,
   wizardHeader,
   wizardNav,
+  address,
+  button,
+  checkbox,
+  day,
+  file,
+  map,
+  radio,
+  resourceAdd,
+  select,
+  selectOption,
+  signature,
+  survey,
 };
