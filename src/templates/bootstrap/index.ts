@@ -28,6 +28,25 @@ import well from './well';
 import wizard from './wizard';
 import wizardHeader from './wizardHeader';
 import wizardNav from './wizardNav';
+import datagrid from './datagrid';
+import editgrid from './editgrid';
+import tree from './tree';
+import treePartials from './tree/partials';
+import dialog from './dialog';
+import componentModal from './componentModal';
+import modalPreview from './modalPreview';
+import modaldialog from './modaldialog';
+import modaledit from './modaledit';
+import builder from './builder';
+import builderComponent from './builderComponent';
+import builderComponents from './builderComponents';
+import builderEditForm from './builderEditForm';
+import builderPlaceholder from './builderPlaceholder';
+import builderSidebar from './builderSidebar';
+import builderSidebarGroup from './builderSidebarGroup';
+import builderWizard from './builderWizard';
+import pdfBuilder from './pdfBuilder';
+import pdfBuilderUpload from './pdfBuilderUpload';
 import address from './address';
 import button from './button';
 import checkbox from './checkbox';
@@ -84,4 +103,23 @@ export const bootstrap: TemplatePack = {
   selectOption,
   signature,
   survey,
+  datagrid,
+  editgrid,
+  tree,
+  ...treePartials,
+  dialog,
+  componentModal,
+  modalPreview,
+  modaldialog,
+  modaledit,
+  builder,
+  builderComponent,
+  builderComponents,
+  builderEditForm,
+  builderPlaceholder,
+  builderSidebar,
+  builderSidebarGroup,
+  builderWizard,
+  pdfBuilder,
+  pdfBuilderUpload,
 };
