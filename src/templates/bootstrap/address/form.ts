@@ -38,7 +38,7 @@ export default defineTemplate<AddressFields>((ctx) => {
     markup +=
       `<div class="form-check checkbox"><label class="form-check-label">` +
       `<input${attribute('ref', refs.modeSwitcher ?? 'modeSwitcher')} type="checkbox" class="form-check-input"` +
-      `${tabindex(inputAttributes.tabindex)}${ctx.mode?.manual ? ' checked="true"' : ''}${ctx.disabled ? ' disabled="true"' : ''}>` +
+      `${tabindex(inputAttributes.tabindex)}${ctx.mode?.manual ? ' checked' : ''}${ctx.disabled ? ' disabled' : ''}>` +
       `<span>${print(ctx.component.switchToManualModeLabel)}</span></label></div>`;
   }
   if (instanceFlag(ctx, 'manualMode')) {

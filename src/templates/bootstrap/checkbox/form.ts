@@ -1,6 +1,6 @@
 import { attribute, attributes, authorText, classes, defineTemplate, print, tooltipIcon } from '../../markup';
 import type { ElementInfo } from '../../types';
-import { instanceFlag } from '../instanceMembers';
+import { instanceFlag, without } from '../instanceMembers';
 
 interface CheckboxFields {
   input: ElementInfo;
@@ -10,12 +10,12 @@ interface CheckboxFields {
 /** The check box inside its label, with the label text and the tooltip icon. */
 export default defineTemplate<CheckboxFields>((ctx) => {
   const info = ctx.input;
-  const attr = info?.attr ?? {};
+  const attr = without(info?.attr, 'checked');
   const name = info?.type || 'input';
   const labelHidden = instanceFlag(ctx, 'labelIsHidden');
   // Without its label text the box would have no name for assistive technology.
   const named = labelHidden && !Object.hasOwn(attr, 'aria-label') ? attribute('aria-label', authorText(ctx, ctx.component.label)) : '';
-  const element = `<${name} ref="input"${named}${attributes(attr)}${ctx.checked ? ' checked="true"' : ''}>`;
+  const element = `<${name} ref="input"${named}${attributes(attr)}${ctx.checked ? ' checked' : ''}>`;
   const text = labelHidden ? '' : `<span>${print(info?.label)}</span>`;
   const tooltip = ctx.component.tooltip ? tooltipIcon(ctx, ctx.component.tooltip) : '';
   return (

@@ -50,7 +50,7 @@ export default defineTemplate<DataGridFields>((ctx) => {
   const dragKey = attribute('data-key', ctx.id);
   const headCells = columns.map((column) => headerCell(ctx, column)).join('');
   const head = ctx.hasHeader
-    ? `<thead><tr>${reorder ? '<th></th>' : ''}${headCells}${ctx.hasExtraColumn ? '<th></th>' : ''}</tr></thead>`
+    ? `<thead><tr>${reorder ? '<td></td>' : ''}${headCells}${ctx.hasExtraColumn ? '<td></td>' : ''}</tr></thead>`
     : '';
   const top = ctx.hasTopSubmit ? `<tbody><tr><td${attribute('colspan', span)}>${addButton(ctx)}</td></tr></tbody>` : '';
   const body = rows

@@ -49,7 +49,7 @@ export function headerCell(ctx: DataGridContext, column: TemplateComponentSchema
     ? `<i ref="tooltip"${attribute('class', classes(ctx.iconClass('question-sign'), 'text-muted'))}` +
       `${attribute('data-title', column.tooltip)}${attribute('data-tooltip', column.tooltip)}></i>`
     : '';
-  return `<th${attribute('class', required)}>${text}${tooltip}</th>`;
+  return `<th scope="col"${attribute('class', required)}>${text}${tooltip}</th>`;
 }
 
 /** One row's cells, in column order, each under the grid's cell ref. */

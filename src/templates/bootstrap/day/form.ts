@@ -41,6 +41,6 @@ export default defineTemplate<DayFields>((ctx) => {
     .join('');
   return (
     `<div class="row">${parts}</div>` +
-    `<input type="hidden" class="form-control" ref="input"${ctx.disabled ? ' disabled="true"' : ''}>`
+    `<input type="hidden" class="form-control" ref="input"${ctx.disabled ? ' disabled' : ''}>`
   );
 });

@@ -16,7 +16,7 @@ export default defineTemplate<RadioFields>((ctx) => {
       const text = `<span>${authorText(ctx, option.label)}</span>`;
       const input =
         `<${name}${attribute('ref', 'input')}${attributes(attr)}${attribute('value', option.value)}` +
-        `${isChosen(ctx.value, option) ? ' checked="true"' : ''}${option.disabled ? ' disabled="true"' : ''}${attribute('id', id)}>` +
+        `${isChosen(ctx.value, option) ? ' checked' : ''}${option.disabled ? ' disabled' : ''}${attribute('id', id)}>` +
         (name === 'input' ? '' : `</${name}>`);
       const labelFirst = LABEL_FIRST.has(position);
       return (

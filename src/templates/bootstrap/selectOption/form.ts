@@ -6,7 +6,7 @@ import { optionLabel, type SelectOptionFields } from './option';
 export default defineTemplate<SelectOptionFields>((ctx) => {
   const value = ctx.useId ? ctx.id : ctx.option?.value;
   return (
-    `<option${ctx.selected ? ' selected="selected"' : ''}${attribute('value', value)}` +
+    `<option${ctx.selected ? ' selected' : ''}${attribute('value', value)}` +
     `${attributes(without(ctx.attrs, 'value', 'selected'))}>${optionLabel(ctx)}</option>`
   );
 });

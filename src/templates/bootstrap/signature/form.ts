@@ -1,4 +1,5 @@
 import { attribute, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { signatureImage } from './image';
 
 interface SignatureFields {
   element: string;
@@ -19,7 +20,7 @@ export default defineTemplate<SignatureFields>((ctx) => {
     `<a class="btn btn-sm btn-light signature-pad-refresh" ref="refresh"${attribute('aria-label', catalogueText(ctx, 'Clear'))}>` +
     `<i${attribute('class', ctx.iconClass('refresh'))}></i></a>` +
     `<canvas class="signature-pad-canvas"${attribute('height', height)} ref="canvas"></canvas>${marker}` +
-    `<img style="width: 100%;display: none;" ref="signatureImage"${attribute('alt', catalogueText(ctx, 'Signature'))}></div>` +
+    `${signatureImage(ctx, 'width: 100%;display: none;')}</div>` +
     (footer ? `<div class="signature-pad-footer">${authorText(ctx, footer)}</div>` : '')
   );
 });

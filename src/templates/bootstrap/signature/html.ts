@@ -1,6 +1,5 @@
-import { attribute, catalogueText, defineTemplate } from '../../markup';
+import { defineTemplate } from '../../markup';
+import { signatureImage } from './image';
 
-/** The stored signature; the component sets the image's source. */
-export default defineTemplate(
-  (ctx) => `<img style="width: 100%;" ref="signatureImage"${attribute('alt', catalogueText(ctx, 'Signature'))}>`,
-);
+/** The stored signature, full width. */
+export default defineTemplate((ctx) => signatureImage(ctx, 'width: 100%;'));

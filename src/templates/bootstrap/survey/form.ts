@@ -8,7 +8,7 @@ const CENTRED = ' style="text-align: center;"';
 export default defineTemplate((ctx) => {
   const { questions, answers } = surveyOf(ctx);
   const key = print(ctx.key);
-  const head = answers.map((answer) => `<th${CENTRED}>${authorText(ctx, answer.label)}</th>`).join('');
+  const head = answers.map((answer) => `<th scope="col"${CENTRED}>${authorText(ctx, answer.label)}</th>`).join('');
   const rows = questions
     .map((question) => {
       const name = instanceCall(ctx, 'getInputName', question) ?? `data[${key}][${print(question.value)}]`;
@@ -26,7 +26,7 @@ export default defineTemplate((ctx) => {
     })
     .join('');
   return (
-    `<table class="table table-striped table-bordered"><thead><tr><th></th>${head}</tr></thead>` +
+    `<table class="table table-striped table-bordered"><thead><tr><td></td>${head}</tr></thead>` +
     `<tbody>${rows}</tbody></table>`
   );
 });

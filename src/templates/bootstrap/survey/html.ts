@@ -18,7 +18,7 @@ export default defineTemplate((ctx) => {
       const answer = answerOf(ctx.value, question.value);
       const chosen = answer === undefined || answer === null ? undefined : answers.find((entry) => print(entry.value) === print(answer));
       const text = chosen ? printText(authorText(ctx, chosen.label)) : '';
-      return `<tr><th>${catalogueText(ctx, print(question.label))}</th><td>${text}</td></tr>`;
+      return `<tr><th scope="row">${catalogueText(ctx, print(question.label))}</th><td>${text}</td></tr>`;
     })
     .join('');
   return `<table class="table table-striped table-bordered"><tbody>${rows}</tbody></table>`;
