@@ -226,8 +226,8 @@ describe('tree', () => {
   });
 
   it('a shown node offers its actions, and folding only when it has children', () => {
-    const fragment = dom('treeView', { values: ['Ann', '42'], node: { hasChildren: true, collapsed: true, revertAvailable: true } });
-    expect([...fragment.querySelectorAll('.col-sm-2')].map((cell) => cell.textContent)).toEqual(['Ann', '42']);
+    const fragment = dom('treeView', { values: ['Ann <b>', 0], node: { hasChildren: true, collapsed: true, revertAvailable: true } });
+    expect([...fragment.querySelectorAll('.col-sm-2')].map((cell) => cell.textContent)).toEqual(['Ann <b>', '0']);
     expect(buttons(fragment)).toEqual(['toggleNode', 'addChild', 'editNode', 'removeNode', 'revertNode']);
     expect(refs(fragment, 'toggleNode')[0]!.textContent).toBe('Expand');
     expect(refs(fragment, 'removeNode')[0]!.className).toBe('btn btn-danger btn-sm removeNode');

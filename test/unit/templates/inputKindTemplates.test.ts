@@ -91,6 +91,18 @@ describe('button', () => {
     expect(element.textContent).toBe('\u00a0Send\u00a0');
   });
 
+  it.each([
+    ['https://example.com/go', 'https://example.com/go'],
+    ['/relative/path', '/relative/path'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+  ])('as a link keeps the address %j only when it is http(s) or relative', (href, expected) => {
+    const link = dom('button', { input: { type: 'a', attr: { href, class: 'btn' }, content: 'Go' } }).querySelector('[ref="button"]')!;
+    expect(link.tagName).toBe('A');
+    expect(link.getAttribute('href')).toBe(expected);
+    expect(link.hasAttribute('type')).toBe(false);
+  });
+
   it('shows nothing in view mode', () => {
     expect(render('button', {}, 'html').trim()).toBe('');
   });

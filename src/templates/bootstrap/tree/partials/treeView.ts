@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, print } from '../../../markup';
+import { attribute, catalogueText, defineTemplate, printText } from '../../../markup';
 import type { TemplateContext } from '../../../types';
 
 interface TreeViewFields {
@@ -10,10 +10,13 @@ function nodeButton(ctx: TemplateContext, ref: string, theme: string, text: stri
   return `<button type="button"${attribute('class', `btn ${theme} btn-sm ${ref}`)}${attribute('ref', ref)}>${catalogueText(ctx, text)}</button>`;
 }
 
-/** A node's values, one cell each, and its actions; a read-only tree only folds. */
+/**
+ * A node's values, one cell each, and its actions; a read-only tree only folds. The values
+ * are the node's data in display form, so they are printed as text.
+ */
 export default defineTemplate<TreeViewFields>((ctx) => {
   const node = ctx.node ?? {};
-  const values = (Array.isArray(ctx.values) ? ctx.values : []).map((value) => `<div class="col-sm-2">${print(value)}</div>`).join('');
+  const values = (Array.isArray(ctx.values) ? ctx.values : []).map((value) => `<div class="col-sm-2">${printText(value)}</div>`).join('');
   let buttons = node.hasChildren ? nodeButton(ctx, 'toggleNode', 'btn-default', node.collapsed ? 'Expand' : 'Collapse') : '';
   if (!ctx.readOnly) {
     buttons +=
