@@ -1,0 +1,13 @@
+import { Components } from './Components';
+import type { ComponentClass } from './Components';
+import { TextFieldComponent } from './textfield/TextField';
+
+/**
+ * The component types the library loads with, by type name. Loading this module makes
+ * them the registry's defaults, which a global reset returns to.
+ */
+export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
+  textfield: TextFieldComponent,
+};
+
+Components.setDefaultComponents(defaultComponents);
