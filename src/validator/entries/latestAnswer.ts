@@ -12,24 +12,39 @@ interface Slot {
   answer: Promise<unknown>;
 }
 
-let slots = new WeakMap<object, Map<string, Slot>>();
+let slots = new WeakMap<object, WeakMap<object, Map<string, Slot>>>();
 
 onGlobalReset('validatorLatestAnswer', () => {
   slots = new WeakMap();
 });
 
-/**
- * Runs `work` as the newest run of the check named `slot` on `owner`. `work` gets a
- * function that tells whether its run is still the newest. The promise gives the run's
- * own verdict, or, when a newer run started meanwhile, that run's verdict.
- */
-export function latestAnswer<T>(owner: object, slot: string, work: (isCurrent: () => boolean) => Promise<T>): Promise<T> {
-  let ownerSlots = slots.get(owner);
-  if (!ownerSlots) {
-    ownerSlots = new Map();
-    slots.set(owner, ownerSlots);
+function slotsOf(owner: object, scope: object): Map<string, Slot> {
+  let scopes = slots.get(owner);
+  if (!scopes) {
+    scopes = new WeakMap();
+    slots.set(owner, scopes);
   }
-  const table = ownerSlots;
+  let table = scopes.get(scope);
+  if (!table) {
+    table = new Map();
+    scopes.set(scope, table);
+  }
+  return table;
+}
+
+/**
+ * Runs `work` as the newest run of the check named `slot` on `owner` within `scope` (the
+ * checker's configuration: checkers of different hosts never overtake each other). `work`
+ * gets a function that tells whether its run is still the newest. The promise gives the
+ * run's own verdict, or, when a newer run started meanwhile, that run's verdict.
+ */
+export function latestAnswer<T>(
+  owner: object,
+  scope: object,
+  slot: string,
+  work: (isCurrent: () => boolean) => Promise<T>,
+): Promise<T> {
+  const table = slotsOf(owner, scope);
   const slotEntry: Slot = { answer: Promise.resolve() };
   table.set(slot, slotEntry);
   const isCurrent = () => table.get(slot) === slotEntry;

@@ -148,7 +148,7 @@ export function selectVerdict(
     }
   }
   const asked = plan;
-  return latestAnswer(component, slot, (): Promise<true | number> => {
+  return latestAnswer(component, config, slot, (): Promise<true | number> => {
     if (asked.kind === 'ask') return answerLength(asked);
     return Promise.resolve(asked.kind === 'pass' ? true : 0);
   });

@@ -151,7 +151,7 @@ export function uniqueVerdict(
   if (isUncheckedValue(value)) return true;
   const db = config.db;
   if (!db) return true;
-  return latestAnswer(component, options.slot, async (isCurrent) => {
+  return latestAnswer(component, config, options.slot, async (isCurrent) => {
     try {
       const query = buildUniqueQuery(component, value, config, options.nestRows);
       if (!query) return false;

@@ -150,6 +150,17 @@ describe('unique check', () => {
     expect(component.conflictId).toBeUndefined();
     expect(db.queries).toHaveLength(2);
   });
+  it('checkers of different hosts do not overtake each other', async () => {
+    const db = new MemoryDatabase([stored('s1', { name: 'taken' })], { held: true });
+    let value: unknown = 'taken';
+    const component = { ...uniqueField('taken'), get validationValue() { return value; } } as ValidatedComponent;
+    const first = checkUnique(component, { db, form: FORM });
+    value = 'free';
+    const second = checkUnique(component, { db, form: FORM });
+    db.release(true);
+    expect(failed(await second)).toBe(false);
+    expect(failed(await first)).toBe(true);
+  });
 });
 
 describe('unique rule', () => {
