@@ -1,0 +1,411 @@
+import { Field } from '../field/Field';
+import type { Component, ComponentError, ComponentOptions, ComponentSchema, ValueFlags } from '../field/componentBase';
+import { getChildFactory } from './childFactory';
+import { findComponent } from './componentLookup';
+import type { ComponentFound } from './componentLookup';
+import type { ComponentPathInput } from './componentPaths';
+import { allSettledInOrder, anyAnswersTrue, everyAnswersTrue, forEachSafely } from './treePasses';
+
+/** One child's step of a pass, given the row object the child reads in. */
+export type ChildStep = (child: Component, row: unknown) => boolean;
+
+/** What a container needs to know of a child that may itself be a container. */
+export interface ContainerLike {
+  opensDataScope: boolean;
+  everyComponent(fn: (component: Component, components: Component[]) => void): void;
+  getComponent(path: ComponentPathInput, fn?: ComponentFound, originalPath?: string): unknown;
+}
+
+/** Whether a child is itself a container, with a walk and a lookup of its own. */
+export function isContainer(component: unknown): component is Component & ContainerLike {
+  return typeof (component as Partial<ContainerLike> | null)?.everyComponent === 'function';
+}
+
+/** Whether a child keeps its children's values in a data object of its own. */
+function opensScope(component: Component): boolean {
+  return !isContainer(component) || component.opensDataScope;
+}
+
+/**
+ * A component that holds child components: it creates them from its definition, renders and
+ * attaches them, finds them by key, path or id, and runs the tree-wide passes over them.
+ */
+export class NestedComponent extends Field {
+  /** The child instances in creation order; grids put the components of all rows here. */
+  declare components: Component[];
+  declare private isCollapsed: boolean;
+
+  /** The container defaults merged with `extend`, in order. */
+  static override schema(...extend: Record<string, unknown>[]): ComponentSchema {
+    return Field.schema({ type: 'nested', input: false, tree: false, components: [] }, ...extend);
+  }
+
+  override get defaultSchema(): ComponentSchema {
+    return NestedComponent.schema();
+  }
+
+  override init(): void {
+    this.components = [];
+    this.isCollapsed = Boolean(this.component.collapsed);
+    super.init();
+    this.addComponents();
+  }
+
+  /** A layout container adds no data level: its children read its own data object. */
+  get opensDataScope(): boolean {
+    return false;
+  }
+
+  /** The definitions of the children. */
+  get componentComponents(): ComponentSchema[] {
+    return Array.isArray(this.component.components) ? this.component.components : [];
+  }
+
+  /** The template the body renders with. */
+  get templateName(): string {
+    return 'container';
+  }
+
+  /** The ref of the element that holds the rendered children. */
+  get nestedKey(): string {
+    return `nested-${this.key}`;
+  }
+
+  /** Whether the body is folded away; changing it redraws. */
+  get collapsed(): boolean {
+    return this.isCollapsed;
+  }
+
+  set collapsed(collapsed: boolean) {
+    if (this.isCollapsed === collapsed) return;
+    this.isCollapsed = collapsed;
+    void this.redraw();
+  }
+
+  // Re-scopes the children whenever the container is given another data object.
+  override get data(): Record<string, unknown> {
+    return super.data;
+  }
+
+  override set data(data: Record<string, unknown>) {
+    super.data = data;
+    for (const child of this.components ?? []) child.data = this.componentContext(child);
+  }
+
+  /** The data object a child reads from: the container's own for a layout container. */
+  componentContext(_component: Component): Record<string, unknown> {
+    return this.data;
+  }
+
+  /** The data object new children read from by default. */
+  protected get childData(): Record<string, unknown> {
+    return this.data;
+  }
+
+  /** The prefix of the path of a child; a layout container adds nothing to its own. */
+  pathPrefixFor(_child: Component): string {
+    const parent = this.parent as (Component & { pathPrefixFor?: (child: Component) => string }) | null;
+    return parent?.pathPrefixFor?.(this) ?? '';
+  }
+
+  /** The options a child is created with: this container's, shared by reference. */
+  childOptions(): ComponentOptions {
+    return this.options;
+  }
+
+  override get disabled(): boolean {
+    return super.disabled;
+  }
+
+  override set disabled(disabled: boolean) {
+    super.disabled = disabled;
+    for (const child of this.components ?? []) child.parentDisabled = this.disabled;
+  }
+
+  override get parentDisabled(): boolean {
+    return super.parentDisabled;
+  }
+
+  override set parentDisabled(disabled: boolean) {
+    super.parentDisabled = disabled;
+    for (const child of this.components ?? []) child.parentDisabled = this.disabled;
+  }
+
+  override get parentVisible(): boolean {
+    return super.parentVisible;
+  }
+
+  override set parentVisible(visible: boolean) {
+    super.parentVisible = visible;
+    for (const child of this.components ?? []) child.parentVisible = this.visible;
+  }
+
+  /** Creates a child for every definition of `componentComponents`, in order. */
+  addComponents(data?: Record<string, unknown>, options?: ComponentOptions): void {
+    for (const definition of this.componentComponents) this.createComponent(definition, options, data);
+  }
+
+  /**
+   * Creates a child with `options` (default: the container's) reading from `data` (default:
+   * the container's data object) and appends it, unless its definition is `internal`.
+   */
+  createComponent(definition: ComponentSchema, options?: ComponentOptions, data?: Record<string, unknown>): Component {
+    const root = this.root ?? this;
+    const given = options ?? this.childOptions();
+    const childOptions: ComponentOptions = {
+      ...given,
+      // A root made without an emitter made its own; the tree must talk through that one.
+      events: given.events ?? this.events,
+      parent: this,
+      root,
+      localRoot: this.localRoot ?? root,
+    };
+    const child = getChildFactory()(definition, childOptions, data ?? this.childData);
+    child.parentDisabled = this.disabled;
+    child.parentVisible = this.visible;
+    if (!definition.internal) this.components.push(child);
+    return child;
+  }
+
+  /**
+   * Creates a child before `before` (at the end when that is no child). Unless `noAdd`, the
+   * definition also enters the container's definition list at the matching place.
+   */
+  addComponent(definition: ComponentSchema, data?: Record<string, unknown>, before?: Component | null, noAdd = false): Component {
+    const child = this.createComponent(definition, undefined, data);
+    const position = before ? this.components.indexOf(before) : -1;
+    if (position >= 0) {
+      this.components.pop();
+      this.components.splice(position, 0, child);
+    }
+    if (!noAdd) {
+      const list = Array.isArray(this.component.components) ? this.component.components : (this.component.components = []);
+      const at = before ? list.indexOf(before.component) : -1;
+      if (at >= 0) list.splice(at, 0, definition);
+      else list.push(definition);
+    }
+    return child;
+  }
+
+  /** Destroys a child and takes it out of `components`. */
+  removeComponent(component: Component): void {
+    component.destroy();
+    const position = this.components.indexOf(component);
+    if (position >= 0) this.components.splice(position, 1);
+  }
+
+  /** Destroys every child and empties `components`. */
+  destroyComponents(): void {
+    const children = this.components ?? [];
+    this.components = [];
+    forEachSafely(children, 'destroy', (child) => child.destroy());
+  }
+
+  /** The children. */
+  getComponents(): Component[] {
+    return this.components;
+  }
+
+  /** Calls `fn` for each direct child, in order. */
+  eachComponent(fn: (component: Component, index: number) => void): void {
+    this.getComponents().forEach((component, index) => fn(component, index));
+  }
+
+  /** Calls `fn` for every descendant: each child, then that child's own descendants. */
+  everyComponent(fn: (component: Component, components: Component[]) => void): void {
+    const children = this.getComponents();
+    for (const child of children) {
+      fn(child, children);
+      if (isContainer(child)) child.everyComponent(fn);
+    }
+  }
+
+  /**
+   * The descendant a key or path names: a list of instances when a grid answers every row's
+   * component for a bare key, null when nothing matches.
+   */
+  getComponent(path: ComponentPathInput, fn?: ComponentFound, originalPath?: string): Component | Component[] | null {
+    return findComponent(this, path, fn, originalPath);
+  }
+
+  /** The descendant with the instance id, or nothing. */
+  getComponentById(id: string): Component | null {
+    let found: Component | null = null;
+    this.everyComponent((component) => {
+      if (!found && component.id === id) found = component;
+    });
+    return found;
+  }
+
+  /** Gives a child its value out of `value`: the whole object for a layout child, else its entry. */
+  setNestedValue(component: Component, value: unknown, flags: ValueFlags = {}, changed = false): boolean {
+    const scope = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+    if (!opensScope(component)) return component.setValue(scope, flags) || changed;
+    // Own entries only: a key such as "constructor" must not read what the prototype holds.
+    const entry = component.key && Object.hasOwn(scope, component.key) ? scope[component.key] : undefined;
+    return component.setValue(entry, flags) || changed;
+  }
+
+  /** Sets every child's value from the data object; answers whether any changed. */
+  override setValue(value: unknown, flags: ValueFlags = {}): boolean {
+    return anyAnswersTrue(this.getComponents(), 'setValue', (child) => this.setNestedValue(child, value, flags));
+  }
+
+  /** The body: the container template with the rendered children, in the field layout. */
+  override render(children?: string): string {
+    if (children !== undefined) return super.render(children);
+    this.onBeforeRender();
+    return super.render(
+      this.renderTemplate(this.templateName, {
+        children: this.renderComponents(),
+        nestedKey: this.nestedKey,
+        collapsed: this.collapsed,
+      }),
+    );
+  }
+
+  /** Called before the body renders; grids record what their buttons depend on. */
+  protected onBeforeRender(): void {}
+
+  /** The HTML of the given children, joined through the `components` template. */
+  renderComponents(components: Component[] = this.getComponents()): string {
+    const children = components.map((component) => component.render());
+    return this.renderTemplate('components', { children, components });
+  }
+
+  /** Attaches the wrapper, the collapse header and the children under `nestedKey`. */
+  override attach(element: HTMLElement): Promise<unknown> {
+    const attached = super.attach(element);
+    this.loadRefs(element, { [this.nestedKey]: 'single', header: 'single' });
+    const header = this.refs.header;
+    if (this.component.collapsible && header && !Array.isArray(header)) {
+      this.addEventListener(header, 'click', () => {
+        this.collapsed = !this.collapsed;
+      });
+    }
+    const body = this.refs[this.nestedKey];
+    const children = body && !Array.isArray(body) ? this.attachComponents(body) : Promise.resolve([]);
+    return Promise.all([attached, children]);
+  }
+
+  /**
+   * Pairs the given children with the child elements of the element the `attachComponents`
+   * hook answers (the element itself without a hook), skipping `data-noattach` elements.
+   */
+  attachComponents(
+    element: HTMLElement,
+    components: Component[] = this.getComponents(),
+    container: ComponentSchema[] = this.componentComponents,
+  ): Promise<unknown> {
+    const target = this.hook('attachComponents', element, components, container, this);
+    if (!(target instanceof HTMLElement)) return Promise.resolve([]);
+    const slots = Array.from(target.children).filter((child) => !child.hasAttribute('data-noattach')) as HTMLElement[];
+    // Components beyond the rendered elements stay unattached.
+    const paired = components.slice(0, slots.length);
+    return allSettledInOrder(paired, (component, index) => component.attach(slots[index] as HTMLElement));
+  }
+
+  /** The container's own step, then every child's; true when all are valid. */
+  override checkData(data?: unknown, flags: ValueFlags = {}, row?: unknown): boolean {
+    const own = super.checkData(data, flags, row);
+    const children = this.everyChild('checkData', (child, childRow) => child.checkData(data, flags, childRow), row);
+    return own && children;
+  }
+
+  /**
+   * Runs `step` on every child with the row it reads in, and answers whether every answer
+   * was true; no failure stops the pass. Array containers walk their rows here.
+   */
+  protected everyChild(pass: string, step: ChildStep, row?: unknown): boolean {
+    return everyAnswersTrue(this.getComponents(), pass, (child) => step(child, row));
+  }
+
+  /** Like `everyChild`, answering whether any answer was true. */
+  protected anyChild(pass: string, step: ChildStep, row?: unknown): boolean {
+    return anyAnswersTrue(this.getComponents(), pass, (child) => step(child, row));
+  }
+
+  /** Every child's conditions, then the container's own; answers its own visibility. */
+  override checkConditions(data?: unknown, flags: ValueFlags = {}, row?: unknown): boolean {
+    this.everyChild('checkConditions', (child, childRow) => child.checkConditions(data, flags, childRow), row);
+    const visible = super.checkConditions(data, flags, row);
+    for (const child of this.getComponents()) child.parentVisible = this.visible;
+    return visible;
+  }
+
+  /** The container's own validity, then every child's; a hidden container answers true. */
+  override checkValidity(data?: unknown, dirty?: boolean, row?: unknown, silentCheck?: boolean): boolean {
+    if (!this.visible) {
+      this.setCustomValidity('');
+      return true;
+    }
+    const own = super.checkValidity(data, dirty, row, silentCheck);
+    const children = this.everyChild(
+      'checkValidity',
+      (child, childRow) => child.checkValidity(data, dirty, childRow, silentCheck),
+      row,
+    );
+    return own && children;
+  }
+
+  /** The asynchronous form of `checkValidity`. */
+  override async checkAsyncValidity(data?: unknown, dirty?: boolean, row?: unknown, silentCheck?: boolean): Promise<boolean> {
+    if (!this.visible) return true;
+    const checks: Promise<boolean>[] = [super.checkAsyncValidity(data, dirty, row, silentCheck)];
+    this.everyChild(
+      'checkAsyncValidity',
+      (child, childRow) => {
+        checks.push(child.checkAsyncValidity(data, dirty, childRow, silentCheck));
+        return true;
+      },
+      row,
+    );
+    const answers = await Promise.all(checks);
+    return answers.every(Boolean);
+  }
+
+  /** Every child's pristine state, then its own. */
+  override setPristine(pristine: boolean): void {
+    forEachSafely(this.getComponents(), 'setPristine', (child) => child.setPristine(pristine));
+    super.setPristine(pristine);
+  }
+
+  /** Every child's calculated value, then its own; true when any changed. */
+  override calculateValue(data?: unknown, flags: ValueFlags = {}, row?: unknown): boolean {
+    const children = this.anyChild('calculateValue', (child, childRow) => child.calculateValue(data, flags, childRow), row);
+    const own = super.calculateValue(data, flags, row);
+    return children || own;
+  }
+
+  /** Resolves when every child is ready. */
+  override get ready(): Promise<unknown> {
+    return allSettledInOrder(this.getComponents(), (child) => child.ready);
+  }
+
+  /** Resolves when every child's before-submit work has resolved. */
+  override beforeSubmit(): Promise<unknown> {
+    return allSettledInOrder(this.getComponents(), (child) => child.beforeSubmit());
+  }
+
+  /** The container's own errors with those of all its descendants. */
+  override get errors(): ComponentError[] {
+    return this.getComponents().reduce((all, child) => all.concat(child.errors), [...super.errors]);
+  }
+
+  /** Every child's value back to empty. */
+  override resetValue(): void {
+    forEachSafely(this.getComponents(), 'resetValue', (child) => child.resetValue());
+  }
+
+  /** Every child's detach, then its own. */
+  override detach(): void {
+    forEachSafely(this.components ?? [], 'detach', (child) => child.detach());
+    super.detach();
+  }
+
+  /** Destroys the children, then itself. */
+  override destroy(): void {
+    this.destroyComponents();
+    super.destroy();
+  }
+}

@@ -1,0 +1,22 @@
+/** Keys that would reach an object's prototype instead of its data. */
+const BLOCKED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether a value can serve as a data scope: a record, not a list or null. */
+export function isDataObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Whether a key may be written into a data object. */
+export function isUsableKey(key: string): boolean {
+  return !BLOCKED_KEYS.has(key);
+}
+
+/** The element-name base of the children of a data container: `data[container1]`. */
+export function childElementName(base: unknown, key: string): string {
+  return `${typeof base === 'string' && base ? base : 'data'}[${key}]`;
+}
+
+/** The element-name base of the components of one grid row: `data[dataGrid][0]`. */
+export function rowElementName(base: unknown, key: string, rowIndex: number): string {
+  return `${childElementName(base, key)}[${rowIndex}]`;
+}
