@@ -258,10 +258,11 @@ describe('rows', () => {
     form.setValue({ rows: [{ x: '1' }, { x: '2' }] });
     const rows = grid(form, 'rows');
     const [first, second] = rows.components as [Component, Component];
-    vi.spyOn(first, 'checkValidity').mockReturnValue(false);
-    const later = vi.spyOn(second, 'checkValidity').mockReturnValue(true);
-    expect(rows.checkRows('checkValidity', form.data, true, true)).toBe(false);
-    expect(later).toHaveBeenCalledWith(form.data, true, (form.data.rows as unknown[])[1], undefined);
+    vi.spyOn(first, 'checkData').mockReturnValue(false);
+    const later = vi.spyOn(second, 'checkData').mockReturnValue(true);
+    const flags = {};
+    expect(rows.checkRows('checkData', form.data, flags, true)).toBe(false);
+    expect(later).toHaveBeenCalledWith(form.data, flags, (form.data.rows as unknown[])[1], undefined);
   });
 
   it('passes the grid disabled state to every row component', () => {

@@ -5,32 +5,42 @@ import type { InputWidget } from '../../../src/components/_classes/input/inputWi
 import { countCharacters, countWords } from '../../../src/components/_classes/input/counters';
 import { formatWithMask, maskPlaceholder } from '../../../src/components/_classes/input/maskAdapter';
 import type { ComponentSchema } from '../../../src/components/_classes/field/componentBase';
-import { TextField, createForm, inputsOf, mount, templates, typeInto } from './support/fixtures';
+import { TextField, createForm, inputsOf, mount, typeInto } from './support/fixtures';
 
 function field(definition: ComponentSchema, options: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
-  return new TextField({ type: 'textfield', ...definition }, { templates, ...options }, data);
+  return new TextField({ type: 'textfield', ...definition }, options, data);
 }
 
 describe('field layout', () => {
   it.each([
-    ['top', 'form'],
-    ['bottom', 'form'],
-    ['left-left', 'align'],
-    ['left-right', 'align'],
-    ['right-left', 'align'],
-    ['right-right', 'align'],
-  ])('label position %s renders the field template in its %s mode', (labelPosition, mode) => {
+    ['top', false],
+    ['bottom', false],
+    ['left-left', true],
+    ['left-right', true],
+    ['right-left', true],
+    ['right-right', true],
+  ])('label position %s renders the side-label layout: %s', (labelPosition, aligned) => {
+    const render = vi.spyOn(TextField.prototype, 'renderTemplate');
     const html = field({ key: 'a', label: 'A', labelPosition }).render();
-    expect(html).toContain(`data-mode="${mode}"`);
-    expect(html).toContain('<label>A</label>');
+    const fieldCall = render.mock.calls.find(([name]) => name === 'field');
+    expect(fieldCall?.[2]).toBe(aligned ? 'align' : undefined);
+    expect(html.includes('field-wrapper')).toBe(aligned);
+    expect(html).toContain('>A</label>');
+    render.mockRestore();
+  });
+
+  it('puts the label below the input for position bottom', () => {
+    const html = field({ key: 'a', label: 'A', labelPosition: 'bottom' }).render();
+    expect(html.indexOf('<label')).toBeGreaterThan(html.indexOf('<input'));
   });
 
   it('renders a noField component without label or field layout', () => {
-    const component = field({ key: 'a', label: 'A' });
+    const component = field({ key: 'a', label: 'A', description: 'Help' });
     component.noField = true;
     const html = component.render();
-    expect(html).not.toContain('data-mode');
-    expect(html).not.toContain('<label>');
+    expect(html).not.toContain('<label');
+    expect(html).not.toContain('Help');
+    expect(html).toContain('<input');
   });
 });
 
@@ -84,6 +94,7 @@ describe('multiple values', () => {
   it('adds an input at once on the add button, all inputs carrying the element name', async () => {
     const component = await mount(field({ key: 'currency', multiple: true }, {}, { currency: ['1'] }));
     (component.element?.querySelector('[ref="addButton"]') as HTMLElement).click();
+    // The new input is there as soon as the click handler returns.
     const inputs = inputsOf(component);
     expect(inputs).toHaveLength(2);
     expect(inputs.map((input) => input.name)).toEqual(['data[currency]', 'data[currency]']);
@@ -108,6 +119,7 @@ describe('multiple values', () => {
 
   it('renders neither remove nor add buttons while disabled', () => {
     const html = field({ key: 'a', multiple: true, disabled: true }, {}, { a: ['x', 'y'] }).render();
+    expect(html).toContain('ref="input"');
     expect(html).not.toContain('removeRow');
     expect(html).not.toContain('addButton');
   });

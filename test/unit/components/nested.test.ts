@@ -1,27 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Component, ComponentSchema } from '../../../src/components/_classes/field/componentBase';
 import { NestedComponent } from '../../../src/components/_classes/nested/NestedComponent';
-import { createForm, mount, templates, useTestComponents } from './support/fixtures';
+import { createForm, mount, useTestComponents } from './support/fixtures';
+import type { CheckedField } from './support/fixtures';
 
 const text = (key: string, extra: Partial<ComponentSchema> = {}): ComponentSchema => ({ type: 'textfield', key, ...extra });
 
-/** A component whose pass steps record their calls and answer what the test says. */
-function probe(answers: { valid?: boolean; throws?: boolean } = {}) {
-  const calls: string[] = [];
-  return {
-    calls,
-    patch(component: Component) {
-      for (const method of ['checkData', 'checkValidity', 'checkConditions', 'calculateValue', 'setPristine', 'resetValue', 'detach'] as const) {
-        const original = (component[method] as (...args: unknown[]) => unknown).bind(component);
-        (component as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
-          calls.push(`${component.key}.${method}`);
-          if (answers.throws) throw new Error('author code failed');
-          const answer = original(...args);
-          return method === 'calculateValue' ? true : answers.valid === false ? false : answer;
-        };
-      }
-    },
-  };
+/** Replaces a step of a component by one that records its call and answers `answer` (or throws). */
+function record(calls: string[], component: Component, method: keyof Component & string, answer: unknown | Error) {
+  const steps = component as unknown as Record<string, (...args: unknown[]) => unknown>;
+  vi.spyOn(steps, method).mockImplementation(() => {
+    calls.push(`${component.key}.${method}`);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
 }
 
 describe('tree-wide passes', () => {
@@ -29,68 +21,86 @@ describe('tree-wide passes', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const form = createForm([text('a'), text('b'), { type: 'panel', key: 'p', components: [text('c')] }]);
     const [a, b, panel] = form.components as [Component, Component, NestedComponent];
-    const failing = probe({ valid: false });
-    const throwing = probe({ throws: true });
-    const passing = probe();
-    failing.patch(a);
-    throwing.patch(b);
-    passing.patch(panel.components[0] as Component);
+    const calls: string[] = [];
+    record(calls, a, 'checkComponentValidity', false);
+    record(calls, b, 'checkComponentValidity', new Error('author code failed'));
+    record(calls, panel.components[0] as Component, 'checkComponentValidity', true);
     expect(form[pass](form.data, {} as never)).toBe(false);
-    expect([...failing.calls, ...throwing.calls, ...passing.calls]).toEqual([`a.${pass}`, `b.${pass}`, `c.${pass}`]);
+    expect(calls).toEqual(['a.checkComponentValidity', 'b.checkComponentValidity', 'c.checkComponentValidity']);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 
-  it('answers true from checkData when every child is valid', () => {
+  it('answers true from checkData and checkValidity when every child is valid', () => {
     const form = createForm([text('a'), { type: 'container', key: 'c', components: [text('b')] }]);
     expect(form.checkData()).toBe(true);
+    expect(form.checkValidity(form.data, true)).toBe(true);
+  });
+
+  it('checks conditions of every child before its own, passing its visibility down', () => {
+    const form = createForm([{ type: 'panel', key: 'p', components: [text('a'), text('b')] }]);
+    const panel = form.components[0] as NestedComponent;
+    const calls: string[] = [];
+    for (const child of panel.components) record(calls, child, 'checkComponentConditions', true);
+    vi.spyOn(panel, 'checkComponentConditions').mockImplementation(() => {
+      calls.push('p.own');
+      panel.visible = false;
+      return false;
+    });
+    expect(panel.checkConditions()).toBe(false);
+    expect(calls).toEqual(['a.checkComponentConditions', 'b.checkComponentConditions', 'p.own']);
+    expect(panel.components.every((child) => !child.parentVisible && !child.visible)).toBe(true);
   });
 
   it('calculateValue answers whether any child changed, calling every child', () => {
     const form = createForm([text('a'), text('b')]);
-    const [a, b] = form.components as [Component, Component];
-    const second = probe();
-    second.patch(b);
-    vi.spyOn(a, 'calculateValue').mockReturnValue(false);
+    const calls: string[] = [];
+    record(calls, form.components[0] as Component, 'calculateComponentValue', true);
+    record(calls, form.components[1] as Component, 'calculateComponentValue', false);
     expect(form.calculateValue()).toBe(true);
-    expect(second.calls).toEqual(['b.calculateValue']);
+    expect(calls).toEqual(['a.calculateComponentValue', 'b.calculateComponentValue']);
   });
 
   it('setPristine, resetValue and detach reach every descendant even when one throws', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const form = createForm([text('a'), { type: 'panel', key: 'p', components: [text('b')] }]);
     const [a, panel] = form.components as [Component, NestedComponent];
-    probe({ throws: true }).patch(a);
-    const inner = probe();
-    inner.patch(panel.components[0] as Component);
+    const b = panel.components[0] as Component;
+    const calls: string[] = [];
+    record(calls, a, 'resetValue', new Error('plug-in failed'));
+    record(calls, a, 'detach', new Error('plug-in failed'));
+    record(calls, b, 'resetValue', undefined);
+    record(calls, b, 'detach', undefined);
     form.setPristine(false);
     form.resetValue();
     form.detach();
-    expect(inner.calls).toEqual(['b.setPristine', 'b.resetValue', 'b.detach']);
+    expect(b.pristine).toBe(false);
+    expect(calls).toEqual(['a.resetValue', 'b.resetValue', 'a.detach', 'b.detach']);
     warn.mockRestore();
   });
 
   it('beforeSubmit and ready wait for every child', async () => {
-    const form = createForm([text('a'), text('b')]);
+    const form = createForm([{ type: 'checked', key: 'a' }, text('b'), { type: 'panel', key: 'p', components: [{ type: 'checked', key: 'c' }] }]);
     const order: string[] = [];
     let release = () => {};
-    vi.spyOn(form.components[0] as Component, 'beforeSubmit').mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve(order.push('a')))),
-    );
-    vi.spyOn(form.components[1] as Component, 'beforeSubmit').mockImplementation(() => Promise.resolve(order.push('b')));
+    const a = form.components[0] as CheckedField;
+    vi.spyOn(a, 'beforeSubmit').mockImplementation(() => new Promise((resolve) => (release = () => resolve(order.push('a')))));
     const done = form.beforeSubmit().then(() => order.push('done'));
     await Promise.resolve();
+    expect(order).toEqual([]);
     release();
     await done;
-    expect(order).toEqual(['b', 'a', 'done']);
-    await expect(form.ready).resolves.toBeDefined();
+    expect(order).toEqual(['a', 'done']);
+    expect(((form.components[2] as NestedComponent).components[0] as CheckedField).submitted).toBe(true);
+    await expect(form.ready).resolves.toBeUndefined();
   });
 
   it('collects the errors of every descendant', () => {
-    const form = createForm([text('a'), { type: 'container', key: 'c', components: [text('b')] }]);
-    (form.components[0] as Component).setCustomValidity('bad a');
-    ((form.components[1] as NestedComponent).components[0] as Component).setCustomValidity('bad b');
+    const form = createForm([{ type: 'checked', key: 'a' }, { type: 'container', key: 'c', components: [{ type: 'checked', key: 'b' }] }]);
+    (form.components[0] as CheckedField).setCustomValidity('bad a');
+    ((form.components[1] as NestedComponent).components[0] as CheckedField).setCustomValidity('bad b');
     expect(form.errors.map((error) => error.message)).toEqual(['bad a', 'bad b']);
+    expect(form.checkValidity(form.data, true)).toBe(false);
   });
 
   it('destroy destroys every child and empties the list', () => {
@@ -172,7 +182,7 @@ describe('disabled and visible state', () => {
 
   it('creates the children of a disabled container disabled', () => {
     useTestComponents();
-    const panel = new NestedComponent({ type: 'panel', key: 'p', disabled: true, components: [text('a')] }, { templates });
+    const panel = new NestedComponent({ type: 'panel', key: 'p', disabled: true, components: [text('a')] });
     expect((panel.components[0] as Component).disabled).toBe(true);
   });
 });

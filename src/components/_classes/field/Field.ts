@@ -10,7 +10,7 @@ export class Field extends Component {
   declare noField?: boolean;
 
   /** The field defaults merged with `extend`, in order. */
-  static override schema(...extend: Record<string, unknown>[]): ComponentSchema {
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return Component.schema(...extend);
   }
 
@@ -21,8 +21,9 @@ export class Field extends Component {
   override render(element = ''): string {
     if (this.noField) return super.render(element);
     const labelMarkup = this.renderTemplate('label', {});
-    if (this.isAdvancedLabel) {
-      return super.render(this.renderTemplate('field', { ...this.getLabelInfo(), labelMarkup, element }, 'align'));
+    const layout = this.getLabelInfo();
+    if (layout.isAdvancedLabel) {
+      return super.render(this.renderTemplate('field', { ...layout, labelMarkup, element }, 'align'));
     }
     return super.render(this.renderTemplate('field', { labelMarkup, element }));
   }

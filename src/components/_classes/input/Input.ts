@@ -39,7 +39,7 @@ export class Input extends Multivalue {
   declare private widgets: (InputWidget | null)[];
 
   /** The input defaults merged with `extend`, in order. */
-  static override schema(...extend: Record<string, unknown>[]): ComponentSchema {
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return Multivalue.schema(...extend);
   }
 
@@ -88,7 +88,7 @@ export class Input extends Multivalue {
     return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: this.info, value, index });
   }
 
-  override attach(element: HTMLElement): Promise<unknown> {
+  override attach(element: HTMLElement): Promise<void> {
     this.loadRefs(element, { charcount: 'multiple', wordcount: 'multiple', select: 'multiple', mask: 'multiple' });
     const attached = super.attach(element);
     this.showValue({ noUpdateEvent: true });
@@ -152,7 +152,7 @@ export class Input extends Multivalue {
     this.addEventListener(element, 'focus', () => this.emit('focus', this));
     this.addEventListener(element, 'blur', () => {
       this.emit('blur', this);
-      if (this.component.validateOn === 'blur') this.checkValidity(this.rootValue, true, this.data);
+      if (this.component.validateOn === 'blur') this.checkComponentValidity(this.rootValue, true, this.data);
     });
   }
 

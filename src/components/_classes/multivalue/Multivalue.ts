@@ -7,7 +7,7 @@ import type { ComponentSchema, ValueFlags } from '../field/componentBase';
  */
 export class Multivalue extends Field {
   /** The multivalue defaults merged with `extend`, in order. */
-  static override schema(...extend: Record<string, unknown>[]): ComponentSchema {
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return Field.schema(...extend);
   }
 
@@ -78,7 +78,7 @@ export class Multivalue extends Field {
   }
 
   /** Binds the add and remove buttons and every input element. */
-  override attach(element: HTMLElement): Promise<unknown> {
+  override attach(element: HTMLElement): Promise<void> {
     this.loadRefs(element, { addButton: 'multiple', removeRow: 'multiple', input: 'multiple' });
     for (const button of this.refList('addButton')) {
       this.addEventListener(button, 'click', (event) => {
@@ -116,25 +116,12 @@ export class Multivalue extends Field {
     void this.redraw();
   }
 
-  /** Drops entry `index` of a multiple value and stores the shortened list. */
-  override removeValue(index: number): void {
-    const value = this.dataValue;
-    if (!Array.isArray(value) || index < 0 || index >= value.length) return;
-    this.dataValue = value.filter((_entry, position) => position !== index);
-    this.triggerChange({ modified: true });
-  }
-
   /** The value the inputs show: one entry, or one entry per input element. */
   override getValue(): unknown {
     const inputs = this.refList('input');
-    if (this.viewOnlyValue || inputs.length === 0) return this.dataValue;
+    if (this.viewOnly || inputs.length === 0) return this.dataValue;
     if (!this.isMultiple) return this.getValueAt(0);
     return inputs.map((_input, index) => this.getValueAt(index));
-  }
-
-  /** Whether the inputs are not read: a view of the values, not a form to fill. */
-  protected get viewOnlyValue(): boolean {
-    return this.options.renderMode === 'html';
   }
 
   /**
@@ -142,8 +129,8 @@ export class Multivalue extends Field {
    * entries than there are inputs redraws, so that each entry gets its input.
    */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
-    const changed = this.updateValue(value, flags);
-    this.showValue(flags);
+    const changed = super.setValue(value, flags);
+    if (this.isMultiple && this.element && this.refList('input').length !== this.valueEntries.length) void this.redraw();
     return changed;
   }
 

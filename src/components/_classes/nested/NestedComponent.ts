@@ -1,13 +1,26 @@
 import { Field } from '../field/Field';
 import type { Component, ComponentError, ComponentOptions, ComponentSchema, ValueFlags } from '../field/componentBase';
+import {
+  asyncValidityOf,
+  beforeSubmitOf,
+  calculationOf,
+  conditionsOf,
+  errorsOf,
+  setPristineOf,
+  validityOf,
+} from './passSteps';
+import type { PassMethods } from './passSteps';
 import { getChildFactory } from './childFactory';
 import { findComponent } from './componentLookup';
 import type { ComponentFound } from './componentLookup';
 import type { ComponentPathInput } from './componentPaths';
 import { allSettledInOrder, anyAnswersTrue, everyAnswersTrue, forEachSafely } from './treePasses';
 
+/** A data record, or nothing for the default of the step it is passed to. */
+type Row = Record<string, unknown> | undefined;
+
 /** One child's step of a pass, given the row object the child reads in. */
-export type ChildStep = (child: Component, row: unknown) => boolean;
+export type ChildStep = (child: Component & PassMethods, row: Row) => boolean;
 
 /** What a container needs to know of a child that may itself be a container. */
 export interface ContainerLike {
@@ -36,7 +49,7 @@ export class NestedComponent extends Field {
   declare private isCollapsed: boolean;
 
   /** The container defaults merged with `extend`, in order. */
-  static override schema(...extend: Record<string, unknown>[]): ComponentSchema {
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return Field.schema({ type: 'nested', input: false, tree: false, components: [] }, ...extend);
   }
 
@@ -47,8 +60,27 @@ export class NestedComponent extends Field {
   override init(): void {
     this.components = [];
     this.isCollapsed = Boolean(this.component.collapsed);
+    this.rescopeOnNewData();
     super.init();
     this.addComponents();
+  }
+
+  /**
+   * Makes `data` re-scope the children when it is given another object: the base keeps
+   * `data` as a plain field, and a container's children must follow its data (grid rows
+   * move, a form is given new data).
+   */
+  private rescopeOnNewData(): void {
+    let scope = this.data;
+    Object.defineProperty(this, 'data', {
+      configurable: true,
+      enumerable: true,
+      get: () => scope,
+      set: (next: Record<string, unknown>) => {
+        scope = next;
+        for (const child of this.components ?? []) child.data = this.componentContext(child);
+      },
+    });
   }
 
   /** A layout container adds no data level: its children read its own data object. */
@@ -82,16 +114,6 @@ export class NestedComponent extends Field {
     void this.redraw();
   }
 
-  // Re-scopes the children whenever the container is given another data object.
-  override get data(): Record<string, unknown> {
-    return super.data;
-  }
-
-  override set data(data: Record<string, unknown>) {
-    super.data = data;
-    for (const child of this.components ?? []) child.data = this.componentContext(child);
-  }
-
   /** The data object a child reads from: the container's own for a layout container. */
   componentContext(_component: Component): Record<string, unknown> {
     return this.data;
@@ -102,10 +124,15 @@ export class NestedComponent extends Field {
     return this.data;
   }
 
-  /** The prefix of the path of a child; a layout container adds nothing to its own. */
+  /** The prefix of the paths of a child; a layout container adds nothing to its own. */
   pathPrefixFor(_child: Component): string {
-    const parent = this.parent as (Component & { pathPrefixFor?: (child: Component) => string }) | null;
-    return parent?.pathPrefixFor?.(this) ?? '';
+    return this.childPathPrefix;
+  }
+
+  /** What the children's paths start with: the prefix this container's parent gives it. */
+  override get childPathPrefix(): string {
+    const parent = this.parent;
+    return parent instanceof NestedComponent ? parent.pathPrefixFor(this) : super.childPathPrefix;
   }
 
   /** The options a child is created with: this container's, shared by reference. */
@@ -155,7 +182,7 @@ export class NestedComponent extends Field {
     const childOptions: ComponentOptions = {
       ...given,
       // A root made without an emitter made its own; the tree must talk through that one.
-      events: given.events ?? this.events,
+      events: given.events ?? this.events ?? undefined,
       parent: this,
       root,
       localRoot: this.localRoot ?? root,
@@ -274,7 +301,7 @@ export class NestedComponent extends Field {
   }
 
   /** Attaches the wrapper, the collapse header and the children under `nestedKey`. */
-  override attach(element: HTMLElement): Promise<unknown> {
+  override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
     this.loadRefs(element, { [this.nestedKey]: 'single', header: 'single' });
     const header = this.refs.header;
@@ -285,7 +312,7 @@ export class NestedComponent extends Field {
     }
     const body = this.refs[this.nestedKey];
     const children = body && !Array.isArray(body) ? this.attachComponents(body) : Promise.resolve([]);
-    return Promise.all([attached, children]);
+    return Promise.all([attached, children]).then(() => undefined);
   }
 
   /**
@@ -306,7 +333,7 @@ export class NestedComponent extends Field {
   }
 
   /** The container's own step, then every child's; true when all are valid. */
-  override checkData(data?: unknown, flags: ValueFlags = {}, row?: unknown): boolean {
+  override checkData(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
     const own = super.checkData(data, flags, row);
     const children = this.everyChild('checkData', (child, childRow) => child.checkData(data, flags, childRow), row);
     return own && children;
@@ -316,46 +343,42 @@ export class NestedComponent extends Field {
    * Runs `step` on every child with the row it reads in, and answers whether every answer
    * was true; no failure stops the pass. Array containers walk their rows here.
    */
-  protected everyChild(pass: string, step: ChildStep, row?: unknown): boolean {
+  protected everyChild(pass: string, step: ChildStep, row?: Row): boolean {
     return everyAnswersTrue(this.getComponents(), pass, (child) => step(child, row));
   }
 
   /** Like `everyChild`, answering whether any answer was true. */
-  protected anyChild(pass: string, step: ChildStep, row?: unknown): boolean {
+  protected anyChild(pass: string, step: ChildStep, row?: Row): boolean {
     return anyAnswersTrue(this.getComponents(), pass, (child) => step(child, row));
   }
 
   /** Every child's conditions, then the container's own; answers its own visibility. */
-  override checkConditions(data?: unknown, flags: ValueFlags = {}, row?: unknown): boolean {
-    this.everyChild('checkConditions', (child, childRow) => child.checkConditions(data, flags, childRow), row);
-    const visible = super.checkConditions(data, flags, row);
+  checkConditions(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
+    this.everyChild('checkConditions', (child, childRow) => conditionsOf(child, data, flags, childRow), row);
+    const visible = this.checkComponentConditions(data, flags, row);
     for (const child of this.getComponents()) child.parentVisible = this.visible;
     return visible;
   }
 
   /** The container's own validity, then every child's; a hidden container answers true. */
-  override checkValidity(data?: unknown, dirty?: boolean, row?: unknown, silentCheck?: boolean): boolean {
+  checkValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): boolean {
     if (!this.visible) {
-      this.setCustomValidity('');
+      (this as PassMethods).setCustomValidity?.('', dirty);
       return true;
     }
-    const own = super.checkValidity(data, dirty, row, silentCheck);
-    const children = this.everyChild(
-      'checkValidity',
-      (child, childRow) => child.checkValidity(data, dirty, childRow, silentCheck),
-      row,
-    );
+    const own = !this.component.input || this.checkComponentValidity(data, Boolean(dirty), row);
+    const children = this.everyChild('checkValidity', (child, childRow) => validityOf(child, data, dirty, childRow, silentCheck), row);
     return own && children;
   }
 
   /** The asynchronous form of `checkValidity`. */
-  override async checkAsyncValidity(data?: unknown, dirty?: boolean, row?: unknown, silentCheck?: boolean): Promise<boolean> {
+  async checkAsyncValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): Promise<boolean> {
     if (!this.visible) return true;
-    const checks: Promise<boolean>[] = [super.checkAsyncValidity(data, dirty, row, silentCheck)];
+    const checks: Promise<boolean>[] = [Promise.resolve(!this.component.input || this.checkComponentValidity(data, Boolean(dirty), row))];
     this.everyChild(
       'checkAsyncValidity',
       (child, childRow) => {
-        checks.push(child.checkAsyncValidity(data, dirty, childRow, silentCheck));
+        checks.push(asyncValidityOf(child, data, dirty, childRow, silentCheck));
         return true;
       },
       row,
@@ -365,31 +388,31 @@ export class NestedComponent extends Field {
   }
 
   /** Every child's pristine state, then its own. */
-  override setPristine(pristine: boolean): void {
-    forEachSafely(this.getComponents(), 'setPristine', (child) => child.setPristine(pristine));
-    super.setPristine(pristine);
+  setPristine(pristine: boolean): void {
+    forEachSafely(this.getComponents(), 'setPristine', (child) => setPristineOf(child, pristine));
+    this.pristine = pristine;
   }
 
   /** Every child's calculated value, then its own; true when any changed. */
-  override calculateValue(data?: unknown, flags: ValueFlags = {}, row?: unknown): boolean {
-    const children = this.anyChild('calculateValue', (child, childRow) => child.calculateValue(data, flags, childRow), row);
-    const own = super.calculateValue(data, flags, row);
+  calculateValue(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
+    const children = this.anyChild('calculateValue', (child, childRow) => calculationOf(child, data, flags, childRow), row);
+    const own = this.calculateComponentValue(data, flags, row);
     return children || own;
   }
 
   /** Resolves when every child is ready. */
-  override get ready(): Promise<unknown> {
-    return allSettledInOrder(this.getComponents(), (child) => child.ready);
+  override get ready(): Promise<void> {
+    return allSettledInOrder(this.getComponents(), (child) => child.ready).then(() => undefined);
   }
 
   /** Resolves when every child's before-submit work has resolved. */
-  override beforeSubmit(): Promise<unknown> {
-    return allSettledInOrder(this.getComponents(), (child) => child.beforeSubmit());
+  beforeSubmit(): Promise<unknown> {
+    return allSettledInOrder(this.getComponents(), (child) => beforeSubmitOf(child));
   }
 
-  /** The container's own errors with those of all its descendants. */
-  override get errors(): ComponentError[] {
-    return this.getComponents().reduce((all, child) => all.concat(child.errors), [...super.errors]);
+  /** The errors of all descendants. */
+  get errors(): ComponentError[] {
+    return this.getComponents().flatMap((child) => errorsOf(child));
   }
 
   /** Every child's value back to empty. */

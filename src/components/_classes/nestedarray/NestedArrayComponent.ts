@@ -27,7 +27,7 @@ export class NestedArrayComponent extends NestedDataComponent {
   declare prevHasAddButton: boolean;
 
   /** The array container defaults merged with `extend`, in order. */
-  static override schema(...extend: Record<string, unknown>[]): ComponentSchema {
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return NestedDataComponent.schema({ type: 'nestedarray', tree: false, arrayTree: true }, ...extend);
   }
 
@@ -88,14 +88,9 @@ export class NestedArrayComponent extends NestedDataComponent {
 
   /** The row object of the component's row. */
   override componentContext(component: Component): Record<string, unknown> {
-    const index = component?.rowIndex;
-    const list = this.rowList;
-    if (typeof index === 'number' && list[index]) return list[index];
-    return this.valueObjectFallback;
-  }
-
-  private get valueObjectFallback(): Record<string, unknown> {
-    return {};
+    const index = component.rowIndex;
+    const row = typeof index === 'number' ? this.rowList[index] : undefined;
+    return row ?? {};
   }
 
   /** Row components' paths: `grid[0].key`. */
@@ -121,7 +116,26 @@ export class NestedArrayComponent extends NestedDataComponent {
       component.parentDisabled = this.disabled;
       components[component.key || component.id] = component;
     }
+    this.updateRowPaths([components]);
     return components;
+  }
+
+  /**
+   * Sets the path of every component of the given rows from its row index, and of the rows
+   * of every grid inside them, whose paths start with these.
+   */
+  updateRowPaths(rows: Record<string, Component>[] = this.rows): void {
+    for (const components of rows) {
+      for (const component of Object.values(components)) {
+        component.path = this.calculateComponentPath(component);
+        if (component instanceof NestedArrayComponent) component.updateRowPaths();
+        if (isContainer(component)) {
+          component.everyComponent((inner) => {
+            if (inner instanceof NestedArrayComponent) inner.updateRowPaths();
+          });
+        }
+      }
+    }
   }
 
   /** Makes the rows match the list: new rows for new objects, the surplus rows removed. */
@@ -162,15 +176,18 @@ export class NestedArrayComponent extends NestedDataComponent {
 
   /** Gives the rows from `start` on their new index: element names, `rowIndex` and `path`. */
   protected renumberRows(start = 0): void {
-    for (let index = start; index < this.rows.length; index++) {
-      const components = Object.values(this.rows[index] ?? {});
+    const moved = this.rows.slice(start);
+    moved.forEach((row, offset) => {
+      const index = start + offset;
+      const components = Object.values(row);
       const previous = components[0]?.rowIndex ?? index;
       renameRow(components, this.options, this.key, previous, index);
       for (const component of components) {
         component.rowIndex = index;
-        component.path = this.calculateComponentPath(component);
+        component.data = this.componentContext(component);
       }
-    }
+    });
+    this.updateRowPaths(moved);
   }
 
   /**
@@ -184,7 +201,7 @@ export class NestedArrayComponent extends NestedDataComponent {
     this.dataValue = list;
     this.syncRows(list);
     const changed = anyAnswersTrue(this.getComponents(), 'setValue', (component) =>
-      this.setNestedValue(component, list[component.rowIndex ?? 0], flags),
+      this.setNestedValue(component, list[component.rowIndex ?? -1], flags),
     );
     if (countChanged) this.updateOnChange(flags, true);
     return changed || countChanged;
@@ -224,7 +241,7 @@ export class NestedArrayComponent extends NestedDataComponent {
   }
 
   /** A change of the add button's answer redraws, so that the button shows or goes. */
-  override checkData(data?: unknown, flags: ValueFlags = {}, row?: unknown): boolean {
+  override checkData(data?: Record<string, unknown>, flags: ValueFlags = {}, row?: Record<string, unknown>): boolean {
     const valid = super.checkData(data, flags, row);
     if (this.hasAddButton() !== this.prevHasAddButton) void this.redraw();
     return valid;

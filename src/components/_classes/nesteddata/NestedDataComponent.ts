@@ -9,7 +9,7 @@ import { childElementName, isDataObject, isUsableKey } from './dataScopes';
  */
 export class NestedDataComponent extends NestedComponent {
   /** The data container defaults merged with `extend`, in order. */
-  static override schema(...extend: Record<string, unknown>[]): ComponentSchema {
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return NestedComponent.schema({ type: 'nesteddata', input: true, tree: true }, ...extend);
   }
 
@@ -77,8 +77,8 @@ export class NestedDataComponent extends NestedComponent {
   }
 
   /** Children's paths start with the container's own; the form display adds nothing. */
-  override pathPrefixFor(_child: Component): string {
-    return this.key ? this.path : super.pathPrefixFor(this);
+  override get childPathPrefix(): string {
+    return this.key ? this.path : super.childPathPrefix;
   }
 
   /** Children's element names carry the container's key: `data[container1][textField]`. */

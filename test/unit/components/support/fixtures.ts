@@ -1,50 +1,10 @@
 import type { Component } from '../../../../src/components/_classes/field/componentBase';
-import type { ComponentOptions, ComponentSchema, ElementInfo } from '../../../../src/components/_classes/field/componentBase';
+import type { ComponentError, ComponentOptions, ComponentSchema } from '../../../../src/components/_classes/field/componentBase';
 import { Input } from '../../../../src/components/_classes/input/Input';
 import { NestedComponent } from '../../../../src/components/_classes/nested/NestedComponent';
 import { setChildFactory } from '../../../../src/components/_classes/nested/childFactory';
 import { NestedArrayComponent } from '../../../../src/components/_classes/nestedarray/NestedArrayComponent';
 import { NestedDataComponent } from '../../../../src/components/_classes/nesteddata/NestedDataComponent';
-
-type Ctx = Record<string, unknown> & { component: ComponentSchema; label: { hidden: boolean } };
-
-const attrs = (attr: Record<string, unknown>) =>
-  Object.entries(attr)
-    .map(([name, value]) => ` ${name}="${String(value)}"`)
-    .join('');
-
-/** A small template pack with the refs and structure the classes attach to. */
-export const templates: ComponentOptions['templates'] = {
-  component: (ctx) =>
-    `<div ref="component" id="${String(ctx.id)}" class="${String(ctx.classes)}">${ctx.visible ? String(ctx.children) : ''}<div ref="messageContainer"></div></div>`,
-  label: (ctx) => ((ctx as Ctx).label.hidden ? '' : `<label>${String((ctx as Ctx).component.label)}</label>`),
-  field: {
-    form: (ctx) => `<div data-mode="form">${String(ctx.labelMarkup)}${String(ctx.element)}</div>`,
-    align: (ctx) => `<div data-mode="align">${String(ctx.labelMarkup)}${String(ctx.element)}</div>`,
-  },
-  input: (ctx) => {
-    const info = ctx.input as ElementInfo;
-    const component = (ctx as Ctx).component;
-    return (
-      `<${info.type} ref="${info.ref ?? 'input'}"${attrs(info.attr)}>` +
-      (component.showWordCount ? '<span ref="wordcount"></span>' : '') +
-      (component.showCharCount ? '<span ref="charcount"></span>' : '')
-    );
-  },
-  multiValueRow: (ctx) =>
-    `<tr><td>${String(ctx.element)}</td>${ctx.disabled ? '' : '<td><button ref="removeRow">x</button></td>'}</tr>`,
-  multiValueTable: (ctx) =>
-    `<table><tbody>${String(ctx.rows)}${ctx.disabled ? '' : `<tr><td><button ref="addButton">${String(ctx.addAnother)}</button></td></tr>`}</tbody></table>`,
-  multipleMasksInput: (ctx) => {
-    const info = ctx.input as ElementInfo;
-    const options = (ctx.selectOptions as { value: string; label: string }[])
-      .map((option) => `<option value="${option.value}">${option.label}</option>`)
-      .join('');
-    return `<div ref="${info.ref ?? 'input'}"><select ref="select">${options}</select><input ref="mask"${attrs(info.attr)}></div>`;
-  },
-  container: (ctx) => (ctx.collapsed ? '<div ref="header"></div>' : `<div ref="header"></div><div ref="${String(ctx.nestedKey)}">${String(ctx.children)}</div>`),
-  components: (ctx) => (ctx.children as string[]).join(''),
-};
 
 /** A text field: the plain input type. */
 export class TextField extends Input {
@@ -57,11 +17,41 @@ export class TextField extends Input {
   }
 }
 
-/** A panel: a layout container without the field layout. */
+/** A panel: a layout container without the field layout, with a header to fold it by. */
 export class Panel extends NestedComponent {
   override init(): void {
     this.noField = true;
     super.init();
+  }
+
+  override get templateName(): string {
+    return 'panel';
+  }
+}
+
+/**
+ * A text field with the validity members the validation module adds to every component:
+ * a custom error, its errors, and before-submit work.
+ */
+export class CheckedField extends TextField {
+  declare customError: string;
+  submitted = false;
+
+  setCustomValidity(message: string): void {
+    this.customError = message;
+  }
+
+  get errors(): ComponentError[] {
+    return this.customError ? [{ message: this.customError }] : [];
+  }
+
+  override checkComponentValidity(): boolean {
+    return !this.customError;
+  }
+
+  beforeSubmit(): Promise<unknown> {
+    this.submitted = true;
+    return Promise.resolve(true);
   }
 }
 
@@ -74,6 +64,7 @@ export class Grid extends NestedArrayComponent {
 
 const classes: Record<string, new (definition: ComponentSchema, options: ComponentOptions, data: Record<string, unknown>) => Component> = {
   textfield: TextField,
+  checked: CheckedField,
   panel: Panel,
   container: NestedDataComponent,
   datagrid: Grid,
@@ -98,7 +89,7 @@ export function useTestComponents(extra: typeof classes = {}): void {
 /** A form-like root: a data container without a key holding the definitions. */
 export function createForm(components: ComponentSchema[], options: ComponentOptions = {}, data: Record<string, unknown> = {}): NestedDataComponent {
   useTestComponents();
-  return new NestedDataComponent({ type: 'form', key: '', components }, { templates, ...options }, data);
+  return new NestedDataComponent({ type: 'form', key: '', components }, options, data);
 }
 
 /** Renders a component into the page and attaches it. */
