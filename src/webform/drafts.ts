@@ -1,0 +1,177 @@
+import { Brelvo, type UserRecord } from '../Brelvo';
+import { fastCloneDeep } from '../utils/data';
+import { throttle, type Deferred } from '../utils/scheduler';
+import { removeClientOnlyValues } from './clientOnly';
+import type { WebformHost } from './formHost';
+import type { Submission } from './types';
+
+/** The throttled draft save; `cancel` (present only with a throttle) drops a pending trailing save. */
+export type DraftTrigger = (() => void) & { cancel?: () => void };
+
+/**
+ * A form's drafts: the look-up and restore of the logged-in user's draft, and the saves of
+ * the current submission as a draft on the form server, at most one in flight. A save asked
+ * for meanwhile is kept as one trailing save, so the last edits reach the server; a submit
+ * holds the saves while it runs and drops the pending one when it succeeds.
+ */
+export class Drafts {
+  /** Saving is allowed: the draft look-up has answered. */
+  draftEnabled = false;
+  /** A draft request is in flight, or the look-up has not answered yet. */
+  savingDraft = true;
+  /** The throttled `saveDraft`, built from the option value at construction. */
+  readonly triggerSaveDraft: DraftTrigger;
+  private inFlight: Promise<void> | null = null;
+  private queued = false;
+  private held = false;
+  private lookups = 0;
+  private destroyed = false;
+  private readonly throttled: Deferred<[]> | null;
+  private readonly stopListening: () => void;
+
+  constructor(private readonly host: WebformHost) {
+    const wait = Number(host.options.saveDraftThrottle ?? 5000);
+    this.throttled = wait > 0 ? throttle(() => this.saveDraft(), wait) : null;
+    const throttled = this.throttled;
+    this.triggerSaveDraft = throttled ? Object.assign(() => throttled(), { cancel: () => throttled.cancel() }) : () => this.saveDraft();
+    this.stopListening = host.options.saveDraft ? this.listenForUser() : () => undefined;
+  }
+
+  /** Saves the current submission as a draft; the request runs on its own. */
+  saveDraft(): void {
+    const host = this.host;
+    if (!this.draftEnabled || this.destroyed) return;
+    if (!host.brelvo) {
+      console.warn(host.t('saveDraftInstanceError'));
+      return;
+    }
+    if (!Brelvo.getUser()) {
+      console.warn(host.t('saveDraftAuthError'));
+      return;
+    }
+    if (this.held || this.savingDraft) {
+      this.queued = true;
+      return;
+    }
+    const submission = host.submission;
+    // A record the server holds as submitted is never turned back into a draft.
+    if (submission._id && submission.state && submission.state !== 'draft') return;
+    const draft: Submission = fastCloneDeep(submission);
+    draft.state = 'draft';
+    removeClientOnlyValues(host, draft.data ?? {});
+    host.emit('saveDraftBegin');
+    this.savingDraft = true;
+    this.inFlight = host.brelvo.saveSubmission(draft).then(
+      (saved) => {
+        if (typeof saved._id === 'string' && saved._id) host.submission._id = saved._id;
+        this.settle();
+        host.emit('saveDraft', saved);
+      },
+      (error: unknown) => {
+        this.settle();
+        this.report('Saving the draft failed:', error);
+      },
+    ).then(() => this.runQueued());
+  }
+
+  /** Looks up the drafts of the user and restores the first; returns at once. */
+  restoreDraft(userId: string): void {
+    const host = this.host;
+    const brelvo = host.brelvo;
+    if (!brelvo) {
+      console.warn(host.t('restoreDraftInstanceError'));
+      return;
+    }
+    this.savingDraft = true;
+    const lookup = ++this.lookups;
+    const current = () => !this.destroyed && lookup === this.lookups;
+    brelvo
+      .loadSubmissions({ params: { state: 'draft', owner: userId } })
+      .then(async (drafts) => {
+        if (!current()) return;
+        const first = drafts[0];
+        if (!first || host.options.skipDraftRestore) {
+          this.enable(null);
+          return;
+        }
+        const restored = fastCloneDeep(first) as Submission;
+        await host.setSubmission(restored);
+        if (current()) this.enable(restored);
+      })
+      .catch((error: unknown) => {
+        if (!current()) return;
+        // The user's edits matter more than a possible second draft record: drafting goes on.
+        this.report('Looking up the draft failed:', error);
+        this.enable(null);
+      });
+  }
+
+  /**
+   * Holds draft saves while a submit runs: drops the pending trailing save and resolves
+   * once the draft request in flight (if any) has settled, so the submit carries its `_id`.
+   */
+  hold(): Promise<void> {
+    this.held = true;
+    this.throttled?.cancel();
+    this.queued = false;
+    return this.inFlight ?? Promise.resolve();
+  }
+
+  /**
+   * Ends the hold of a submit. After a success the saves asked for meanwhile are dropped
+   * (the record is submitted now); after a failure the last one runs.
+   */
+  release(submitted: boolean): void {
+    this.held = false;
+    if (submitted) {
+      this.throttled?.cancel();
+      this.queued = false;
+      return;
+    }
+    this.runQueued();
+  }
+
+  /** Stops listening for the user and drops pending saves; a request in flight is ignored. */
+  destroy(): void {
+    this.destroyed = true;
+    this.throttled?.cancel();
+    this.queued = false;
+    this.stopListening();
+  }
+
+  private listenForUser(): () => void {
+    const events = Brelvo.events;
+    if (!events) return () => undefined;
+    const onUser = (user: UserRecord | null | undefined) => {
+      const userId = user?._id;
+      if (typeof userId !== 'string' || !userId) return;
+      void this.host.formReady.then(() => {
+        if (!this.destroyed && !this.host.destroyed && !this.host.submissionSet) this.restoreDraft(userId);
+      });
+    };
+    events.on('brelvo.user', onUser);
+    return () => events.off('brelvo.user', onUser);
+  }
+
+  private enable(restored: Submission | null): void {
+    this.draftEnabled = true;
+    this.savingDraft = false;
+    this.host.emit('restoreDraft', restored);
+  }
+
+  private settle(): void {
+    this.savingDraft = false;
+    this.inFlight = null;
+  }
+
+  private runQueued(): void {
+    if (!this.queued || this.held || this.destroyed) return;
+    this.queued = false;
+    this.saveDraft();
+  }
+
+  private report(message: string, error: unknown): void {
+    console.warn(message, error);
+    this.host.emit('error', error);
+  }
+}
