@@ -2,6 +2,7 @@ import type { TemplatePack } from '../types';
 import { cssClasses } from './cssClasses';
 import { iconClass } from './iconClass';
 import alert from './alert';
+import button from './button';
 import columns from './columns';
 import component from './component';
 import components from './components';
@@ -34,6 +35,7 @@ export const bootstrap: TemplatePack = {
   iconClass,
   cssClasses,
   alert,
+  button,
   columns,
   component,
   components,
