@@ -1,3 +1,5 @@
+import type { ComponentSchema } from '../components/_classes/component/types';
+
 /** One access rule of a form or of its submissions. */
 export interface AccessRule {
   type: string;
@@ -16,14 +18,8 @@ export interface FormSettings {
   [setting: string]: unknown;
 }
 
-/** A component definition as the form display reads it; the component model types it whole. */
-export interface FormComponentSchema {
-  type?: string;
-  key?: string;
-  components?: FormComponentSchema[];
-  validate?: { required?: boolean; [rule: string]: unknown };
-  [key: string]: unknown;
-}
+/** A component definition, as the component model types it. */
+export type FormComponentSchema = ComponentSchema;
 
 /** The definition of a form. Keys besides `components` pass through to `schema` unchanged. */
 export interface FormSchema {

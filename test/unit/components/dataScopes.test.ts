@@ -304,3 +304,26 @@ describe('rows', () => {
     expect(rows.components).toHaveLength(6);
   });
 });
+
+describe('change passes and the add button condition', () => {
+  it('runs one root pass for a whole tree of values set at once', async () => {
+    vi.useFakeTimers();
+    const form = scopeForm();
+    const pass = vi.spyOn(form, 'runRootPass');
+    expect(form.setValue(scopeValue())).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pass).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('shows the add button once the form data satisfies conditionalAddButton', () => {
+    const form = createForm([
+      { type: 'textfield', key: 'number11' },
+      { type: 'datagrid', key: 'rows', components: [text('x')], conditionalAddButton: 'show = data.number11 === 5' },
+    ]);
+    const rows = grid(form, 'rows');
+    expect(rows.hasAddButton()).toBe(false);
+    (form.components[0] as Component).setValue(5);
+    expect(rows.hasAddButton()).toBe(true);
+  });
+});

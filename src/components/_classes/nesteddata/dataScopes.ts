@@ -1,5 +1,4 @@
-/** Keys that would reach an object's prototype instead of its data. */
-const BLOCKED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+import { isSafePathSegment } from '../../../utils/paths';
 
 /** Whether a value can serve as a data scope: a record, not a list or null. */
 export function isDataObject(value: unknown): value is Record<string, unknown> {
@@ -8,7 +7,7 @@ export function isDataObject(value: unknown): value is Record<string, unknown> {
 
 /** Whether a key may be written into a data object. */
 export function isUsableKey(key: string): boolean {
-  return !BLOCKED_KEYS.has(key);
+  return isSafePathSegment(key);
 }
 
 /** The element-name base of the children of a data container: `data[container1]`. */
