@@ -1,17 +1,23 @@
 import { cloneDeep } from 'lodash-es';
 import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
 import type { Component } from './components/_classes/component/Component';
-import type { ComponentSchema, ValueFlags } from './components/_classes/component/types';
+import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
+import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
 import { applyDefinitionModule } from './sdk/plugins';
 import { delay } from './utils/scheduler';
+import { ChangePass } from './webform/changePass';
 import { ensureComponentFactory } from './webform/componentFactory';
 import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
+import { Drafts, type DraftTrigger } from './webform/drafts';
+import { FormActions, type UrlHeader } from './webform/formActions';
+import type { SubmitOptions, SubmitResult } from './webform/formHost';
 import { INTERNAL_EVENTS } from './webform/internalEvents';
 import { LoadingState } from './webform/loader';
 import { withFormDefaults, type FormOptions } from './webform/options';
 import { Settlement } from './webform/readiness';
+import { SubmissionPipeline } from './webform/submission';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
@@ -46,6 +52,11 @@ export class Webform extends NestedDataComponent {
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
   private stopUserListener: (() => void) | undefined;
+  private readonly drafts = new Drafts(this);
+  private readonly changePass = new ChangePass(this, this.drafts);
+  private readonly submitter = new SubmissionPipeline(this, this.drafts);
+  private readonly actions = new FormActions(this);
+  submissionInProcess = false;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
   brelvo: Brelvo | undefined;
   /** The alert element; the alert module shows it. */
@@ -129,8 +140,9 @@ export class Webform extends NestedDataComponent {
     this.stopUserListener = () => Brelvo.events.off('brelvo.user', onUser);
   }
 
-  /** Restores the user's draft; the draft module fills this in. */
-  restoreDraft(_userId: string): Promise<void> {
+  /** Looks up the drafts of the user and restores the first. */
+  restoreDraft(userId: string): Promise<void> {
+    this.drafts.restoreDraft(userId);
     return Promise.resolve();
   }
 
@@ -386,16 +398,20 @@ export class Webform extends NestedDataComponent {
     });
   }
 
-  /** Starts a captcha check configured for the form-load event; the captcha module fills this in. */
-  triggerRecaptcha(): void {}
+  /** Starts the verification of the first reCAPTCHA component configured for the form-load event. */
+  triggerRecaptcha(): void {
+    this.actions.triggerRecaptcha();
+  }
 
   /** Shows an alert; the alert module replaces this console fallback. */
   setAlert(type: string, message: string): void {
     if (type && message) console.warn(message);
   }
 
-  /** Sets the PDF download link of the submission; the submission module fills this in. */
-  setDownloadUrl(): void {}
+  /** Adds the PDF download link of the submission when the definition asks for it. */
+  setDownloadUrl(): void {
+    void this.actions.setDownloadUrl();
+  }
 
   /**
    * Builds the tree from the stored definition and registers the events components send
@@ -561,12 +577,52 @@ export class Webform extends NestedDataComponent {
     // The element base removes the internal listeners only: a host's `on` bindings stay.
     if (deleteFromGlobal) {
       this.gone = true;
+      this.drafts.destroy();
+      this.actions.destroy();
       delete Brelvo.forms[this.id];
       this.stopUserListener?.();
       this.stopUserListener = undefined;
     }
     super.destroy();
   }
+
+  // Change pass, drafts, submit and form actions: composed from src/webform/ --------------
+
+  override triggerChange(flags: ValueFlags = {}): void {
+    // The form's own change goes straight into its pass, folded with the components' changes.
+    ChangeScheduler.of(this).handOff({ instance: this, component: this.component, value: this.data }, flags);
+  }
+
+  override runRootPass(pass: RootPass): void {
+    this.onChange(pass.flags, pass.changed, pass.modified, pass.changes);
+  }
+
+  /** The root change pass: data check, error list, draft trigger, `change` and `initialized`. */
+  override onChange(flags: ValueFlags = {}, changed?: ChangeRecord | boolean, modified = false, changes: ChangeRecord[] = []): ChangeRecord {
+    this.changePass.run(flags, typeof changed === 'object' ? changed : undefined, modified, changes);
+    return { instance: this, component: this.component, value: this.data };
+  }
+
+  baseChangeStep(flags: ValueFlags): void { super.onChange(flags, true); }
+  override checkData(data?: Record<string, unknown>, flags: ValueFlags = {}): boolean { return this.changePass.checkData(data ?? this.data, flags); }
+  baseCheckData(data: Record<string, unknown>, flags: ValueFlags): boolean { return super.checkData(data, flags); }
+  saveDraft(): void { this.drafts.saveDraft(); }
+  get triggerSaveDraft(): DraftTrigger { return this.drafts.triggerSaveDraft; }
+  submit(before = false, options: SubmitOptions = {}): Promise<Submission> { return this.submitter.submit(before, options); }
+  executeSubmit(options: SubmitOptions = {}): Promise<Submission> { return this.submitter.executeSubmit(options); }
+  submitForm(options: SubmitOptions = {}): Promise<SubmitResult> { return this.submitter.submitForm(options); }
+  setMetadata(submission: Submission): void { this.submitter.setMetadata(submission); }
+  onSubmit(submission: Submission, saved: boolean): Submission { return this.submitter.onSubmit(submission, saved); }
+  onSubmissionError(error: unknown): unknown { return this.submitter.onSubmissionError(error); }
+  submitUrl(url: unknown, headers?: unknown): Promise<void> {
+    return this.actions.submitUrl(typeof url === 'string' ? url : undefined, Array.isArray(headers) ? (headers as UrlHeader[]) : []);
+  }
+  cancel(noconfirm = false): boolean { return this.actions.cancel(noconfirm); }
+  /** Every component back to its reset value, the form pristine and rebuilt. */
+  override resetValue(): void { void this.actions.resetValue(); }
+  baseResetValue(): void { super.resetValue(); }
+  deleteSubmission(): Promise<void> { return this.actions.deleteSubmission(); }
+  get downloadButton(): HTMLAnchorElement | null { return this.actions.downloadButton; }
 
   // The definition as saved ---------------------------------------------------------------
 

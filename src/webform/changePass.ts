@@ -12,18 +12,10 @@ export interface DraftTrigger {
  * `change` event (followed, the first time after a definition is set, by `initialized`).
  */
 export class ChangePass {
-  /** Whether a `change` event was emitted since the definition was last set. */
-  initialized = false;
-
   constructor(
     private readonly host: WebformHost,
     private readonly drafts: DraftTrigger,
   ) {}
-
-  /** Forgets the first `change`; `setForm` calls it for a new definition. */
-  reset(): void {
-    this.initialized = false;
-  }
 
   /**
    * Runs the pass for the folded changes. `changed` is the last component change (absent
@@ -41,12 +33,12 @@ export class ChangePass {
     // The refresh of the error list waits for the end of the pass, so it runs once.
     value.isValid = this.checkTree(value.data ?? host.data, flags);
     host.loading = false;
-    if (host.submitted) host.showErrors();
+    if (host.submitted) host.showErrors?.();
     if (modified && host.options.saveDraft) this.drafts.triggerSaveDraft();
     if (flags.noEmit) return;
     host.emit('change', value, flags, modified);
-    if (!this.initialized) {
-      this.initialized = true;
+    if (!host.initialized) {
+      host.initialized = true;
       host.emit('initialized');
     }
   }
@@ -57,7 +49,7 @@ export class ChangePass {
    */
   checkData(data: Record<string, unknown>, flags: ValueFlags = {}): boolean {
     const valid = this.checkTree(data, flags);
-    if (this.host.submitted && (flags.noValidate || Object.keys(flags).length === 0)) this.host.showErrors();
+    if (this.host.submitted && (flags.noValidate || Object.keys(flags).length === 0)) this.host.showErrors?.();
     return valid;
   }
 
@@ -69,6 +61,9 @@ export class ChangePass {
   private dropCustomErrorsOf(key: unknown): void {
     const host = this.host;
     if (!host.customErrors.length) return;
-    host.customErrors = host.customErrors.filter((error) => error.component !== undefined && error.component !== key);
+    host.customErrors = host.customErrors.filter((error) => {
+      const owner = (error as { component?: unknown } | null)?.component;
+      return owner !== undefined && owner !== key;
+    });
   }
 }

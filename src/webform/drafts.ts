@@ -1,4 +1,4 @@
-import { Brelvo, type UserRecord } from '../Brelvo';
+import { Brelvo } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
 import { throttle, type Deferred } from '../utils/scheduler';
 import { removeClientOnlyValues } from './clientOnly';
@@ -12,13 +12,10 @@ export type DraftTrigger = (() => void) & { cancel?: () => void };
  * A form's drafts: the look-up and restore of the logged-in user's draft, and the saves of
  * the current submission as a draft on the form server, at most one in flight. A save asked
  * for meanwhile is kept as one trailing save, so the last edits reach the server; a submit
- * holds the saves while it runs and drops the pending one when it succeeds.
+ * holds the saves while it runs and drops the pending one when it succeeds. The state
+ * (`draftEnabled`, `savingDraft`) lives on the form, where hosts read it.
  */
 export class Drafts {
-  /** Saving is allowed: the draft look-up has answered. */
-  draftEnabled = false;
-  /** A draft request is in flight, or the look-up has not answered yet. */
-  savingDraft = true;
   /** The throttled `saveDraft`, built from the option value at construction. */
   readonly triggerSaveDraft: DraftTrigger;
   private inFlight: Promise<void> | null = null;
@@ -27,20 +24,18 @@ export class Drafts {
   private lookups = 0;
   private destroyed = false;
   private readonly throttled: Deferred<[]> | null;
-  private readonly stopListening: () => void;
 
   constructor(private readonly host: WebformHost) {
     const wait = Number(host.options.saveDraftThrottle ?? 5000);
     this.throttled = wait > 0 ? throttle(() => this.saveDraft(), wait) : null;
     const throttled = this.throttled;
     this.triggerSaveDraft = throttled ? Object.assign(() => throttled(), { cancel: () => throttled.cancel() }) : () => this.saveDraft();
-    this.stopListening = host.options.saveDraft ? this.listenForUser() : () => undefined;
   }
 
   /** Saves the current submission as a draft; the request runs on its own. */
   saveDraft(): void {
     const host = this.host;
-    if (!this.draftEnabled || this.destroyed) return;
+    if (!host.draftEnabled || this.destroyed) return;
     if (!host.brelvo) {
       console.warn(host.t('saveDraftInstanceError'));
       return;
@@ -49,7 +44,7 @@ export class Drafts {
       console.warn(host.t('saveDraftAuthError'));
       return;
     }
-    if (this.held || this.savingDraft) {
+    if (this.held || host.savingDraft) {
       this.queued = true;
       return;
     }
@@ -60,7 +55,7 @@ export class Drafts {
     draft.state = 'draft';
     removeClientOnlyValues(host, draft.data ?? {});
     host.emit('saveDraftBegin');
-    this.savingDraft = true;
+    host.savingDraft = true;
     this.inFlight = host.brelvo.saveSubmission(draft).then(
       (saved) => {
         if (typeof saved._id === 'string' && saved._id) host.submission._id = saved._id;
@@ -82,7 +77,8 @@ export class Drafts {
       console.warn(host.t('restoreDraftInstanceError'));
       return;
     }
-    this.savingDraft = true;
+    if (typeof userId !== 'string' || !userId) return;
+    host.savingDraft = true;
     const lookup = ++this.lookups;
     const current = () => !this.destroyed && lookup === this.lookups;
     brelvo
@@ -131,36 +127,21 @@ export class Drafts {
     this.runQueued();
   }
 
-  /** Stops listening for the user and drops pending saves; a request in flight is ignored. */
+  /** Drops pending saves and ignores the answers still to come. */
   destroy(): void {
     this.destroyed = true;
     this.throttled?.cancel();
     this.queued = false;
-    this.stopListening();
-  }
-
-  private listenForUser(): () => void {
-    const events = Brelvo.events;
-    if (!events) return () => undefined;
-    const onUser = (user: UserRecord | null | undefined) => {
-      const userId = user?._id;
-      if (typeof userId !== 'string' || !userId) return;
-      void this.host.formReady.then(() => {
-        if (!this.destroyed && !this.host.destroyed && !this.host.submissionSet) this.restoreDraft(userId);
-      });
-    };
-    events.on('brelvo.user', onUser);
-    return () => events.off('brelvo.user', onUser);
   }
 
   private enable(restored: Submission | null): void {
-    this.draftEnabled = true;
-    this.savingDraft = false;
+    this.host.draftEnabled = true;
+    this.host.savingDraft = false;
     this.host.emit('restoreDraft', restored);
   }
 
   private settle(): void {
-    this.savingDraft = false;
+    this.host.savingDraft = false;
     this.inFlight = null;
   }
 

@@ -68,7 +68,7 @@ export class FormActions {
       await Brelvo.makeStaticRequest(url, 'POST', submission, { headers: requestHeaders });
     } catch (error) {
       const text = failureText(error);
-      host.showErrors(text);
+      host.showErrors?.(text);
       host.emit('error', text);
       console.error(text);
       host.setAlert('danger', `<p> ${escapeHTML(text)} </p>`);
@@ -131,7 +131,7 @@ export class FormActions {
     }
     if (!url || this.downloadButton || !host.element) return;
     const project = host.options.primaryProject;
-    if (project) url += `&project=${encodeURIComponent(project)}`;
+    if (typeof project === 'string' && project) url += `&project=${encodeURIComponent(project)}`;
     if (!isHttpUrl(url)) return;
     const link = document.createElement('a');
     link.href = url;

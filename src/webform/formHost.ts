@@ -44,20 +44,15 @@ export interface ChangeValue extends Partial<Submission> {
   isValid?: boolean;
 }
 
-/** The hooks a form reads beside the component model's. */
-export interface WebformHostOptions extends FormOptions {
-  primaryProject?: string;
-}
-
 /**
  * What the change pass, the drafts and the submit pipeline need of their form display.
  * `Webform` is the one implementer; the wizard and the PDF display inherit it, and the
  * wizard's overrides of `checkValidity`, `resetValue` and `cancel` apply through it.
  */
 export interface WebformHost {
-  options: WebformHostOptions;
-  /** The form's SDK instance, or null for a form given only a definition. */
-  brelvo: Brelvo | null;
+  options: FormOptions;
+  /** The form's SDK instance; none for a form given only a definition. */
+  brelvo: Brelvo | null | undefined;
   /** The definition. */
   form: FormSchema;
   /** The submission, its `data` refreshed from the components on each read. */
@@ -77,12 +72,16 @@ export interface WebformHost {
   submissionInProcess: boolean;
   /** Hand the submission back instead of sending it through the SDK instance. */
   nosubmit: boolean;
-  /** Errors of the last `customValidation` hook call. */
-  customErrors: CustomError[];
+  /** Errors of the last `customValidation` hook call (`CustomError` records). */
+  customErrors: unknown[];
+  /** A `change` event was emitted since the definition was last set. */
+  initialized: boolean;
+  /** Draft saving is allowed: the draft look-up has answered. */
+  draftEnabled: boolean;
+  /** A draft request is in flight, or the draft look-up has not answered yet. */
+  savingDraft: boolean;
   /** Resolves once the definition is set and the first change pass has run. */
   readonly formReady: Promise<unknown>;
-  /** Whether the instance was destroyed. */
-  readonly destroyed: boolean;
 
   emit(event: string, ...data: unknown[]): void;
   hook(name: string, ...args: unknown[]): unknown;
@@ -106,10 +105,12 @@ export interface WebformHost {
   /** Builds the component tree again from the definition and redraws. */
   rebuild(): Promise<unknown>;
 
-  /** The error list: shows the errors (the components' when none are given), emits `error` when `triggerEvent`. */
-  showErrors(errors?: unknown, triggerEvent?: boolean): unknown;
   setAlert(type: string, message: string): void;
-  normalizeError(error: unknown): NormalizedError | NormalizedError[] | null | undefined;
-  setServerErrors(error: unknown): void;
-  clearServerErrors(): void;
+  // The error list belongs to the alerts module; a form without it still submits.
+  /** The error list: shows the errors (the components' when none are given), emits `error` when `triggerEvent`. */
+  showErrors?(errors?: unknown, triggerEvent?: boolean): unknown;
+  /** A record with `details` becomes its details list, a text a record with that `message`. */
+  normalizeError?(error: unknown): unknown;
+  setServerErrors?(error: unknown): void;
+  clearServerErrors?(): void;
 }

@@ -62,7 +62,7 @@ export class SubmissionPipeline {
    */
   async submitForm(options: SubmitOptions = {}): Promise<SubmitResult> {
     const host = this.host;
-    host.clearServerErrors();
+    host.clearServerErrors?.();
     if (host.options.readOnly) return { submission: host.submission, saved: false };
     const submission: Submission = fastCloneDeep(host.submission);
     this.setMetadata(submission);
@@ -127,7 +127,7 @@ export class SubmissionPipeline {
    */
   onSubmissionError(error: unknown): unknown {
     const host = this.host;
-    const normalized = host.normalizeError(error);
+    const normalized = host.normalizeError ? host.normalizeError(error) : normalizeError(error);
     host.submitting = false;
     host.setPristine(false);
     host.emit('submitError', normalized);
@@ -135,7 +135,9 @@ export class SubmissionPipeline {
       host.emit('change', { isValid: true }, { silent: true });
       return false;
     }
-    return host.showErrors(error, true);
+    if (host.showErrors) return host.showErrors(error, true);
+    host.emit('error', normalized);
+    return normalized;
   }
 
   private start(): void {
@@ -185,7 +187,7 @@ export class SubmissionPipeline {
       const answer = brelvo.actionUrl ? await brelvo.saveAction(submission) : await brelvo.saveSubmission(submission);
       return { submission: answer as Submission, saved: true };
     } catch (error) {
-      host.setServerErrors(error);
+      host.setServerErrors?.(error);
       throw error;
     }
   }
@@ -218,6 +220,13 @@ function callbackHook(host: WebformHost, name: string, submission: Record<string
   return new Promise((resolve, reject) => {
     host.hook(name, submission, (error?: unknown) => (error ? reject(error) : resolve()));
   });
+}
+
+// The shapes the error list takes when the form has no alerts module of its own.
+function normalizeError(error: unknown): unknown {
+  if (isRecord(error) && Array.isArray(error.details)) return error.details;
+  if (typeof error === 'string') return { message: error };
+  return error;
 }
 
 function asCustomErrors(error: unknown): CustomError[] {
