@@ -50,3 +50,7 @@ export type {
   RootPass,
   ValueFlags,
 } from './components/_classes/component/types';
+export { ButtonComponent } from './components/button/Button';
+export type { ButtonAction, ButtonSchema } from './components/button/Button';
+export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';
+export type { ChangeValue, CustomError, SubmitOptions, SubmitResult } from './webform/formHost';

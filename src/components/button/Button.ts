@@ -1,3 +1,4 @@
+import { Components } from '../Components';
 import { Field } from '../_classes/field/Field';
 import type { Component } from '../_classes/component/Component';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
@@ -326,3 +327,5 @@ function encodeValues(value: unknown): unknown {
   }
   return value;
 }
+
+Components.setDefaultComponents({ button: ButtonComponent });
