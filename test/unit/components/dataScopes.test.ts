@@ -87,9 +87,11 @@ describe('data scopes', () => {
   it('gives every row component its own row object as data after value changes', () => {
     const form = createForm([{ type: 'datagrid', key: 'rows', components: [text('x'), text('y')] }]);
     form.setValue({ rows: [{ x: '1' }, { x: '2' }] });
-    form.setValue({ rows: [{ x: 'a' }, { x: 'b' }] });
+    const value = { rows: [{ x: 'a' }, { x: 'b' }] };
+    form.setValue(value);
     const rows = grid(form, 'rows');
     const list = form.data.rows as Record<string, unknown>[];
+    expect(list).toBe(value.rows);
     for (const component of rows.components) expect(component.data).toBe(list[component.rowIndex ?? -1]);
   });
 

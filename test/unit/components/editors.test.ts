@@ -86,7 +86,7 @@ describe('editors', () => {
     const load = loadEditor('quill', 'https://cdn.example.test');
     expect(document.head.querySelector('link')?.getAttribute('href')).toMatch(/quill@\d+\.\d+\.\d+\/dist\/quill\.snow\.css$/);
     pendingScript().fail();
-    await expect(load).rejects.toThrow('Could not load the editor quill');
+    await expect(load).rejects.toThrow(/Could not load/);
     document.head.innerHTML = '';
     void loadEditor('quill', 'https://cdn.example.test');
     expect(document.head.querySelector('script')).not.toBeNull();

@@ -3,7 +3,9 @@ import { Input } from '../../../src/components/_classes/input/Input';
 import { setInputWidgets } from '../../../src/components/_classes/input/inputWidgets';
 import type { InputWidget } from '../../../src/components/_classes/input/inputWidgets';
 import { countCharacters, countWords } from '../../../src/components/_classes/input/counters';
-import { formatWithMask, maskPlaceholder } from '../../../src/components/_classes/input/maskAdapter';
+import IMask from 'imask';
+import { createNumberMask, formatWithMask, maskPlaceholder } from '../../../src/components/_classes/input/maskAdapter';
+import type { NumberMaskSettings } from '../../../src/components/_classes/input/maskAdapter';
 import type { ComponentSchema } from '../../../src/components/_classes/field/componentBase';
 import { TextField, createForm, inputsOf, mount, typeInto } from './support/fixtures';
 
@@ -147,6 +149,16 @@ describe('input masks', () => {
     expect(maskPlaceholder(mask)).toBe(placeholder);
   });
 
+  it.each<[NumberMaskSettings, string, string]>([
+    [{ thousandsSeparator: ',', decimalLimit: 2 }, '12345.678', '12,345.67'],
+    [{ thousandsSeparator: '.', decimalSymbol: ',', decimalLimit: 2, requireDecimal: true }, '1234,5', '1.234,50'],
+    [{ allowNegative: false }, '-5', '5'],
+    [{}, '-3.25', '-3.25'],
+    [{ decimalLimit: 0 }, '12.5', '12'],
+  ])('number mask %o formats %s as %s', (settings, text, formatted) => {
+    expect(IMask.pipe(text, createNumberMask(settings) as never)).toBe(formatted);
+  });
+
   it('shows the mask as placeholder and stores a value set from outside in masked form', async () => {
     const component = await mount(field({ key: 'phone', inputMask: '(999) 999-9999' }));
     const [input] = inputsOf(component) as [HTMLInputElement];
@@ -194,6 +206,9 @@ describe('input masks', () => {
     component.setValue({ maskName: 'phone', value: '5551234' });
     expect(select.value).toBe('phone');
     expect(masked.value).toBe('555-1234');
+    // A mask name that names no mask takes the text as typed.
+    component.setValue({ maskName: 'gone', value: 'free text' });
+    expect(masked.value).toBe('free text');
   });
 });
 
@@ -259,6 +274,16 @@ describe('widgets, focus and detach', () => {
     input.dispatchEvent(new Event('focus'));
     input.dispatchEvent(new Event('blur'));
     expect(seen).toEqual(['focus', 'blur']);
+  });
+
+  it('validates a field whose validateOn is blur when its input loses the focus', async () => {
+    const component = await mount(field({ key: 'a', validateOn: 'blur' }));
+    const validate = vi.spyOn(component, 'checkComponentValidity');
+    const [input] = inputsOf(component) as [HTMLInputElement];
+    input.dispatchEvent(new Event('focus'));
+    expect(validate).not.toHaveBeenCalled();
+    input.dispatchEvent(new Event('blur'));
+    expect(validate).toHaveBeenCalled();
   });
 
   it('stops taking typed text after detach and shows the value again after a redraw', async () => {

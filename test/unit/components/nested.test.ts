@@ -153,6 +153,17 @@ describe('creating and removing children', () => {
     expect(form.components.map((component) => component.key)).toEqual(['b']);
   });
 
+  it('saves its definition with the saved definitions of its children, a grid its columns once', () => {
+    const form = createForm([
+      { type: 'panel', key: 'p', components: [{ type: 'textfield', key: 'a', label: 'A', id: 'fixed' }] },
+      { type: 'datagrid', key: 'rows', components: [text('x')] },
+    ]);
+    form.setValue({ rows: [{}, {}] });
+    const [panel, rows] = form.components as [NestedComponent, NestedComponent];
+    expect(panel.schema.components).toEqual([{ type: 'textfield', key: 'a', label: 'A', input: true, tableView: false }]);
+    expect(rows.schema.components).toEqual([{ type: 'textfield', key: 'x', label: '', input: true, tableView: false }]);
+  });
+
   it('walks direct children with eachComponent and all descendants with everyComponent', () => {
     const form = createForm([text('a'), { type: 'panel', key: 'p', components: [{ type: 'container', key: 'c', components: [text('b')] }] }]);
     const direct: string[] = [];
@@ -235,6 +246,18 @@ describe('rendering and attaching', () => {
     await Promise.resolve();
     expect(panel.collapsed).toBe(false);
     expect(document.querySelector('[ref="nested-panel"] [ref="input"]')).not.toBeNull();
+  });
+
+  it('takes only its own header and body, not those of a child panel of the same key', async () => {
+    const form = createForm([
+      { type: 'nested', key: 'box', collapsible: true, components: [{ type: 'panel', key: 'box', title: 'Inner', components: [text('a')] }] },
+    ]);
+    await mount(form);
+    const outer = form.components[0] as NestedComponent;
+    const inner = outer.components[0] as NestedComponent;
+    expect(outer.refs.header).toBeNull();
+    expect(outer.refs['nested-box']).not.toBe(inner.refs['nested-box']);
+    expect(inner.components[0]?.element).not.toBeNull();
   });
 
   it('shows a child value again after the container is folded and unfolded', async () => {

@@ -131,7 +131,8 @@ export class Input extends Multivalue {
    * The number and currency types replace it with their number masks.
    */
   setInputMask(input: HTMLElement, mask: string): AttachedMask | null {
-    if (!mask || !(input instanceof HTMLInputElement)) return null;
+    // A field with several masks keeps one attached, so the selector can switch it later.
+    if ((!mask && !this.isMultipleMasksField) || !(input instanceof HTMLInputElement)) return null;
     return attachPatternMask(input, mask, this.placeholderChar);
   }
 
@@ -152,8 +153,15 @@ export class Input extends Multivalue {
     this.addEventListener(element, 'focus', () => this.emit('focus', this));
     this.addEventListener(element, 'blur', () => {
       this.emit('blur', this);
-      if (this.component.validateOn === 'blur') this.checkComponentValidity(this.rootValue, true, this.data);
+      if (this.component.validateOn === 'blur') this.validateAfterBlur();
     });
+  }
+
+  /** Validates once the input lost the focus: through the validity module's pass when there is one. */
+  private validateAfterBlur(): void {
+    const blurPass = (this as { validateOnBlur?: () => void }).validateOnBlur;
+    if (typeof blurPass === 'function') blurPass.call(this);
+    else this.checkComponentValidity(this.rootValue, true, this.data);
   }
 
   /** The widget of value `index`, or null. */

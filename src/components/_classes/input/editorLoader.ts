@@ -1,4 +1,4 @@
-import { onGlobalReset } from '../../../utils/globalState';
+import { requireLibrary } from '../../../sdk/requireLibrary';
 
 /** The editors a text area can be turned into. */
 export type EditorName = 'ace' | 'quill' | 'ckeditor';
@@ -20,13 +20,6 @@ const SOURCES: Readonly<Record<EditorName, EditorSource>> = {
 /** The base URL the editors load from when the `editorsBaseUrl` option names none. */
 export const DEFAULT_EDITORS_BASE_URL = 'https://cdn.jsdelivr.net/npm';
 
-const loads = new Map<EditorName, Promise<unknown>>();
-onGlobalReset('editorLoader', () => loads.clear());
-
-function readGlobal(name: string): unknown {
-  return (globalThis as Record<string, unknown>)[name];
-}
-
 function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path}`;
 }
@@ -37,33 +30,17 @@ function joinUrl(base: string, path: string): string {
  */
 export function loadEditor(name: EditorName, baseUrl = DEFAULT_EDITORS_BASE_URL): Promise<unknown> {
   const source = SOURCES[name];
-  const present = readGlobal(source.globalName);
-  if (present !== undefined) return Promise.resolve(present);
-  const pending = loads.get(name);
-  if (pending) return pending;
-  const load = new Promise<unknown>((resolve, reject) => {
-    if (source.styles) {
+  if (source.styles && (globalThis as Record<string, unknown>)[source.globalName] === undefined) {
+    const href = joinUrl(baseUrl, source.styles);
+    const present = Array.from(document.head.querySelectorAll('link')).some((link) => link.getAttribute('href') === href);
+    if (!present) {
       const link = document.createElement('link');
       link.rel = 'stylesheet';
-      link.href = joinUrl(baseUrl, source.styles);
+      link.href = href;
       document.head.appendChild(link);
     }
-    const script = document.createElement('script');
-    script.src = joinUrl(baseUrl, source.script);
-    script.async = true;
-    script.addEventListener('load', () => {
-      const library = readGlobal(source.globalName);
-      if (library === undefined) reject(new Error(`The script ${script.src} did not define ${source.globalName}`));
-      else resolve(library);
-    });
-    script.addEventListener('error', () => reject(new Error(`Could not load the editor ${name} from ${script.src}`)));
-    document.head.appendChild(script);
-  });
-  loads.set(name, load);
-  load.catch(() => {
-    if (loads.get(name) === load) loads.delete(name);
-  });
-  return load;
+  }
+  return requireLibrary(`editor:${name}`, source.globalName, joinUrl(baseUrl, source.script));
 }
 
 /** Default settings of each editor, and `default` for a text area that names none. */

@@ -29,7 +29,11 @@ export function maskPlaceholder(mask: string, placeholderChar = PLACEHOLDER_CHAR
   return text;
 }
 
+// Without a mask (a named mask that names nothing) any text is taken as typed.
+const ANY_TEXT = /^.*$/;
+
 function patternOptions(mask: string, lazy: boolean, placeholderChar: string) {
+  if (!mask) return { mask: ANY_TEXT };
   return { mask: toMaskPattern(mask), definitions: { ...DEFINITIONS }, placeholderChar, lazy };
 }
 
@@ -98,7 +102,9 @@ export function attachPatternMask(
 ): AttachedMask {
   let current = mask;
   const handle: InputMask<FactoryArg> = IMask(element, patternOptions(current, true, placeholderChar)) as InputMask<FactoryArg>;
-  const showOpenPositions = (show: boolean) => handle.updateOptions({ lazy: !show } as never);
+  const showOpenPositions = (show: boolean) => {
+    if (current) handle.updateOptions({ lazy: !show } as never);
+  };
   const onFocus = () => showOpenPositions(true);
   const onBlur = () => {
     if (!handle.unmaskedValue) {
@@ -108,7 +114,7 @@ export function attachPatternMask(
   };
   element.addEventListener('focus', onFocus);
   element.addEventListener('blur', onBlur);
-  element.placeholder = maskPlaceholder(current, placeholderChar);
+  if (current) element.placeholder = maskPlaceholder(current, placeholderChar);
   return {
     get value() {
       return handle.value;
@@ -119,7 +125,8 @@ export function attachPatternMask(
     setMask(next) {
       current = next;
       handle.updateOptions(patternOptions(current, true, placeholderChar) as never);
-      element.placeholder = maskPlaceholder(current, placeholderChar);
+      if (current) element.placeholder = maskPlaceholder(current, placeholderChar);
+      else element.removeAttribute('placeholder');
     },
     destroy() {
       element.removeEventListener('focus', onFocus);

@@ -10,7 +10,8 @@ import {
   validityOf,
 } from './passSteps';
 import type { PassMethods } from './passSteps';
-import { getChildFactory } from './childFactory';
+import { Components } from '../../Components';
+import { ownRefs } from '../component/refs';
 import { findComponent } from './componentLookup';
 import type { ComponentFound } from './componentLookup';
 import type { ComponentPathInput } from './componentPaths';
@@ -86,6 +87,18 @@ export class NestedComponent extends Field {
   /** A layout container adds no data level: its children read its own data object. */
   get opensDataScope(): boolean {
     return false;
+  }
+
+  /** The saved definition, its `components` the saved definitions of the children. */
+  override get schema(): ComponentSchema {
+    const saved = super.schema;
+    saved.components = this.savedChildren();
+    return saved;
+  }
+
+  /** The saved definitions of the children, in order. */
+  protected savedChildren(): ComponentSchema[] {
+    return this.getComponents().map((child) => child.schema);
   }
 
   /** The definitions of the children. */
@@ -173,8 +186,9 @@ export class NestedComponent extends Field {
   }
 
   /**
-   * Creates a child with `options` (default: the container's) reading from `data` (default:
-   * the container's data object) and appends it, unless its definition is `internal`.
+   * Creates a child of the class `Components` holds for its type, with `options` (default:
+   * the container's) reading from `data` (default: the container's data object), and
+   * appends it unless its definition is `internal`.
    */
   createComponent(definition: ComponentSchema, options?: ComponentOptions, data?: Record<string, unknown>): Component {
     const root = this.root ?? this;
@@ -187,7 +201,7 @@ export class NestedComponent extends Field {
       root,
       localRoot: this.localRoot ?? root,
     };
-    const child = getChildFactory()(definition, childOptions, data ?? this.childData);
+    const child = Components.create<Component>(definition, childOptions, data ?? this.childData);
     child.parentDisabled = this.disabled;
     child.parentVisible = this.visible;
     if (!definition.internal) this.components.push(child);
@@ -201,7 +215,7 @@ export class NestedComponent extends Field {
   addComponent(definition: ComponentSchema, data?: Record<string, unknown>, before?: Component | null, noAdd = false): Component {
     const child = this.createComponent(definition, undefined, data);
     const position = before ? this.components.indexOf(before) : -1;
-    if (position >= 0) {
+    if (position >= 0 && this.components[this.components.length - 1] === child) {
       this.components.pop();
       this.components.splice(position, 0, child);
     }
@@ -303,15 +317,18 @@ export class NestedComponent extends Field {
   /** Attaches the wrapper, the collapse header and the children under `nestedKey`. */
   override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
-    this.loadRefs(element, { [this.nestedKey]: 'single', header: 'single' });
-    const header = this.refs.header;
-    if (this.component.collapsible && header && !Array.isArray(header)) {
+    // Its own elements only: a child panel's header or a nested container of the same key
+    // lies inside too.
+    const header = ownRefs(element, 'header')[0] ?? null;
+    const body = ownRefs(element, this.nestedKey)[0] ?? null;
+    this.refs.header = header;
+    this.refs[this.nestedKey] = body;
+    if (this.component.collapsible && header) {
       this.addEventListener(header, 'click', () => {
         this.collapsed = !this.collapsed;
       });
     }
-    const body = this.refs[this.nestedKey];
-    const children = body && !Array.isArray(body) ? this.attachComponents(body) : Promise.resolve([]);
+    const children = body ? this.attachComponents(body) : Promise.resolve([]);
     return Promise.all([attached, children]).then(() => undefined);
   }
 
@@ -363,10 +380,10 @@ export class NestedComponent extends Field {
   /** The container's own validity, then every child's; a hidden container answers true. */
   checkValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): boolean {
     if (!this.visible) {
-      (this as PassMethods).setCustomValidity?.('', dirty);
+      if (!silentCheck) (this as PassMethods).setCustomValidity?.('', dirty);
       return true;
     }
-    const own = !this.component.input || this.checkComponentValidity(data, Boolean(dirty), row);
+    const own = !this.component.input || this.checkComponentValidity(data, Boolean(dirty), row, { silentCheck });
     const children = this.everyChild('checkValidity', (child, childRow) => validityOf(child, data, dirty, childRow, silentCheck), row);
     return own && children;
   }
@@ -374,7 +391,8 @@ export class NestedComponent extends Field {
   /** The asynchronous form of `checkValidity`. */
   async checkAsyncValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): Promise<boolean> {
     if (!this.visible) return true;
-    const checks: Promise<boolean>[] = [Promise.resolve(!this.component.input || this.checkComponentValidity(data, Boolean(dirty), row))];
+    const own = this.component.input ? this.checkComponentValidity(data, Boolean(dirty), row, { async: true, silentCheck }) : true;
+    const checks: Promise<boolean>[] = [Promise.resolve(own)];
     this.everyChild(
       'checkAsyncValidity',
       (child, childRow) => {

@@ -6,7 +6,7 @@ import type { ChildStep } from '../nested/NestedComponent';
 import type { ComponentFound } from '../nested/componentLookup';
 import { pathToArray } from '../nested/componentPaths';
 import type { ComponentPathInput } from '../nested/componentPaths';
-import { anyAnswersTrue, everyAnswersTrue, forEachSafely } from '../nested/treePasses';
+import { anyAnswersTrue, everyAnswersTrue } from '../nested/treePasses';
 import { isDataObject } from '../nesteddata/dataScopes';
 import { renameRow, rowOptions } from './rowScopes';
 
@@ -45,15 +45,9 @@ export class NestedArrayComponent extends NestedDataComponent {
     return [];
   }
 
-  /** The list of rows; a stored value that is not a list reads as the empty value. */
-  override get dataValue(): unknown {
-    if (!this.key) return this.emptyValue;
-    const value = Object.hasOwn(this.data, this.key) && this.visible ? this.data[this.key] : undefined;
-    return Array.isArray(value) ? value : this.emptyValue;
-  }
-
-  override set dataValue(value: unknown) {
-    super.dataValue = value;
+  /** A stored value that is not a list reads as the empty value. */
+  protected override isValueShape(value: unknown): boolean {
+    return Array.isArray(value);
   }
 
   protected override ensureValue(): void {
@@ -71,8 +65,22 @@ export class NestedArrayComponent extends NestedDataComponent {
 
   /** A list of row objects: a single object becomes a one-row list, anything else none. */
   protected normalizeRows(value: unknown): Record<string, unknown>[] {
-    if (Array.isArray(value)) return value.map((row) => (isDataObject(row) ? row : {}));
+    if (Array.isArray(value)) {
+      // A list of row objects is kept itself: the submission and the grid share it.
+      if (value.every(isDataObject)) return value as Record<string, unknown>[];
+      return value.map((row) => (isDataObject(row) ? row : {}));
+    }
     return isDataObject(value) ? [value] : [];
+  }
+
+  /** The columns once, not once per row: the first row's, or the definitions without rows. */
+  protected override savedChildren(): ComponentSchema[] {
+    const first = this.rows[0];
+    if (first) return Object.values(first).map((component) => component.schema);
+    return this.componentComponents.map((definition) => {
+      const { id: _id, ...saved } = cloneDeep(definition);
+      return saved;
+    });
   }
 
   /** One record per row, for the passes. */
@@ -121,20 +129,27 @@ export class NestedArrayComponent extends NestedDataComponent {
   }
 
   /**
-   * Sets the path of every component of the given rows from its row index, and of the rows
-   * of every grid inside them, whose paths start with these.
+   * Sets the path of every component of the given rows from its row index, then those of
+   * the grids inside them, whose paths start with these. The walk meets outer grids before
+   * inner ones, so each grid computes from its container's fresh path.
    */
   updateRowPaths(rows: Record<string, Component>[] = this.rows): void {
     for (const components of rows) {
       for (const component of Object.values(components)) {
         component.path = this.calculateComponentPath(component);
-        if (component instanceof NestedArrayComponent) component.updateRowPaths();
+        if (component instanceof NestedArrayComponent) component.setOwnRowPaths();
         if (isContainer(component)) {
           component.everyComponent((inner) => {
-            if (inner instanceof NestedArrayComponent) inner.updateRowPaths();
+            if (inner instanceof NestedArrayComponent) inner.setOwnRowPaths();
           });
         }
       }
+    }
+  }
+
+  private setOwnRowPaths(): void {
+    for (const components of this.rows) {
+      for (const component of Object.values(components)) component.path = this.calculateComponentPath(component);
     }
   }
 
@@ -308,7 +323,4 @@ export class NestedArrayComponent extends NestedDataComponent {
     this.rows = [];
   }
 
-  override resetValue(): void {
-    forEachSafely(this.getComponents(), 'resetValue', (component) => component.resetValue());
-  }
 }

@@ -36,7 +36,7 @@ export class NestedDataComponent extends NestedComponent {
   override get dataValue(): unknown {
     if (!this.key) return this.data;
     const value = super.dataValue;
-    return isDataObject(value) ? value : this.emptyValue;
+    return this.isValueShape(value) ? value : this.emptyValue;
   }
 
   override set dataValue(value: unknown) {
@@ -47,6 +47,11 @@ export class NestedDataComponent extends NestedComponent {
   /** The object this container's children read from. */
   protected get valueObject(): Record<string, unknown> {
     return this.ensureValueObject();
+  }
+
+  /** Whether a stored value has the shape of this container's value: an object. */
+  protected isValueShape(value: unknown): boolean {
+    return isDataObject(value);
   }
 
   /** Stores the container's value when the data holds none it can use. */

@@ -2,7 +2,7 @@ import type { Component } from '../../../../src/components/_classes/field/compon
 import type { ComponentError, ComponentOptions, ComponentSchema } from '../../../../src/components/_classes/field/componentBase';
 import { Input } from '../../../../src/components/_classes/input/Input';
 import { NestedComponent } from '../../../../src/components/_classes/nested/NestedComponent';
-import { setChildFactory } from '../../../../src/components/_classes/nested/childFactory';
+import { Components } from '../../../../src/components/Components';
 import { NestedArrayComponent } from '../../../../src/components/_classes/nestedarray/NestedArrayComponent';
 import { NestedDataComponent } from '../../../../src/components/_classes/nesteddata/NestedDataComponent';
 
@@ -74,16 +74,9 @@ const classes: Record<string, new (definition: ComponentSchema, options: Compone
   nestedarray: NestedArrayComponent,
 };
 
-/** Installs the small registry: classes by type, with the containers' fallbacks. */
+/** Registers the small classes in the component registry; the global reset removes them. */
 export function useTestComponents(extra: typeof classes = {}): void {
-  const table = { ...classes, ...extra };
-  setChildFactory((definition, options, data) => {
-    const type = definition.type ?? '';
-    const Class =
-      (Object.hasOwn(table, type) ? table[type] : undefined) ??
-      (definition.arrayTree ? Grid : definition.tree ? NestedDataComponent : Array.isArray(definition.components) ? NestedComponent : TextField);
-    return new Class(definition, options, data);
-  });
+  Components.setComponents({ ...classes, base: TextField, ...extra });
 }
 
 /** A form-like root: a data container without a key holding the definitions. */
