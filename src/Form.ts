@@ -8,6 +8,7 @@ import { escapeHTML } from './utils/html';
 import type { FormOptions } from './webform/options';
 import type { FormSchema } from './webform/types';
 import { displayNameFor, errorForm, loaderMarkup } from './webform/wrapperParts';
+import { isHtmlElement, isRecord } from './webform/guards';
 
 /** What the wrapper drives of a display instance (`Webform`, `Wizard`, the PDF display). */
 export interface FormDisplay {
@@ -39,14 +40,6 @@ const NO_ELEMENT = 'No DOM element for form.';
 const EMBED_POLL_MS = 10;
 const EMBED_SEARCHES = 11;
 
-function isHtmlElement(value: unknown): value is HTMLElement {
-  return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The host page's front door to a form: it loads a definition (given, or from a form URL),
  * creates the display its `display` asks for, hands it the definition and submission, and
@@ -62,6 +55,9 @@ export class Form extends Element {
   readonly ready: Promise<FormDisplay>;
   private _form: FormSchema | undefined;
   private readySettled = false;
+  // Counts URL loads, so a load that a later `setForm` overtook hands nothing over.
+  private loads = 0;
+  private latest: Promise<FormDisplay> | undefined;
   private resolveReady!: (display: FormDisplay) => void;
   private rejectReady!: (error: unknown) => void;
 
@@ -139,7 +135,12 @@ export class Form extends Element {
    * rejects with the error. A later call works again after a failure.
    */
   setForm(form?: FormSchema | string): Promise<FormDisplay> {
-    const source = form ?? this._form;
+    this.loads += 1;
+    this.latest = this.settingOf(form ?? this._form);
+    return this.latest;
+  }
+
+  private settingOf(source: FormSchema | string | undefined): Promise<FormDisplay> {
     if (typeof source === 'string') return this.loadFromUrl(source);
     if (!isRecord(source)) return Promise.reject(new Error('No form definition to set'));
     try {
@@ -156,6 +157,7 @@ export class Form extends Element {
   }
 
   private async loadFromUrl(url: string): Promise<FormDisplay> {
+    const load = this.loads;
     const sdk = new Brelvo(url);
     let error: unknown;
     let submission: unknown;
@@ -170,6 +172,8 @@ export class Form extends Element {
     } catch (failure) {
       error = failure;
     }
+    // A later definition replaced this one while it loaded: its outcome is this call's.
+    if (load !== this.loads && this.latest) return this.latest;
     const form = error === undefined && definition ? definition : this.errorForm(error);
     const display = this.instance ?? (this.instance = this.create(form.display));
     display.url = url;

@@ -1,16 +1,15 @@
 import { cloneDeep } from 'lodash-es';
 import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
-import type { Component } from './components/_classes/component/Component';
 import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
 import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
 import { applyDefinitionModule } from './sdk/plugins';
-import { delay } from './utils/scheduler';
+import { delay, throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
-import { ensureComponentFactory } from './webform/componentFactory';
+import { registerGenericComponents } from './webform/componentFactory';
 import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
-import { Drafts, type DraftTrigger } from './webform/drafts';
+import { Drafts } from './webform/drafts';
 import { FormActions, type UrlHeader } from './webform/formActions';
 import type { SubmitOptions, SubmitResult } from './webform/formHost';
 import { INTERNAL_EVENTS } from './webform/internalEvents';
@@ -21,14 +20,7 @@ import { SubmissionPipeline } from './webform/submission';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
-
-function isHtmlElement(value: unknown): value is HTMLElement {
-  return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isHtmlElement, isRecord } from './webform/guards';
 
 /**
  * The single-page form display and the root of a component tree: it holds the definition,
@@ -48,12 +40,18 @@ export class Webform extends NestedDataComponent {
   private _nosubmit = false;
   // The last URL load failed: the same URL may be loaded again.
   private urlLoadFailed = false;
+  // Counts URL loads, so the answer of one that a later load overtook is dropped.
+  private urlLoads = 0;
   private gone = false;
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
   private stopUserListener: (() => void) | undefined;
+  // The first change passes scheduled by `setForm`, cancelled when the form ends.
+  private readonly pendingFirstPasses = new Set<() => void>();
+  /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
+  readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
   private readonly drafts = new Drafts(this);
-  private readonly changePass = new ChangePass(this, this.drafts);
+  private readonly changePass = new ChangePass(this);
   private readonly submitter = new SubmissionPipeline(this, this.drafts);
   private readonly actions = new FormActions(this);
   submissionInProcess = false;
@@ -101,7 +99,6 @@ export class Webform extends NestedDataComponent {
     const withElement = isHtmlElement(elementOrOptions) || maybeOptions !== undefined;
     const given = withElement ? maybeOptions : (elementOrOptions as FormOptions | null | undefined);
     const options = withFormDefaults(given, Brelvo.icons);
-    ensureComponentFactory();
     super(undefined, options);
     this.element = withElement && isHtmlElement(elementOrOptions) ? elementOrOptions : null;
     Brelvo.forms[this.id] = this;
@@ -109,6 +106,8 @@ export class Webform extends NestedDataComponent {
     this.options.i18n = buildI18nConfig(this.options);
     this._form ??= {};
     this.loader = new LoadingState(this);
+    const throttleMs = Number(this.options.saveDraftThrottle) || 0;
+    this.triggerSaveDraft = throttleMs > 0 ? throttle(() => this.saveDraft(), throttleMs) : () => this.saveDraft();
     this.nosubmit = false;
     this.formSettlement ??= new Settlement<void>();
     this.submissionSettlement ??= new Settlement<Submission | undefined>();
@@ -138,6 +137,11 @@ export class Webform extends NestedDataComponent {
     };
     Brelvo.events.on('brelvo.user', onUser);
     this.stopUserListener = () => Brelvo.events.off('brelvo.user', onUser);
+  }
+
+  /** Saves the current submission as a draft; the request runs on its own. */
+  saveDraft(): void {
+    this.drafts.saveDraft();
   }
 
   /** Looks up the drafts of the user and restores the first. */
@@ -289,14 +293,18 @@ export class Webform extends NestedDataComponent {
     this.urlLoadFailed = false;
     this.nosubmit = false;
     const sdk = this.brelvo as Brelvo;
+    const load = ++this.urlLoads;
+    const current = () => load === this.urlLoads && !this.gone;
     return sdk
       .loadForm({ params: { live: 1 } })
       .then((definition) => {
+        if (!current()) return undefined;
         const setting = this.setForm(definition as FormSchema);
         void this.loadSubmission();
         return setting;
       })
       .catch((error: unknown) => {
+        if (!current()) return;
         console.warn(error);
         this.urlLoadFailed = true;
         this.formSettlement?.reject(error);
@@ -327,7 +335,7 @@ export class Webform extends NestedDataComponent {
   }
 
   set form(form: FormSchema) {
-    void this.setForm(form);
+    this.setForm(form).catch((error: unknown) => console.warn(error));
   }
 
   /** The definitions the children are built from. */
@@ -346,6 +354,7 @@ export class Webform extends NestedDataComponent {
    */
   setForm(form: FormSchema, flags: ValueFlags = {}): Promise<void> {
     try {
+      if (!isRecord(form)) throw new TypeError('A form definition must be an object');
       const held = this._form;
       if (held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
       this._form = flags.keepAsReference ? form : cloneDeep(form);
@@ -359,7 +368,7 @@ export class Webform extends NestedDataComponent {
     if (isRecord(form.settings) && form.settings.components !== undefined) {
       this.options.components = form.settings.components;
     }
-    if (isRecord(form) && isNewerSchema(form.schema)) {
+    if (isNewerSchema(form.schema)) {
       void this.ready.then(() => this.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
     }
     if (form.module) this.applyModule(form.module);
@@ -371,12 +380,20 @@ export class Webform extends NestedDataComponent {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     return rebuilt.then(() => {
+      if (this.gone) return this.formReady;
       this.emit('formLoad', form);
       this.triggerRecaptcha();
-      delay(() => {
-        this.firstChangePass(flags);
-        this.formSettlement?.resolve();
+      const cancel = delay(() => {
+        this.pendingFirstPasses.delete(cancel);
+        try {
+          this.firstChangePass(flags);
+        } catch (error) {
+          console.error(error);
+        } finally {
+          this.formSettlement?.resolve();
+        }
       });
+      this.pendingFirstPasses.add(cancel);
       return this.formReady;
     });
   }
@@ -418,7 +435,6 @@ export class Webform extends NestedDataComponent {
    * the form. Answers `formReady` (nothing while the constructor runs).
    */
   override init(): Promise<void> {
-    ensureComponentFactory();
     this._submission ??= { data: this.data };
     if (this.components?.length) this.destroyComponents();
     this.component.components = this.componentComponents;
@@ -577,16 +593,19 @@ export class Webform extends NestedDataComponent {
     // The element base removes the internal listeners only: a host's `on` bindings stay.
     if (deleteFromGlobal) {
       this.gone = true;
-      this.drafts.destroy();
-      this.actions.destroy();
       delete Brelvo.forms[this.id];
       this.stopUserListener?.();
       this.stopUserListener = undefined;
+      this.triggerSaveDraft.cancel?.();
+      this.drafts.destroy();
+      this.actions.destroy();
+      for (const cancel of this.pendingFirstPasses) cancel();
+      this.pendingFirstPasses.clear();
     }
     super.destroy();
   }
 
-  // Change pass, drafts, submit and form actions: composed from src/webform/ --------------
+  // Change pass, submit and form actions: composed from src/webform/ ---------------------
 
   override triggerChange(flags: ValueFlags = {}): void {
     // The form's own change goes straight into its pass, folded with the components' changes.
@@ -606,8 +625,6 @@ export class Webform extends NestedDataComponent {
   baseChangeStep(flags: ValueFlags): void { super.onChange(flags, true); }
   override checkData(data?: Record<string, unknown>, flags: ValueFlags = {}): boolean { return this.changePass.checkData(data ?? this.data, flags); }
   baseCheckData(data: Record<string, unknown>, flags: ValueFlags): boolean { return super.checkData(data, flags); }
-  saveDraft(): void { this.drafts.saveDraft(); }
-  get triggerSaveDraft(): DraftTrigger { return this.drafts.triggerSaveDraft; }
   submit(before = false, options: SubmitOptions = {}): Promise<Submission> { return this.submitter.submit(before, options); }
   executeSubmit(options: SubmitOptions = {}): Promise<Submission> { return this.submitter.executeSubmit(options); }
   submitForm(options: SubmitOptions = {}): Promise<SubmitResult> { return this.submitter.submitForm(options); }
@@ -630,7 +647,7 @@ export class Webform extends NestedDataComponent {
   override get schema(): FormSchema {
     const copy = cloneDeep(this._form ?? {});
     delete copy.components;
-    copy.components = this.getComponents().map((component: Component) => component.schema);
+    copy.components = this.savedChildren();
     return copy;
   }
 
@@ -639,4 +656,5 @@ export class Webform extends NestedDataComponent {
   }
 }
 
+registerGenericComponents();
 Displays.setDefaultDisplays({ webform: Webform });

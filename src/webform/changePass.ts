@@ -1,21 +1,13 @@
 import type { ChangeRecord, ValueFlags } from '../components/_classes/component/types';
 import type { ChangeValue, WebformHost } from './formHost';
 
-/** What the change pass asks of the drafts: a save, throttled, when the user changed something. */
-export interface DraftTrigger {
-  triggerSaveDraft(): void;
-}
-
 /**
  * The root change pass of a form display: one data check of the whole tree, one refresh of
  * the error list once a submit was attempted, the draft trigger for user changes, and the
  * `change` event (followed, the first time after a definition is set, by `initialized`).
  */
 export class ChangePass {
-  constructor(
-    private readonly host: WebformHost,
-    private readonly drafts: DraftTrigger,
-  ) {}
+  constructor(private readonly host: WebformHost) {}
 
   /**
    * Runs the pass for the folded changes. `changed` is the last component change (absent
@@ -34,7 +26,7 @@ export class ChangePass {
     value.isValid = this.checkTree(value.data ?? host.data, flags);
     host.loading = false;
     if (host.submitted) host.showErrors?.();
-    if (modified && host.options.saveDraft) this.drafts.triggerSaveDraft();
+    if (modified && host.options.saveDraft) host.triggerSaveDraft();
     if (flags.noEmit) return;
     host.emit('change', value, flags, modified);
     if (!host.initialized) {

@@ -2,6 +2,7 @@ import semver from 'semver';
 import { eachComponent } from '../utils/formWalk';
 import { isSafePathSegment } from '../utils/paths';
 import type { FormComponentSchema } from './types';
+import { isRecord } from './guards';
 
 /** The alert shown, untranslated, for a definition of a newer format version. */
 export const NEWER_SCHEMA_WARNING =
@@ -25,10 +26,6 @@ export function hasRequiredFields(components: readonly FormComponentSchema[] | u
     true,
   );
   return required;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,36 +1,24 @@
 import { Brelvo } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
-import { throttle, type Deferred } from '../utils/scheduler';
 import { removeClientOnlyValues } from './clientOnly';
 import type { WebformHost } from './formHost';
 import type { Submission } from './types';
-
-/** The throttled draft save; `cancel` (present only with a throttle) drops a pending trailing save. */
-export type DraftTrigger = (() => void) & { cancel?: () => void };
 
 /**
  * A form's drafts: the look-up and restore of the logged-in user's draft, and the saves of
  * the current submission as a draft on the form server, at most one in flight. A save asked
  * for meanwhile is kept as one trailing save, so the last edits reach the server; a submit
  * holds the saves while it runs and drops the pending one when it succeeds. The state
- * (`draftEnabled`, `savingDraft`) lives on the form, where hosts read it.
+ * (`draftEnabled`, `savingDraft`) and the throttled trigger live on the form.
  */
 export class Drafts {
-  /** The throttled `saveDraft`, built from the option value at construction. */
-  readonly triggerSaveDraft: DraftTrigger;
   private inFlight: Promise<void> | null = null;
   private queued = false;
   private held = false;
   private lookups = 0;
   private destroyed = false;
-  private readonly throttled: Deferred<[]> | null;
 
-  constructor(private readonly host: WebformHost) {
-    const wait = Number(host.options.saveDraftThrottle ?? 5000);
-    this.throttled = wait > 0 ? throttle(() => this.saveDraft(), wait) : null;
-    const throttled = this.throttled;
-    this.triggerSaveDraft = throttled ? Object.assign(() => throttled(), { cancel: () => throttled.cancel() }) : () => this.saveDraft();
-  }
+  constructor(private readonly host: WebformHost) {}
 
   /** Saves the current submission as a draft; the request runs on its own. */
   saveDraft(): void {
@@ -108,7 +96,7 @@ export class Drafts {
    */
   hold(): Promise<void> {
     this.held = true;
-    this.throttled?.cancel();
+    this.host.triggerSaveDraft.cancel?.();
     this.queued = false;
     return this.inFlight ?? Promise.resolve();
   }
@@ -120,7 +108,7 @@ export class Drafts {
   release(submitted: boolean): void {
     this.held = false;
     if (submitted) {
-      this.throttled?.cancel();
+      this.host.triggerSaveDraft.cancel?.();
       this.queued = false;
       return;
     }
@@ -130,7 +118,7 @@ export class Drafts {
   /** Drops pending saves and ignores the answers still to come. */
   destroy(): void {
     this.destroyed = true;
-    this.throttled?.cancel();
+    this.host.triggerSaveDraft.cancel?.();
     this.queued = false;
   }
 

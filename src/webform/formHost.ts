@@ -76,6 +76,8 @@ export interface WebformHost {
   customErrors: unknown[];
   /** A `change` event was emitted since the definition was last set. */
   initialized: boolean;
+  /** The draft save, throttled by `saveDraftThrottle`; `cancel` drops a pending trailing call. */
+  readonly triggerSaveDraft: (() => void) & { cancel?: () => void };
   /** Draft saving is allowed: the draft look-up has answered. */
   draftEnabled: boolean;
   /** A draft request is in flight, or the draft look-up has not answered yet. */

@@ -1,4 +1,5 @@
 import type { ValueFlags } from '../components/_classes/component/types';
+import { isRecord } from './guards';
 import { SubmitInProgressError } from './submission';
 
 /**
@@ -15,10 +16,6 @@ export interface InternalEventTarget {
 }
 
 type Handler = (form: InternalEventTarget, argument: unknown) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The events components send to their form, with what the form does for each. */
 export const INTERNAL_EVENTS: Readonly<Record<string, Handler>> = {

@@ -4,6 +4,7 @@ import { cloneDeep, merge } from 'lodash-es';
 import { en } from '../translations/en';
 import { onGlobalReset } from '../utils/globalState';
 import { isSafePathSegment } from '../utils/paths';
+import { isRecord } from './guards';
 
 /**
  * What a form needs of its translation instance; an i18next instance has it. A host page
@@ -35,6 +36,8 @@ const NAMESPACE_SEPARATOR = '::';
 function defaultConfig(): I18nConfig {
   return {
     lng: 'en',
+    // A language without its own catalogue shows the English messages, not their keys.
+    fallbackLng: 'en',
     nsSeparator: NAMESPACE_SEPARATOR,
     // Separators no text contains, so "Test: this is only a test." stays one key.
     keySeparator: '.|.',
@@ -49,10 +52,6 @@ function defaultConfig(): I18nConfig {
  * translations of one form are merged into it, so later forms see them too.
  */
 export const i18nDefaults: I18nConfig = defaultConfig();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The key of a looked-up text, its namespace part dropped. */
 function keyOf(text: string): string {

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFormServer, type FormServer } from '../../../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
 import { Displays } from '../../../src/displays/Displays';
 import { createForm, Form, type FormDisplay } from '../../../src/Form';
 import type { FormOptions } from '../../../src/webform/options';
 import type { FormSchema } from '../../../src/webform/types';
+import { useFormServer } from './support';
 
 /** A display that records what the wrapper hands it, in order. */
 class FakeDisplay implements FormDisplay {
@@ -68,19 +69,12 @@ class FakeDisplay implements FormDisplay {
 class FakeWizard extends FakeDisplay {}
 class FakePdf extends FakeDisplay {}
 
+const formServer = useFormServer();
 let server: FormServer;
 
-beforeAll(async () => {
-  server = await startFormServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
+  server = formServer.current();
   FakeDisplay.made = [];
-  server.store.clear();
   Displays.addDisplays({ webform: FakeDisplay, wizard: FakeWizard, pdf: FakePdf });
 });
 

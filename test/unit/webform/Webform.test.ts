@@ -4,15 +4,9 @@ import { Brelvo } from '../../../src/Brelvo';
 import { EventEmitter } from '../../../src/EventEmitter';
 import { Webform } from '../../../src/Webform';
 import { getSharedI18n, type I18nInstance } from '../../../src/webform/translation';
-import { nameForm, registerTestComponents, settle } from './support';
+import { mounted, nameForm, registerTestComponents, settle } from './support';
 
 beforeEach(() => registerTestComponents());
-
-function mounted(options: ConstructorParameters<typeof Webform>[1] = {}): { form: Webform; element: HTMLElement } {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return { form: new Webform(element, options), element };
-}
 
 const labelText = (element: HTMLElement) => element.querySelector('label')?.textContent;
 
@@ -83,6 +77,28 @@ describe('construction', () => {
   });
 });
 
+describe('draft saves', () => {
+  it.each([
+    [0, 3],
+    [5000, 1],
+  ])('with saveDraftThrottle %i, three quick saves call the save %i times at once', (saveDraftThrottle, calls) => {
+    vi.useFakeTimers();
+    try {
+      const form = new Webform({ saveDraftThrottle });
+      const save = vi.spyOn(form, 'saveDraft');
+      form.triggerSaveDraft();
+      form.triggerSaveDraft();
+      form.triggerSaveDraft();
+      expect(save).toHaveBeenCalledTimes(calls);
+      form.destroy();
+      vi.runAllTimers();
+      expect(save).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('language', () => {
   it('reads the language option at once', () => {
     expect(new Webform({ language: 'es' }).language).toBe('es');
@@ -92,6 +108,17 @@ describe('language', () => {
     const { form, element } = mounted({ language: 'es', i18n: { es: { 'Default Label': 'Spanish Label' } } });
     await form.setForm({ components: [{ type: 'textfield', key: 'a', label: 'Default Label', input: true }] });
     expect(labelText(element)).toBe('Spanish Label');
+  });
+
+  it('shows author texts that are catalogue keys as written, and the form own translations of others', async () => {
+    const { form, element } = mounted({ i18n: { en: { 'Select test label': 'English Label' }, fr: { 'Select test label': 'French Label' } } });
+    await form.setForm({
+      components: ['select', 'error', 'Select test label'].map((label, index) => ({ type: 'textfield', key: `f${index}`, label })),
+    });
+    const labels = () => Array.from(element.querySelectorAll('label')).map((label) => label.textContent);
+    expect(labels()).toEqual(['select', 'error', 'English Label']);
+    form.language = 'fr';
+    expect(labels()).toEqual(['select', 'error', 'French Label']);
   });
 
   it('redraws before the assignment returns and emits languageChanged only for a change', async () => {
@@ -171,6 +198,16 @@ describe('events components send the form', () => {
     events.emit('brelvo.submitButton', {});
     expect(check).toHaveBeenCalledTimes(1);
     expect(hostListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens once to each event however often the tree is rebuilt', async () => {
+    const form = new Webform({});
+    await form.setForm(nameForm());
+    await form.setForm(nameForm([{ type: 'textfield', key: 'more' }]));
+    await form.rebuild();
+    const check = vi.spyOn(form, 'checkValidity');
+    form.emit('checkValidity', {});
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('resets the values on resetForm', async () => {

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Components } from '../../../src/components/Components';
 import { Webform } from '../../../src/Webform';
 import { FormActions } from '../../../src/webform/formActions';
-import { registerTestComponents, settle, TextField } from './support';
+import { TextField } from '../components/support/fixtures';
+import { registerTestComponents, settle } from './support';
 import { edit, formFromServer, formOf, logIn, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
 
 let stand: PlannedServer;

@@ -1,33 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFormServer, type FormServer } from '../../../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
-import { createForm } from '../../../src/Form';
+import { createForm, Form } from '../../../src/Form';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { Webform } from '../../../src/Webform';
 import type { FormSchema } from '../../../src/webform/types';
-import { nameForm, registerTestComponents, settle } from './support';
+import { mounted, nameForm, registerTestComponents, settle, useFormServer } from './support';
 
+const formServer = useFormServer();
 let server: FormServer;
 
-beforeAll(async () => {
-  server = await startFormServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
+  server = formServer.current();
   registerTestComponents();
-  server.store.clear();
-  server.requests.length = 0;
 });
-
-function mounted(options: ConstructorParameters<typeof Webform>[1] = {}): { form: Webform; element: HTMLElement } {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return { form: new Webform(element, options), element };
-}
 
 const inputNames = (element: HTMLElement) => Array.from(element.querySelectorAll('input')).map((input) => input.name);
 const inputValues = (element: HTMLElement) => Array.from(element.querySelectorAll('input')).map((input) => input.value);
@@ -48,6 +34,33 @@ describe('setting a definition', () => {
     expect(inputNames(element)).toEqual(['data[firstName]', 'data[lastName]']);
     expect(loaded).toHaveBeenCalledWith(definition);
     expect(pass).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no pending first pass behind when destroyed before it runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const form = new Webform({});
+      const pass = vi.spyOn(form, 'runRootPass');
+      void form.setForm(nameForm());
+      await vi.advanceTimersByTimeAsync(0).catch(() => undefined);
+      pass.mockClear();
+      void form.setForm(nameForm([{ type: 'textfield', key: 'more' }]));
+      form.destroy();
+      await vi.runAllTimersAsync();
+      expect(pass).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('warns about a definition that is no object and keeps its tree', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const form = new Webform({});
+    await form.setForm(nameForm());
+    await form.setForm(null as unknown as FormSchema);
+    expect(warn).toHaveBeenCalled();
+    expect(form.getComponents()).toHaveLength(2);
   });
 
   it('has the new tree as soon as setForm returns', () => {
@@ -224,6 +237,30 @@ describe('the submission', () => {
     expect(pass).not.toHaveBeenCalled();
   });
 
+  it('builds into an element given later, once ready', async () => {
+    const form = new Webform({});
+    await form.setForm(nameForm());
+    const element = document.createElement('div');
+    await form.build(element);
+    expect(inputNames(element)).toEqual(['data[firstName]', 'data[lastName]']);
+    expect(form.element).toBe(element);
+  });
+
+  it('shows one loader, made once, first in the form while loading', async () => {
+    const { form, element } = mounted();
+    await form.setForm(nameForm());
+    const container = element.querySelector('[ref="webform"]');
+    form.loading = true;
+    const loader = container?.firstElementChild;
+    expect(loader?.outerHTML).toBe('<div class="loader-wrapper"><div class="loader text-center"></div></div>');
+    form.loading = true;
+    expect(container?.querySelectorAll('.loader-wrapper')).toHaveLength(1);
+    form.loading = false;
+    expect(container?.querySelector('.loader-wrapper')).toBeNull();
+    form.loading = true;
+    expect(container?.firstElementChild).toBe(loader);
+  });
+
   it('redraws nothing without an element', async () => {
     const form = new Webform({});
     await form.setForm(nameForm());
@@ -248,6 +285,27 @@ describe('loading by URL', () => {
     expect(form.options.src).toBe(`${url}/submission/${stored._id}`);
   });
 
+  it('drops the answer of a load that a later one overtook', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.route('GET', '/slow/form/:formId', async () => {
+      await held;
+      return { body: { title: 'Slow', ...nameForm() } };
+    });
+    const { url } = storedForm({ title: 'Fast', components: [] });
+    const form = new Webform({});
+    const slow = form.setSrc(`${server.url}/slow/form/abc`);
+    await form.setSrc(url);
+    release();
+    await slow;
+    expect(form.form.title).toBe('Fast');
+
+    const wrapper = new Form(document.createElement('div'), `${server.url}/slow/form/abc`);
+    const later = wrapper.setForm(nameForm());
+    await expect(wrapper.ready).resolves.toBe(await later);
+    expect(wrapper.form).toEqual(nameForm());
+  });
+
   it('makes no request for the URL already held', async () => {
     const { url } = storedForm();
     const form = new Webform({});
@@ -268,6 +326,12 @@ describe('loading by URL', () => {
 
     await form.setSubmission({ data: { firstName: 'Kept' } });
     await expect(form.submissionReady).resolves.toMatchObject({ data: { firstName: 'Kept' } });
+
+    const other = new Webform({});
+    await other.setSrc(missing);
+    await expect(other.ready).rejects.toThrow('Form not found');
+    await other.setForm(nameForm());
+    await expect(other.formReady).resolves.toBeUndefined();
 
     server.store.save('forms', { _id: '000000000000000000000000', ...nameForm() });
     await form.setSrc(missing);
@@ -301,6 +365,17 @@ describe('createForm with the webform display', () => {
     expect(inputValues(element)[0]).toBe('Ann');
     const plain = (await createForm(document.createElement('div'), url)) as Webform;
     expect(plain.form.title).toBe('Names');
+  });
+
+  it('destroys a display replaced by setDisplay and takes it out of the live forms', async () => {
+    const wrapper = new Form(document.createElement('div'), nameForm());
+    const first = (await wrapper.ready) as Webform;
+    const second = (await wrapper.setDisplay('wizard')) as Webform;
+    expect(second).not.toBe(first);
+    expect(second).toBeInstanceOf(Webform);
+    expect(Brelvo.forms[first.id]).toBeUndefined();
+    expect(Brelvo.forms[second.id]).toBe(second);
+    expect(first.destroyed).toBe(true);
   });
 
   it('keeps two forms from one options record apart', async () => {

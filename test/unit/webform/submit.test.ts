@@ -3,7 +3,8 @@ import { Components } from '../../../src/components/Components';
 import { FormServerError } from '../../../src/sdk/request';
 import type { Webform } from '../../../src/Webform';
 import { idIsPathSegment, SubmitInProgressError } from '../../../src/webform/submission';
-import { registerTestComponents, settle, TextField } from './support';
+import { TextField } from '../components/support/fixtures';
+import { registerTestComponents, settle } from './support';
 import { edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
 import { setScheduler } from '../../../src/utils/scheduler';
 

@@ -72,10 +72,10 @@ export function logIn(server: FormServer, userId = 'u1'): void {
 }
 
 /** A rendered form loaded from the stand-in's URL; resolves once ready. */
-export async function formFromServer(url: string, options: FormOptions = {}): Promise<Webform> {
+export async function formFromServer(url: string, options: Record<string, unknown> = {}): Promise<Webform> {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  const form = new Webform(element, options);
+  const form = new Webform(element, options as FormOptions);
   await form.setSrc(url);
   await form.formReady;
   await settle();
@@ -83,10 +83,10 @@ export async function formFromServer(url: string, options: FormOptions = {}): Pr
 }
 
 /** A rendered form of a definition object, without an SDK instance; resolves once ready. */
-export async function formOf(components: ComponentSchema[], options: FormOptions = {}): Promise<Webform> {
+export async function formOf(components: ComponentSchema[], options: Record<string, unknown> = {}): Promise<Webform> {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  const form = new Webform(element, options);
+  const form = new Webform(element, options as FormOptions);
   await form.setForm({ components });
   await settle();
   return form;

@@ -1,43 +1,13 @@
-import { Component } from '../../../src/components/_classes/component/Component';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startFormServer, type FormServer } from '../../../server';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { Input } from '../../../src/components/_classes/input/Input';
-import { NestedComponent } from '../../../src/components/_classes/nested/NestedComponent';
-import { NestedDataComponent } from '../../../src/components/_classes/nesteddata/NestedDataComponent';
-import { Components } from '../../../src/components/Components';
+import { Webform } from '../../../src/Webform';
+import type { FormOptions } from '../../../src/webform/options';
+import { useTestComponents } from '../components/support/fixtures';
 
-/** A text field: the plain input type. */
-export class TextField extends Input {
-  static override schema(...extend: ComponentSchema[]): ComponentSchema {
-    return Input.schema({ type: 'textfield', inputType: 'text' }, ...extend);
-  }
-
-  override get defaultSchema(): ComponentSchema {
-    return TextField.schema();
-  }
-}
-
-/** A panel: a layout container without the field layout. */
-export class Panel extends NestedComponent {
-  override init(): void {
-    this.noField = true;
-    super.init();
-  }
-
-  override get templateName(): string {
-    return 'panel';
-  }
-}
-
-/** Registers the generic classes and the few types the form tests use. */
+/** Registers the small component classes the form tests build their trees from. */
 export function registerTestComponents(): void {
-  Components.setComponents({
-    base: Component,
-    component: Component,
-    nested: NestedComponent,
-    nesteddata: NestedDataComponent,
-    textfield: TextField,
-    panel: Panel,
-  });
+  useTestComponents();
 }
 
 /** Two text fields keyed firstName and lastName. */
@@ -54,4 +24,32 @@ export function nameForm(extra: ComponentSchema[] = []): { components: Component
 /** Resolves once the zero-delay timers and the change pass have run. */
 export function settle(ms = 50): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Starts the stand-in for the file's tests and empties it before each; read `current()` inside a test. */
+export function useFormServer(): { current(): FormServer } {
+  let server: FormServer | undefined;
+  beforeAll(async () => {
+    server = await startFormServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    server?.store.clear();
+    if (server) server.requests.length = 0;
+  });
+  return {
+    current() {
+      if (!server) throw new Error('The stand-in server has not started');
+      return server;
+    },
+  };
+}
+
+/** A form display made for an element in the page. */
+export function mounted(options: FormOptions = {}): { form: Webform; element: HTMLElement } {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  return { form: new Webform(element, options), element };
 }

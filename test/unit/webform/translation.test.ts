@@ -44,6 +44,12 @@ describe('translation look-ups', () => {
     expect(element.t('select', { _userInput: true })).toBe('Choisir');
   });
 
+  it('shows the English catalogue text, not its key, in a language without a catalogue', async () => {
+    const element = await translatorFor({ language: 'fr', i18n: { fr: { 'First Name': 'Prénom' } } });
+    expect(element.t('required', { field: 'Prénom' })).toBe('Prénom is required');
+    expect(element.t('select', { _userInput: true })).toBe('select');
+  });
+
   it('applies the form own English translations to author texts', async () => {
     const element = await translatorFor({ i18n: { en: { 'Select test label': 'English Label' }, fr: { 'Select test label': 'French Label' } } });
     expect(element.t('Select test label', { _userInput: true })).toBe('English Label');
