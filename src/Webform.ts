@@ -15,8 +15,10 @@ import type { SubmitOptions, SubmitResult } from './webform/formHost';
 import { INTERNAL_EVENTS } from './webform/internalEvents';
 import { LoadingState } from './webform/loader';
 import { withFormDefaults, type FormOptions } from './webform/options';
+import { FormAlerts, type AlertOptions, type ListedError } from './webform/alerts';
 import { Settlement } from './webform/readiness';
 import { SubmissionPipeline } from './webform/submission';
+import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
@@ -36,12 +38,8 @@ export class Webform extends NestedDataComponent {
   declare private _submission: Submission | undefined;
   declare private formSettlement: Settlement<void> | undefined;
   declare private submissionSettlement: Settlement<Submission | undefined> | undefined;
-  private _src = '';
+  private readonly source = new UrlSource();
   private _nosubmit = false;
-  // The last URL load failed: the same URL may be loaded again.
-  private urlLoadFailed = false;
-  // Counts URL loads, so the answer of one that a later load overtook is dropped.
-  private urlLoads = 0;
   private gone = false;
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
@@ -57,8 +55,8 @@ export class Webform extends NestedDataComponent {
   submissionInProcess = false;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
   brelvo: Brelvo | undefined;
-  /** The alert element; the alert module shows it. */
-  alert: HTMLElement | null = null;
+  /** The alert box and the error list. */
+  readonly alerts = new FormAlerts(this);
   /** Errors from the `customValidation` hook. */
   customErrors: unknown[] = [];
   submitted = false;
@@ -257,7 +255,7 @@ export class Webform extends NestedDataComponent {
   // Loading by URL ----------------------------------------------------------------------
 
   get src(): string {
-    return this._src;
+    return this.source.url;
   }
 
   set src(value: string) {
@@ -265,7 +263,7 @@ export class Webform extends NestedDataComponent {
   }
 
   get url(): string {
-    return this._src;
+    return this.source.url;
   }
 
   set url(value: string) {
@@ -274,9 +272,7 @@ export class Webform extends NestedDataComponent {
 
   /** Remembers a form URL and makes its SDK instance, without loading; false for an empty or held URL. */
   setUrl(value: unknown, options: BrelvoOptions = {}): boolean {
-    if (!value || typeof value !== 'string') return false;
-    if (value === this._src && !this.urlLoadFailed) return false;
-    this._src = value;
+    if (!this.source.take(value)) return false;
     this.nosubmit = true;
     this.brelvo = new Brelvo(value, options);
     this.options.brelvo = this.brelvo;
@@ -290,11 +286,10 @@ export class Webform extends NestedDataComponent {
    */
   setSrc(value: unknown, options: BrelvoOptions = {}): Promise<void> {
     if (!this.setUrl(value, options)) return Promise.resolve();
-    this.urlLoadFailed = false;
+    const latest = this.source.startLoad();
+    const current = () => latest() && !this.gone;
     this.nosubmit = false;
     const sdk = this.brelvo as Brelvo;
-    const load = ++this.urlLoads;
-    const current = () => load === this.urlLoads && !this.gone;
     return sdk
       .loadForm({ params: { live: 1 } })
       .then((definition) => {
@@ -306,7 +301,7 @@ export class Webform extends NestedDataComponent {
       .catch((error: unknown) => {
         if (!current()) return;
         console.warn(error);
-        this.urlLoadFailed = true;
+        this.source.markFailed();
         this.formSettlement?.reject(error);
       });
   }
@@ -420,10 +415,29 @@ export class Webform extends NestedDataComponent {
     this.actions.triggerRecaptcha();
   }
 
-  /** Shows an alert; the alert module replaces this console fallback. */
-  setAlert(type: string, message: string): void {
-    if (type && message) console.warn(message);
+  // Alerts and the error list: the alerts helper holds the work -------------------------
+
+  /** The alert element shown now, or null. */
+  get alert(): HTMLElement | null { return this.alerts.alert; }
+
+  /** Shows, replaces or (without a type) removes the alert. */
+  setAlert(type: string | false | null | undefined, message?: string | HTMLElement | null, options?: AlertOptions): void {
+    this.alerts.setAlert(type, message, options);
   }
+
+  /** Lists the form's errors (and `error`) in the top-level form's alert; answers the list. */
+  showErrors(error?: ListedError | readonly ListedError[] | null, triggerEvent = false): ListedError[] | undefined {
+    return this.alerts.showErrors(error, triggerEvent);
+  }
+
+  normalizeError(error: unknown): unknown { return this.alerts.normalizeError(error); }
+
+  setServerErrors(error: unknown): void { this.alerts.setServerErrors(error); }
+
+  clearServerErrors(): void { this.alerts.clearServerErrors(); }
+
+  focusOnComponent(key: string | undefined): void { this.alerts.focusOnComponent(key); }
+
 
   /** Adds the PDF download link of the submission when the definition asks for it. */
   setDownloadUrl(): void {
@@ -478,6 +492,8 @@ export class Webform extends NestedDataComponent {
    */
   setSubmission(submission: Submission | undefined, flags: ValueFlags = {}): Promise<void> {
     const own: ValueFlags = { ...flags, fromSubmission: Object.hasOwn(flags, 'fromSubmission') ? flags.fromSubmission : true };
+    // What the submission itself names, before setting it fills in every key: the fields it names validate dirty.
+    own.submissionData = isRecord(submission?.data) ? cloneDeep(submission.data) : {};
     const apply = () => {
       try {
         this.submissionSet = true;
@@ -602,6 +618,7 @@ export class Webform extends NestedDataComponent {
       for (const cancel of this.pendingFirstPasses) cancel();
       this.pendingFirstPasses.clear();
     }
+    this.alerts.destroy();
     super.destroy();
   }
 

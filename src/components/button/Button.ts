@@ -1,4 +1,3 @@
-import { Components } from '../Components';
 import { Field } from '../_classes/field/Field';
 import type { Component } from '../_classes/component/Component';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
@@ -327,5 +326,3 @@ function encodeValues(value: unknown): unknown {
   }
   return value;
 }
-
-Components.setDefaultComponents({ button: ButtonComponent });

@@ -1,19 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Components } from '../../../src/components/Components';
 import { FormServerError } from '../../../src/sdk/request';
 import type { Webform } from '../../../src/Webform';
 import { idIsPathSegment, SubmitInProgressError } from '../../../src/webform/submission';
-import { TextField } from '../components/support/fixtures';
 import { registerTestComponents, settle } from './support';
 import { edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
 import { setScheduler } from '../../../src/utils/scheduler';
-
-/** A text field the value "bad" makes invalid. */
-class CheckedField extends TextField {
-  override checkComponentValidity(data?: Record<string, unknown>): boolean {
-    return (data ?? this.rootValue)[this.key] !== 'bad';
-  }
-}
 
 let stand: PlannedServer;
 
@@ -27,7 +18,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   registerTestComponents();
-  Components.setComponent('checked', CheckedField);
 });
 
 afterEach(() => {
@@ -37,7 +27,7 @@ afterEach(() => {
 });
 
 const components = [
-  { type: 'checked', key: 'name', label: 'Name', input: true },
+  { type: 'textfield', key: 'name', label: 'Name', input: true, validate: { required: true } },
   { type: 'textfield', key: 'age', label: 'Age', input: true, persistent: 'client-only' as const },
 ];
 
@@ -122,6 +112,7 @@ describe('the submit pipeline', () => {
     expect(submission.data).toEqual({ name: 'Ann', extra: 'kept' });
 
     const local = await formOf(components);
+    await local.setSubmission({ data: { name: 'Bo' } });
     const result = await local.submitForm();
     expect(result.saved).toBe(false);
   });
@@ -139,14 +130,14 @@ describe('the submit pipeline', () => {
 
   it('invalid data is not sent; a draft skips validation and is stored', async () => {
     const { form, events } = await serverForm();
-    edit(form, 'name', 'bad');
+    edit(form, 'name', '');
     await settle();
     await rejection(form.submit());
     expect(saves()).toHaveLength(0);
     expect(events).toEqual(['submitError', 'error']);
     expect(form.pristine).toBe(false);
     await form.executeSubmit({ state: 'draft' });
-    expect(saves()[0]?.body).toMatchObject({ state: 'draft', data: { name: 'bad' } });
+    expect(saves()[0]?.body).toMatchObject({ state: 'draft', data: { name: '' } });
   });
 
   it('customValidation errors become the custom errors, dropped by the next change of their component', async () => {
@@ -154,11 +145,11 @@ describe('the submit pipeline', () => {
       next([{ message: 'Name taken', component: 'name' }, { message: 'Try later' }]);
     const { form } = await serverForm({ hooks: { customValidation } });
     await rejection(form.submit());
-    expect(form.customErrors).toEqual([{ message: 'Name taken', component: 'name' }, { message: 'Try later' }]);
+    expect(form.customErrors).toMatchObject([{ message: 'Name taken', component: 'name' }, { message: 'Try later' }]);
     expect(saves()).toHaveLength(0);
     edit(form, 'age', '43');
     await settle();
-    expect(form.customErrors).toEqual([{ message: 'Name taken', component: 'name' }]);
+    expect(form.customErrors).toMatchObject([{ message: 'Name taken', component: 'name' }]);
     edit(form, 'name', 'Bo');
     await settle();
     expect(form.customErrors).toEqual([]);
