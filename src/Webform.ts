@@ -208,6 +208,10 @@ export class Webform extends NestedDataComponent {
   /** Switches the language; once the instance holds it, the form redraws and emits `languageChanged`. */
   set language(language: string | undefined) {
     this.options.language = language;
+    // Children hold copies of the options; their locale-dependent parts read the language there.
+    this.everyComponent((component) => {
+      component.options.language = language;
+    });
     if (!language) return;
     changeLanguage(this.i18nInstance, language, () => {
       void this.redraw();

@@ -1,4 +1,4 @@
-import type { ElementOptions } from '../Element';
+import type { ComponentOptions } from '../components/_classes/component/types';
 import { EventEmitter } from '../EventEmitter';
 import { getSharedI18n, type I18nInstance } from './translation';
 
@@ -6,7 +6,7 @@ import { getSharedI18n, type I18nInstance } from './translation';
  * The options record of a display, of the `Form` wrapper and of every component of the
  * tree. Keys read only by other parts of the library pass through the index signature.
  */
-export interface FormOptions extends ElementOptions {
+export interface FormOptions extends ComponentOptions {
   /** Translation configuration: the full form (with `resources`) or the short form. */
   i18n?: unknown;
   /** The `i18n` record was merged already and is used unchanged. */

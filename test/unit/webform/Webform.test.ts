@@ -128,6 +128,7 @@ describe('language', () => {
     form.on('languageChanged', changes);
     form.language = 'fr';
     expect(labelText(element)).toBe('Prénom');
+    expect(form.getComponent('lastName')).toMatchObject({ options: { language: 'fr' } });
     form.language = 'fr';
     expect(changes).toHaveBeenCalledTimes(1);
   });

@@ -188,6 +188,15 @@ describe('the submission', () => {
     await expect(form.submissionReady).resolves.toBe(first);
   });
 
+  it('runs one change pass for a whole submission', async () => {
+    const form = new Webform({});
+    await form.setForm(nameForm());
+    const pass = vi.spyOn(form, 'runRootPass');
+    await form.setSubmission({ data: { firstName: 'Ann', lastName: 'Lee' } });
+    await settle();
+    expect(pass).toHaveBeenCalledTimes(1);
+  });
+
   it('adopts the record: its data is the live data, keys no component holds are kept', async () => {
     const form = new Webform({});
     await form.setForm(nameForm());
@@ -376,6 +385,21 @@ describe('createForm with the webform display', () => {
     expect(Brelvo.forms[first.id]).toBeUndefined();
     expect(Brelvo.forms[second.id]).toBe(second);
     expect(first.destroyed).toBe(true);
+  });
+
+  it('builds with the wrapper events and the display render in order', async () => {
+    const element = document.createElement('div');
+    const wrapper = new Form(element, nameForm());
+    await wrapper.ready;
+    const seen: string[] = [];
+    wrapper.events?.on('any', (event: unknown, argument: unknown) => {
+      if (['brelvo.render', 'brelvo.attach', 'brelvo.build'].includes(String(event))) {
+        seen.push(`${String(event)} ${typeof argument === 'string' ? 'html' : argument === element ? 'element' : typeof argument}`);
+      }
+    });
+    await wrapper.build();
+    expect(seen).toEqual(['brelvo.render html', 'brelvo.render element', 'brelvo.attach boolean', 'brelvo.build object']);
+    expect(inputNames(element)).toEqual(['data[firstName]', 'data[lastName]']);
   });
 
   it('keeps two forms from one options record apart', async () => {

@@ -1,24 +1,25 @@
-import { attribute, attributes, classes, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, attributes, defineTemplate, print, tooltipIcon } from '../../markup';
+import { isHttpUrl } from '../../../utils/http';
 import type { ElementInfo } from '../../types';
+import { without } from '../instanceMembers';
 
-interface ButtonFields {
-  input: ElementInfo;
-}
-
-/**
- * The button element with its icons and content, and below it the message line the
- * button writes the outcome of a submit into.
- */
-export default defineTemplate<ButtonFields>((ctx) => {
+/** The button with its icons and tooltip, and the line its result message goes to. */
+export default defineTemplate<{ input: ElementInfo }>((ctx) => {
   const info = ctx.input;
-  if (!info) return '';
-  const name = info.type || 'button';
+  const name = info?.type || 'button';
+  // A button drawn as a link may carry an address from the definition or the data; only
+  // an http(s) or relative one stays.
+  const attr = isHttpUrl(info?.attr?.href) ? (info?.attr ?? {}) : without(info?.attr, 'href');
   const { leftIcon, rightIcon, tooltip } = ctx.component;
-  const left = leftIcon ? `<span${attribute('class', classes(print(leftIcon)))}></span>&nbsp;` : '';
-  const right = rightIcon ? `&nbsp;<span${attribute('class', classes(print(rightIcon)))}></span>` : '';
-  const hint = tooltip ? tooltipIcon(ctx, ctx.t(print(tooltip), { _userInput: true })) : '';
+  // An explicit type: inside a host page's own form a bare button would submit it.
+  const type = name === 'button' && !Object.hasOwn(attr, 'type') ? ' type="button"' : '';
+  const content =
+    (leftIcon ? `<span${attribute('class', leftIcon)}></span>&nbsp;` : '') +
+    print(info?.content) +
+    (tooltip ? tooltipIcon(ctx, tooltip) : '') +
+    (rightIcon ? `&nbsp;<span${attribute('class', rightIcon)}></span>` : '');
   return (
-    `<${name}${attribute('ref', 'button')}${attributes(info.attr)}>${left}${print(info.content)}${hint}${right}</${name}>` +
-    '<div ref="buttonMessageContainer"><span class="help-block" ref="buttonMessage"></span></div>'
+    `<${name} ref="button"${type}${attributes(attr)}>${content}</${name}>` +
+    `<div ref="buttonMessageContainer"><span class="help-block" ref="buttonMessage"></span></div>`
   );
 });
