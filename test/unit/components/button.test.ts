@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonComponent } from '../../../src/components/button/Button';
 import { Components } from '../../../src/components/Components';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { Webform } from '../../../src/Webform';
-import { registerTestComponents, settle } from '../webform/support';
-import { edit, formFromServer, formOf, startPlannedServer, storeForm, type PlannedServer } from '../webform/submitSupport';
+import { settle } from '../webform/support';
+import { edit, formFromServer, formOf, storeForm, usePlannedServer, type PlannedServer } from '../webform/submitSupport';
 
+const planned = usePlannedServer((server) => server.route('POST', '/hook', () => ({ body: { ok: true } })));
 let stand: PlannedServer;
-
-beforeAll(async () => {
-  stand = await startPlannedServer();
-  stand.server.route('POST', '/hook', () => ({ body: { ok: true } }));
-});
-
-afterAll(async () => {
-  await stand.server.close();
-});
-
 beforeEach(() => {
-  registerTestComponents();
+  stand = planned.current();
   Components.setComponent('button', ButtonComponent);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  stand.server.store.clear();
-  stand.server.requests.length = 0;
 });
 
 function buttonOf(form: Webform, key: string): { component: ButtonComponent; element: HTMLButtonElement } {

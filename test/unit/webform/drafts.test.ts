@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Brelvo } from '../../../src/Brelvo';
 import { setScheduler } from '../../../src/utils/scheduler';
 import { Webform } from '../../../src/Webform';
-import { registerTestComponents, settle } from './support';
-import { edit, formFromServer, logIn, ManualClock, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
+import { settle } from './support';
+import { edit, formFromServer, logIn, ManualClock, storeForm, usePlannedServer, type PlannedServer } from './submitSupport';
 
+const planned = usePlannedServer();
 let stand: PlannedServer;
-
-beforeAll(async () => {
-  stand = await startPlannedServer();
-});
-
-afterAll(async () => {
-  await stand.server.close();
-});
-
 beforeEach(() => {
-  registerTestComponents();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  stand.server.store.clear();
-  stand.server.requests.length = 0;
+  stand = planned.current();
 });
 
 const definition = {

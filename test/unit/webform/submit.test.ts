@@ -1,29 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormServerError } from '../../../src/sdk/request';
 import type { Webform } from '../../../src/Webform';
 import { idIsPathSegment, SubmitInProgressError } from '../../../src/webform/submission';
-import { registerTestComponents, settle } from './support';
-import { edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
+import { settle } from './support';
+import { edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, usePlannedServer, type PlannedServer } from './submitSupport';
 import { setScheduler } from '../../../src/utils/scheduler';
 
+const planned = usePlannedServer();
 let stand: PlannedServer;
-
-beforeAll(async () => {
-  stand = await startPlannedServer();
-});
-
-afterAll(async () => {
-  await stand.server.close();
-});
-
 beforeEach(() => {
-  registerTestComponents();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  stand.server.store.clear();
-  stand.server.requests.length = 0;
+  stand = planned.current();
 });
 
 const components = [

@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { FormServer, type ServerReply, type ServerRequest } from '../../../server';
 import { registerFormRoutes } from '../../../server/routes/forms';
 import { Brelvo } from '../../../src/Brelvo';
@@ -6,7 +7,7 @@ import type { Scheduler, TimerHandle } from '../../../src/utils/scheduler';
 import { Webform } from '../../../src/Webform';
 import type { FormOptions } from '../../../src/webform/options';
 import type { FormSchema } from '../../../src/webform/types';
-import { settle } from './support';
+import { registerTestComponents, settle } from './support';
 
 /** One planned answer of the stand-in: the next request of that method and path gets it. */
 export interface PlannedReply {
@@ -53,6 +54,35 @@ export async function startPlannedServer(): Promise<PlannedServer> {
     },
     requests: (method, path) =>
       server.requests.filter((request) => (!method || request.method === method) && (!path || path.test(request.path))),
+  };
+}
+
+/**
+ * Starts a planned stand-in for the file's tests, registers the test components before each
+ * and empties the server and restores the spies after each; read `current()` inside a test.
+ */
+export function usePlannedServer(setUp: (server: FormServer) => void = () => undefined): { current(): PlannedServer } {
+  let stand: PlannedServer | undefined;
+  beforeAll(async () => {
+    stand = await startPlannedServer();
+    setUp(stand.server);
+  });
+  afterAll(async () => {
+    await stand?.server.close();
+  });
+  beforeEach(() => {
+    registerTestComponents();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    stand?.server.store.clear();
+    if (stand) stand.server.requests.length = 0;
+  });
+  return {
+    current() {
+      if (!stand) throw new Error('The stand-in server has not started');
+      return stand;
+    },
   };
 }
 
