@@ -189,6 +189,16 @@ describe('disabling', () => {
     expect(element.disabled).toBe(false);
   });
 
+  it('with a required field left empty, the button is disabled once the submission is set', async () => {
+    const form = await formOf([text('name', { validate: { required: true } }), { type: 'button', key: 'submit', disableOnInvalid: true }]);
+    await form.setSubmission({ data: {} });
+    await settle();
+    expect(buttonOf(form, 'submit').element.disabled).toBe(true);
+    edit(form, 'name', 'Ann');
+    await settle();
+    expect(buttonOf(form, 'submit').element.disabled).toBe(false);
+  });
+
   it('a button without disableOnInvalid ignores validity; detached, it follows nothing', async () => {
     const form = await formOf([{ type: 'button', key: 'submit' }]);
     const { element, component } = buttonOf(form, 'submit');

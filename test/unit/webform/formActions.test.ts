@@ -99,8 +99,12 @@ describe('reset, cancel and delete', () => {
     edit(form, 'city', 'Bergen');
     await settle();
     const rebuilt = vi.spyOn(form, 'rebuild');
+    const changes = vi.fn();
+    form.on('change', changes);
     form.resetValue();
     await settle();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(changes.mock.calls[0]?.[0]).toMatchObject({ data: { city: 'Oslo' } });
     expect(form.submission.data.city).toBe('Oslo');
     expect(form.pristine).toBe(true);
     expect(rebuilt).toHaveBeenCalledTimes(1);

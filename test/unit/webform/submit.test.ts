@@ -291,4 +291,27 @@ describe('one submit at a time, and drafts around it', () => {
     expect(records[0]).toMatchObject({ state: 'submitted', data: { name: 'Anna' } });
     expect(saves().map((request) => request.method)).toEqual(['POST', 'PUT']);
   });
+
+  it('after a failed submit the draft save held back runs with the last edits', async () => {
+    const clock = new ManualClock();
+    setScheduler(clock);
+    const { url } = storeForm(stand.server, { components });
+    const form = await formFromServer(url, { saveDraft: true, saveDraftThrottle: 5000 });
+    const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
+    logIn(stand.server);
+    await restored;
+    edit(form, 'name', 'Ann');
+    await vi.waitFor(() => expect(form.submission._id).toEqual(expect.any(String)));
+    edit(form, 'name', 'Anna');
+    await settle();
+    stand.plan({ method: 'PUT', path: submissionPath, reply: { status: 500, text: 'down' } });
+    await rejection(form.submit());
+    await vi.waitFor(() => expect(saves()).toHaveLength(3));
+    expect(saves().map((request) => [request.method, (request.body as { state: string }).state])).toEqual([
+      ['POST', 'draft'],
+      ['PUT', 'submitted'],
+      ['PUT', 'draft'],
+    ]);
+    await vi.waitFor(() => expect(stand.server.store.find('submissions', () => true)[0]?.data).toEqual({ name: 'Anna' }));
+  });
 });
