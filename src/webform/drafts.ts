@@ -129,6 +129,8 @@ export class Drafts {
     this.host.draftEnabled = true;
     this.host.savingDraft = false;
     this.host.emit('restoreDraft', restored);
+    // A save asked for during a later look-up waited for its answer.
+    this.runQueued();
   }
 
   private settle(): void {
