@@ -132,6 +132,23 @@ describe('actions in a rendered form', () => {
   });
 });
 
+describe('keyboard shortcuts', () => {
+  it.each([
+    ['a letter with Ctrl', 'S', { keyCode: 83, ctrlKey: true }, true],
+    ['a letter without Ctrl', 'S', { keyCode: 83 }, false],
+    ['Enter alone', 'Enter', { keyCode: 13 }, true],
+  ])('%s clicks the button: %s', async (_case, shortcut, key, clicks) => {
+    const form = await formOf([{ type: 'button', key: 'raise', action: 'event', event: 'raised', shortcut }]);
+    const raised = vi.fn();
+    form.on('raised', raised);
+    document.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, ...key }));
+    expect(raised).toHaveBeenCalledTimes(clicks ? 1 : 0);
+    expect(form.shortcuts).toHaveLength(1);
+    buttonOf(form, 'raise').component.detach();
+    expect(form.shortcuts).toHaveLength(0);
+  });
+});
+
 describe('the outcome of a submit on the button', () => {
   async function submitButtonForm(): Promise<{ form: Webform; element: HTMLButtonElement; message: HTMLElement; container: HTMLElement }> {
     const form = await formOf([{ type: 'button', key: 'submit' }]);
