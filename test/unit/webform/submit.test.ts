@@ -3,7 +3,7 @@ import { FormServerError } from '../../../src/sdk/request';
 import type { Webform } from '../../../src/Webform';
 import { idIsPathSegment, SubmitInProgressError } from '../../../src/webform/submission';
 import { settle } from './support';
-import { edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, usePlannedServer, type PlannedServer } from './submitSupport';
+import { draftingForm, edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, usePlannedServer, type PlannedServer } from './submitSupport';
 import { setScheduler } from '../../../src/utils/scheduler';
 
 const planned = usePlannedServer();
@@ -266,11 +266,7 @@ describe('one submit at a time, and drafts around it', () => {
   it('waits for the draft in flight, submits its record, and drops the pending draft save', async () => {
     const clock = new ManualClock();
     setScheduler(clock);
-    const { url } = storeForm(stand.server, { components });
-    const form = await formFromServer(url, { saveDraft: true, saveDraftThrottle: 5000 });
-    const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
-    logIn(stand.server);
-    await restored;
+    const form = await draftingForm(stand.server, { components }, { saveDraftThrottle: 5000 });
     const release = stand.hold('POST', submissionPath);
     edit(form, 'name', 'Ann');
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
@@ -295,11 +291,7 @@ describe('one submit at a time, and drafts around it', () => {
   it('after a failed submit the draft save held back runs with the last edits', async () => {
     const clock = new ManualClock();
     setScheduler(clock);
-    const { url } = storeForm(stand.server, { components });
-    const form = await formFromServer(url, { saveDraft: true, saveDraftThrottle: 5000 });
-    const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
-    logIn(stand.server);
-    await restored;
+    const form = await draftingForm(stand.server, { components }, { saveDraftThrottle: 5000 });
     edit(form, 'name', 'Ann');
     await vi.waitFor(() => expect(form.submission._id).toEqual(expect.any(String)));
     edit(form, 'name', 'Anna');

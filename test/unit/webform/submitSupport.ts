@@ -112,6 +112,19 @@ export async function formFromServer(url: string, options: Record<string, unknow
   return form;
 }
 
+/**
+ * A form with drafts on (saved at once unless `options` say otherwise), loaded from the
+ * stand-in, with the user logged in; resolves once the draft look-up has answered.
+ */
+export async function draftingForm(server: FormServer, definition: FormSchema, options: Record<string, unknown> = {}): Promise<Webform> {
+  const { url } = storeForm(server, definition);
+  const form = await formFromServer(url, { saveDraft: true, saveDraftThrottle: 0, ...options });
+  const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
+  logIn(server);
+  await restored;
+  return form;
+}
+
 /** A rendered form of a definition object, without an SDK instance; resolves once ready. */
 export async function formOf(components: ComponentSchema[], options: Record<string, unknown> = {}): Promise<Webform> {
   const element = document.createElement('div');
