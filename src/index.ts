@@ -72,3 +72,7 @@ export type { ComponentError, CustomValidityInput, ErrorMessage } from './compon
 export type { ValidityCheckOptions } from './components/_classes/component/validity';
 export { FormAlerts } from './webform/alerts';
 export type { AlertHost, AlertOptions, CustomError, ErrorListItem, ListedError, ServerError } from './webform/alerts';
+export { ButtonComponent } from './components/button/Button';
+export type { ButtonAction, ButtonSchema } from './components/button/Button';
+export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';
+export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHost';

@@ -1,5 +1,6 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
+import { ButtonComponent } from './button/Button';
 import { TextFieldComponent } from './textfield/TextField';
 
 /**
@@ -7,6 +8,7 @@ import { TextFieldComponent } from './textfield/TextField';
  * them the registry's defaults, which a global reset returns to.
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
+  button: ButtonComponent,
   textfield: TextFieldComponent,
 };
 
