@@ -2,7 +2,25 @@
  * The general utilities, one concern per file, gathered here: snippet evaluation, data and
  * path helpers, function combinators, HTML, dates, masks, locale and browser information.
  */
-export { evaluate, interpolate } from './evaluate';
+export { evaluate, evaluateOutcome, interpolate } from './evaluate';
+export type { EvaluationOutcome } from './evaluate';
+export { NOEVAL_REFUSAL, runSnippet, snippetVariables } from './snippets';
+export type { EvaluationScope } from './snippets';
+export {
+  checkCondition,
+  checkCustomConditional,
+  checkJsonConditional,
+  checkSimpleConditional,
+  conditionMatches,
+  customConditionalAnswer,
+  getConditionalValue,
+  jsonConditionalAnswer,
+} from './conditions';
+export type { ConditionAnswer, ConditionalDefinition, SimpleCondition } from './conditions';
+export { checkTrigger, evaluateTrigger, mergeSchema, setActionProperty } from './logic';
+export type { LogicAction, LogicActionProperty, LogicRule, LogicTrigger, TriggerOutcome } from './logic';
+export { checkCalculated, evaluateCalculation, hasCalculation } from './calculated';
+export type { CalculatedDefinition } from './calculated';
 export {
   boolValue,
   fastCloneDeep,
