@@ -5,6 +5,8 @@ import { defineConfig } from 'vite';
 export default defineConfig(({ mode }) => {
   const umd = mode === 'umd';
   return {
+    // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       emptyOutDir: !umd,
       sourcemap: true,

@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
+import { registerFormRoutes } from './routes/forms';
 import { registerStorageRoutes } from './routes/storage';
 
 export { FormServer } from './FormServer';
@@ -17,6 +18,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  */
 export function createFormServer(): FormServer {
   const server = new FormServer();
+  registerFormRoutes(server);
   registerStorageRoutes(server);
   registerAddressRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));

@@ -4,6 +4,19 @@
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
+export { Brelvo } from './Brelvo';
+export type { BrelvoOptions, TokenStorage, UserRecord } from './Brelvo';
+export { FormServerError } from './sdk/request';
+export type { FetchFunction, FetchInit, FetchResponse, ServerErrorDetail } from './sdk/request';
+export type { FetchPlugin, RequestArgs, RequestOptions } from './sdk/fetchPlugins';
+export { registerPlugin } from './sdk/plugins';
+export type { Plugin, PluginSource } from './sdk/plugins';
+export { Components } from './components/Components';
+export type { ComponentClass, ComponentDefinition } from './components/Components';
+export { Displays } from './displays/Displays';
+export type { DisplayClass } from './displays/Displays';
+export { Builders } from './builders/Builders';
+export type { BuilderClass } from './builders/Builders';
 export { Providers } from './providers/Providers';
 export type { FileInfo, FileService, ProviderHost, StorageFactory, StorageProvider } from './providers/types';
 export { getHttp, mayCarryToken, RequestError, setHttp } from './utils/http';
@@ -17,3 +30,19 @@ export { Rules } from './validator/Rules';
 export type { RuleClass, RuleInstance } from './validator/Rules';
 export { ValidationChecker } from './validator/ValidationChecker';
 export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } from './validator/types';
+export { EventEmitter } from './EventEmitter';
+export type { EventBus, EventEmitterSettings, Listener } from './EventEmitter';
+export { Element } from './Element';
+export type { ElementOptions, HookFunction, Translator } from './Element';
+export { getTemplateRenderer, setTemplateRenderer } from './TemplateRenderer';
+export type { TemplateRenderer } from './TemplateRenderer';
+export { Component } from './components/_classes/component/Component';
+export { ChangeScheduler, CHANGE_PASS_DELAY } from './components/_classes/component/ChangeScheduler';
+export type {
+  BuilderInfo,
+  ChangeRecord,
+  ComponentOptions,
+  ComponentSchema,
+  RootPass,
+  ValueFlags,
+} from './components/_classes/component/types';

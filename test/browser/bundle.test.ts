@@ -24,7 +24,7 @@ describe('the UMD bundle in a page', () => {
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'Loading the library…');
     const kind = await page.evaluate(() => typeof (window as unknown as { Brelvo?: unknown }).Brelvo);
-    expect(kind).toBe('object');
+    expect(kind).toBe('function');
     expect(errors).toEqual([]);
     await page.close();
   });

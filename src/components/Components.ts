@@ -1,0 +1,135 @@
+import { ClassRegistry } from '../sdk/ClassRegistry';
+import { onGlobalReset } from '../utils/globalState';
+
+/** What `Components.create` reads of a component definition to choose its class. */
+export interface ComponentDefinition {
+  type?: string;
+  tree?: boolean;
+  arrayTree?: boolean;
+  components?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * A component class: constructed with (definition, options, data). The parameter list is
+ * left open so that every component type, with its own definition and option types,
+ * registers as it is.
+ */
+export type ComponentClass = new (...args: never[]) => object;
+
+/** The options of the `tableView` static that the base class receives. */
+export interface TableViewOptions {
+  component?: ComponentDefinition;
+  options?: Record<string, unknown>;
+  data?: Record<string, unknown>;
+}
+
+type ComponentConstructor = new (
+  definition: ComponentDefinition,
+  options: Record<string, unknown>,
+  data: Record<string, unknown>,
+) => object;
+
+const registry = new ClassRegistry<ComponentClass>();
+let editFormUtils: unknown;
+onGlobalReset('Components', () => registry.reset());
+
+// Tried in order when a definition's type is missing or not registered: the definition's
+// shape tells which container class can hold it.
+const fallbacks: [test: (definition: ComponentDefinition) => boolean, type: string][] = [
+  [(definition) => Boolean(definition.arrayTree), 'datagrid'],
+  [(definition) => Boolean(definition.tree), 'nesteddata'],
+  [(definition) => Array.isArray(definition.components), 'nested'],
+];
+
+/**
+ * The component classes by type name. Every form builds its component tree through
+ * `create`; registering a class under a type makes the forms created afterwards use it.
+ */
+export class Components {
+  /** The live table, type name to class. */
+  static get components(): Record<string, ComponentClass> {
+    return registry.entries;
+  }
+
+  /**
+   * Registers every entry of the map, each replacing the class of the same type. A `base`
+   * entry first receives the static `tableView(value, options)`.
+   */
+  static setComponents(map: Readonly<Record<string, ComponentClass>>): void {
+    const base = map.base;
+    if (base) installTableView(base);
+    registry.setAll(map);
+  }
+
+  /**
+   * Registers one class under a type name. Reads no receiver, so it works detached:
+   * `Brelvo.registerComponent` is this very function.
+   */
+  static setComponent = (name: string, componentClass: ComponentClass): void => {
+    registry.set(name, componentClass);
+  };
+
+  /** The same as `setComponent`. */
+  static addComponent = Components.setComponent;
+
+  /**
+   * Registers the classes the library loads with (the components index); a global reset
+   * returns the table to them, and the class under `base` is the last fallback of `create`.
+   */
+  static setDefaultComponents(map: Readonly<Record<string, ComponentClass>>): void {
+    if (map.base) installTableView(map.base);
+    registry.setDefaults(map);
+  }
+
+  /**
+   * A new component for the definition: the class registered under its `type`, else a
+   * data grid for `arrayTree`, a data container for `tree`, a plain container for a
+   * `components` list, else the base component class. Throws only when not even a base
+   * class is registered.
+   */
+  static create<T extends object = object>(
+    definition: ComponentDefinition,
+    options: Record<string, unknown> = {},
+    data: Record<string, unknown> = {},
+  ): T {
+    const componentClass = classFor(definition ?? {}) as unknown as ComponentConstructor;
+    return new componentClass(definition, options, data) as T;
+  }
+
+  /** The utilities module of the settings forms, installed by the builder's module. */
+  static get EditFormUtils(): unknown {
+    return editFormUtils;
+  }
+
+  static set EditFormUtils(utilities: unknown) {
+    editFormUtils = utilities;
+  }
+}
+
+function classFor(definition: ComponentDefinition): ComponentClass {
+  const registered = typeof definition.type === 'string' ? registry.get(definition.type) : undefined;
+  if (registered) return registered;
+  for (const [test, type] of fallbacks) {
+    const fallback = test(definition) ? registry.get(type) : undefined;
+    if (fallback) return fallback;
+  }
+  // The generic component the library loaded with, not whatever a plug-in put under "base"
+  // since: that one was registered for definitions of type "base".
+  const base =
+    registry.getDefault('base') ?? registry.getDefault('component') ?? registry.get('base') ?? registry.get('component');
+  if (!base) throw new Error('No component class is registered under "base"');
+  return base;
+}
+
+interface ViewingComponent {
+  getView?(value: unknown): unknown;
+}
+
+function installTableView(base: ComponentClass): void {
+  const tableView = (value: unknown, options: TableViewOptions = {}): unknown => {
+    const component = Components.create<ViewingComponent>(options.component ?? {}, options.options ?? {}, options.data ?? {});
+    return typeof component.getView === 'function' ? component.getView(value) : undefined;
+  };
+  (base as ComponentClass & { tableView?: typeof tableView }).tableView = tableView;
+}

@@ -1,0 +1,147 @@
+import { onGlobalReset } from '../../../utils/globalState';
+import { getScheduler } from '../../../utils/scheduler';
+import type { TimerHandle } from '../../../utils/scheduler';
+import type { ChangeRecord, RootPass, ValueFlags } from './types';
+
+/** What the scheduler needs of a component: its change step. */
+export interface ChangeSource {
+  onChange(flags: ValueFlags): ChangeRecord;
+  readonly destroyed?: boolean;
+}
+
+/** What the scheduler needs of a root: its change pass. */
+export interface ChangeRoot {
+  runRootPass(pass: RootPass): void;
+}
+
+/**
+ * Milliseconds from the first trigger of a burst to its root pass. The timer is not
+ * restarted by later triggers, so a steady stream of changes cannot starve the pass.
+ */
+export const CHANGE_PASS_DELAY = 20;
+
+// Flags a folded trigger must not lose: a user edit followed by code must stay the user's.
+const STICKY_FLAGS = ['modified', 'dirty', 'fromSubmission'] as const;
+
+/**
+ * The flags of several folded triggers: the last trigger's, with each sticky flag set
+ * when any trigger had it. A single trigger's record passes on as it is.
+ */
+export function foldFlags(list: readonly ValueFlags[]): ValueFlags {
+  const last = list[list.length - 1] ?? {};
+  if (list.length <= 1) return last;
+  const folded: ValueFlags = { ...last };
+  for (const flag of STICKY_FLAGS) if (list.some((flags) => flags[flag])) folded[flag] = true;
+  return folded;
+}
+
+const active = new Set<ChangeScheduler>();
+onGlobalReset('changeScheduler', () => {
+  for (const scheduler of [...active]) scheduler.cancel();
+});
+
+const byRoot = new WeakMap<ChangeRoot, ChangeScheduler>();
+
+/**
+ * The change queue of one root: component triggers fold per component, their change
+ * steps run together from one timer, and the hand-offs they make fold into one root
+ * pass. One pending timer per root, however many components change.
+ */
+export class ChangeScheduler {
+  private triggers = new Map<ChangeSource, ValueFlags[]>();
+  private handoffs: { record: ChangeRecord; flags: ValueFlags; source: unknown; epoch: number }[] = [];
+  // Pending hand-offs per source, and a source's epoch: forgetting a source bumps it, so
+  // its queued hand-offs are skipped at the flush without a scan of the queue per source.
+  private handoffCounts = new Map<unknown, number>();
+  private epochs = new WeakMap<object, number>();
+  private timer: TimerHandle | undefined;
+  private flushing = false;
+
+  private constructor(private readonly root: ChangeRoot) {}
+
+  /** The queue of `root`, made on first use. */
+  static of(root: ChangeRoot): ChangeScheduler {
+    let scheduler = byRoot.get(root);
+    if (!scheduler) {
+      scheduler = new ChangeScheduler(root);
+      byRoot.set(root, scheduler);
+    }
+    return scheduler;
+  }
+
+  /** Queues the change step of `source`; triggers before the flush fold into one. */
+  trigger(source: ChangeSource, flags: ValueFlags): void {
+    const folded = this.triggers.get(source) ?? [];
+    folded.push(flags);
+    // Re-inserting keeps the steps, and so the pass's changes, in the order of the last triggers.
+    this.triggers.delete(source);
+    this.triggers.set(source, folded);
+    this.arm();
+  }
+
+  /** Queues a change record for the root pass. */
+  handOff(record: ChangeRecord, flags: ValueFlags): void {
+    const source = record.instance;
+    this.handoffs.push({ record, flags, source, epoch: this.epochs.get(source) ?? 0 });
+    this.handoffCounts.set(source, (this.handoffCounts.get(source) ?? 0) + 1);
+    this.arm();
+  }
+
+  /** Drops the queued work of one component (it is being destroyed), in constant time. */
+  forget(source: object): void {
+    this.triggers.delete(source as ChangeSource);
+    if (this.handoffCounts.delete(source)) this.epochs.set(source, (this.epochs.get(source) ?? 0) + 1);
+    if (!this.triggers.size && !this.handoffCounts.size) this.cancel();
+  }
+
+  /** Whether a pass is waiting. */
+  get pending(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Drops everything queued and the timer. */
+  cancel(): void {
+    getScheduler().clearTimeout(this.timer);
+    this.timer = undefined;
+    this.triggers.clear();
+    this.handoffs = [];
+    this.handoffCounts.clear();
+    active.delete(this);
+  }
+
+  /** Runs the queued change steps and then one root pass with every change, now. */
+  flush(): void {
+    getScheduler().clearTimeout(this.timer);
+    this.timer = undefined;
+    active.delete(this);
+    this.flushing = true;
+    try {
+      const triggers = this.triggers;
+      this.triggers = new Map();
+      for (const [source, flags] of triggers) if (!source.destroyed) source.onChange(foldFlags(flags));
+      const handoffs = this.handoffs.filter((entry) => entry.epoch === (this.epochs.get(entry.source as object) ?? 0));
+      this.handoffs = [];
+      this.handoffCounts.clear();
+      const last = handoffs[handoffs.length - 1];
+      if (last) {
+        const flags = foldFlags(handoffs.map((entry) => entry.flags));
+        this.root.runRootPass({
+          flags,
+          changed: last.record,
+          modified: Boolean(flags.modified),
+          changes: handoffs.map((entry) => entry.record),
+        });
+      }
+    } finally {
+      this.flushing = false;
+      // Changes made by the pass itself (calculated values, logic) get a pass of their own.
+      if (this.triggers.size || this.handoffs.length) this.arm();
+    }
+  }
+
+  private arm(): void {
+    if (this.flushing || this.timer !== undefined) return;
+    active.add(this);
+    this.timer = getScheduler().setTimeout(() => this.flush(), CHANGE_PASS_DELAY);
+  }
+}

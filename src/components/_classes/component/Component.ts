@@ -1,0 +1,545 @@
+import { isEqual } from 'lodash-es';
+import { Element } from '../../../Element';
+import type { TableViewOptions } from '../../Components';
+import { delay } from '../../../utils/scheduler';
+import { isSafePathSegment } from '../../../utils/utils';
+import { changeBesides } from './changedKeys';
+import { ChangeScheduler } from './ChangeScheduler';
+import { ComponentValue } from './ComponentValue';
+import { ComponentView } from './ComponentView';
+import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
+import { fillDefaults, mergeSchemas, baseSchema, savedSchema } from './schema';
+import type {
+  BuilderInfo,
+  ChangeRecord,
+  ComponentOptions,
+  ComponentSchema,
+  RefSpec,
+  Refs,
+  RootPass,
+  ValueAsStringOptions,
+  ValueFlags,
+} from './types';
+import { isEmptyValue, valueAsString } from './values';
+
+/**
+ * The base of every component type, container and display: a definition merged with
+ * the class's defaults, a value kept in a shared data record, a render and attach life
+ * cycle through the template pack, and changes folded into one pass per root.
+ *
+ * The constructor runs `init()` (unless `skipInit`), so a subclass field that `init`
+ * sets must be declared with `declare`, or the subclass's field initialiser would wipe it.
+ */
+export class Component extends Element {
+  declare options: ComponentOptions;
+  /** The full definition: the caller's record with the class's defaults filled in. */
+  component: ComponentSchema;
+  /** The record the value lives in under `key`: the root data, or a row or container value. */
+  data: Record<string, unknown>;
+  type: string;
+  parent: Component | null;
+  refs: Refs = {};
+  validators: string[] = [];
+  /** True until the user changes this component or a caller marks it otherwise. */
+  pristine = true;
+  /** The attached wrapper element. */
+  element: HTMLElement | null = null;
+  /** Row index inside an array container, set by the container. */
+  rowIndex: number | undefined;
+  inDataGrid = false;
+  /** Rendering: template context, labels, classes, tooltips. */
+  readonly view: ComponentView;
+  /** Default value sources and the inputs the value is read from. */
+  readonly value: ComponentValue;
+  destroyed = false;
+  protected _visible: boolean;
+  protected _parentVisible = true;
+  protected _disabled: boolean;
+  protected _parentDisabled = false;
+  private _root: Component | undefined;
+  private _localRoot: Component | undefined;
+  private _path: string | undefined;
+  private _defaultSchema: ComponentSchema | undefined;
+  private cancelRedraw: (() => void) | undefined;
+
+  /**
+   * Builds a component from its definition (filled with the defaults in place), the
+   * options handed down by its container, and the data record its value lives in.
+   */
+  constructor(definition?: ComponentSchema, options?: ComponentOptions, data?: Record<string, unknown>) {
+    super(options);
+    this.view = new ComponentView(this);
+    this.value = new ComponentValue(this);
+    this.component = fillDefaults(definition ?? {}, this.defaultSchema) as ComponentSchema;
+    this.id = typeof this.component.id === 'string' && this.component.id ? this.component.id : Element.createId();
+    this.component.id = this.id;
+    this.data = data ?? {};
+    this.type = this.component.type ?? '';
+    this.parent = this.options.parent ?? null;
+    this._root = this.options.root;
+    this._localRoot = this.options.localRoot;
+    this._disabled = Boolean(this.component.disabled);
+    this._visible = this.conditionallyVisible();
+    this._parentVisible = this.parent ? this.parent.visible : true;
+    this.setStartingValue();
+    if (!this.options.skipInit) this.init();
+  }
+
+  /** Class-specific set-up that needs the merged definition; containers create their children here. */
+  init(): void {}
+
+  /** The class's defaults merged over its parent class's, then each of `extend` in order. */
+  static schema(...extend: ComponentSchema[]): ComponentSchema {
+    return mergeSchemas(baseSchema(), ...extend);
+  }
+
+  /** How the builder lists the class; generic classes have none and are never listed. */
+  static get builderInfo(): BuilderInfo | undefined { return undefined; }
+
+  /** The settings form of the class; the builder assigns one per class. */
+  static editForm(..._extend: unknown[]): { components: ComponentSchema[] } {
+    return { components: [] };
+  }
+
+  /** Set on the class registered as `base`: the view of a value for a definition. */
+  static tableView: ((value: unknown, options?: TableViewOptions) => unknown) | undefined;
+
+  /** The class's `schema()`. */
+  get defaultSchema(): ComponentSchema {
+    this._defaultSchema ??= (this.constructor as typeof Component).schema();
+    return this._defaultSchema;
+  }
+
+  /** The saved definition: no id, and only what differs from the class's defaults. */
+  get schema(): ComponentSchema { return savedSchema(this.component, this.defaultSchema); }
+
+  get key(): string { return typeof this.component.key === 'string' ? this.component.key : ''; }
+
+  /** The top-level display; a component outside any display is its own root. */
+  get root(): Component { return this._root ?? this.parent?.root ?? this; }
+
+  set root(root: Component) { this._root = root; }
+
+  /** The display whose page structure the component belongs to. */
+  get localRoot(): Component { return this._localRoot ?? this.parent?.localRoot ?? this.root; }
+
+  set localRoot(root: Component) { this._localRoot = root; }
+
+  /** The path of the value inside the submission data, in its text form. */
+  get path(): string {
+    if (this._path !== undefined) return this._path;
+    const prefix = this.parent?.childPathPrefix ?? '';
+    return prefix && this.key ? `${prefix}.${this.key}` : prefix || this.key;
+  }
+
+  set path(path: string) { this._path = path; }
+
+  /** The path the children's paths start from; layout components add no level, data containers do. */
+  get childPathPrefix(): string { return this.parent?.childPathPrefix ?? ''; }
+
+  /** The label, else the key, translated as author text. */
+  get name(): string { return this.t(this.component.label || this.key, { _userInput: true }); }
+
+  /** The name used in error messages. */
+  get errorLabel(): string {
+    return this.t(this.component.errorLabel || this.component.label || this.key, { _userInput: true });
+  }
+
+  get builderMode(): boolean { return this.options.attachMode === 'builder'; }
+
+  get fullMode(): boolean { return !this.builderMode; }
+
+  get viewOnly(): boolean {
+    return Boolean(this.options.viewAsHtml || (this.options.readOnly && this.options.renderMode === 'html'));
+  }
+
+  /** Disabled by itself, by a disabled container, or by a read-only form. */
+  get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly); }
+
+  set disabled(disabled: boolean) {
+    this._disabled = disabled;
+    this.view.showDisabled(this.disabled);
+  }
+
+  get parentDisabled(): boolean { return this._parentDisabled; }
+
+  set parentDisabled(disabled: boolean) {
+    this._parentDisabled = disabled;
+    this.view.showDisabled(this.disabled);
+  }
+
+  /** Shown: its own visibility and the one its container passed down. */
+  get visible(): boolean { return this._visible && this._parentVisible; }
+
+  set visible(visible: boolean) {
+    if (this._visible === visible) return;
+    this._visible = visible;
+    this.onVisibilityChange();
+  }
+
+  get parentVisible(): boolean { return this._parentVisible; }
+
+  set parentVisible(visible: boolean) {
+    if (this._parentVisible === visible) return;
+    this._parentVisible = visible;
+    this.onVisibilityChange();
+  }
+
+  private onVisibilityChange(): void {
+    this.clearOnHide();
+    void this.redraw();
+  }
+
+  /** Whether the definition's condition holds; the conditions module refines it. */
+  checkCondition(_row?: Record<string, unknown>, _data?: Record<string, unknown>): boolean { return true; }
+
+  /** Not `hidden`, and the condition holds. */
+  conditionallyVisible(data: Record<string, unknown> = this.rootValue, row: Record<string, unknown> = this.data): boolean {
+    return !this.component.hidden && this.checkCondition(row, data);
+  }
+
+  /** Evaluates and stores the component's own visibility; answers it. */
+  checkComponentConditions(data?: Record<string, unknown>, _flags: ValueFlags = {}, row?: Record<string, unknown>): boolean {
+    this.visible = this.conditionallyVisible(data, row);
+    return this._visible;
+  }
+
+  /** Clears the value while hidden and restores the default when shown, once the form is touched. */
+  clearOnHide(): void {
+    if (!this.component.clearOnHide || this.rootPristine || !this.key) return;
+    if (!this.visible) this.deleteValue();
+    else if (!this.hasValue()) this.setDefaultValue();
+  }
+
+  /** The evaluation context of this component's snippets and templates. */
+  override evalContext(additional: Record<string, unknown> = {}): Record<string, unknown> {
+    return super.evalContext({
+      data: this.rootValue,
+      row: this.data,
+      rowIndex: this.rowIndex,
+      component: this.component,
+      instance: this,
+      ...additional,
+    });
+  }
+
+  // Rendering and attachment ----------------------------------------------------------
+
+  /** The wrapper markup around `children`; a hidden component renders its empty wrapper only. */
+  render(children = ''): string {
+    return this.renderTemplate('component', {
+      visible: this.visible,
+      id: this.id,
+      classes: this.className,
+      styles: this.view.customStyle,
+      children,
+    });
+  }
+
+  /** Renders one named template with the render context, through the `render<Name>` hook. */
+  renderTemplate(name: string, data: Record<string, unknown> = {}, mode?: string): string {
+    return this.view.renderTemplate(name, data, mode);
+  }
+
+  /** The wrapper's CSS classes. */
+  get className(): string { return this.view.className; }
+
+  get labelInfo(): LabelInfo { return this.view.labelInfo; }
+
+  /** Whether no label is printed. */
+  labelIsHidden(): boolean { return this.view.defaultLabelHidden(); }
+
+  /** The side-label layout (label and input widths) of the `align` mode. */
+  getLabelInfo(): LabelLayout { return this.view.labelLayout; }
+
+  /** The base description of the input element, which input types refine. */
+  elementInfo(): ElementInfo { return this.view.elementInfo(); }
+
+  /** Icon classes of the form's icon set. */
+  iconClass(name: string, spinning = false): string { return this.view.iconClass(name, spinning); }
+
+  /** Fills `refs` from the descendants of `element` per `spec`. */
+  loadRefs(element: ParentNode | null | undefined, spec: RefSpec): void { this.view.loadRefs(element, spec); }
+
+  /** Takes the rendered wrapper: refs, tooltips, attach hooks. Resolves once attached. */
+  attach(element: HTMLElement): Promise<void> {
+    this.element = element;
+    this.view.attachWrapper(element);
+    this.hook('attachComponent', element, this);
+    if (this.type) this.hook(`attach${this.type.charAt(0).toUpperCase()}${this.type.slice(1)}`, element, this);
+    return Promise.resolve();
+  }
+
+  /** Releases what `attach` took: DOM listeners (persistent ones stay), tooltips, refs. The markup stays. */
+  detach(): void {
+    this.removeEventListeners();
+    this.view.detach();
+    this.refs = {};
+  }
+
+  /** Ends the component: detached, internal listeners and queued work removed. */
+  override destroy(): void {
+    this.detach();
+    this.cancelRedraw?.();
+    this.cancelRedraw = undefined;
+    ChangeScheduler.of(this.root).forget(this);
+    super.destroy();
+    this.destroyed = true;
+  }
+
+  /** Detaches and removes the markup inside the element. */
+  clear(): void {
+    this.detach();
+    this.empty(this.element);
+  }
+
+  /** Renders again in place of the attached element and attaches the new one. */
+  redraw(): Promise<void> {
+    this.cancelRedraw?.();
+    this.cancelRedraw = undefined;
+    const current = this.element;
+    const parent = current?.parentNode;
+    if (!current || !parent) return Promise.resolve();
+    this.detach();
+    const next = this.view.replaceRendered(current, parent, this.render());
+    return next ? this.attach(next) : Promise.resolve();
+  }
+
+  /** Schedules one redraw on a later turn; calls before it runs share it. */
+  triggerRedraw(): void {
+    if (this.cancelRedraw) return;
+    this.cancelRedraw = delay(() => {
+      this.cancelRedraw = undefined;
+      void this.redraw();
+    });
+  }
+
+  /** Destroys, initialises again from the definition, and redraws. */
+  rebuild(): Promise<void> {
+    this.destroy();
+    this.destroyed = false;
+    this.init();
+    return this.redraw();
+  }
+
+  /** Puts `render()` into `element` and attaches the rendered wrapper. */
+  build(element: HTMLElement): Promise<void> {
+    this.setContent(element, this.render());
+    const wrapper = element.firstElementChild;
+    return this.attach(wrapper instanceof HTMLElement ? wrapper : element);
+  }
+
+  /** Resolves once the component is ready; at once for plain components. */
+  get ready(): Promise<void> { return Promise.resolve(); }
+
+  /** The text shown in a tooltip: translated, interpolated, line breaks as `<br>`. */
+  getFormattedTooltip(text: string): string { return this.view.formatTooltip(text); }
+
+  /** Attaches one tooltip to each element, from its `data-tooltip` text or `text`. */
+  attachTooltips(elements: readonly HTMLElement[], text?: string): void { this.view.attachTooltips(elements, text); }
+
+  // Values -------------------------------------------------------------------------------
+
+  /** The value under `key` in `data`; the empty value without a key, while hidden and cleared, or when absent. */
+  get dataValue(): unknown {
+    const key = this.key;
+    if (!key || (!this.visible && this.component.clearOnHide) || !this.hasValue()) return this.emptyValue;
+    return this.data[key];
+  }
+
+  set dataValue(value: unknown) {
+    const key = this.key;
+    if (!key || !isSafePathSegment(key)) return;
+    this.data[key] = value;
+  }
+
+  /** The data record of the root display. */
+  get rootValue(): Record<string, unknown> {
+    const root = this.root;
+    return root === this ? this.data : root.rootValue;
+  }
+
+  /** Whether the user has changed nothing in the form yet. */
+  get rootPristine(): boolean { return this.root.pristine; }
+
+  /** The value of the component when it holds nothing. */
+  get emptyValue(): unknown { return null; }
+
+  /** Null, absent, of length 0, or equal to the empty value. */
+  isEmpty(value: unknown = this.dataValue): boolean { return isEmptyValue(value, this.emptyValue); }
+
+  /** A new copy, on every read, of the value the component starts with. */
+  get defaultValue(): unknown { return this.value.defaultValue(); }
+
+  /** Whether `data` holds the component's key. */
+  hasValue(data: Record<string, unknown> = this.data): boolean {
+    return Boolean(this.key) && Object.hasOwn(data, this.key);
+  }
+
+  get hasSetValue(): boolean { return this.hasValue() && !this.isEmpty(this.dataValue); }
+
+  /** Stores the default value unless the data already holds one; nothing for a hidden, cleared component. */
+  protected setStartingValue(): void {
+    if (!this.key || !this.component.input || this.hasValue()) return;
+    if (!this.visible && this.component.clearOnHide) return;
+    this.dataValue = this.defaultValue;
+  }
+
+  /** Puts the default value, when there is one, into the value without signalling a change. */
+  setDefaultValue(): void {
+    const value = this.defaultValue;
+    if (value !== null && value !== undefined) this.setValue(value, { noUpdateEvent: true });
+  }
+
+  /** The value the inputs show now; the stored value when view-only or without inputs. */
+  getValue(): unknown { return this.viewOnly || !this.value.inputs.length ? this.dataValue : this.value.read(); }
+
+  /** The value of the input element at `index`. */
+  getValueAt(index: number): unknown { return this.value.readAt(index); }
+
+  /** Shows `value` in the input element at `index`. */
+  setValueAt(index: number, value: unknown, _flags: ValueFlags = {}): void { this.value.writeAt(index, value); }
+
+  /** Drops entry `index` of a multiple value and stores the shortened list. */
+  removeValue(index: number): void {
+    const value = this.dataValue;
+    if (!Array.isArray(value) || index < 0 || index >= value.length) return;
+    this.updateValue(value.filter((_entry, position) => position !== index), { modified: true });
+  }
+
+  /** Stores `value` (the default for an absent one, unless `noDefault`) and shows it; answers whether it changed. */
+  setValue(value: unknown, flags: ValueFlags = {}): boolean {
+    let next = value;
+    if (next === null || next === undefined) next = flags.noDefault ? this.emptyValue : this.defaultValue;
+    const changed = this.storeValue(next, flags);
+    this.value.show(this.dataValue, flags);
+    return changed;
+  }
+
+  /** Takes a value (`value`, else the inputs'), stores it and signals the change; answers whether it changed. */
+  updateValue(value?: unknown, flags: ValueFlags = {}, _index?: number): boolean {
+    return this.storeValue(value === null || value === undefined ? this.getValue() : value, flags);
+  }
+
+  private storeValue(value: unknown, flags: ValueFlags): boolean {
+    const next = this.normalizeValue(value);
+    const changed = this.hasChanged(next, this.dataValue);
+    // A first value is stored even when it equals the empty value, so the data holds the key.
+    if (changed || !this.hasValue()) this.dataValue = next;
+    this.updateOnChange(flags, changed);
+    return changed;
+  }
+
+  /** Converts an incoming value to the stored form. */
+  normalizeValue(value: unknown): unknown { return value; }
+
+  /** Whether storing `newValue` over `oldValue` is a change. */
+  hasChanged(newValue: unknown, oldValue: unknown): boolean { return !isEqual(newValue, oldValue); }
+
+  /** Triggers the change when `changed`, unless the flags ask for no event; answers whether it did. */
+  updateOnChange(flags: ValueFlags = {}, changed = false): boolean {
+    if (flags.noUpdateEvent || !changed) return false;
+    this.triggerChange(flags);
+    return true;
+  }
+
+  /** Schedules this component's change step in its root's change queue. */
+  triggerChange(flags: ValueFlags = {}): void { ChangeScheduler.of(this.root).trigger(this, flags); }
+
+  /** The change step: marks a user change, emits `componentChange`, and hands the change to the root. */
+  onChange(flags: ValueFlags = {}, fromRoot = false): ChangeRecord {
+    if (flags.modified) this.pristine = false;
+    const record: ChangeRecord = { instance: this, component: this.component, value: this.dataValue };
+    this.emit('componentChange', record);
+    if (!fromRoot) ChangeScheduler.of(this.root).handOff(record, flags);
+    return record;
+  }
+
+  /**
+   * The root's change pass, given every change folded into it. The base checks the tree;
+   * displays extend it with their error list, drafts and the `change` event.
+   */
+  runRootPass(pass: RootPass): void {
+    pass.flags.changed = pass.changed;
+    pass.flags.changes = pass.changes;
+    this.checkData(this.rootValue, pass.flags);
+  }
+
+  /**
+   * This component's step in a change pass, in a fixed order: refresh check, logic,
+   * visibility, calculated value, validation. Answers validity.
+   */
+  checkData(data: Record<string, unknown> = this.rootValue, flags: ValueFlags = {}, row: Record<string, unknown> = this.data): boolean {
+    if (flags.noCheck) return true;
+    this.checkRefreshOn(flags.changes);
+    if (this.fieldLogic(data, row)) void this.redraw();
+    this.checkComponentConditions(data, flags, row);
+    this.calculateComponentValue(data, flags, row);
+    if (!this.component.input) return true;
+    return this.checkComponentValidity(data, Boolean(flags.dirty), row, flags);
+  }
+
+  /** Refreshes on a change of the component `refreshOn` names, redraws on one `redrawOn` names. */
+  checkRefreshOn(changes: readonly ChangeRecord[] | undefined): void {
+    const { refreshOn, redrawOn } = this.component;
+    if (!changes?.length || (!refreshOn && !redrawOn)) return;
+    const refreshBy = refreshOn ? changeBesides(changes, refreshOn, this) : undefined;
+    if (refreshBy) this.refresh(refreshBy);
+    if (redrawOn && changeBesides(changes, redrawOn, this)) this.triggerRedraw();
+  }
+
+  /** What a refresh does; the base has nothing to reload, types that do override it. */
+  refresh(_changed: ChangeRecord): void {}
+
+  /** Applies the definition's logic rules; answers whether they changed the schema. */
+  fieldLogic(_data?: Record<string, unknown>, _row?: Record<string, unknown>): boolean { return false; }
+
+  /** Computes the component's calculated value; answers whether it changed. */
+  calculateComponentValue(_data?: Record<string, unknown>, _flags?: ValueFlags, _row?: Record<string, unknown>): boolean {
+    return false;
+  }
+
+  /** Validates the component's value; answers validity. */
+  checkComponentValidity(_data?: Record<string, unknown>, _dirty?: boolean, _row?: Record<string, unknown>, _flags?: ValueFlags): boolean {
+    return true;
+  }
+
+  /** Removes the value without triggering a change and shows the empty value; a rebuild starts from the default. */
+  resetValue(): void {
+    this.unset();
+    this.value.show(this.emptyValue, { noUpdateEvent: true, resetValue: true });
+  }
+
+  /** Shows the stored value again, or sets the default when none is set. */
+  restoreValue(): void {
+    if (this.hasSetValue) this.setValue(this.dataValue, { noUpdateEvent: true });
+    else this.setDefaultValue();
+  }
+
+  /** Removes the value from the data. */
+  deleteValue(): void {
+    this.setValue(null, { noUpdateEvent: true, noDefault: true });
+    this.unset();
+  }
+
+  /** Removes the key from `data`. */
+  unset(): void { if (this.key && Object.hasOwn(this.data, this.key)) delete this.data[this.key]; }
+
+  /** Removes entry `index` of a list value in place and triggers a change. */
+  splice(index: number, flags: ValueFlags = {}): void {
+    const value = this.dataValue;
+    if (!Array.isArray(value) || index < 0 || index >= value.length) return;
+    value.splice(index, 1);
+    this.triggerChange(flags);
+  }
+
+  /** The value as text for tables, summaries and e-mails. */
+  getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string {
+    return valueAsString(value);
+  }
+
+  /** The value as shown in views. */
+  getView(value: unknown = this.dataValue, options: ValueAsStringOptions = {}): string {
+    return this.getValueAsString(value, options);
+  }
+}

@@ -1,0 +1,174 @@
+import { getTemplateRenderer } from '../../../TemplateRenderer';
+import type { Component } from './Component';
+import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
+import { labelLayout } from './labelLayout';
+import { loadRefs, ownRefs } from './refs';
+import { Tooltips } from './Tooltips';
+import type { RefSpec } from './types';
+
+const capitalize = (text: string) => `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
+
+/**
+ * The rendering side of a component: the render context every template receives, the
+ * wrapper's classes, the label description, refs and tooltips. The component owns one
+ * and delegates to it, so types override the component's methods, not this helper's.
+ */
+export class ComponentView {
+  private readonly tooltips = new Tooltips();
+
+  constructor(private readonly owner: Component) {}
+
+  /** Renders `name` with the render context, through the `render<Name>` hook. */
+  renderTemplate(name: string, data: Record<string, unknown>, mode?: string): string {
+    const owner = this.owner;
+    const chosen = mode ?? owner.options.renderMode ?? 'form';
+    const ctx = this.renderContext(data);
+    const html = getTemplateRenderer().render(name, ctx, chosen, owner.templateSource);
+    const hooked = owner.hook(`render${capitalize(name)}`, html, ctx, chosen);
+    return typeof hooked === 'string' ? hooked : html;
+  }
+
+  /** Adds the fields every template receives to the caller's record (its `id`, `key` and `value` win). */
+  renderContext(data: Record<string, unknown>): Record<string, unknown> {
+    const owner = this.owner;
+    const source = owner.templateSource;
+    data.component = owner.component;
+    data.self = owner;
+    data.instance = owner;
+    data.t = (text: string, params?: Record<string, unknown>) => owner.t(text, params);
+    data.iconClass = (icon: string, spinning?: boolean) => owner.iconClass(icon, spinning);
+    data.transform = (type: string, value: string) => getTemplateRenderer().transform(type, value, source);
+    if (!Object.hasOwn(data, 'id')) data.id = owner.id;
+    if (!Object.hasOwn(data, 'key')) data.key = owner.key;
+    if (!Object.hasOwn(data, 'value')) data.value = owner.dataValue;
+    data.label = owner.labelInfo;
+    data.builder = owner.builderMode;
+    data.disabled = owner.disabled;
+    data.readOnly = Boolean(owner.options.readOnly);
+    return data;
+  }
+
+  /** The base wrapper classes. */
+  get className(): string {
+    const { component } = this.owner;
+    const classes = ['brelvo-component'];
+    if (this.owner.type) classes.push(`brelvo-component-${this.owner.type}`);
+    if (this.owner.key) classes.push(`brelvo-component-${this.owner.key}`);
+    if (component.customClass) classes.push(component.customClass);
+    if (!this.owner.visible) classes.push('brelvo-hidden');
+    return classes.join(' ');
+  }
+
+  /** Inline style of the wrapper, from the definition's `style` record. */
+  get customStyle(): string {
+    const style = this.owner.component.style;
+    if (style === null || typeof style !== 'object') return '';
+    return Object.entries(style as Record<string, unknown>)
+      .filter(([, value]) => typeof value === 'string' || typeof value === 'number')
+      .map(([name, value]) => `${name}: ${String(value)};`)
+      .join(' ');
+  }
+
+  get labelInfo(): LabelInfo {
+    const { component, options } = this.owner;
+    const required = Boolean(component.input && component.validate?.required && !options.inputsOnly);
+    return {
+      hidden: this.owner.labelIsHidden(),
+      className: required ? 'field-required' : '',
+      labelPosition: String(component.labelPosition ?? 'top'),
+    };
+  }
+
+  /** The base rule: no label text, `hideLabel`, a grid row without `dataGridLabel`, or `inputsOnly`. */
+  defaultLabelHidden(): boolean {
+    const { component, options } = this.owner;
+    return Boolean(
+      !component.label || component.hideLabel || (this.owner.inDataGrid && !component.dataGridLabel) || options.inputsOnly,
+    );
+  }
+
+  /** The side-label layout of the `align` mode. */
+  get labelLayout(): LabelLayout {
+    return labelLayout(this.owner.component);
+  }
+
+  /** The base description of the input element. */
+  elementInfo(): ElementInfo {
+    const owner = this.owner;
+    const { component, options } = owner;
+    const attr: Record<string, unknown> = {
+      name: `${options.name ?? 'data'}[${owner.key}]`,
+      type: component.inputType || 'text',
+      class: 'form-control',
+    };
+    if (options.language) attr.lang = options.language;
+    if (component.placeholder) attr.placeholder = owner.t(component.placeholder, { _userInput: true });
+    if (component.tabindex !== undefined && component.tabindex !== '') attr.tabindex = String(component.tabindex);
+    for (const [name, value] of Object.entries(component.attributes ?? {})) {
+      if (!Object.hasOwn(attr, name)) attr[name] = String(value);
+    }
+    return { type: 'input', component, changeEvent: 'input', attr };
+  }
+
+  iconClass(name: string, spinning: boolean): string {
+    const { options, templateSource } = this.owner;
+    return getTemplateRenderer().iconClass(options.iconset || 'fa', name, spinning, templateSource);
+  }
+
+  loadRefs(element: ParentNode | null | undefined, spec: RefSpec): void {
+    loadRefs(this.owner, element, spec);
+  }
+
+  /** Loads the wrapper's own message container and tooltip icons, and attaches the tooltips. */
+  attachWrapper(element: HTMLElement): void {
+    const refs = this.owner.refs;
+    refs.messageContainer = ownRefs(element, 'messageContainer').pop() ?? null;
+    const tooltips = ownRefs(element, 'tooltip');
+    refs.tooltip = tooltips;
+    this.owner.attachTooltips(tooltips);
+  }
+
+  /** Translated as author text, interpolated, line breaks as `<br>`. */
+  formatTooltip(text: string): string {
+    const translated = this.owner.t(text, { _userInput: true });
+    return this.owner.interpolate(translated).replace(/\r\n|\r|\n/g, '<br />');
+  }
+
+  /** One tooltip per element; its markup passes the sanitiser. */
+  attachTooltips(elements: readonly HTMLElement[], text?: string): void {
+    this.tooltips.attach(elements, (element) => {
+      const raw = text ?? element.getAttribute('data-tooltip') ?? '';
+      return raw ? this.owner.sanitize(this.formatTooltip(raw)) : '';
+    });
+  }
+
+  /** The tooltips attached now. */
+  get attachedTooltips(): Tooltips {
+    return this.tooltips;
+  }
+
+  /** Shows the disabled state on the rendered inputs. */
+  showDisabled(disabled: boolean): void {
+    const inputs = this.owner.refs.input;
+    const list = Array.isArray(inputs) ? inputs : inputs ? [inputs] : [];
+    for (const input of list) {
+      if (disabled) input.setAttribute('disabled', 'disabled');
+      else input.removeAttribute('disabled');
+    }
+  }
+
+  /** Puts sanitised `markup` in place of `current`; answers the new element. */
+  replaceRendered(current: HTMLElement, parent: ParentNode, markup: string): HTMLElement | null {
+    const holder = document.createElement('div');
+    this.owner.setContent(holder, markup);
+    const next = holder.firstElementChild;
+    if (!(next instanceof HTMLElement)) return null;
+    parent.replaceChild(next, current);
+    return next;
+  }
+
+  /** Disposes the tooltips. */
+  detach(): void {
+    this.tooltips.destroy();
+  }
+}

@@ -1,0 +1,142 @@
+import { cloneDeep, isEqual, isPlainObject } from 'lodash-es';
+import { isSafePathSegment } from '../../../utils/utils';
+import type { ComponentSchema } from './types';
+
+/** The keys every component definition has, with the values a new component takes. */
+export function baseSchema(): ComponentSchema {
+  return {
+    input: true,
+    key: '',
+    placeholder: '',
+    prefix: '',
+    customClass: '',
+    suffix: '',
+    multiple: false,
+    defaultValue: null,
+    protected: false,
+    unique: false,
+    persistent: true,
+    hidden: false,
+    clearOnHide: true,
+    refreshOn: '',
+    redrawOn: '',
+    tableView: false,
+    modalEdit: false,
+    label: '',
+    labelPosition: 'top',
+    description: '',
+    errorLabel: '',
+    tooltip: '',
+    hideLabel: false,
+    tabindex: '',
+    disabled: false,
+    autofocus: false,
+    dbIndex: false,
+    customDefaultValue: '',
+    calculateValue: '',
+    calculateServer: false,
+    widget: null,
+    attributes: {},
+    validateOn: 'change',
+    validate: {
+      required: false,
+      custom: '',
+      customPrivate: false,
+      strictDateValidation: false,
+      multiple: false,
+      unique: false,
+    },
+    conditional: { show: null, when: null, eq: '' },
+    overlay: { style: '', left: '', top: '', width: '', height: '' },
+    allowCalculateOverride: false,
+    encrypted: false,
+    showCharCount: false,
+    showWordCount: false,
+    properties: {},
+    allowMultipleMasks: false,
+  };
+}
+
+
+type SchemaRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is SchemaRecord => isPlainObject(value);
+
+/**
+ * Merges `source` over `target` in place: records key by key, everything else (lists
+ * included: a definition's list replaces the default list whole) by a copy of the value.
+ */
+function mergeOver(target: SchemaRecord, source: SchemaRecord): SchemaRecord {
+  for (const [key, value] of Object.entries(source)) {
+    if (!isSafePathSegment(key) || value === undefined) continue;
+    const current = target[key];
+    if (isRecord(value) && isRecord(current)) mergeOver(current, value);
+    else target[key] = cloneDeep(value);
+  }
+  return target;
+}
+
+/** A new schema: each of `schemas` merged over the ones before it, records key by key. */
+export function mergeSchemas(...schemas: (ComponentSchema | undefined)[]): ComponentSchema {
+  const merged: SchemaRecord = {};
+  for (const schema of schemas) if (schema) mergeOver(merged, schema);
+  return merged as ComponentSchema;
+}
+
+/**
+ * Fills every key (at every depth) that `definition` lacks from `defaults`, in the
+ * definition record itself; keys the definition has keep their values, lists whole.
+ */
+export function fillDefaults(definition: SchemaRecord, defaults: SchemaRecord): SchemaRecord {
+  for (const [key, fallback] of Object.entries(defaults)) {
+    if (!isSafePathSegment(key)) continue;
+    const own = Object.hasOwn(definition, key) ? definition[key] : undefined;
+    if (own === undefined) definition[key] = cloneDeep(fallback);
+    else if (isRecord(own) && isRecord(fallback)) fillDefaults(own, fallback);
+  }
+  return definition;
+}
+
+// Kept in every saved definition, whatever their value.
+const ALWAYS_SAVED = ['type', 'key', 'label', 'input', 'tableView'] as const;
+
+/**
+ * The part of `value` that differs from `fallback`, or undefined when nothing does.
+ * Records compare key by key; a list is kept whenever it differs from the default list
+ * (an emptied list too, when the default had entries); a key the defaults lack is kept.
+ */
+function difference(value: unknown, fallback: unknown, hasFallback: boolean): unknown {
+  if (value === undefined) return undefined;
+  if (!hasFallback) {
+    if (Array.isArray(value) && value.length === 0) return undefined;
+    return cloneDeep(value);
+  }
+  if (isRecord(value) && isRecord(fallback)) {
+    const kept: SchemaRecord = {};
+    for (const [key, entry] of Object.entries(value)) {
+      const part = difference(entry, fallback[key], Object.hasOwn(fallback, key));
+      if (part !== undefined) kept[key] = part;
+    }
+    return Object.keys(kept).length ? kept : undefined;
+  }
+  if (Array.isArray(value)) {
+    const defaultList = Array.isArray(fallback) ? fallback : [];
+    return isEqual(value, defaultList) ? undefined : cloneDeep(value);
+  }
+  return isEqual(value, fallback) ? undefined : cloneDeep(value);
+}
+
+/**
+ * The saved form of a definition: no `id`; `type`, `key`, `label`, `input` and
+ * `tableView` always; any other key only where it differs from `defaults`.
+ */
+export function savedSchema(component: ComponentSchema, defaults: ComponentSchema): ComponentSchema {
+  const saved: SchemaRecord = {};
+  for (const key of ALWAYS_SAVED) saved[key] = cloneDeep(component[key]);
+  for (const [key, value] of Object.entries(component)) {
+    if (key === 'id' || (ALWAYS_SAVED as readonly string[]).includes(key)) continue;
+    const part = difference(value, defaults[key], Object.hasOwn(defaults, key));
+    if (part !== undefined) saved[key] = part;
+  }
+  return saved as ComponentSchema;
+}

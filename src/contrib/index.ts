@@ -1,0 +1,52 @@
+import type { ComponentClass } from '../components/Components';
+
+/**
+ * The extra component types: offered here, not registered at load. A host page or a
+ * plug-in registers the ones it wants, for example with `Brelvo.registerComponent`; the
+ * payment card registers itself as "stripe" when its module loads beside a page SDK.
+ */
+export interface ContribIndex {
+  stripe: { stripe?: ComponentClass; checkout?: ComponentClass };
+  location?: ComponentClass;
+  edittable?: ComponentClass;
+  modaledit?: ComponentClass;
+}
+
+// TODO(contrib): fill the entries with StripeComponent, StripeCheckoutComponent,
+// LocationComponent, EditTableComponent and ModalEditComponent from their folders under
+// src/contrib/ once those component types land.
+export const Contrib: ContribIndex = { stripe: {} };
+
+interface PageSdk {
+  contrib?: unknown;
+  registerComponent?: (name: string, componentClass: ComponentClass) => void;
+}
+
+/** The SDK object of the page (the global `Brelvo` the library bundle defines), or nothing. */
+function pageSdk(): PageSdk | undefined {
+  const sdk = (globalThis as { Brelvo?: unknown }).Brelvo;
+  return (typeof sdk === 'function' || (typeof sdk === 'object' && sdk !== null)) ? (sdk as PageSdk) : undefined;
+}
+
+/** Sets the contrib index as the page SDK's `contrib`; says whether there was a page SDK. */
+export function attachContribToPageSdk(): boolean {
+  const sdk = pageSdk();
+  if (!sdk) return false;
+  sdk.contrib = Contrib;
+  return true;
+}
+
+/**
+ * Registers a contrib class with the page SDK under a type name, when the page has an SDK
+ * with `registerComponent` (the payment card calls it as its module loads); says whether
+ * it did.
+ */
+export function registerWithPageSdk(type: string, componentClass: ComponentClass): boolean {
+  const sdk = pageSdk();
+  if (typeof sdk?.registerComponent !== 'function') return false;
+  sdk.registerComponent(type, componentClass);
+  return true;
+}
+
+// The contrib bundle loads after the library bundle, whose SDK it joins.
+attachContribToPageSdk();

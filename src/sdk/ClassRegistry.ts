@@ -1,0 +1,45 @@
+/**
+ * A table of classes by name with the page's defaults: `reset()` returns it to the
+ * entries registered with `setDefaults`, the ones the library installs when it loads.
+ * Maps have no prototype, so a name such as "constructor" finds only what was stored.
+ */
+export class ClassRegistry<T> {
+  private defaults: Record<string, T> = Object.create(null) as Record<string, T>;
+  private table: Record<string, T> = Object.create(null) as Record<string, T>;
+
+  /** The live table, name to class. */
+  get entries(): Record<string, T> {
+    return this.table;
+  }
+
+  /** Sets one entry, replacing an entry of the same name. */
+  set(name: string, value: T): void {
+    this.table[name] = value;
+  }
+
+  /** Sets every entry of the map, each replacing the one of the same name. */
+  setAll(map: Readonly<Record<string, T>>): void {
+    for (const [name, value] of Object.entries(map)) this.table[name] = value;
+  }
+
+  /** The entry stored under the name as an own key, or nothing. */
+  get(name: string): T | undefined {
+    return Object.hasOwn(this.table, name) ? this.table[name] : undefined;
+  }
+
+  /** Records entries as defaults (they survive `reset`) and sets them. */
+  setDefaults(map: Readonly<Record<string, T>>): void {
+    for (const [name, value] of Object.entries(map)) this.defaults[name] = value;
+    this.setAll(map);
+  }
+
+  /** The default entry under the name, or nothing. */
+  getDefault(name: string): T | undefined {
+    return Object.hasOwn(this.defaults, name) ? this.defaults[name] : undefined;
+  }
+
+  /** Returns the table to its defaults. */
+  reset(): void {
+    this.table = Object.assign(Object.create(null) as Record<string, T>, this.defaults);
+  }
+}

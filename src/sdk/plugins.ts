@@ -1,0 +1,157 @@
+import { merge } from 'lodash-es';
+import { Brelvo } from '../Brelvo';
+import { Builders, type BuilderClass } from '../builders/Builders';
+import { Components, type ComponentClass } from '../components/Components';
+import { Displays, type DisplayClass } from '../displays/Displays';
+import { Providers } from '../providers/Providers';
+import { Templates } from '../templates/Templates';
+import type { TemplatePack } from '../templates/types';
+import { Evaluator } from '../utils/Evaluator';
+import { Rules, type RuleClass } from '../validator/Rules';
+import type { FetchPlugin } from './fetchPlugins';
+import { getGlobalOptions } from './globalOptions';
+
+/**
+ * A plug-in: every key optional, applied in the object's own key order, each feeding one
+ * registry or setting.
+ */
+export interface Plugin {
+  /** Deep-merged into the global options `Brelvo.options`. */
+  options?: Record<string, unknown>;
+  /** Framework name to (partial) template pack, merged into the registered packs. */
+  templates?: Record<string, TemplatePack>;
+  /** Type name to component class. */
+  components?: Record<string, ComponentClass>;
+  /** The name of the template pack to make active. */
+  framework?: string;
+  /** Name to fetch plug-in. */
+  fetch?: Record<string, FetchPlugin>;
+  /** Provider type ("address", "auth", "storage") to a map of providers. */
+  providers?: Record<string, Record<string, unknown>>;
+  /** Display name to display class. */
+  displays?: Record<string, DisplayClass>;
+  /** Display name to builder class. */
+  builders?: Record<string, BuilderClass>;
+  /** Rule name to rule class. */
+  rules?: Record<string, RuleClass>;
+  /** Members copied onto the evaluator. */
+  evaluator?: Record<string, unknown>;
+}
+
+/** Where a plug-in comes from: a form definition's `module` is applied with less trust. */
+export interface PluginSource {
+  /** The plug-in is a definition's `module`: it may not touch the evaluator. */
+  fromDefinition?: boolean;
+}
+
+type KeyHandler = (value: unknown, context: { framework: string; source: PluginSource }) => void;
+
+const handlers: Record<string, KeyHandler> = {
+  options: (value, { source }) => {
+    if (isRecord(value)) merge(getGlobalOptions(), source.fromDefinition ? withoutTrustedOptions(value) : value);
+  },
+  components: (value) => {
+    if (isRecord(value)) Components.setComponents(value as Record<string, ComponentClass>);
+  },
+  fetch: (value) => {
+    if (!isRecord(value)) return;
+    for (const [name, plugin] of Object.entries(value)) {
+      if (isRecord(plugin)) Brelvo.registerPlugin(plugin as FetchPlugin, name);
+    }
+  },
+  displays: (value) => {
+    if (isRecord(value)) Displays.addDisplays(value as Record<string, DisplayClass>);
+  },
+  builders: (value) => {
+    if (isRecord(value)) Builders.addBuilders(value as Record<string, BuilderClass>);
+  },
+  templates: (value, { framework }) => {
+    if (!isRecord(value)) return;
+    for (const [name, pack] of Object.entries(value)) {
+      if (isRecord(pack)) Templates.extendTemplate(name, pack as TemplatePack);
+    }
+    const active = Object.hasOwn(value, framework) ? value[framework] : undefined;
+    if (isRecord(active)) Templates.current = active as TemplatePack;
+  },
+  framework: (value) => {
+    // The setter ignores a name no registered pack has.
+    if (typeof value === 'string') Templates.framework = value;
+  },
+  providers: (value) => {
+    if (!isRecord(value)) return;
+    for (const [type, map] of Object.entries(value)) {
+      if (isRecord(map)) Providers.addProviders(type, map);
+    }
+  },
+  rules: (value) => {
+    if (isRecord(value)) Rules.addRules(value as Record<string, RuleClass>);
+  },
+  evaluator: (value, { source }) => {
+    if (source.fromDefinition) {
+      // The page owner decides whether author code runs; a definition may not decide it.
+      console.warn('A form module may not change the evaluator; its "evaluator" key is ignored.');
+      return;
+    }
+    if (isRecord(value)) Evaluator.registerEvaluator(value);
+  },
+};
+
+// The option keys that only the page may set: a definition's module may not loosen the
+// sanitiser for every form of the page.
+const trustedOptionKeys = new Set(['sanitizeConfig']);
+
+function withoutTrustedOptions(options: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(options)) {
+    if (trustedOptionKeys.has(key)) continue;
+    kept[key] = isRecord(value) ? withoutTrustedOptions(value) : value;
+  }
+  return kept;
+}
+
+/**
+ * Applies one plug-in, key by key in its own key order. A value that is not an object is
+ * ignored; an unknown key writes "Unknown plugin option" with the key and the remaining
+ * keys still apply. Returns nothing.
+ */
+export function registerPlugin(plugin: unknown, source: PluginSource = {}): void {
+  if (!isRecord(plugin)) return;
+  for (const key of Object.keys(plugin)) {
+    const handler = Object.hasOwn(handlers, key) ? handlers[key] : undefined;
+    if (!handler) {
+      console.warn('Unknown plugin option', key);
+      continue;
+    }
+    // Taken afresh for each key: an earlier `framework` key may have switched the pack.
+    const framework = typeof plugin.framework === 'string' ? plugin.framework : (Templates.framework ?? 'bootstrap');
+    handler(plugin[key], { framework, source });
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Applies a form definition's `module` to the page and answers the module applied (its
+ * `options.form` is what the form copies over its own options), or nothing. A text is
+ * form-author code, run by `evaluateModule` as an expression only while evaluation is on;
+ * under `noeval` it is never run. The module may not touch the evaluator or the sanitiser.
+ */
+export function applyDefinitionModule(
+  module: unknown,
+  evaluateModule: (code: string) => unknown,
+): Record<string, unknown> | undefined {
+  let value = module;
+  if (typeof module === 'string') {
+    if (Evaluator.noeval) {
+      console.warn('No evaluations allowed for this renderer.');
+      return undefined;
+    }
+    value = evaluateModule(`return ${module}`);
+  }
+  if (!isRecord(value)) return undefined;
+  const safe = isRecord(value.options) ? { ...value, options: withoutTrustedOptions(value.options) } : value;
+  registerPlugin(safe, { fromDefinition: true });
+  return safe;
+}
