@@ -3,10 +3,13 @@ import { Element } from '../../../Element';
 import type { TableViewOptions } from '../../Components';
 import { delay } from '../../../utils/scheduler';
 import { isSafePathSegment } from '../../../utils/utils';
+import { ComponentCalculation } from './calculate';
 import { changeBesides } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
 import { ComponentValue } from './ComponentValue';
 import { ComponentView } from './ComponentView';
+import { componentCondition } from './conditions';
+import { ComponentLogic } from './logic';
 import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
 import { fillDefaults, mergeSchemas, baseSchema, savedSchema } from './schema';
 import type {
@@ -51,6 +54,10 @@ export class Component extends Element {
   readonly view: ComponentView;
   /** Default value sources and the inputs the value is read from. */
   readonly value: ComponentValue;
+  /** Logic rules: the schema as defined, and the event rules' listeners. */
+  readonly logic: ComponentLogic;
+  /** The calculated value and its override rules. */
+  readonly calculation: ComponentCalculation;
   destroyed = false;
   protected _visible: boolean;
   protected _parentVisible = true;
@@ -73,6 +80,8 @@ export class Component extends Element {
     this.component = fillDefaults(definition ?? {}, this.defaultSchema) as ComponentSchema;
     this.id = typeof this.component.id === 'string' && this.component.id ? this.component.id : Element.createId();
     this.component.id = this.id;
+    this.logic = new ComponentLogic(this);
+    this.calculation = new ComponentCalculation(this);
     this.data = data ?? {};
     this.type = this.component.type ?? '';
     this.parent = this.options.parent ?? null;
@@ -82,6 +91,7 @@ export class Component extends Element {
     this._visible = this.conditionallyVisible();
     this._parentVisible = this.parent ? this.parent.visible : true;
     this.setStartingValue();
+    this.logic.listen();
     if (!this.options.skipInit) this.init();
   }
 
@@ -190,8 +200,10 @@ export class Component extends Element {
     void this.redraw();
   }
 
-  /** Whether the definition's condition holds; the conditions module refines it. */
-  checkCondition(_row?: Record<string, unknown>, _data?: Record<string, unknown>): boolean { return true; }
+  /** Whether the definition's own condition holds, ignoring `hidden` and the container. */
+  checkCondition(row: Record<string, unknown> = this.data, data: Record<string, unknown> = this.rootValue): boolean {
+    return componentCondition(this, row, data);
+  }
 
   /** Not `hidden`, and the condition holds. */
   conditionallyVisible(data: Record<string, unknown> = this.rootValue, row: Record<string, unknown> = this.data): boolean {
@@ -265,6 +277,7 @@ export class Component extends Element {
   attach(element: HTMLElement): Promise<void> {
     this.element = element;
     this.view.attachWrapper(element);
+    this.logic.listen();
     this.hook('attachComponent', element, this);
     if (this.type) this.hook(`attach${this.type.charAt(0).toUpperCase()}${this.type.slice(1)}`, element, this);
     return Promise.resolve();
@@ -283,6 +296,7 @@ export class Component extends Element {
     this.cancelRedraw?.();
     this.cancelRedraw = undefined;
     ChangeScheduler.of(this.root).forget(this);
+    this.logic.stopListening();
     super.destroy();
     this.destroyed = true;
   }
@@ -492,12 +506,28 @@ export class Component extends Element {
   refresh(_changed: ChangeRecord): void {}
 
   /** Applies the definition's logic rules; answers whether they changed the schema. */
-  fieldLogic(_data?: Record<string, unknown>, _row?: Record<string, unknown>): boolean { return false; }
+  fieldLogic(data: Record<string, unknown> = this.rootValue, row: Record<string, unknown> = this.data): boolean {
+    return this.logic.apply(data, row);
+  }
+
+  /** The schema as defined, before any logic rule changed it; rules start from it. */
+  get originalComponent(): Record<string, unknown> { return this.logic.originalComponent; }
+
+  set originalComponent(schema: Record<string, unknown>) { this.logic.originalComponent = schema; }
 
   /** Computes the component's calculated value; answers whether it changed. */
-  calculateComponentValue(_data?: Record<string, unknown>, _flags?: ValueFlags, _row?: Record<string, unknown>): boolean {
-    return false;
+  calculateComponentValue(
+    data: Record<string, unknown> = this.rootValue,
+    flags: ValueFlags = {},
+    row: Record<string, unknown> = this.data,
+  ): boolean {
+    return this.calculation.calculate(data, flags, row);
   }
+
+  /** The result of the last calculation; absent before the first. */
+  get calculatedValue(): unknown { return this.calculation.calculatedValue; }
+
+  set calculatedValue(value: unknown) { this.calculation.calculatedValue = value; }
 
   /** Validates the component's value; answers validity. */
   checkComponentValidity(_data?: Record<string, unknown>, _dirty?: boolean, _row?: Record<string, unknown>, _flags?: ValueFlags): boolean {
