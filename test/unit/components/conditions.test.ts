@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { useFakePack } from './fixtures';
-import { buildForm } from './logicFixtures';
+import { buildForm, useLogicPack } from './logicFixtures';
 
-beforeEach(() => useFakePack());
+beforeEach(() => useLogicPack());
 afterEach(() => vi.restoreAllMocks());
 
 const conditions: [string, Partial<ComponentSchema>, string, string][] = [

@@ -1,6 +1,20 @@
 import { EventEmitter } from '../../../src/EventEmitter';
 import type { ComponentOptions, ComponentSchema } from '../../../src/components/_classes/component/types';
-import { Panel } from './fixtures';
+import { getTemplateRenderer, setTemplateRenderer } from '../../../src/TemplateRenderer';
+import { Panel, useFakePack } from './fixtures';
+
+/** The small test pack, with inputs that show the disabled state they are rendered with. */
+export function useLogicPack(): void {
+  useFakePack();
+  const pack = getTemplateRenderer();
+  setTemplateRenderer({
+    ...pack,
+    render: (name, ctx, mode) => {
+      const html = pack.render(name, ctx, mode);
+      return name === 'field' && ctx.disabled ? html.replace('<input ', '<input disabled ') : html;
+    },
+  });
+}
 
 /** A rendered form of fields (and panels) on one emitter, with a pass that checks the whole tree. */
 export interface LogicForm {
