@@ -46,3 +46,13 @@ export type {
   RootPass,
   ValueFlags,
 } from './components/_classes/component/types';
+export { Field } from './components/_classes/field/Field';
+export { Multivalue } from './components/_classes/multivalue/Multivalue';
+export { Input } from './components/_classes/input/Input';
+export type { MaskedValue, NamedMask } from './components/_classes/input/Input';
+export { setInputWidgets } from './components/_classes/input/inputWidgets';
+export type { InputWidget, InputWidgetClass } from './components/_classes/input/inputWidgets';
+export { NestedComponent } from './components/_classes/nested/NestedComponent';
+export { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
+export { NestedArrayComponent } from './components/_classes/nestedarray/NestedArrayComponent';
+export type { IteratableRow } from './components/_classes/nestedarray/NestedArrayComponent';

@@ -1,0 +1,30 @@
+import { Component } from './componentBase';
+import type { ComponentSchema } from './componentBase';
+
+/**
+ * A component shown in the standard field layout: its body with its label and description
+ * around it, the label beside the body for the side label positions.
+ */
+export class Field extends Component {
+  /** Set by panels, field sets, wells and tabs: their body needs no label or description. */
+  declare noField?: boolean;
+
+  /** The field defaults merged with `extend`, in order. */
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
+    return Component.schema(...extend);
+  }
+
+  /**
+   * Wraps `element`, the HTML of the body, in the `field` template (its `align` mode for a
+   * side label) and hands the result to the component wrapper.
+   */
+  override render(element = ''): string {
+    if (this.noField) return super.render(element);
+    const labelMarkup = this.renderTemplate('label', {});
+    const layout = this.getLabelInfo();
+    if (layout.isAdvancedLabel) {
+      return super.render(this.renderTemplate('field', { ...layout, labelMarkup, element }, 'align'));
+    }
+    return super.render(this.renderTemplate('field', { labelMarkup, element }));
+  }
+}

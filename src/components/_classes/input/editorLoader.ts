@@ -1,0 +1,130 @@
+import { requireLibrary } from '../../../sdk/requireLibrary';
+
+/** The editors a text area can be turned into. */
+export type EditorName = 'ace' | 'quill' | 'ckeditor';
+
+/** Where an editor comes from: its script (and style sheet) under the base URL, at a pinned version. */
+interface EditorSource {
+  globalName: string;
+  script: string;
+  styles?: string;
+}
+
+// Pinned: an editor's next major version changes the calls made on it below.
+const SOURCES: Readonly<Record<EditorName, EditorSource>> = {
+  ace: { globalName: 'ace', script: 'ace-builds@1.36.5/src-min-noconflict/ace.js' },
+  quill: { globalName: 'Quill', script: 'quill@2.0.3/dist/quill.js', styles: 'quill@2.0.3/dist/quill.snow.css' },
+  ckeditor: { globalName: 'ClassicEditor', script: '@ckeditor/ckeditor5-build-classic@41.4.2/build/ckeditor.js' },
+};
+
+/** The base URL the editors load from when the `editorsBaseUrl` option names none. */
+export const DEFAULT_EDITORS_BASE_URL = 'https://cdn.jsdelivr.net/npm';
+
+function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path}`;
+}
+
+/**
+ * The editor's library: the page's own when it has one, else loaded once from `baseUrl`.
+ * Rejects when the script fails or defines no such global; a failed load may be asked again.
+ */
+export function loadEditor(name: EditorName, baseUrl = DEFAULT_EDITORS_BASE_URL): Promise<unknown> {
+  const source = SOURCES[name];
+  if (source.styles && (globalThis as Record<string, unknown>)[source.globalName] === undefined) {
+    const href = joinUrl(baseUrl, source.styles);
+    const present = Array.from(document.head.querySelectorAll('link')).some((link) => link.getAttribute('href') === href);
+    if (!present) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+  }
+  return requireLibrary(`editor:${name}`, source.globalName, joinUrl(baseUrl, source.script));
+}
+
+/** Default settings of each editor, and `default` for a text area that names none. */
+export function editorDefaults(): Record<EditorName | 'default', Record<string, unknown>> {
+  return {
+    ace: { theme: 'ace/theme/xcode', maxLines: 12, minLines: 12, tabSize: 2, mode: 'ace/mode/javascript', placeholder: '' },
+    quill: {
+      theme: 'snow',
+      placeholder: '',
+      modules: {
+        toolbar: [
+          [{ size: ['small', false, 'large', 'huge'] }],
+          [{ header: [1, 2, 3, 4, 5, 6, false] }],
+          ['bold', 'italic', 'underline', 'strike', { script: 'sub' }, { script: 'super' }, 'clean'],
+          [{ color: [] }, { background: [] }],
+          [{ list: 'ordered' }, { list: 'bullet' }, { indent: '-1' }, { indent: '+1' }, { align: [] }],
+          ['blockquote', 'code-block'],
+          ['link', 'image', 'video', 'formula', 'source'],
+        ],
+      },
+    },
+    ckeditor: { image: { toolbar: ['imageTextAlternative', '|', 'imageStyle:full', 'imageStyle:alignLeft', 'imageStyle:alignRight'] } },
+    default: {},
+  };
+}
+
+interface AceLike {
+  edit(element: HTMLElement): {
+    setOptions(settings: Record<string, unknown>): void;
+    getValue(): string;
+    on(event: string, listener: () => void): void;
+    getSession?(): { setMode(mode: unknown): void };
+  };
+}
+
+type QuillLike = new (
+  element: HTMLElement,
+  settings: Record<string, unknown>,
+) => { on(event: string, listener: () => void): void };
+
+interface ClassicEditorLike {
+  create(
+    element: HTMLElement,
+    settings: Record<string, unknown>,
+  ): Promise<{ data: { get(): string }; model: { document: { on(event: string, listener: () => void): void } } }>;
+}
+
+/** Turns `element` into the code editor; `onChange` receives the text on every change. */
+export async function addAce(
+  element: HTMLElement,
+  settings: Record<string, unknown>,
+  onChange: (text: string) => void,
+  baseUrl?: string,
+): Promise<unknown> {
+  const ace = (await loadEditor('ace', baseUrl)) as AceLike;
+  const editor = ace.edit(element);
+  editor.setOptions(settings);
+  if (settings.mode) editor.getSession?.().setMode(settings.mode);
+  editor.on('change', () => onChange(editor.getValue()));
+  return editor;
+}
+
+/** Turns `element` into the "quill" rich-text editor; `onChange` is called without arguments. */
+export async function addQuill(
+  element: HTMLElement,
+  settings: Record<string, unknown>,
+  onChange: () => void,
+  baseUrl?: string,
+): Promise<unknown> {
+  const Quill = (await loadEditor('quill', baseUrl)) as QuillLike;
+  const editor = new Quill(element, settings);
+  editor.on('text-change', () => onChange());
+  return editor;
+}
+
+/** Turns `element` into the "ckeditor" rich-text editor; `onChange` receives the HTML. */
+export async function addCKE(
+  element: HTMLElement,
+  settings: Record<string, unknown>,
+  onChange: (html: string) => void,
+  baseUrl?: string,
+): Promise<unknown> {
+  const ClassicEditor = (await loadEditor('ckeditor', baseUrl)) as ClassicEditorLike;
+  const editor = await ClassicEditor.create(element, settings);
+  editor.model.document.on('change:data', () => onChange(editor.data.get()));
+  return editor;
+}
