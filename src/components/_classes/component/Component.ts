@@ -195,7 +195,8 @@ export class Component extends Element {
     this.onVisibilityChange();
   }
 
-  private onVisibilityChange(): void {
+  /** A change of visibility: clear or restore the value, and redraw. Containers pass it on first. */
+  protected onVisibilityChange(): void {
     this.clearOnHide();
     void this.redraw();
   }
@@ -219,6 +220,9 @@ export class Component extends Element {
   /** Clears the value while hidden and restores the default when shown, once the form is touched. */
   clearOnHide(): void {
     if (!this.component.clearOnHide || this.rootPristine || !this.key) return;
+    // A layout container holds no value of its own: its children clear or restore theirs by
+    // their own settings, as the container's visibility reaches them.
+    if (!this.component.input) return;
     if (!this.visible) this.deleteValue();
     else if (!this.hasValue()) this.setDefaultValue();
   }

@@ -180,6 +180,13 @@ export class NestedComponent extends Field {
     for (const child of this.components ?? []) child.parentVisible = this.visible;
   }
 
+  // The children learn the new visibility before the container redraws, so they render,
+  // clear and restore their values by it.
+  protected override onVisibilityChange(): void {
+    for (const child of this.components ?? []) child.parentVisible = this.visible;
+    super.onVisibilityChange();
+  }
+
   /** Creates a child for every definition of `componentComponents`, in order. */
   addComponents(data?: Record<string, unknown>, options?: ComponentOptions): void {
     for (const definition of this.componentComponents) this.createComponent(definition, options, data);

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import type { Component, ComponentSchema } from '../../../src/components/_classes/field/componentBase';
+import type { NestedComponent } from '../../../src/components/_classes/nested/NestedComponent';
+import { createForm, inputsOf, mount } from './support/fixtures';
+
+const text = (key: string, extra: Partial<ComponentSchema> = {}): ComponentSchema => ({ type: 'textfield', key, ...extra });
+const whenShow = (when: string, eq = 'show') => ({ conditional: { when, eq, show: true } });
+
+async function rendered(components: ComponentSchema[], data: Record<string, unknown> = {}) {
+  const form = await mount(createForm(components, {}, data));
+  const pass = () => form.checkData(form.data, {});
+  const find = (path: string): Component => {
+    let found: Component | undefined;
+    form.everyComponent((component) => {
+      if (!found && component.path === path) found = component;
+    });
+    if (!found) throw new Error(`no component at ${path}`);
+    return found;
+  };
+  return { form, data: form.data, pass, find };
+}
+
+describe('conditions over containers', () => {
+  it('hiding a panel hides its fields and clears their values; showing it gives their defaults back', async () => {
+    const { form, data, pass, find } = await rendered(
+      [text('test'), { type: 'panel', key: 'panel', ...whenShow('test'), components: [text('a'), text('b', { defaultValue: 'B' })] }],
+      { test: 'show', a: 'typed' },
+    );
+    form.pristine = false;
+    expect(inputsOf(find('a'))).toHaveLength(1);
+    data.test = 'hide';
+    pass();
+    expect([find('a').visible, find('b').visible]).toEqual([false, false]);
+    expect(inputsOf(find('a'))).toHaveLength(0);
+    expect(data).toEqual({ test: 'hide' });
+    data.test = 'show';
+    pass();
+    expect(data).toEqual({ test: 'show', a: '', b: 'B' });
+    expect(inputsOf(find('b'))[0]?.value).toBe('B');
+  });
+
+  it('a form whose flag hides a field and a panel starts without their keys', async () => {
+    const hidden = whenShow('visible', 'true');
+    const { data } = await rendered([
+      text('visible'),
+      text('plain', hidden),
+      { type: 'panel', key: 'panel', ...hidden, components: [text('panelfield')] },
+    ]);
+    expect(data).toEqual({ visible: '' });
+  });
+
+  it('two containers each show their own field by their own radio', async () => {
+    const container = (key: string): ComponentSchema => ({
+      type: 'container',
+      key,
+      components: [text('radio'), text('field', whenShow('radio', 'yes'))],
+    });
+    const { data, pass, find } = await rendered([container('first'), container('second')]);
+    (data.first as Record<string, unknown>).radio = 'yes';
+    pass();
+    expect(find('first.field').visible).toBe(true);
+    expect(find('second.field').visible).toBe(false);
+    expect(inputsOf(find('second.field'))).toHaveLength(0);
+  });
+
+  it("a grid row's field follows its own row's sibling", async () => {
+    const { data, pass, find } = await rendered(
+      [{ type: 'datagrid', key: 'grid', components: [text('x'), text('y', whenShow('grid.x', '1'))] }],
+      { grid: [{ x: '1' }, { x: '2' }] },
+    );
+    pass();
+    expect([find('grid[0].y').visible, find('grid[1].y').visible]).toEqual([true, false]);
+    ((data.grid as Record<string, unknown>[])[1] as Record<string, unknown>).x = '1';
+    pass();
+    expect(find('grid[1].y').visible).toBe(true);
+  });
+
+  it('a grid column conditional on a field outside the grid has no input until that field holds "show"', async () => {
+    const { data, pass, find } = await rendered([
+      text('outside'),
+      { type: 'datagrid', key: 'grid', components: [text('column', whenShow('outside'))] },
+    ], { grid: [{}] });
+    expect(inputsOf(find('grid[0].column'))).toHaveLength(0);
+    data.outside = 'show';
+    pass();
+    expect(inputsOf(find('grid[0].column'))).toHaveLength(1);
+  });
+
+  it('logic on a container restores its children when its rule stops holding', async () => {
+    const { data, pass, find } = await rendered([
+      text('test'),
+      {
+        type: 'panel',
+        key: 'panel',
+        components: [text('inner')],
+        logic: [{ trigger: { type: 'simple', simple: { when: 'test', eq: 'hide', show: true } }, actions: [{ type: 'property', property: { value: 'hidden', type: 'boolean' }, state: true }] }],
+      },
+    ]);
+    const panel = find('panel') as NestedComponent;
+    data.test = 'hide';
+    pass();
+    expect([panel.visible, find('inner').visible]).toEqual([false, false]);
+    data.test = '';
+    pass();
+    expect([panel.visible, find('inner').visible]).toEqual([true, true]);
+    expect(inputsOf(find('inner'))).toHaveLength(1);
+  });
+
+  it('a calculated total sums the rows of a grid', async () => {
+    const { data, pass } = await rendered(
+      [
+        { type: 'datagrid', key: 'grid', components: [text('n')] },
+        text('total', { calculateValue: { _sumBy: [{ var: 'data.grid' }, 'n'] } }),
+      ],
+      { grid: [{ n: 4 }, { n: 2 }, { n: 8 }] },
+    );
+    pass();
+    expect(data.total).toBe(14);
+  });
+});
