@@ -31,12 +31,12 @@ describe('conditions over containers', () => {
     data.test = 'hide';
     pass();
     expect([find('a').visible, find('b').visible]).toEqual([false, false]);
-    expect(inputsOf(find('a'))).toHaveLength(0);
+    expect(document.querySelectorAll('input[name="data[a]"]')).toHaveLength(0);
     expect(data).toEqual({ test: 'hide' });
     data.test = 'show';
     pass();
     expect(data).toEqual({ test: 'show', a: '', b: 'B' });
-    expect(inputsOf(find('b'))[0]?.value).toBe('B');
+    expect(document.querySelector<HTMLInputElement>('input[name="data[b]"]')?.value).toBe('B');
   });
 
   it('a form whose flag hides a field and a panel starts without their keys', async () => {

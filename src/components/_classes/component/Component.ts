@@ -195,10 +195,14 @@ export class Component extends Element {
     this.onVisibilityChange();
   }
 
+  /** True while a container passes its visibility to its children; it redraws them itself. */
+  protected passingVisibility = false;
+
   /** A change of visibility: clear or restore the value, and redraw. Containers pass it on first. */
   protected onVisibilityChange(): void {
     this.clearOnHide();
-    void this.redraw();
+    // The container's own redraw renders this component too; one redraw per subtree.
+    if (!this.parent?.passingVisibility) void this.redraw();
   }
 
   /** Whether the definition's own condition holds, ignoring `hidden` and the container. */

@@ -59,17 +59,23 @@ export class ComponentLogic {
   apply(data: DataRecord, row: DataRecord): boolean {
     const rules = this.rules;
     if (!rules.length) return false;
-    const copy = cloneDeep(this.original);
+    // The copy is made only once something needs it: a pass in which no rule holds costs one
+    // comparison per component, not a deep copy of its schema.
+    let copy: DataRecord | undefined;
+    const target = () => (copy ??= cloneDeep(this.original));
     const form = rootForm(this.owner);
     rules.forEach((rule, index) => {
       if (rule.trigger?.type === 'event') {
-        if (this.fired.has(index)) this.runActions(copy, rule, this.fired.get(index), row, data, false);
+        if (this.fired.has(index)) this.runActions(target(), rule, this.fired.get(index), row, data, false);
         return;
       }
-      const outcome = evaluateTrigger(copy, rule.trigger, row, data, form, this.owner);
-      if (outcome.holds) this.runActions(copy, rule, outcome.result, row, data, true);
+      // Code may write to the schema it is given; simple and JsonLogic triggers only read it.
+      const schema = rule.trigger?.type === 'javascript' ? target() : (copy ?? this.original);
+      const outcome = evaluateTrigger(schema, rule.trigger, row, data, form, this.owner);
+      if (outcome.holds) this.runActions(target(), rule, outcome.result, row, data, true);
     });
-    return this.adopt(copy);
+    if (copy) return this.adopt(copy);
+    return isEqual(this.original, ownPart(this.owner.component)) ? false : this.adopt(cloneDeep(this.original));
   }
 
   private runActions(copy: DataRecord, rule: LogicRule, result: unknown, row: DataRecord, data: DataRecord, values: boolean): void {

@@ -183,7 +183,12 @@ export class NestedComponent extends Field {
   // The children learn the new visibility before the container redraws, so they render,
   // clear and restore their values by it.
   protected override onVisibilityChange(): void {
-    for (const child of this.components ?? []) child.parentVisible = this.visible;
+    this.passingVisibility = true;
+    try {
+      for (const child of this.components ?? []) child.parentVisible = this.visible;
+    } finally {
+      this.passingVisibility = false;
+    }
     super.onVisibilityChange();
   }
 
