@@ -118,3 +118,56 @@ describe('conditions over containers', () => {
     expect(data.total).toBe(14);
   });
 });
+
+describe('logic rules on rendered fields', () => {
+  const eventRule = (event: string, value: string, state = true) => ({
+    trigger: { type: 'event', event },
+    actions: [{ type: 'property', property: { value, type: 'boolean' }, state }],
+  });
+
+  it('events emitted on the form disable, hide and require their fields', async () => {
+    const { form, find } = await rendered([
+      text('one', { label: 'One', logic: [eventRule('disabled', 'disabled')] }),
+      text('two', { label: 'Two', logic: [eventRule('hide', 'hidden')] }),
+      text('three', { label: 'Three', logic: [eventRule('require', 'validate.required')] }),
+    ]);
+    form.emit('disabled');
+    form.emit('hide');
+    form.emit('require');
+    expect(find('one').component.disabled).toBe(true);
+    expect(inputsOf(find('one'))[0]?.disabled).toBe(true);
+    expect(find('two').component.hidden).toBe(true);
+    expect(document.querySelectorAll('input[name="data[two]"]')).toHaveLength(0);
+    expect(find('three').component.validate?.required).toBe(true);
+    expect(find('three').element?.querySelector('label')?.classList.contains('field-required')).toBe(true);
+  });
+
+  it('a rule sets label, description and disabled in the page while it holds', async () => {
+    const { data, pass, find } = await rendered([
+      text('test'),
+      text('field', {
+        label: 'Field',
+        logic: [
+          {
+            trigger: { type: 'javascript', javascript: "result = data.test === '1';" },
+            actions: [
+              { type: 'property', property: { value: 'label', type: 'string' }, text: 'One' },
+              { type: 'property', property: { value: 'description', type: 'string' }, text: 'You have selected One' },
+              { type: 'property', property: { value: 'disabled', type: 'boolean' }, state: true },
+            ],
+          },
+        ],
+      }),
+    ]);
+    data.test = '1';
+    pass();
+    const element = find('field').element;
+    expect(element?.querySelector('label')?.textContent).toContain('One');
+    expect(element?.textContent).toContain('You have selected One');
+    expect(inputsOf(find('field'))[0]?.disabled).toBe(true);
+    data.test = '';
+    pass();
+    expect(find('field').element?.querySelector('label')?.textContent).toContain('Field');
+    expect(inputsOf(find('field'))[0]?.disabled).toBe(false);
+  });
+});
