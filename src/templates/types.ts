@@ -133,3 +133,30 @@ export type TemplatePack = PackMembers & {
 
 /** The templates a form's options carry: mode tables by template name. */
 export type TemplateOverrides = Record<string, ModeTable | TemplateEntry | undefined>;
+
+/** One stored file as the `file` template shows it (a storage record, read loosely). */
+export interface FileTemplateEntry {
+  name?: unknown;
+  originalName?: unknown;
+  url?: unknown;
+  size?: unknown;
+  [field: string]: unknown;
+}
+
+/** One upload the `file` template shows while it runs, or after it failed. */
+export interface FileUploadStatus {
+  originalName?: unknown;
+  size?: unknown;
+  status: 'progress' | 'success' | 'error';
+  /** Per cent done, 0 to 100. */
+  progress?: number;
+  message?: string;
+}
+
+/** The fields the file component gives the `file` template. */
+export interface FileTemplateFields {
+  /** The stored files; the component's value when not given. */
+  files: readonly FileTemplateEntry[];
+  /** Uploads in progress or failed. */
+  statuses: readonly FileUploadStatus[];
+}

@@ -28,6 +28,37 @@ import well from './well';
 import wizard from './wizard';
 import wizardHeader from './wizardHeader';
 import wizardNav from './wizardNav';
+import datagrid from './datagrid';
+import editgrid from './editgrid';
+import tree from './tree';
+import treePartials from './tree/partials';
+import dialog from './dialog';
+import componentModal from './componentModal';
+import modalPreview from './modalPreview';
+import modaldialog from './modaldialog';
+import modaledit from './modaledit';
+import builder from './builder';
+import builderComponent from './builderComponent';
+import builderComponents from './builderComponents';
+import builderEditForm from './builderEditForm';
+import builderPlaceholder from './builderPlaceholder';
+import builderSidebar from './builderSidebar';
+import builderSidebarGroup from './builderSidebarGroup';
+import builderWizard from './builderWizard';
+import pdfBuilder from './pdfBuilder';
+import pdfBuilderUpload from './pdfBuilderUpload';
+import address from './address';
+import button from './button';
+import checkbox from './checkbox';
+import day from './day';
+import file from './file';
+import map from './map';
+import radio from './radio';
+import resourceAdd from './resourceAdd';
+import select from './select';
+import selectOption from './selectOption';
+import signature from './signature';
+import survey from './survey';
 
 /** The default pack: Bootstrap 4 markup with Font Awesome icon classes. */
 export const bootstrap: TemplatePack = {
@@ -60,4 +91,35 @@ export const bootstrap: TemplatePack = {
   wizard,
   wizardHeader,
   wizardNav,
+  address,
+  button,
+  checkbox,
+  day,
+  file,
+  map,
+  radio,
+  resourceAdd,
+  select,
+  selectOption,
+  signature,
+  survey,
+  datagrid,
+  editgrid,
+  tree,
+  ...treePartials,
+  dialog,
+  componentModal,
+  modalPreview,
+  modaldialog,
+  modaledit,
+  builder,
+  builderComponent,
+  builderComponents,
+  builderEditForm,
+  builderPlaceholder,
+  builderSidebar,
+  builderSidebarGroup,
+  builderWizard,
+  pdfBuilder,
+  pdfBuilderUpload,
 };

@@ -1,0 +1,602 @@
+import { cloneDeep } from 'lodash-es';
+import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
+import type { ComponentSchema, ValueFlags } from './components/_classes/component/types';
+import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
+import { Displays } from './displays/Displays';
+import { applyDefinitionModule } from './sdk/plugins';
+import { delay, throttle, type Deferred } from './utils/scheduler';
+import { registerGenericComponents } from './webform/componentFactory';
+import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
+import { INTERNAL_EVENTS } from './webform/internalEvents';
+import { LoadingState } from './webform/loader';
+import { withFormDefaults, type FormOptions } from './webform/options';
+import { Settlement } from './webform/readiness';
+import { UrlSource } from './webform/urlSource';
+import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
+import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
+import type { FormSchema, Submission } from './webform/types';
+import { isHtmlElement, isRecord } from './webform/guards';
+
+/**
+ * The single-page form display and the root of a component tree: it holds the definition,
+ * builds, renders and attaches the tree, keeps the submission in step with it, translates,
+ * and binds keyboard shortcuts. The wizard and the PDF display derive from it.
+ *
+ * The base constructor runs `init()`, so the fields `init` reads are declared, not
+ * initialised, and `init` copes with the constructor not having set them yet.
+ */
+export class Webform extends NestedDataComponent {
+  declare options: FormOptions;
+  declare private _form: FormSchema | undefined;
+  declare private _submission: Submission | undefined;
+  declare private formSettlement: Settlement<void> | undefined;
+  declare private submissionSettlement: Settlement<Submission | undefined> | undefined;
+  private readonly source = new UrlSource();
+  private _nosubmit = false;
+  private gone = false;
+  private readonly loader: LoadingState;
+  private readonly keys = new Shortcuts();
+  private stopUserListener: (() => void) | undefined;
+  // The first change passes scheduled by `setForm`, cancelled when the form ends.
+  private readonly pendingFirstPasses = new Set<() => void>();
+  /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
+  readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
+  /** The SDK instance of the form's URL; none for a form given only a definition. */
+  brelvo: Brelvo | undefined;
+  /** The alert element; the alert module shows it. */
+  alert: HTMLElement | null = null;
+  /** Errors from the `customValidation` hook. */
+  customErrors: unknown[] = [];
+  submitted = false;
+  submitting = false;
+  draftEnabled = false;
+  savingDraft = true;
+  submissionSet = false;
+  loadingSubmission = false;
+  /** False after each new definition until the next `change` is emitted. */
+  initialized = false;
+  /** The submission set has an `_id`: an existing submission is being edited. */
+  editing = false;
+  /** The form whose tree this is; a nested form sets it on its child. */
+  currentForm: Webform | undefined;
+  /** The promise of the last submission load or set. */
+  onSubmission: Promise<void> | undefined;
+
+  /** Copies the Brelvo setters so hosts can call them on the display class. */
+  static setBaseUrl = Brelvo.setBaseUrl;
+  static setApiUrl = Brelvo.setApiUrl;
+  static setAppUrl = Brelvo.setAppUrl;
+
+  /** The form's own record: type "form", no input, nothing cleared on hide. */
+  static override schema(...extend: ComponentSchema[]): ComponentSchema {
+    return NestedDataComponent.schema({ type: 'form', input: false, clearOnHide: false, key: '' }, ...extend);
+  }
+
+  override get defaultSchema(): ComponentSchema {
+    return Webform.schema();
+  }
+
+  /**
+   * (element, options) when the first argument is an element or a second one is given,
+   * else (options). The caller's options are copied with the defaults filled in; the
+   * display can take listeners and a definition at once.
+   */
+  constructor(elementOrOptions?: HTMLElement | FormOptions | null, maybeOptions?: FormOptions) {
+    const withElement = isHtmlElement(elementOrOptions) || maybeOptions !== undefined;
+    const given = withElement ? maybeOptions : (elementOrOptions as FormOptions | null | undefined);
+    const options = withFormDefaults(given, Brelvo.icons);
+    super(undefined, options);
+    this.element = withElement && isHtmlElement(elementOrOptions) ? elementOrOptions : null;
+    Brelvo.forms[this.id] = this;
+    if (this.options.baseUrl) Brelvo.setBaseUrl(this.options.baseUrl);
+    this.options.i18n = buildI18nConfig(this.options);
+    this._form ??= {};
+    this.loader = new LoadingState(this);
+    const throttleMs = Number(this.options.saveDraftThrottle) || 0;
+    this.triggerSaveDraft = throttleMs > 0 ? throttle(() => this.saveDraft(), throttleMs) : () => this.saveDraft();
+    this.nosubmit = false;
+    this.formSettlement ??= new Settlement<void>();
+    this.submissionSettlement ??= new Settlement<Submission | undefined>();
+    this.localize().then(
+      () => {
+        this.options.language ??= this.i18nInstance.language;
+        this.language = this.options.language;
+      },
+      () => undefined,
+    );
+    this.listenForUser();
+    this.root = this;
+    this.localRoot = this;
+  }
+
+  private get i18nInstance(): I18nInstance {
+    return this.options.i18nInstance as I18nInstance;
+  }
+
+  // A user logging in on the page restores that user's draft once the form is ready.
+  private listenForUser(): void {
+    if (!this.options.saveDraft) return;
+    const onUser = (user: UserRecord) => {
+      void this.formReady.then(() => {
+        if (!this.gone && !this.submissionSet) void this.restoreDraft(user._id);
+      });
+    };
+    Brelvo.events.on('brelvo.user', onUser);
+    this.stopUserListener = () => Brelvo.events.off('brelvo.user', onUser);
+  }
+
+  /** Saves the submission as a draft; the draft module fills this in. */
+  saveDraft(): void {}
+
+  /** Restores the user's draft; the draft module fills this in. */
+  restoreDraft(_userId: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // Readiness ---------------------------------------------------------------------------
+
+  /** Resolves once the first definition is set and its first change pass has run. */
+  get formReady(): Promise<void> {
+    this.formSettlement ??= new Settlement<void>();
+    return this.formSettlement.promise;
+  }
+
+  /** Resolves with the submission once one is set, or without one when none is to load. */
+  get submissionReady(): Promise<Submission | undefined> {
+    this.submissionSettlement ??= new Settlement<Submission | undefined>();
+    return this.submissionSettlement.promise;
+  }
+
+  /**
+   * `formReady`, then the tree's readiness, then, when a submission load was started, the
+   * submission (whose value it gives); built anew on each read.
+   */
+  override get ready(): Promise<void> {
+    const chain: Promise<unknown> = this.formReady
+      .then(() => super.ready)
+      .then((): Promise<unknown> | boolean => (this.loadingSubmission ? this.submissionReady : true));
+    return chain as Promise<void>;
+  }
+
+  /** Whether a submit hands the submission back instead of sending it. Every set emits `nosubmit`. */
+  get nosubmit(): boolean {
+    return this._nosubmit;
+  }
+
+  set nosubmit(value: boolean) {
+    this._nosubmit = Boolean(value);
+    this.emit('nosubmit', this._nosubmit);
+  }
+
+  /** The shadow root the form renders into, when the host uses one. */
+  get shadowRoot(): ShadowRoot | undefined {
+    return this.options.shadowRoot;
+  }
+
+  /** Whether the form is loading; the loader shows inside the form while it is. */
+  get loading(): boolean {
+    return this.loader.loading;
+  }
+
+  set loading(loading: boolean) {
+    const container = this.refs.webform;
+    this.loader.set(Boolean(loading), container instanceof HTMLElement ? container : this.element);
+  }
+
+  // Translation -------------------------------------------------------------------------
+
+  /** The current language. */
+  get language(): string | undefined {
+    return this.options.language;
+  }
+
+  /** Switches the language; once the instance holds it, the form redraws and emits `languageChanged`. */
+  set language(language: string | undefined) {
+    this.options.language = language;
+    // Children hold copies of the options; their locale-dependent parts read the language there.
+    this.everyComponent((component) => {
+      component.options.language = language;
+    });
+    if (!language) return;
+    changeLanguage(this.i18nInstance, language, () => {
+      void this.redraw();
+      this.emit('languageChanged');
+    });
+  }
+
+  /** Adds translations for `code`, merged over existing keys; `active` switches to it. */
+  addLanguage(code: string, lang: Record<string, unknown>, active = false): void {
+    addLanguage(this.i18nInstance, code, lang);
+    if (active) this.language = code;
+  }
+
+  /** Resolves with the translation instance once it is initialised. */
+  localize(): Promise<I18nInstance> {
+    return localize(this.i18nInstance, this.options.i18n as I18nConfig, (language) => {
+      this.options.language = language;
+    });
+  }
+
+  // Keyboard shortcuts ------------------------------------------------------------------
+
+  /** The bound shortcuts. */
+  get shortcuts(): ShortcutEntry[] {
+    return this.keys.entries;
+  }
+
+  addShortcut(element: HTMLElement, shortcut: string | null | undefined): void {
+    this.keys.add(element, shortcut);
+  }
+
+  removeShortcut(element: HTMLElement, shortcut: string | null | undefined): void {
+    this.keys.remove(element, shortcut);
+  }
+
+  keyboardCatchableElement(element: unknown): boolean {
+    return keyboardCatchableElement(element);
+  }
+
+  /** The document's `keydown` handler. */
+  executeShortcuts(event: KeyboardEvent): void {
+    this.keys.execute(event);
+  }
+
+  // Loading by URL ----------------------------------------------------------------------
+
+  get src(): string {
+    return this.source.url;
+  }
+
+  set src(value: string) {
+    void this.setSrc(value);
+  }
+
+  get url(): string {
+    return this.source.url;
+  }
+
+  set url(value: string) {
+    this.setUrl(value);
+  }
+
+  /** Remembers a form URL and makes its SDK instance, without loading; false for an empty or held URL. */
+  setUrl(value: unknown, options: BrelvoOptions = {}): boolean {
+    if (!this.source.take(value)) return false;
+    this.nosubmit = true;
+    this.brelvo = new Brelvo(value, options);
+    this.options.brelvo = this.brelvo;
+    if (this.type === 'form') this.options.src = value;
+    return true;
+  }
+
+  /**
+   * Sets the URL and loads its definition and, when the URL names one, its submission. A
+   * failed load warns, rejects `formReady`, and leaves the form able to load again.
+   */
+  setSrc(value: unknown, options: BrelvoOptions = {}): Promise<void> {
+    if (!this.setUrl(value, options)) return Promise.resolve();
+    const latest = this.source.startLoad();
+    const current = () => latest() && !this.gone;
+    this.nosubmit = false;
+    const sdk = this.brelvo as Brelvo;
+    return sdk
+      .loadForm({ params: { live: 1 } })
+      .then((definition) => {
+        if (!current()) return undefined;
+        const setting = this.setForm(definition as FormSchema);
+        void this.loadSubmission();
+        return setting;
+      })
+      .catch((error: unknown) => {
+        if (!current()) return;
+        console.warn(error);
+        this.source.markFailed();
+        this.formSettlement?.reject(error);
+      });
+  }
+
+  /** Loads the submission the URL names (after `setUrl`); answers `submissionReady`. */
+  loadSubmission(): Promise<Submission | undefined> {
+    this.loadingSubmission = true;
+    const sdk = this.brelvo;
+    if (sdk?.submissionId) {
+      this.onSubmission = sdk.loadSubmission().then(
+        (submission) => this.setSubmission(submission as Submission),
+        (error: unknown) => this.submissionSettlement?.reject(error),
+      );
+    } else {
+      this.submissionSettlement?.resolve(undefined);
+    }
+    return this.submissionReady;
+  }
+
+  // The definition ----------------------------------------------------------------------
+
+  /** The definition held; an empty one with no components when none is. */
+  get form(): FormSchema {
+    this._form ??= { components: [] };
+    return this._form;
+  }
+
+  set form(form: FormSchema) {
+    this.setForm(form).catch((error: unknown) => console.warn(error));
+  }
+
+  /** The definitions the children are built from. */
+  override get componentComponents(): ComponentSchema[] {
+    const components = this._form?.components;
+    return Array.isArray(components) ? components : [];
+  }
+
+  /** A subclass's view of a new definition (the wizard's pages); `Webform` has none. */
+  onSetForm?(clonedForm: FormSchema, initialForm: FormSchema): void;
+
+  /**
+   * Sets a definition: rebuilds the tree at once, redraws, emits `formLoad`, and runs the
+   * first change pass on a zero-delay timer. A definition equal as JSON to the held one
+   * (with components) is ignored. Resolves with `formReady`.
+   */
+  setForm(form: FormSchema, flags: ValueFlags = {}): Promise<void> {
+    try {
+      if (!isRecord(form)) throw new TypeError('A form definition must be an object');
+      const held = this._form;
+      if (held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
+      this._form = flags.keepAsReference ? form : cloneDeep(form);
+      this.onSetForm?.(cloneDeep(this._form), form);
+    } catch (error) {
+      console.warn(error);
+      return Promise.resolve();
+    }
+    // A form whose URL load failed starts over with this definition.
+    if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
+    if (isRecord(form.settings) && form.settings.components !== undefined) {
+      this.options.components = form.settings.components;
+    }
+    if (isNewerSchema(form.schema)) {
+      void this.ready.then(() => this.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
+    }
+    if (form.module) this.applyModule(form.module);
+    this.initialized = false;
+    let rebuilt: Promise<void>;
+    try {
+      rebuilt = this.rebuild();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    return rebuilt.then(() => {
+      if (this.gone) return this.formReady;
+      this.emit('formLoad', form);
+      this.triggerRecaptcha();
+      const cancel = delay(() => {
+        this.pendingFirstPasses.delete(cancel);
+        try {
+          this.firstChangePass(flags);
+        } catch (error) {
+          console.error(error);
+        } finally {
+          this.formSettlement?.resolve();
+        }
+      });
+      this.pendingFirstPasses.add(cancel);
+      return this.formReady;
+    });
+  }
+
+  // The module's code runs only as an expression, and never under noeval.
+  private applyModule(module: unknown): void {
+    const applied = applyDefinitionModule(module, (code) => this.evaluate(code));
+    const options = isRecord(applied?.options) ? applied.options : undefined;
+    if (options && isRecord(options.form)) Object.assign(this.options, options.form);
+  }
+
+  /** The first change pass of a new definition; the change module extends the root pass. */
+  protected firstChangePass(flags: ValueFlags): void {
+    this.runRootPass({
+      flags,
+      changed: { instance: this, component: this.component, value: this.data },
+      modified: false,
+      changes: [],
+    });
+  }
+
+  /** Starts a captcha check configured for the form-load event; the captcha module fills this in. */
+  triggerRecaptcha(): void {}
+
+  /** Shows an alert; the alert module replaces this console fallback. */
+  setAlert(type: string, message: string): void {
+    if (type && message) console.warn(message);
+  }
+
+  /** Sets the PDF download link of the submission; the submission module fills this in. */
+  setDownloadUrl(): void {}
+
+  /**
+   * Builds the tree from the stored definition and registers the events components send
+   * the form. Answers `formReady` (nothing while the constructor runs).
+   */
+  override init(): Promise<void> {
+    this._submission ??= { data: this.data };
+    if (this.components?.length) this.destroyComponents();
+    this.component.components = this.componentComponents;
+    this.component.type = 'form';
+    this.component.input = false;
+    super.init();
+    for (const [event, handler] of Object.entries(INTERNAL_EVENTS)) {
+      this.on(event, (argument: unknown) => handler(this, argument), true);
+    }
+    this.executeFormController();
+    return this.formSettlement?.promise as Promise<void>;
+  }
+
+  /** Runs the definition's controller once the form is ready; false when it has none. */
+  executeFormController(): boolean {
+    const controller = this._form?.controller;
+    if (!controller || !this.formSettlement) return false;
+    void this.formReady.then(
+      () => {
+        this.evaluate(controller, { components: this.components });
+      },
+      () => undefined,
+    );
+    return true;
+  }
+
+  // The submission ----------------------------------------------------------------------
+
+  /** The submission record. */
+  get submission(): Submission {
+    return this.getValue();
+  }
+
+  set submission(submission: Submission) {
+    void this.setSubmission(submission);
+  }
+
+  /**
+   * Sets a submission once the form is ready (after a failed URL load, at once). Resolves
+   * without a value when it is set or setting it failed; `submissionReady` tells which.
+   */
+  setSubmission(submission: Submission | undefined, flags: ValueFlags = {}): Promise<void> {
+    const own: ValueFlags = { ...flags, fromSubmission: Object.hasOwn(flags, 'fromSubmission') ? flags.fromSubmission : true };
+    const apply = () => {
+      try {
+        this.submissionSet = true;
+        this.triggerChange(own);
+        this.setValue(submission, own);
+        this.setDownloadUrl();
+        this.submissionSettlement?.resolve(submission);
+      } catch (error) {
+        this.submissionSettlement?.reject(error);
+      }
+    };
+    // A failed URL load does not hold submissions back: they land in the form as it is.
+    this.onSubmission = this.formReady.then(apply, apply);
+    return this.onSubmission;
+  }
+
+  /**
+   * Sets the tree's values from the record's `data` and adopts the record (not a copy) as
+   * the form's submission, its `data` becoming the form's data. Answers whether a value changed.
+   */
+  override setValue(submission: unknown, flags: ValueFlags = {}): boolean {
+    const record: Submission =
+      isRecord(submission) && isRecord(submission.data) ? (submission as Submission) : { data: {} };
+    const held = this._submission ?? { data: this.data };
+    held.metadata = isRecord(record.metadata) ? record.metadata : {};
+    this.editing = Boolean(record._id);
+    const timezone = record.metadata?.timezone;
+    if (!this.options.submissionTimezone && typeof timezone === 'string') this.options.submissionTimezone = timezone;
+    const changed = super.setValue(record.data, flags);
+    if (!flags.sanitize) mergeData(this.data, record.data);
+    record.data = this.data;
+    this._submission = record;
+    return changed;
+  }
+
+  /** The submission record, its `data` the form's live data. */
+  override getValue(): Submission {
+    const record = this._submission ?? { data: this.data };
+    this._submission = record;
+    if (!isRecord(record.data)) record.data = {};
+    if (this.viewOnly) return record;
+    record.data = this.data;
+    return record;
+  }
+
+  /** Deep merge of submission data into `target`, in place. */
+  mergeData(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
+    return mergeData(target, source);
+  }
+
+  // Rendering ---------------------------------------------------------------------------
+
+  getClassName(): string {
+    return this.options.readOnly ? 'brelvo-form brelvo-read-only' : 'brelvo-form';
+  }
+
+  override render(): string {
+    return super.render(this.renderTemplate('webform', { classes: this.getClassName(), children: this.renderComponents() }));
+  }
+
+  /** Renders into the element again and attaches; nothing without an element. */
+  override redraw(): Promise<void> {
+    const element = this.element;
+    if (!element) return Promise.resolve();
+    this.clear();
+    this.setContent(element, this.render());
+    return this.attach(element);
+  }
+
+  /** Rebuilds the tree from the definition; the form stays among the live forms. */
+  override rebuild(): Promise<void> {
+    this.destroy(false);
+    this.destroyed = false;
+    this.init();
+    return this.redraw();
+  }
+
+  /**
+   * Attaches the top-level components inside the `webform` ref, binds the shortcuts, emits
+   * `render`, then shows the held submission again without a change. Resolves with whether
+   * a value changed.
+   */
+  override attach(element: HTMLElement): Promise<void> {
+    this.element = element;
+    this.loadRefs(element, { webform: 'single' });
+    const container = this.refs.webform;
+    const children = container instanceof HTMLElement ? this.attachComponents(container) : Promise.resolve();
+    this.addEventListener(element.ownerDocument, 'keydown', (event) => this.executeShortcuts(event as KeyboardEvent));
+    this.currentForm = this;
+    const attached: Promise<unknown> = children.then(() => {
+      this.emit('render', this.element);
+      return this.setValue(this._submission, { noUpdateEvent: true });
+    });
+    return attached as Promise<void>;
+  }
+
+  /** Builds into `element` (or the held one) once ready; without any, answers `ready`. */
+  override build(element?: HTMLElement): Promise<void> {
+    const target = element ?? this.element;
+    if (!target) return this.ready;
+    return this.ready.then(() => {
+      this.element = target;
+      this.setContent(target, this.render());
+      void this.attach(target);
+    });
+  }
+
+  /**
+   * Ends the form: its internal listeners, children and DOM listeners. Unless asked to stay
+   * (a rebuild), it leaves `Brelvo.forms` and stops listening for the page's user.
+   */
+  override destroy(deleteFromGlobal = true): void {
+    // The element base removes the internal listeners only: a host's `on` bindings stay.
+    if (deleteFromGlobal) {
+      this.gone = true;
+      delete Brelvo.forms[this.id];
+      this.stopUserListener?.();
+      this.stopUserListener = undefined;
+      this.triggerSaveDraft.cancel?.();
+      for (const cancel of this.pendingFirstPasses) cancel();
+      this.pendingFirstPasses.clear();
+    }
+    super.destroy();
+  }
+
+  // The definition as saved ---------------------------------------------------------------
+
+  /** The definition with the saved definitions of the top-level components. */
+  override get schema(): FormSchema {
+    const copy = cloneDeep(this._form ?? {});
+    delete copy.components;
+    copy.components = this.savedChildren();
+    return copy;
+  }
+
+  hasRequiredFields(): boolean {
+    return hasRequiredFields(this._form?.components);
+  }
+}
+
+registerGenericComponents();
+Displays.setDefaultDisplays({ webform: Webform });

@@ -1,0 +1,48 @@
+import { attribute, attributes, defineTemplate, print } from '../../markup';
+import { accessibleName, labelTarget } from '../input/target';
+import { instanceFlag, without } from '../instanceMembers';
+
+interface AddressFields {
+  mode: { autocomplete?: boolean; manual?: boolean };
+  ref: { searchInput?: string; removeValueIcon?: string; modeSwitcher?: string };
+  inputAttributes: Record<string, unknown>;
+  displayValue: string;
+  nestedKey: string;
+  children: string;
+}
+
+function tabindex(value: unknown): string {
+  return value === undefined || value === null ? '' : attribute('tabindex', value);
+}
+
+/**
+ * The search input with its clear icon, the manual-mode switch and the manual fields.
+ * The shown address comes from a look-up service, so it is printed as an attribute value.
+ */
+export default defineTemplate<AddressFields>((ctx) => {
+  const refs = ctx.ref ?? {};
+  const inputAttributes = without(ctx.inputAttributes, 'value', 'autocomplete');
+  let markup = '';
+  if (ctx.mode?.autocomplete) {
+    const id = Object.hasOwn(inputAttributes, 'id') ? '' : attribute('id', labelTarget(ctx));
+    const clear = ctx.component.disableClearIcon
+      ? ''
+      : `<i class="address-autocomplete-remove-value-icon fa fa-times"${tabindex(inputAttributes.tabindex)}` +
+        `${attribute('ref', refs.removeValueIcon ?? 'removeValueIcon')}></i>`;
+    markup +=
+      `<div class="address-autocomplete-container"><input${attribute('ref', refs.searchInput ?? 'searchInput')}${id}` +
+      `${accessibleName(ctx, inputAttributes, 0)}${attributes(inputAttributes)}${attribute('value', ctx.displayValue)} autocomplete="off">` +
+      `${clear}</div>`;
+  }
+  if (instanceFlag(ctx, 'manualModeEnabled')) {
+    markup +=
+      `<div class="form-check checkbox"><label class="form-check-label">` +
+      `<input${attribute('ref', refs.modeSwitcher ?? 'modeSwitcher')} type="checkbox" class="form-check-input"` +
+      `${tabindex(inputAttributes.tabindex)}${ctx.mode?.manual ? ' checked' : ''}${ctx.disabled ? ' disabled' : ''}>` +
+      `<span>${print(ctx.component.switchToManualModeLabel)}</span></label></div>`;
+  }
+  if (instanceFlag(ctx, 'manualMode')) {
+    markup += `<div${attribute('ref', ctx.nestedKey)}>${print(ctx.children)}</div>`;
+  }
+  return markup;
+});

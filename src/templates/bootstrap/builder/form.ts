@@ -1,0 +1,5 @@
+import { defineTemplate, print } from '../../markup';
+import { builderFrame, type BuilderFrameFields } from './frame';
+
+/** The form builder: sidebar column and form area. */
+export default defineTemplate<BuilderFrameFields>((ctx) => builderFrame(ctx, print(ctx.form)));

@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `builder` template's modes. */
+export default { form };

@@ -1,0 +1,29 @@
+import { attribute, catalogueText, defineTemplate, print } from '../../markup';
+
+interface BuilderComponentFields {
+  html: string;
+  disableBuilderActions: boolean;
+}
+
+const ACTIONS: readonly [ref: string, theme: string, action: string, icon: string, tooltip: string][] = [
+  ['removeComponent', 'btn-danger', 'remove', 'remove', 'Remove'],
+  ['copyComponent', 'btn-default', 'copy', 'copy', 'Copy'],
+  ['pasteComponent', 'btn-default', 'paste', 'save', 'Paste below'],
+  ['editJson', 'btn-default', 'edit-json', 'wrench', 'Edit JSON'],
+  ['moveComponent', 'btn-default', 'move', 'move', 'Move'],
+  ['editComponent', 'btn-secondary', 'edit', 'cog', 'Edit'],
+];
+
+/** A component of the edited form with its action buttons above it. */
+export default defineTemplate<BuilderComponentFields>((ctx) => {
+  const buttons = ctx.disableBuilderActions
+    ? ''
+    : `<div class="component-btn-group" data-noattach="true">` +
+      ACTIONS.map(
+        ([ref, theme, action, icon, tooltip]) =>
+          `<div${attribute('class', `btn btn-xxs ${theme} component-settings-button component-settings-button-${action}`)}${attribute('ref', ref)}` +
+          `${attribute('aria-label', catalogueText(ctx, tooltip))}><i${attribute('class', ctx.iconClass(icon))}></i></div>`,
+      ).join('') +
+      `</div>`;
+  return `<div class="builder-component" ref="dragComponent">${buttons}${print(ctx.html)}</div>`;
+});

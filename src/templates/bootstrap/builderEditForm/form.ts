@@ -1,0 +1,41 @@
+import { isHttpUrl } from '../../../utils/http';
+import { attribute, catalogueText, defineTemplate, print, printText } from '../../markup';
+import type { TemplateContext } from '../../types';
+
+interface BuilderEditFormFields {
+  componentInfo: { title?: string; documentation?: string };
+  editForm: string;
+  preview: string | false;
+}
+
+function buttons(ctx: TemplateContext): string {
+  return (
+    `<div class="builder-edit-buttons" style="margin-top: 10px;">` +
+    `<button type="button" class="btn btn-success" style="margin-right: 10px;" ref="saveButton">${catalogueText(ctx, 'Save')}</button>` +
+    `<button type="button" class="btn btn-secondary" style="margin-right: 10px;" ref="cancelButton">${catalogueText(ctx, 'Cancel')}</button>` +
+    `<button type="button" class="btn btn-danger" ref="removeButton">${catalogueText(ctx, 'Remove')}</button></div>`
+  );
+}
+
+/**
+ * The settings of the component being edited: a heading with the help link, the settings
+ * form and, unless the component type turns it off, the live preview; the three buttons
+ * stand under the preview, or under the settings without one.
+ */
+export default defineTemplate<BuilderEditFormFields>((ctx) => {
+  const info = ctx.componentInfo ?? {};
+  const withPreview = ctx.preview !== false;
+  const help = isHttpUrl(info.documentation)
+    ? `<a${attribute('href', info.documentation)} target="_blank" rel="noopener noreferrer">` +
+      `<i${attribute('class', ctx.iconClass('new-window'))}></i> ${catalogueText(ctx, 'Help')}</a>`
+    : '';
+  const heading =
+    `<div class="row"><div class="col col-sm-6"><p class="lead">${printText(catalogueText(ctx, print(info.title)))} ${catalogueText(ctx, 'Component')}</p></div>` +
+    `<div class="col col-sm-6"><div class="float-right" style="margin-right: 20px; margin-top: 10px">${help}</div></div></div>`;
+  const settings = `<div${attribute('class', withPreview ? 'col col-sm-6' : 'col col-sm-12')}><div ref="editForm">${print(ctx.editForm)}</div>${withPreview ? '' : buttons(ctx)}</div>`;
+  const preview = withPreview
+    ? `<div class="col col-sm-6"><div class="card panel preview-panel"><div class="card-header"><h4 class="card-title mb-0">${catalogueText(ctx, 'Preview')}</h4></div>` +
+      `<div class="card-body"><div class="component-preview" ref="preview">${print(ctx.preview)}</div></div></div>${buttons(ctx)}</div>`
+    : '';
+  return `${heading}<div class="row">${settings}${preview}</div>`;
+});

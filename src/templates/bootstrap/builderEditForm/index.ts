@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `builderEditForm` template's modes. */
+export default { form };

@@ -1,0 +1,24 @@
+import { attribute, catalogueText, classes, defineTemplate, print } from '../../markup';
+import { builderFrame, type BuilderFrameFields } from '../builder/frame';
+
+interface BuilderWizardFields extends BuilderFrameFields {
+  pages: { title?: string }[];
+}
+
+/** The wizard builder: one badge per page, the create-page badge, then the page's form. */
+export default defineTemplate<BuilderWizardFields>((ctx) => {
+  const current = ctx.self.page;
+  const badges = (Array.isArray(ctx.pages) ? ctx.pages : [])
+    .map((page, index) => {
+      const theme = index === current ? 'badge-primary' : 'badge-info';
+      return (
+        `<li><span${attribute('title', page.title)}${attribute('class', classes('mr-2', 'badge', theme, 'wizard-page-label'))} ref="gotoPage">` +
+        `${print(page.title)}</span></li>`
+      );
+    })
+    .join('');
+  const create =
+    `<li><span${attribute('title', catalogueText(ctx, 'Create Page'))} class="mr-2 badge badge-success wizard-page-label" ref="addPage">` +
+    `<i${attribute('class', ctx.iconClass('plus'))}></i> ${catalogueText(ctx, 'Page')}</span></li>`;
+  return builderFrame(ctx, `<ol class="breadcrumb">${badges}${create}</ol><div ref="form">${print(ctx.form)}</div>`, '');
+});

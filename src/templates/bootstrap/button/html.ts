@@ -1,0 +1,4 @@
+import { defineTemplate } from '../../markup';
+
+/** A view-only form shows no buttons. */
+export default defineTemplate(() => '\n');

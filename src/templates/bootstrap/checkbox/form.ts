@@ -1,0 +1,25 @@
+import { attribute, attributes, authorText, classes, defineTemplate, print, tooltipIcon } from '../../markup';
+import type { ElementInfo } from '../../types';
+import { instanceFlag, without } from '../instanceMembers';
+
+interface CheckboxFields {
+  input: ElementInfo;
+  checked: boolean;
+}
+
+/** The check box inside its label, with the label text and the tooltip icon. */
+export default defineTemplate<CheckboxFields>((ctx) => {
+  const info = ctx.input;
+  const attr = without(info?.attr, 'checked');
+  const name = info?.type || 'input';
+  const labelHidden = instanceFlag(ctx, 'labelIsHidden');
+  // Without its label text the box would have no name for assistive technology.
+  const named = labelHidden && !Object.hasOwn(attr, 'aria-label') ? attribute('aria-label', authorText(ctx, ctx.component.label)) : '';
+  const element = `<${name} ref="input"${named}${attributes(attr)}${ctx.checked ? ' checked' : ''}>`;
+  const text = labelHidden ? '' : `<span>${print(info?.label)}</span>`;
+  const tooltip = ctx.component.tooltip ? tooltipIcon(ctx, ctx.component.tooltip) : '';
+  return (
+    `<div class="form-check checkbox"><label${attribute('class', classes(print(info?.labelClass).trim(), 'form-check-label'))}>` +
+    `${element}${name === 'input' ? '' : `</${name}>`}${text}${tooltip}${print(info?.content)}</label></div>`
+  );
+});

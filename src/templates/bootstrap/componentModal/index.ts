@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `componentModal` template's modes. */
+export default { form };

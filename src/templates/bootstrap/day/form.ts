@@ -1,0 +1,46 @@
+import { attribute, catalogueText, defineTemplate, print } from '../../markup';
+import type { TemplateContext } from '../../types';
+
+type DayPart = 'day' | 'month' | 'year';
+
+interface DayFields {
+  dayFirst: boolean;
+  showDay: boolean;
+  showMonth: boolean;
+  showYear: boolean;
+  day: string;
+  month: string;
+  year: string;
+}
+
+const TEXTS: Record<DayPart, string> = { day: 'Day', month: 'Month', year: 'Year' };
+const SHOWN: Record<DayPart, 'showDay' | 'showMonth' | 'showYear'> = { day: 'showDay', month: 'showMonth', year: 'showYear' };
+const LABEL_AFTER = new Set(['bottom', 'right']);
+const LABEL_BESIDE = new Set(['left', 'right']);
+
+function part(ctx: TemplateContext & Partial<DayFields>, name: DayPart): string {
+  const { component } = ctx;
+  const position = print(component.inputsLabelPosition) || 'top';
+  const label = component.hideInputLabels
+    ? ''
+    : `<label${attribute('for', `${print(component.key)}-${name}`)} class="col-form-label">${catalogueText(ctx, TEXTS[name])}</label>`;
+  const after = LABEL_AFTER.has(position);
+  const boxClass = LABEL_BESIDE.has(position) ? 'col col-xs-4 d-flex align-items-center' : 'col col-xs-4';
+  return `<div${attribute('class', boxClass)}>${after ? '' : label}${print(ctx[name])}${after ? label : ''}</div>`;
+}
+
+/**
+ * The shown parts of a day in display order, each with its label, and the hidden input
+ * the component writes the combined date into.
+ */
+export default defineTemplate<DayFields>((ctx) => {
+  const order: DayPart[] = ctx.dayFirst ? ['day', 'month', 'year'] : ['month', 'day', 'year'];
+  const parts = order
+    .filter((name) => ctx[SHOWN[name]] !== false)
+    .map((name) => part(ctx, name))
+    .join('');
+  return (
+    `<div class="row">${parts}</div>` +
+    `<input type="hidden" class="form-control" ref="input"${ctx.disabled ? ' disabled' : ''}>`
+  );
+});

@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `day` template's modes. */
+export default { form };

@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `map` template's modes. */
+export default { form };

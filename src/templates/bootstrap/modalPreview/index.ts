@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `modalPreview` template's modes. */
+export default { form };

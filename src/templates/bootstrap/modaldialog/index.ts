@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `modaldialog` template's modes. */
+export default { form };

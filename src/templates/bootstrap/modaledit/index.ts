@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `modaledit` template's modes. */
+export default { form };

@@ -1,0 +1,30 @@
+import { attribute, attributes, authorText, classes, defineTemplate, print } from '../../markup';
+import { without } from '../instanceMembers';
+import { isChosen, optionsOf, type RadioFields } from './options';
+
+const LABEL_FIRST = new Set(['left', 'top']);
+
+/** One input per option, each in its label; the label stands before or after it. */
+export default defineTemplate<RadioFields>((ctx) => {
+  const position = print(ctx.component.optionsLabelPosition);
+  const attr = without(ctx.input?.attr, 'id', 'value', 'checked');
+  const name = ctx.input?.type || 'input';
+  const boxClass = ctx.inline ? 'form-check-inline' : 'form-check';
+  const options = optionsOf(ctx)
+    .map((option) => {
+      const id = `${print(ctx.id)}${print(ctx.row)}-${print(option.value)}`;
+      const text = `<span>${authorText(ctx, option.label)}</span>`;
+      const input =
+        `<${name}${attribute('ref', 'input')}${attributes(attr)}${attribute('value', option.value)}` +
+        `${isChosen(ctx.value, option) ? ' checked' : ''}${option.disabled ? ' disabled' : ''}${attribute('id', id)}>` +
+        (name === 'input' ? '' : `</${name}>`);
+      const labelFirst = LABEL_FIRST.has(position);
+      return (
+        `<div${attribute('class', boxClass)} ref="wrapper">` +
+        `<label${attribute('class', classes('form-check-label', `label-position-${position}`))}${attribute('for', id)}>` +
+        `${labelFirst ? text : ''}${input}${labelFirst ? '' : text}</label></div>`
+      );
+    })
+    .join('');
+  return `<div class="form-radio radio">${options}</div>`;
+});

@@ -1,0 +1,11 @@
+import { attribute, authorText, defineTemplate, print } from '../../markup';
+
+/** The select with an Add Resource button under it. */
+export default defineTemplate<{ element: string }>((ctx) => {
+  const label = authorText(ctx, ctx.component.addResourceLabel || 'Add Resource');
+  return (
+    `<table class="table table-bordered"><tbody><tr><td>${print(ctx.element)}</td></tr>` +
+    `<tr><td colspan="2"><button type="button" class="btn btn-primary brelvo-button-add-resource" ref="addResource">` +
+    `<i${attribute('class', ctx.iconClass('plus'))}></i> ${label}</button></td></tr></tbody></table>`
+  );
+});

@@ -1,0 +1,4 @@
+import form from './form';
+
+/** The `resourceAdd` template's modes. */
+export default { form };

@@ -1,0 +1,32 @@
+import { attribute, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { instanceCall } from '../instanceMembers';
+import { surveyOf } from './questions';
+
+const CENTRED = ' style="text-align: center;"';
+
+/** A table of questions with one radio input per answer. */
+export default defineTemplate((ctx) => {
+  const { questions, answers } = surveyOf(ctx);
+  const key = print(ctx.key);
+  const head = answers.map((answer) => `<th scope="col"${CENTRED}>${authorText(ctx, answer.label)}</th>`).join('');
+  const rows = questions
+    .map((question) => {
+      const name = instanceCall(ctx, 'getInputName', question) ?? `data[${key}][${print(question.value)}]`;
+      const questionText = catalogueText(ctx, print(question.label));
+      const cells = answers
+        .map(
+          (answer) =>
+            `<td${CENTRED}><input type="radio"${attribute('name', name)}${attribute('value', answer.value)}` +
+            `${attribute('id', `${key}-${print(question.value)}-${print(answer.value)}`)} ref="input"` +
+            // The answer cells have no label element of their own.
+            `${attribute('aria-label', `${questionText} ${authorText(ctx, answer.label)}`)}></td>`,
+        )
+        .join('');
+      return `<tr><td>${questionText}</td>${cells}</tr>`;
+    })
+    .join('');
+  return (
+    `<table class="table table-striped table-bordered"><thead><tr><td></td>${head}</tr></thead>` +
+    `<tbody>${rows}</tbody></table>`
+  );
+});

@@ -1,0 +1,54 @@
+import semver from 'semver';
+import { eachComponent } from '../utils/formWalk';
+import { isSafePathSegment } from '../utils/paths';
+import type { FormComponentSchema } from './types';
+import { isRecord } from './guards';
+
+/** The alert shown, untranslated, for a definition of a newer format version. */
+export const NEWER_SCHEMA_WARNING =
+  'Form schema is for a newer version, please upgrade your renderer. Some functionality may not work.';
+
+/** Whether a format version is newer than "1.x"; a text that is no version is not. */
+export function isNewerSchema(version: unknown): boolean {
+  if (typeof version !== 'string' && typeof version !== 'number') return false;
+  const parsed = semver.coerce(String(version));
+  return parsed !== null && semver.gtr(parsed, '1.x');
+}
+
+/** Whether any component of the definition, at any depth, is required. */
+export function hasRequiredFields(components: readonly FormComponentSchema[] | undefined): boolean {
+  let required = false;
+  eachComponent(
+    components ?? [],
+    (component) => {
+      if ((component as FormComponentSchema).validate?.required === true) required = true;
+    },
+    true,
+  );
+  return required;
+}
+
+/**
+ * Merges submission data into `target` in place: records key by key at every depth, lists
+ * of equal length entry by entry, a list of another length replaces the old one whole, an
+ * entry without a value leaves the target's, any other value replaces the target's.
+ */
+export function mergeData(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
+  for (const [key, value] of Object.entries(source)) {
+    if (!isSafePathSegment(key) || value === undefined) continue;
+    target[key] = mergeValue(Object.hasOwn(target, key) ? target[key] : undefined, value);
+  }
+  return target;
+}
+
+function mergeValue(current: unknown, value: unknown): unknown {
+  if (Array.isArray(value)) {
+    if (!Array.isArray(current) || current.length !== value.length) return value;
+    value.forEach((entry, index) => {
+      if (entry !== undefined) current[index] = mergeValue(current[index], entry);
+    });
+    return current;
+  }
+  if (isRecord(value) && isRecord(current)) return mergeData(current, value);
+  return value;
+}

@@ -1,0 +1,42 @@
+import type { ValueFlags } from '../components/_classes/component/types';
+import { isRecord } from './guards';
+
+/**
+ * What a form offers the events its components send. The submit, URL and delete steps
+ * come with the submission module; until a form has them those events do nothing.
+ */
+export interface InternalEventTarget {
+  submit?(before: boolean, options: unknown): Promise<unknown>;
+  submitUrl?(url: unknown, headers: unknown): unknown;
+  deleteSubmission?(): unknown;
+  checkValidity(data?: Record<string, unknown>, dirty?: boolean, row?: Record<string, unknown>): boolean;
+  resetValue(): void;
+  updateValue(value?: unknown, flags?: ValueFlags): boolean;
+}
+
+type Handler = (form: InternalEventTarget, argument: unknown) => void;
+
+/** The events components send to their form, with what the form does for each. */
+export const INTERNAL_EVENTS: Readonly<Record<string, Handler>> = {
+  submitButton: (form, options) => {
+    form.submit?.(false, options).catch((error: unknown) => {
+      // A silent failure rejects with false: nothing to tell.
+      if (error !== false) console.error(error);
+    });
+  },
+  checkValidity: (form, data) => {
+    const record = isRecord(data) ? data : undefined;
+    form.checkValidity(record, true, record);
+  },
+  requestUrl: (form, request) => {
+    const { url, headers } = isRecord(request) ? request : {};
+    form.submitUrl?.(url, headers);
+  },
+  resetForm: (form) => form.resetValue(),
+  deleteSubmission: (form) => {
+    form.deleteSubmission?.();
+  },
+  refreshData: (form) => {
+    form.updateValue();
+  },
+};

@@ -1,0 +1,200 @@
+import i18next from 'i18next';
+import type { InitOptions, PostProcessorModule, Resource } from 'i18next';
+import { cloneDeep, merge } from 'lodash-es';
+import { en } from '../translations/en';
+import { onGlobalReset } from '../utils/globalState';
+import { isSafePathSegment } from '../utils/paths';
+import { isRecord } from './guards';
+
+/**
+ * What a form needs of its translation instance; an i18next instance has it. A host page
+ * may pass its own instance in the `i18nInstance` option.
+ */
+export interface I18nInstance {
+  t(key: string, params?: Record<string, unknown>): string;
+  readonly language: string;
+  init(options: InitOptions, callback?: (error: unknown) => void): unknown;
+  changeLanguage(language: string, callback?: (error: unknown) => void): Promise<unknown>;
+  addResourceBundle(language: string, namespace: string, resources: object, deep?: boolean, overwrite?: boolean): unknown;
+}
+
+/** The translation settings a form hands its translation instance. */
+export interface I18nConfig extends InitOptions {
+  resources: Resource;
+  lng?: string;
+}
+
+/** The short form of the `i18n` option: language code to key-to-text map, plus `options`. */
+export type I18nShortForm = Record<string, Record<string, string> | undefined> & { options?: Record<string, unknown> };
+
+/** What a translation instance carries once a form has started initialising it. */
+type MarkedInstance = I18nInstance & { initialized?: boolean };
+
+const USER_INPUT_PROCESSOR = 'brelvoUserInput';
+const NAMESPACE_SEPARATOR = '::';
+
+function defaultConfig(): I18nConfig {
+  return {
+    lng: 'en',
+    // A language without its own catalogue shows the English messages, not their keys.
+    fallbackLng: 'en',
+    nsSeparator: NAMESPACE_SEPARATOR,
+    // Separators no text contains, so "Test: this is only a test." stays one key.
+    keySeparator: '.|.',
+    pluralSeparator: '._.',
+    contextSeparator: '._.',
+    resources: { en: { translation: cloneDeep(en) } },
+  };
+}
+
+/**
+ * The configuration every form shares unless it brings a full one of its own. Short-form
+ * translations of one form are merged into it, so later forms see them too.
+ */
+export const i18nDefaults: I18nConfig = defaultConfig();
+
+/** The key of a looked-up text, its namespace part dropped. */
+function keyOf(text: string): string {
+  const separator = text.indexOf(NAMESPACE_SEPARATOR);
+  return separator >= 0 ? text.slice(separator + NAMESPACE_SEPARATOR.length) : text;
+}
+
+/**
+ * Author texts (passed with `_userInput`) never take a text of the built-in catalogue: a
+ * label "select" must not turn into a validation message. The form's own translations of
+ * such a key still apply, since they differ from the catalogue's text.
+ */
+const userInputProcessor: PostProcessorModule = {
+  type: 'postProcessor',
+  name: USER_INPUT_PROCESSOR,
+  process(value: string, key: string | string[], options: Record<string, unknown>, translator: unknown) {
+    if (!options._userInput) return value;
+    const text = keyOf(String(Array.isArray(key) ? key[0] : key));
+    if (!Object.hasOwn(en, text)) return value;
+    const language = (translator as { language?: string }).language ?? '';
+    const store = (translator as { resourceStore?: { getResource(l: string, n: string, k: string): unknown } }).resourceStore;
+    const own = store?.getResource(language, 'translation', text);
+    return own === undefined || own === en[text] ? text : value;
+  },
+};
+
+function createInstance(): MarkedInstance {
+  return i18next.createInstance().use(userInputProcessor) as unknown as MarkedInstance;
+}
+
+let sharedInstance = createInstance();
+
+/** The translation instance every form uses unless its `i18nInstance` option names another. */
+export function getSharedI18n(): I18nInstance {
+  return sharedInstance;
+}
+
+onGlobalReset('translation', () => {
+  // The shared record keeps its identity: an instance initialised with it reads it live.
+  for (const key of Object.keys(i18nDefaults)) delete (i18nDefaults as unknown as Record<string, unknown>)[key];
+  Object.assign(i18nDefaults, defaultConfig());
+  sharedInstance = createInstance();
+});
+
+/** The caller's translation options: `i18n`, in either form, and whether it was merged before. */
+export interface TranslationOptions {
+  i18n?: unknown;
+  i18nReady?: boolean;
+  language?: string;
+  [option: string]: unknown;
+}
+
+/** Merges a short-form `i18n` record into `config`, entry by entry in its order. */
+function mergeShortForm(config: I18nConfig, shortForm: Record<string, unknown>): void {
+  for (const [code, entry] of Object.entries(shortForm)) {
+    if (code === 'options') {
+      if (isRecord(entry)) merge(config, entry);
+      continue;
+    }
+    if (!isRecord(entry) || !isSafePathSegment(code)) continue;
+    const table = config.resources[code]?.translation;
+    if (!isRecord(table)) {
+      config.resources[code] = { translation: entry as Record<string, string> };
+      continue;
+    }
+    for (const [key, text] of Object.entries(entry)) {
+      if (isSafePathSegment(key)) table[key] = text;
+    }
+  }
+}
+
+/**
+ * The translation configuration of a form: a full `i18n` record (one with `resources`) as
+ * it is; a short form merged into the shared defaults; nothing, the shared defaults. The
+ * result is written back as `i18n` with `i18nReady`, so the same record is not merged twice.
+ */
+export function buildI18nConfig(options: TranslationOptions): I18nConfig {
+  let config: I18nConfig = i18nDefaults;
+  if (isRecord(options.i18n) && options.i18nReady) {
+    config = options.i18n as unknown as I18nConfig;
+  } else if (isRecord(options.i18n)) {
+    if (isRecord(options.i18n.resources)) config = options.i18n as unknown as I18nConfig;
+    else mergeShortForm(config, options.i18n);
+    options.i18n = config;
+    options.i18nReady = true;
+  }
+  if (options.language) config.lng = options.language;
+  return config;
+}
+
+/** The language an instance reports, its quality suffix (";q=1") dropped. */
+function baseLanguage(instance: I18nInstance): string {
+  return (instance.language ?? '').split(';')[0] ?? '';
+}
+
+/**
+ * Initialises the instance once: the first form that uses it marks it (before the work
+ * completes, so a form created meanwhile does not start again) and initialises it with its
+ * configuration. `onLanguage` receives the instance's language when it reports back.
+ */
+export function localize(
+  instance: I18nInstance,
+  config: I18nConfig,
+  onLanguage: (language: string) => void,
+): Promise<I18nInstance> {
+  const marked = instance as MarkedInstance;
+  if (marked.initialized) return Promise.resolve(instance);
+  marked.initialized = true;
+  return new Promise((resolve, reject) => {
+    try {
+      const postProcess = config.postProcess === undefined ? [USER_INPUT_PROCESSOR] : config.postProcess;
+      void instance.init({ ...config, postProcess }, (error: unknown) => {
+        onLanguage(baseLanguage(instance));
+        if (error) reject(error instanceof Error ? error : new Error(String(error)));
+        else resolve(instance);
+      });
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
+
+/**
+ * Switches the instance to `language`. Answers false when it already speaks it; otherwise
+ * calls `onChanged` once the instance reports the change without error. An instance that
+ * fails or throws changes nothing the caller sees.
+ */
+export function changeLanguage(instance: I18nInstance, language: string, onChanged: () => void): boolean {
+  if (instance.language === language) return false;
+  try {
+    void instance.changeLanguage(language, (error: unknown) => {
+      if (!error) onChanged();
+    }).catch(() => undefined);
+  } catch {
+    // A failing change is silent: the form stays as drawn.
+  }
+  return true;
+}
+
+/**
+ * Adds `lang`'s key-to-text map to the instance's table for `code`, merged deeply over
+ * existing keys.
+ */
+export function addLanguage(instance: I18nInstance, code: string, lang: Record<string, unknown>): void {
+  instance.addResourceBundle(code, 'translation', lang, true, true);
+}

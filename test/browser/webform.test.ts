@@ -1,0 +1,143 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+
+let server: FormServer;
+let browser: Browser;
+let formId = '';
+let submissionId = '';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+// A host page under a strict policy: no inline script, no code built from text.
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contact form</title></head>
+<body><main><h1>Contact</h1><div id="form"></div></main>
+<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/webform-page.js"></script></body></html>`;
+
+// The page creates the form from the stand-in's URL with evaluation switched off; field
+// types without a class in this build render through the generic input class.
+const PAGE_SCRIPT = `
+window.violations = [];
+document.addEventListener('securitypolicyviolation', (event) => window.violations.push(event.violatedDirective));
+Brelvo.Evaluator.noeval = true;
+for (const type of ['textfield', 'email']) Brelvo.registerComponent(type, Brelvo.Components.components.input);
+const source = new URLSearchParams(location.search).get('src');
+const definition = { components: [{ type: 'textfield', key: 'city', label: 'City', input: true }] };
+const options = { i18n: { fr: { City: 'Ville' } } };
+const creating = source
+  ? Brelvo.createForm(document.getElementById('form'), location.origin + source)
+  : Brelvo.createForm(document.getElementById('form'), definition, options);
+creating
+  .then((display) => { window.display = display; return display.ready; })
+  .then(() => { window.ready = true; })
+  .catch((error) => { window.failed = String(error && error.message || error); });
+`;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+  server.route('GET', '/webform-page', () => ({
+    text: PAGE,
+    headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' },
+  }));
+  server.route('GET', '/webform-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  server.route('GET', '/axe.min.js', () => ({ text: axeSource, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  const form = server.store.save('forms', {
+    title: 'Contact',
+    display: 'form',
+    controller: 'window.controllerRan = true',
+    components: [
+      { type: 'textfield', key: 'name', label: 'Name', input: true, validate: { required: true } },
+      { type: 'email', key: 'email', label: 'E-mail', input: true },
+    ],
+  });
+  formId = form._id;
+  submissionId = server.store.save('submissions', { form: formId, data: { name: 'Ann <b>Lee</b>', email: 'ann@example.com' } })._id;
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openForm(src: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${server.url}/webform-page${src ? `?src=${encodeURIComponent(src)}` : ''}`);
+  await page.waitForFunction(() => {
+    const global = window as unknown as { ready?: boolean; failed?: string };
+    return global.ready === true || global.failed !== undefined;
+  });
+  return { page, errors };
+}
+
+describe('a form rendered in Chromium from the stand-in', () => {
+  it('loads the definition and submission by URL, shows the values, and passes axe', async () => {
+    const { page, errors } = await openForm(`/form/${formId}/submission/${submissionId}`);
+    const state = await page.evaluate(async () => {
+      const global = window as unknown as {
+        failed?: string;
+        controllerRan?: boolean;
+        violations: string[];
+        axe: { run(context: Document): Promise<{ violations: { id: string }[] }> };
+      };
+      const inputs = Array.from(document.querySelectorAll('input')).map((input) => [input.name, input.value]);
+      const result = await global.axe.run(document);
+      return {
+        failed: global.failed,
+        inputs,
+        bold: document.querySelectorAll('#form b').length,
+        axe: result.violations.map((violation) => violation.id),
+        violations: global.violations,
+        controllerRan: global.controllerRan,
+      };
+    });
+    expect(state).toEqual({
+      failed: undefined,
+      inputs: [
+        ['data[name]', 'Ann <b>Lee</b>'],
+        ['data[email]', 'ann@example.com'],
+      ],
+      bold: 0,
+      axe: [],
+      violations: [],
+      // Evaluation is off: the definition's controller never runs.
+      controllerRan: undefined,
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('renders a definition object and switches its language in place', async () => {
+    const { page, errors } = await openForm('');
+    const state = await page.evaluate(() => {
+      const global = window as unknown as {
+        display: { language: string; on(event: string, listener: () => void): void };
+        violations: string[];
+      };
+      let changed = 0;
+      global.display.on('languageChanged', () => changed++);
+      const before = document.querySelector('label')?.textContent;
+      global.display.language = 'fr';
+      return { before, after: document.querySelector('label')?.textContent, changed, violations: global.violations };
+    });
+    expect(state).toEqual({ before: 'City', after: 'Ville', changed: 1, violations: [] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('rejects with the server message for a form that does not exist, without a policy violation', async () => {
+    const { page } = await openForm('/form/000000000000000000000000');
+    const state = await page.evaluate(() => {
+      const global = window as unknown as { failed?: string; violations: string[] };
+      return { failed: global.failed, violations: global.violations };
+    });
+    expect(state).toEqual({ failed: 'Form not found', violations: [] });
+    await page.close();
+  });
+});
