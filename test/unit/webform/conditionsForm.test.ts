@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ComponentSchema } from '../../../src/components/_classes/component/types';
+import { typeInto } from '../components/support/fixtures';
+import { mounted, registerTestComponents, settle } from './support';
+
+beforeEach(() => registerTestComponents());
+
+const text = (key: string, extra: Partial<ComponentSchema> = {}): ComponentSchema => ({ type: 'textfield', key, input: true, ...extra });
+
+async function rendered(components: ComponentSchema[], options: Record<string, unknown> = {}) {
+  const { form, element } = mounted(options);
+  await form.setForm({ components });
+  await settle();
+  const input = (key: string) => element.querySelector<HTMLInputElement>(`input[name="data[${key}]"]`);
+  const type = async (key: string, value: string) => {
+    const target = input(key);
+    if (!target) throw new Error(`no input for ${key}`);
+    typeInto(target, value);
+    await settle();
+  };
+  return { form, element, input, type };
+}
+
+const showWhen = (previous: string, word: string): Partial<ComponentSchema> => ({
+  conditional: { json: { '===': [{ var: `data.${previous}` }, word] } },
+});
+
+describe('conditions in a rendered form', () => {
+  it.each([[{}], [{ readOnly: true }]])('a JsonLogic chain shows each field once the previous holds its word (options %j)', async (options) => {
+    const words = ['Show', 'Me', 'The', 'Monkey!'];
+    const keys = ['first', 'second', 'third', 'fourth', 'image'];
+    const { form, input, type } = await rendered(
+      keys.map((key, index) => (index === 0 ? text(key) : text(key, showWhen(keys[index - 1] as string, words[index - 1] as string)))),
+      options,
+    );
+    expect(keys.map((key) => Boolean(input(key)))).toEqual([true, false, false, false, false]);
+    for (const [index, word] of words.entries()) {
+      if (options.readOnly) {
+        form.data[keys[index] as string] = word;
+        form.checkData(form.data, {});
+      } else {
+        await type(keys[index] as string, word);
+      }
+      expect(Boolean(input(keys[index + 1] as string))).toBe(true);
+    }
+  });
+
+  it('a user typing into a field and then hiding it removes its key from the data', async () => {
+    const { form, type } = await rendered([text('radio'), text('field', { conditional: { when: 'radio', eq: 'yes', show: true } })]);
+    await type('radio', 'yes');
+    await type('field', 'typed');
+    expect(form.data.field).toBe('typed');
+    form.pristine = false;
+    await type('radio', 'no');
+    expect(form.data).not.toHaveProperty('field');
+  });
+});
+
+describe('calculated values in a rendered form', () => {
+  it('a total follows its amounts and replaces what the user typed into it', async () => {
+    const { form, input, type } = await rendered([
+      text('a'),
+      text('b'),
+      text('total', { calculateValue: 'value = Number(data.a) + Number(data.b);' }),
+    ]);
+    await type('a', '6');
+    await type('b', '4');
+    expect(input('total')?.value).toBe('10');
+    await type('total', '55');
+    expect(form.data.total).toBe(10);
+    expect(input('total')?.value).toBe('10');
+  });
+
+  it('with override allowed the user value stays until the source changes', async () => {
+    const { form, input, type } = await rendered([
+      text('source'),
+      text('copy', { calculateValue: 'value = data.source;', allowCalculateOverride: true }),
+    ]);
+    await type('source', '55');
+    expect(input('copy')?.value).toBe('55');
+    await type('copy', 'mine');
+    expect(form.data.copy).toBe('mine');
+    await type('source', '5566');
+    expect(input('copy')?.value).toBe('5566');
+  });
+});
+
+describe('logic rules in a rendered form', () => {
+  it('a value action of an event rule fills the field when the form emits the event', async () => {
+    const { form, input } = await rendered([
+      text('number', { logic: [{ trigger: { type: 'event', event: 'showTwo' }, actions: [{ type: 'value', value: 'value = 2;' }] }] }),
+    ]);
+    form.emit('showTwo');
+    expect(form.data.number).toBe(2);
+    expect(input('number')?.value).toBe('2');
+  });
+
+  it("a value action's return fills the input while its trigger holds", async () => {
+    const { form, input, type } = await rendered([
+      text('test'),
+      text('field', { logic: [{ trigger: { type: 'javascript', javascript: "result = data.test === '3';" }, actions: [{ type: 'value', value: "return 'foo';" }] }] }),
+    ]);
+    await type('test', '3');
+    expect(input('field')?.value).toBe('foo');
+  });
+});
