@@ -26,7 +26,7 @@ const showWhen = (previous: string, word: string): Partial<ComponentSchema> => (
 });
 
 describe('conditions in a rendered form', () => {
-  it.each([[{}], [{ readOnly: true }]])('a JsonLogic chain shows each field once the previous holds its word (options %j)', async (options) => {
+  it.each([[{ readOnly: false }], [{ readOnly: true }]])('a JsonLogic chain shows each field once the previous holds its word (options %j)', async (options) => {
     const words = ['Show', 'Me', 'The', 'Monkey!'];
     const keys = ['first', 'second', 'third', 'fourth', 'image'];
     const { form, input, type } = await rendered(
