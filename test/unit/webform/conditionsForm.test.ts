@@ -96,7 +96,7 @@ describe('logic rules in a rendered form', () => {
   });
 
   it("a value action's return fills the input while its trigger holds", async () => {
-    const { form, input, type } = await rendered([
+    const { input, type } = await rendered([
       text('test'),
       text('field', { logic: [{ trigger: { type: 'javascript', javascript: "result = data.test === '3';" }, actions: [{ type: 'value', value: "return 'foo';" }] }] }),
     ]);
