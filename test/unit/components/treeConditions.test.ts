@@ -75,6 +75,26 @@ describe('conditions over containers', () => {
     expect(find('grid[1].y').visible).toBe(true);
   });
 
+  it.each(['radio1', 'grid.container.radio1'])(
+    'in a grid row holding a container, a field conditional on %s follows its own row and keeps the value it is given',
+    async (when) => {
+      const { form, data, pass, find } = await rendered(
+        [{ type: 'datagrid', key: 'grid', components: [{ type: 'container', key: 'container', components: [text('radio1'), text('radio2', whenShow(when, 'yes'))] }] }],
+        { grid: [{ container: { radio1: '' } }, { container: { radio1: '' } }] },
+      );
+      form.pristine = false;
+      const row = (index: number) => ((data.grid as Record<string, unknown>[])[index] as { container: Record<string, unknown> }).container;
+      expect(find('grid[0].container.radio2').visible).toBe(false);
+      find('grid[0].container.radio1').updateValue('yes', { modified: true });
+      pass();
+      expect([find('grid[0].container.radio2').visible, find('grid[1].container.radio2').visible]).toEqual([true, false]);
+      find('grid[0].container.radio2').updateValue('given', { modified: true });
+      pass();
+      expect(row(0).radio2).toBe('given');
+      expect(row(1)).not.toHaveProperty('radio2');
+    },
+  );
+
   it('a grid column conditional on a field outside the grid has no input until that field holds "show"', async () => {
     const { data, pass, find } = await rendered([
       text('outside'),

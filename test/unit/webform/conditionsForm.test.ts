@@ -85,6 +85,33 @@ describe('calculated values in a rendered form', () => {
   });
 });
 
+describe('calculated values and submissions', () => {
+  it('a submission without the total gets it calculated in the pass that follows', async () => {
+    const { form, input } = await rendered([
+      text('a'),
+      text('b'),
+      text('total', { disabled: true, calculateValue: { '+': [{ var: 'data.a' }, { var: 'data.b' }] } }),
+    ]);
+    await form.setSubmission({ data: { a: '10', b: '15' } });
+    await settle();
+    expect(form.data.total).toBe(25);
+    expect(input('total')?.value).toBe('25');
+  });
+
+  it('with override allowed a submitted value stays until the source is typed into', async () => {
+    const { form, input, type } = await rendered([
+      text('source'),
+      text('copy', { calculateValue: 'value = data.source;', allowCalculateOverride: true }),
+    ]);
+    await form.setSubmission({ data: { source: '66', copy: '66' } });
+    await settle();
+    expect(input('copy')?.value).toBe('66');
+    await type('source', '6678');
+    expect(form.data.copy).toBe('6678');
+    expect(input('copy')?.value).toBe('6678');
+  });
+});
+
 describe('logic rules in a rendered form', () => {
   it('a value action of an event rule fills the field when the form emits the event', async () => {
     const { form, input } = await rendered([
