@@ -44,6 +44,24 @@ async function mountForm(components: Definition[], data: Record<string, unknown>
   return form;
 }
 
+/** A total field calculated by `formula` over 50 fields; each step edits the first field. */
+function totalCase(name: string, formula: (keys: string[]) => unknown): BenchCase {
+  return {
+    name,
+    async setup() {
+      const keys = Array.from({ length: 50 }, (_v, index) => `n${index}`);
+      const data: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, 1]));
+      const form = await mountForm([...keys.map((key) => field(key)), field('total', { calculateValue: formula(keys) })], data);
+      let step = 0;
+      return () => {
+        data.n0 = ++step;
+        form.checkData(data, {});
+        if (data.total !== step + 49) throw new Error(`total ${String(data.total)} after setting n0 to ${step}`);
+      };
+    },
+  };
+}
+
 /** The benchmarks of this file. */
 export const cases: BenchCase[] = [
   {
@@ -65,36 +83,8 @@ export const cases: BenchCase[] = [
       };
     },
   },
-  {
-    name: 'calculated total over 50 fields, JsonLogic (one pass per edit)',
-    async setup() {
-      const keys = Array.from({ length: 50 }, (_v, index) => `n${index}`);
-      const data: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, 1]));
-      const total = { _sum: [keys.map((key) => ({ var: `data.${key}` }))] };
-      const form = await mountForm([...keys.map((key) => field(key)), field('total', { calculateValue: total })], data);
-      let step = 0;
-      return () => {
-        data.n0 = ++step;
-        form.checkData(data, {});
-        if (data.total !== step + 49) throw new Error(`total ${String(data.total)} after setting n0 to ${step}`);
-      };
-    },
-  },
-  {
-    name: 'calculated total over 50 fields, code (one pass per edit)',
-    async setup() {
-      const keys = Array.from({ length: 50 }, (_v, index) => `n${index}`);
-      const data: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, 1]));
-      const code = `value = ${keys.map((key) => `Number(data.${key})`).join(' + ')};`;
-      const form = await mountForm([...keys.map((key) => field(key)), field('total', { calculateValue: code })], data);
-      let step = 0;
-      return () => {
-        data.n0 = ++step;
-        form.checkData(data, {});
-        if (data.total !== step + 49) throw new Error(`total ${String(data.total)} after setting n0 to ${step}`);
-      };
-    },
-  },
+  totalCase('calculated total over 50 fields, JsonLogic (one pass per edit)', (keys) => ({ _sum: [keys.map((key) => ({ var: `data.${key}` }))] })),
+  totalCase('calculated total over 50 fields, code (one pass per edit)', (keys) => `value = ${keys.map((key) => `Number(data.${key})`).join(' + ')};`),
   {
     name: 'a pass over 500 fields with one logic rule each, none changing',
     async setup() {

@@ -1,8 +1,8 @@
 import { boolValue } from './data';
 import { jsonLogic } from './jsonLogic';
 import { getPath, isSafePathSegment, pathSegments } from './paths';
-import { runSnippet } from './snippets';
-import type { EvaluationScope } from './snippets';
+import { contextVariables, runSnippet } from './snippets';
+import type { EvaluationScope, SnippetContext } from './snippets';
 
 type DataRecord = Record<string, unknown>;
 
@@ -22,9 +22,6 @@ export interface ConditionalDefinition {
   customConditional?: unknown;
   [key: string]: unknown;
 }
-
-/** A condition's answer: shown or not, or `null` when its snippet failed or was refused. */
-export type ConditionAnswer = boolean | null;
 
 function isRecord(value: unknown): value is DataRecord {
   return value !== null && typeof value === 'object';
@@ -84,75 +81,20 @@ export function checkSimpleConditional(condition: SimpleCondition | null | undef
   return boolValue(condition.show) ? matches : !matches;
 }
 
-/** The variables every condition snippet gets beside the instance's evaluation context. */
-function conditionVariables(
-  component: ConditionalDefinition | null | undefined,
-  row: unknown,
-  data: unknown,
-  form: unknown,
-  extra: DataRecord = {},
-): DataRecord {
-  const variables: DataRecord = { data: data ?? {}, row: row ?? data ?? {}, ...extra };
-  if (component) variables.component = component;
-  if (form !== undefined && form !== null) variables.form = form;
-  return variables;
+// A snippet that fails, or is refused while evaluation is off, shows its component:
+// hiding on an error would clear the user's value.
+
+/** Whether a JavaScript condition (text assigning `show`, or a function of the context record) shows its component. */
+export function checkCustomConditional(custom: unknown, context: SnippetContext): boolean {
+  const outcome = runSnippet(custom, contextVariables(context, { show: undefined }), 'show', context.instance);
+  return outcome.ok ? boolValue(outcome.value) : true;
 }
 
-/**
- * A JavaScript condition (text assigning `show`, or a function of the context record): its
- * answer as a boolean, or null when it failed or was refused under `noeval`.
- */
-export function customConditionalAnswer(
-  custom: unknown,
-  row: unknown,
-  data: unknown,
-  form?: unknown,
-  instance?: EvaluationScope | null,
-  component?: ConditionalDefinition | null,
-): ConditionAnswer {
-  const outcome = runSnippet(custom, conditionVariables(component, row, data, form, { show: undefined }), 'show', instance);
-  return outcome.ok ? boolValue(outcome.value) : null;
-}
-
-/** A JsonLogic condition applied to the context record; null when the rule fails. */
-export function jsonConditionalAnswer(
-  rule: unknown,
-  row: unknown,
-  data: unknown,
-  form?: unknown,
-  instance?: EvaluationScope | null,
-  component?: ConditionalDefinition | null,
-): ConditionAnswer {
-  if (!isRecord(rule)) return null;
-  const outcome = runSnippet(rule, conditionVariables(component, row, data, form), undefined, instance);
-  return outcome.ok ? jsonLogic.truthy(outcome.value) : null;
-}
-
-/**
- * Whether a JavaScript condition shows its component. One that fails, or is refused while
- * evaluation is off, shows it: hiding on an error would clear the user's value.
- */
-export function checkCustomConditional(
-  custom: unknown,
-  row: unknown,
-  data: unknown,
-  form?: unknown,
-  instance?: EvaluationScope | null,
-  component?: ConditionalDefinition | null,
-): boolean {
-  return customConditionalAnswer(custom, row, data, form, instance, component) ?? true;
-}
-
-/** Whether a JsonLogic condition shows its component; a failing rule shows it. */
-export function checkJsonConditional(
-  rule: unknown,
-  row: unknown,
-  data: unknown,
-  form?: unknown,
-  instance?: EvaluationScope | null,
-  component?: ConditionalDefinition | null,
-): boolean {
-  return jsonConditionalAnswer(rule, row, data, form, instance, component) ?? true;
+/** Whether a JsonLogic condition, applied to the context record, shows its component. */
+export function checkJsonConditional(rule: unknown, context: SnippetContext): boolean {
+  if (!isRecord(rule)) return true;
+  const outcome = runSnippet(rule, contextVariables(context), undefined, context.instance);
+  return outcome.ok ? jsonLogic.truthy(outcome.value) : true;
 }
 
 /**
@@ -168,10 +110,9 @@ export function checkCondition(
   instance?: EvaluationScope | null,
 ): boolean {
   if (!component) return true;
-  if (component.customConditional) {
-    return checkCustomConditional(component.customConditional, row, data, form, instance, component);
-  }
+  const context: SnippetContext = { row, data, form, instance, component };
+  if (component.customConditional) return checkCustomConditional(component.customConditional, context);
   const conditional = component.conditional;
-  if (conditional?.json) return checkJsonConditional(conditional.json, row, data, form, instance, component);
+  if (conditional?.json) return checkJsonConditional(conditional.json, context);
   return checkSimpleConditional(conditional, row, data);
 }

@@ -5,8 +5,8 @@ import { boolValue } from './data';
 import { interpolate } from './evaluate';
 import { jsonLogic } from './jsonLogic';
 import { isSafePath, isSafePathSegment, setPath } from './paths';
-import { runSnippet } from './snippets';
-import type { EvaluationScope } from './snippets';
+import { contextVariables, runSnippet } from './snippets';
+import type { EvaluationScope, SnippetContext } from './snippets';
 
 type DataRecord = Record<string, unknown>;
 
@@ -65,30 +65,19 @@ const NOT_HELD: TriggerOutcome = { holds: false, result: undefined };
  * JsonLogic rule. An event trigger, an unknown type, and a snippet that fails or is refused
  * under `noeval` never hold.
  */
-export function evaluateTrigger(
-  component: DataRecord | null | undefined,
-  trigger: LogicTrigger | null | undefined,
-  row: unknown,
-  data: unknown,
-  form?: unknown,
-  instance?: EvaluationScope | null,
-): TriggerOutcome {
-  if (!trigger) return NOT_HELD;
-  const variables: DataRecord = { data: data ?? {}, row: row ?? data ?? {} };
-  if (component) variables.component = component;
-  if (form !== undefined && form !== null) variables.form = form;
-  switch (trigger.type) {
+export function evaluateTrigger(trigger: LogicTrigger | null | undefined, context: SnippetContext): TriggerOutcome {
+  switch (trigger?.type) {
     case 'simple': {
-      const holds = checkSimpleConditional(trigger.simple, row, data);
+      const holds = checkSimpleConditional(trigger.simple, context.row, context.data);
       return { holds, result: holds };
     }
     case 'javascript': {
-      const outcome = runSnippet(trigger.javascript, { ...variables, result: undefined }, 'result', instance);
+      const outcome = runSnippet(trigger.javascript, contextVariables(context, { result: undefined }), 'result', context.instance);
       return outcome.ok ? { holds: boolValue(outcome.value), result: outcome.value } : NOT_HELD;
     }
     case 'json': {
       if (trigger.json === null || typeof trigger.json !== 'object') return NOT_HELD;
-      const outcome = runSnippet(trigger.json, variables, undefined, instance);
+      const outcome = runSnippet(trigger.json, contextVariables(context), undefined, context.instance);
       return outcome.ok ? { holds: jsonLogic.truthy(outcome.value), result: outcome.value } : NOT_HELD;
     }
     default:
@@ -105,7 +94,7 @@ export function checkTrigger(
   form?: unknown,
   instance?: EvaluationScope | null,
 ): boolean {
-  return evaluateTrigger(component, trigger, row, data, form, instance).holds;
+  return evaluateTrigger(trigger, { component, row, data, form, instance }).holds;
 }
 
 /**

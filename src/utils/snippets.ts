@@ -14,6 +14,27 @@ export interface EvaluationScope {
   interpolate?(text: string, data?: Record<string, unknown>): string;
 }
 
+/** Where a condition or trigger is evaluated: the data records, the form and the instance. */
+export interface SnippetContext {
+  /** The data record of the component's row or container; the root data when absent. */
+  row?: unknown;
+  /** The root data. */
+  data?: unknown;
+  /** The form definition, seen as `form`. */
+  form?: unknown;
+  /** The definition the snippet belongs to, seen as `component`. */
+  component?: object | null;
+  instance?: EvaluationScope | null;
+}
+
+/** The variables a condition or trigger snippet gets: `data`, `row`, `component`, `form`, then `extra`. */
+export function contextVariables(context: SnippetContext, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const variables: Record<string, unknown> = { data: context.data ?? {}, row: context.row ?? context.data ?? {} };
+  if (context.component) variables.component = context.component;
+  if (context.form !== undefined && context.form !== null) variables.form = context.form;
+  return { ...variables, ...extra };
+}
+
 /** The console text of a snippet refused while evaluation is switched off. */
 export const NOEVAL_REFUSAL = 'No evaluations allowed for this renderer.';
 

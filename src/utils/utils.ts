@@ -4,19 +4,17 @@
  */
 export { evaluate, evaluateOutcome, interpolate } from './evaluate';
 export type { EvaluationOutcome } from './evaluate';
-export { NOEVAL_REFUSAL, runSnippet, snippetVariables } from './snippets';
-export type { EvaluationScope } from './snippets';
+export { NOEVAL_REFUSAL, contextVariables, runSnippet, snippetVariables } from './snippets';
+export type { EvaluationScope, SnippetContext } from './snippets';
 export {
   checkCondition,
   checkCustomConditional,
   checkJsonConditional,
   checkSimpleConditional,
   conditionMatches,
-  customConditionalAnswer,
   getConditionalValue,
-  jsonConditionalAnswer,
 } from './conditions';
-export type { ConditionAnswer, ConditionalDefinition, SimpleCondition } from './conditions';
+export type { ConditionalDefinition, SimpleCondition } from './conditions';
 export { checkTrigger, evaluateTrigger, mergeSchema, setActionProperty } from './logic';
 export type { LogicAction, LogicActionProperty, LogicRule, LogicTrigger, TriggerOutcome } from './logic';
 export { checkCalculated, evaluateCalculation, hasCalculation } from './calculated';

@@ -33,8 +33,8 @@ describe('checkTrigger', () => {
   });
 
   it('hands the snippet result to the actions', () => {
-    expect(evaluateTrigger({}, { type: 'javascript', javascript: "result = 'baz';" }, {}, {})).toEqual({ holds: false, result: 'baz' });
-    expect(evaluateTrigger({}, { type: 'javascript', javascript: 'result = 1;' }, {}, {})).toEqual({ holds: true, result: 1 });
+    expect(evaluateTrigger({ type: 'javascript', javascript: "result = 'baz';" }, {})).toEqual({ holds: false, result: 'baz' });
+    expect(evaluateTrigger({ type: 'javascript', javascript: 'result = 1;' }, {})).toEqual({ holds: true, result: 1 });
   });
 
   it('does not hold for a snippet that throws, warning once', () => {

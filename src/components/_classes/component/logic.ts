@@ -71,7 +71,7 @@ export class ComponentLogic {
       }
       // Code may write to the schema it is given; simple and JsonLogic triggers only read it.
       const schema = rule.trigger?.type === 'javascript' ? target() : (copy ?? this.original);
-      const outcome = evaluateTrigger(schema, rule.trigger, row, data, form, this.owner);
+      const outcome = evaluateTrigger(rule.trigger, { component: schema, row, data, form, instance: this.owner });
       if (outcome.holds) this.runActions(target(), rule, outcome.result, row, data, true);
     });
     if (copy) return this.adopt(copy);
