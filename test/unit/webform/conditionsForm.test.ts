@@ -26,6 +26,22 @@ const showWhen = (previous: string, word: string): Partial<ComponentSchema> => (
 });
 
 describe('conditions in a rendered form', () => {
+  it.each([
+    ['simple', { conditional: { when: 'test', eq: 'show', show: true } }],
+    ['simple, shown unless', { conditional: { when: 'test', eq: 'hide', show: 'false' } }],
+    ['JsonLogic', { conditional: { json: { '===': [{ var: 'data.test' }, 'show'] } } }],
+    ['code', { customConditional: "show = data.test === 'show';" }],
+    ['function', { customConditional: ({ data }: { data: Record<string, unknown> }) => data.test === 'show' }],
+  ])('a %s condition gives the field an input only while it holds', async (_kind, condition) => {
+    const { input, type } = await rendered([text('test'), text('target', condition as Partial<ComponentSchema>)]);
+    await type('test', 'hide');
+    expect(input('target')).toBeNull();
+    await type('test', 'show');
+    expect(input('target')).not.toBeNull();
+    await type('test', 'hide');
+    expect(input('target')).toBeNull();
+  });
+
   it.each([[{ readOnly: false }], [{ readOnly: true }]])('a JsonLogic chain shows each field once the previous holds its word (options %j)', async (options) => {
     const words = ['Show', 'Me', 'The', 'Monkey!'];
     const keys = ['first', 'second', 'third', 'fourth', 'image'];
@@ -113,6 +129,35 @@ describe('calculated values and submissions', () => {
 });
 
 describe('logic rules in a rendered form', () => {
+  const disable = [{ type: 'property', property: { value: 'disabled', type: 'boolean' }, state: true }];
+  it.each([
+    ['simple', { type: 'simple', simple: { when: 'test', eq: 'on', show: true } }],
+    ['javascript', { type: 'javascript', javascript: "result = data.test === 'on';" }],
+    ['json', { type: 'json', json: { '===': [{ var: 'data.test' }, 'on'] } }],
+  ])('a %s trigger disables the input while it holds', async (_kind, trigger) => {
+    const { input, type } = await rendered([text('test'), text('field', { logic: [{ trigger, actions: disable }] })]);
+    await type('test', 'on');
+    expect(input('field')?.disabled).toBe(true);
+    await type('test', 'off');
+    expect(input('field')?.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a string property', { type: 'property', property: { value: 'label', type: 'string' }, text: 'Now {{ data.test }}' }, (element: HTMLElement) => element.querySelector('label')?.textContent?.includes('Now on')],
+    ['a required marker', { type: 'property', property: { value: 'validate.required', type: 'boolean' }, state: true }, (element: HTMLElement) => element.querySelector('label')?.classList.contains('field-required')],
+    ['a merged description', { type: 'mergeComponentSchema', schemaDefinition: "schema = { description: 'merged' };" }, (element: HTMLElement) => element.textContent?.includes('merged')],
+    ['a value', { type: 'value', value: "value = 'set by rule';" }, (element: HTMLElement) => element.querySelector('input')?.value === 'set by rule'],
+  ])('%s action shows in the page once its trigger holds', async (_kind, action, shown) => {
+    const { element, type } = await rendered([
+      text('test'),
+      text('field', { label: 'Field', logic: [{ trigger: { type: 'simple', simple: { when: 'test', eq: 'on', show: true } }, actions: [action] }] }),
+    ]);
+    const fieldElement = () => element.querySelector<HTMLElement>('.brelvo-component-field') as HTMLElement;
+    expect(shown(fieldElement())).toBeFalsy();
+    await type('test', 'on');
+    expect(shown(fieldElement())).toBe(true);
+  });
+
   it('a value action of an event rule fills the field when the form emits the event', async () => {
     const { form, input } = await rendered([
       text('number', { logic: [{ trigger: { type: 'event', event: 'showTwo' }, actions: [{ type: 'value', value: 'value = 2;' }] }] }),
