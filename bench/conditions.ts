@@ -119,16 +119,23 @@ export async function runConditionsBench(): Promise<{ name: string; medianMs: nu
   return results;
 }
 
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
-  const silence = console.warn;
+/** Runs every case and prints one line each; author-code warnings are kept off the output. */
+export async function printConditionsBench(): Promise<void> {
+  const warn = console.warn;
   console.warn = () => undefined;
-  runConditionsBench()
-    .then((results) => {
-      console.warn = silence;
-      for (const result of results) console.log(`${result.name}: median ${result.medianMs.toFixed(2)} ms, min ${result.minMs.toFixed(2)} ms`);
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
+  let results: Awaited<ReturnType<typeof runConditionsBench>>;
+  try {
+    results = await runConditionsBench();
+  } finally {
+    console.warn = warn;
+  }
+  console.log('conditions, logic and calculated values (Node over jsdom):');
+  for (const result of results) console.log(`  ${result.name}: median ${result.medianMs.toFixed(2)} ms, min ${result.minMs.toFixed(2)} ms`);
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  printConditionsBench().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

@@ -8,6 +8,7 @@ import { createNumberMask, formatWithMask, maskPlaceholder } from '../../../src/
 import type { NumberMaskSettings } from '../../../src/components/_classes/input/maskAdapter';
 import type { ComponentSchema } from '../../../src/components/_classes/field/componentBase';
 import { TextField, createForm, inputsOf, mount, typeInto } from './support/fixtures';
+import { CHANGE_PASS_DELAY } from '../../../src/components/_classes/component/ChangeScheduler';
 
 function field(definition: ComponentSchema, options: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
   return new TextField({ type: 'textfield', ...definition }, options, data);
@@ -282,7 +283,11 @@ describe('widgets, focus and detach', () => {
     const [input] = inputsOf(component) as [HTMLInputElement];
     input.dispatchEvent(new Event('focus'));
     expect(validate).not.toHaveBeenCalled();
+    vi.useFakeTimers();
     input.dispatchEvent(new Event('blur'));
+    // The blur starts a change pass of its own, in which the field is validated.
+    vi.advanceTimersByTime(CHANGE_PASS_DELAY);
+    vi.useRealTimers();
     expect(validate).toHaveBeenCalled();
   });
 

@@ -100,7 +100,9 @@ describe('tree-wide passes', () => {
     (form.components[0] as CheckedField).setCustomValidity('bad a');
     ((form.components[1] as NestedComponent).components[0] as CheckedField).setCustomValidity('bad b');
     expect(form.errors.map((error) => error.message)).toEqual(['bad a', 'bad b']);
-    expect(form.checkValidity(form.data, true)).toBe(false);
+    // Errors set from outside last until the next check: valid values clear them.
+    expect(form.checkValidity(form.data, true)).toBe(true);
+    expect(form.errors).toEqual([]);
   });
 
   it('destroy destroys every child and empties the list', () => {

@@ -24,6 +24,15 @@ import type {
   ValueFlags,
 } from './types';
 import { isEmptyValue, valueAsString } from './values';
+import { getDateSetting } from '../../../utils/dateSetting';
+import { validationChecker } from '../../../validator/ValidationChecker';
+import type { ValidationChecker } from '../../../validator/ValidationChecker';
+import { ComponentErrors, ownErrorMessage } from './componentErrors';
+import type { ComponentError, CustomValidityInput, ErrorMessage } from './componentErrors';
+import { BASE_VALIDATORS, ComponentValidity } from './validity';
+import type { ValidityCheckOptions } from './validity';
+
+type Row = Record<string, unknown>;
 
 /**
  * The base of every component type, container and display: a definition merged with
@@ -42,7 +51,13 @@ export class Component extends Element {
   type: string;
   parent: Component | null;
   refs: Refs = {};
-  validators: string[] = [];
+  validators: string[] = [...BASE_VALIDATORS];
+  /** The error shown now, or the empty text. */
+  error: ComponentError | '' = '';
+  /** Entries the form's error list put here from a failed submit; emptied before the next. */
+  serverErrors: ErrorMessage[] = [];
+  /** The validation engine this component is checked by. */
+  validator: ValidationChecker = validationChecker;
   /** True until the user changes this component or a caller marks it otherwise. */
   pristine = true;
   /** The attached wrapper element. */
@@ -58,6 +73,8 @@ export class Component extends Element {
   readonly logic: ComponentLogic;
   /** The calculated value and its override rules. */
   readonly calculation: ComponentCalculation;
+  readonly validity: ComponentValidity;
+  readonly componentErrors: ComponentErrors;
   destroyed = false;
   protected _visible: boolean;
   protected _parentVisible = true;
@@ -77,6 +94,8 @@ export class Component extends Element {
     super(options);
     this.view = new ComponentView(this);
     this.value = new ComponentValue(this);
+    this.validity = new ComponentValidity(this);
+    this.componentErrors = new ComponentErrors(this);
     this.component = fillDefaults(definition ?? {}, this.defaultSchema) as ComponentSchema;
     this.id = typeof this.component.id === 'string' && this.component.id ? this.component.id : Element.createId();
     this.component.id = this.id;
@@ -498,7 +517,7 @@ export class Component extends Element {
     this.checkComponentConditions(data, flags, row);
     this.calculateComponentValue(data, flags, row);
     if (!this.component.input) return true;
-    return this.checkComponentValidity(data, Boolean(flags.dirty), row, flags);
+    return this.validity.checkOnChange(data, flags, row);
   }
 
   /** Refreshes on a change of the component `refreshOn` names, redraws on one `redrawOn` names. */
@@ -537,10 +556,63 @@ export class Component extends Element {
 
   set calculatedValue(value: unknown) { this.calculation.calculatedValue = value; }
 
-  /** Validates the component's value; answers validity. */
-  checkComponentValidity(_data?: Record<string, unknown>, _dirty?: boolean, _row?: Record<string, unknown>, _flags?: ValueFlags): boolean {
-    return true;
+  // Validity and errors ------------------------------------------------------------------
+
+  /** The errors shown now: this component's, and for containers their descendants'. */
+  get errors(): ComponentError[] { return this.error ? [this.error] : []; }
+
+  /** The value the validators test. */
+  get validationValue(): unknown { return this.dataValue; }
+
+  /** Whether the component (a container: with its descendants) is valid; shows or clears errors unless `silentCheck`. */
+  checkValidity(data?: Row, dirty = false, row?: Row, silentCheck = false): boolean {
+    return this.validity.checkValidity(data, dirty, row, silentCheck);
   }
+
+  /** The component's own check; a promise of the answer with `options.async`. */
+  checkComponentValidity(data?: Row, dirty?: boolean, row?: Row, options?: ValidityCheckOptions & { async?: false }): boolean;
+  checkComponentValidity(data: Row | undefined, dirty: boolean | undefined, row: Row | undefined, options: ValidityCheckOptions): boolean | Promise<boolean>;
+  checkComponentValidity(data: Row = this.rootValue, dirty = false, row: Row = this.data, options: ValidityCheckOptions = {}): boolean | Promise<boolean> {
+    return this.validity.check(data, dirty, row, options);
+  }
+
+  /** As `checkValidity`, waiting for the asynchronous validators. */
+  checkAsyncValidity(data?: Row, dirty = false, row?: Row, silentCheck = false): Promise<boolean> {
+    return Promise.resolve(this.checkComponentValidity(data, dirty, row, { async: true, silentCheck }));
+  }
+
+  /** True when the component is not validated (read-only form, no value, withheld, hidden). */
+  shouldSkipValidation(data: Row = this.rootValue, _dirty = false, row: Row = this.data): boolean { return this.validity.shouldSkip(data, row); }
+
+  isValueHidden(): boolean { return this.validity.isValueHidden(); }
+
+  /** Whether the validators find no error for the current value; shows nothing. */
+  isValid(data?: Row, dirty = false): boolean { return this.checkValidity(data, dirty, undefined, true); }
+
+  /** Shows the messages as the component's error, or clears it for an empty text or list. */
+  setCustomValidity(messages: CustomValidityInput, dirty = false): void { this.componentErrors.setCustomValidity(messages, dirty); }
+
+  setPristine(pristine: boolean): void { this.pristine = pristine; }
+
+  /** Starts a root change pass that validates this component, as its inputs' blur does. */
+  validateOnBlur(): void { this.validity.validateOnBlur(); }
+
+  setErrorClasses(elements: readonly HTMLElement[], dirty: boolean, hasErrors: boolean, hasMessages = false, element?: HTMLElement | null): void {
+    this.componentErrors.setErrorClasses(elements, dirty, hasErrors, hasMessages, element === undefined ? this.element : element);
+  }
+
+  clearErrorClasses(elements: readonly HTMLElement[] = this.componentErrors.inputElements()): void { this.componentErrors.clearErrorClasses(elements); }
+
+  removeInputError(elements: readonly HTMLElement[]): void { this.componentErrors.removeInputError(elements); }
+
+  /** Whether the `multiple` check applies. */
+  validateMultiple(): boolean { return true; }
+
+  /** The definition's own text for the validator `type` (its `errors` record), else `type` itself. */
+  errorMessage(type: string): string { return ownErrorMessage(this.component, type); }
+
+  /** The date a date setting names, or null. */
+  getDateSetting(value: unknown): Date | null { return getDateSetting(value); }
 
   /** Removes the value without triggering a change and shows the empty value; a rebuild starts from the default. */
   resetValue(): void {

@@ -390,9 +390,9 @@ export class NestedComponent extends Field {
   }
 
   /** The container's own validity, then every child's; a hidden container answers true. */
-  checkValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): boolean {
+  override checkValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): boolean {
     if (!this.visible) {
-      if (!silentCheck) (this as PassMethods).setCustomValidity?.('', dirty);
+      if (!silentCheck) this.setCustomValidity('', dirty);
       return true;
     }
     const own = !this.component.input || this.checkComponentValidity(data, Boolean(dirty), row, { silentCheck });
@@ -401,7 +401,7 @@ export class NestedComponent extends Field {
   }
 
   /** The asynchronous form of `checkValidity`. */
-  async checkAsyncValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): Promise<boolean> {
+  override async checkAsyncValidity(data?: Row, dirty?: boolean, row?: Row, silentCheck?: boolean): Promise<boolean> {
     if (!this.visible) return true;
     const own = this.component.input ? this.checkComponentValidity(data, Boolean(dirty), row, { async: true, silentCheck }) : true;
     const checks: Promise<boolean>[] = [Promise.resolve(own)];
@@ -418,7 +418,7 @@ export class NestedComponent extends Field {
   }
 
   /** Every child's pristine state, then its own. */
-  setPristine(pristine: boolean): void {
+  override setPristine(pristine: boolean): void {
     forEachSafely(this.getComponents(), 'setPristine', (child) => setPristineOf(child, pristine));
     this.pristine = pristine;
   }
@@ -440,9 +440,9 @@ export class NestedComponent extends Field {
     return allSettledInOrder(this.getComponents(), (child) => beforeSubmitOf(child));
   }
 
-  /** The errors of all descendants. */
-  get errors(): ComponentError[] {
-    return this.getComponents().flatMap((child) => errorsOf(child));
+  /** Its own error, then the errors of all descendants in tree order. */
+  override get errors(): ComponentError[] {
+    return [...super.errors, ...this.getComponents().flatMap((child) => errorsOf(child))];
   }
 
   /** Every child's value back to empty. */

@@ -1,5 +1,5 @@
 import type { Component } from '../../../../src/components/_classes/field/componentBase';
-import type { ComponentError, ComponentOptions, ComponentSchema } from '../../../../src/components/_classes/field/componentBase';
+import type { ComponentOptions, ComponentSchema } from '../../../../src/components/_classes/field/componentBase';
 import { Input } from '../../../../src/components/_classes/input/Input';
 import { NestedComponent } from '../../../../src/components/_classes/nested/NestedComponent';
 import { Components } from '../../../../src/components/Components';
@@ -29,25 +29,9 @@ export class Panel extends NestedComponent {
   }
 }
 
-/**
- * A text field with the validity members the validation module adds to every component:
- * a custom error, its errors, and before-submit work.
- */
+/** A text field that records its before-submit work. */
 export class CheckedField extends TextField {
-  declare customError: string;
   submitted = false;
-
-  setCustomValidity(message: string): void {
-    this.customError = message;
-  }
-
-  get errors(): ComponentError[] {
-    return this.customError ? [{ message: this.customError }] : [];
-  }
-
-  override checkComponentValidity(): boolean {
-    return !this.customError;
-  }
 
   beforeSubmit(): Promise<unknown> {
     this.submitted = true;
