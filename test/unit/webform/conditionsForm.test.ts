@@ -66,7 +66,6 @@ describe('conditions in a rendered form', () => {
     await type('radio', 'yes');
     await type('field', 'typed');
     expect(form.data.field).toBe('typed');
-    form.pristine = false;
     await type('radio', 'no');
     expect(form.data).not.toHaveProperty('field');
   });
@@ -108,9 +107,11 @@ describe('calculated values and submissions', () => {
       text('b'),
       text('total', { disabled: true, calculateValue: { '+': [{ var: 'data.a' }, { var: 'data.b' }] } }),
     ]);
+    const totals: unknown[] = [];
+    form.on('change', (value: { data?: Record<string, unknown> }) => totals.push(value.data?.total));
     await form.setSubmission({ data: { a: '10', b: '15' } });
     await settle();
-    expect(form.data.total).toBe(25);
+    expect(totals[0]).toBe(25);
     expect(input('total')?.value).toBe('25');
   });
 
