@@ -108,7 +108,7 @@ describe('calculated values and submissions', () => {
       text('total', { disabled: true, calculateValue: { '+': [{ var: 'data.a' }, { var: 'data.b' }] } }),
     ]);
     const totals: unknown[] = [];
-    form.on('change', (value: { data?: Record<string, unknown> }) => totals.push(value.data?.total));
+    form.on('change', (value) => totals.push((value as { data?: Record<string, unknown> }).data?.total));
     await form.setSubmission({ data: { a: '10', b: '15' } });
     await settle();
     expect(totals[0]).toBe(25);
