@@ -124,6 +124,24 @@ describe('logic rules in a change pass', () => {
     expect(panel.component.components).toBe(children);
   });
 
+  it('a merge action that writes child lists leaves the children alone and settles', async () => {
+    const form = await buildForm([
+      { key: 'test' },
+      {
+        type: 'panel',
+        key: 'panel',
+        input: false,
+        components: [{ key: 'inner' }],
+        logic: [jsRule('result = true;', { type: 'mergeComponentSchema', schemaDefinition: "schema = { title: 'T', components: [] };" })],
+      },
+    ]);
+    const panel = form.field('panel');
+    const children = panel.component.components;
+    expect(panel.fieldLogic(form.data, form.data)).toBe(true);
+    expect(panel.fieldLogic(form.data, form.data)).toBe(false);
+    expect(panel.component.components).toBe(children);
+  });
+
   describe('under noeval', () => {
     it('javascript triggers never hold, value actions change nothing, simple and JsonLogic triggers work', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -117,8 +117,9 @@ export class ComponentLogic {
   private adopt(copy: DataRecord): boolean {
     const owner = this.owner;
     const current = owner.component;
-    if (isEqual(copy, ownPart(current))) return false;
-    const next = copy as ComponentSchema;
+    // Child lists a merge action wrote are not the rules' to change: the children stay.
+    const next = ownPart(copy as ComponentSchema) as ComponentSchema;
+    if (isEqual(next, ownPart(current))) return false;
     for (const list of CHILD_LISTS) if (list in current) (next as DataRecord)[list] = current[list];
     const wasDisabled = Boolean(current.disabled);
     owner.component = next;
