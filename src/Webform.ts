@@ -209,9 +209,11 @@ export class Webform extends NestedDataComponent {
   set language(language: string | undefined) {
     this.options.language = language;
     // Children hold copies of the options; their locale-dependent parts read the language there.
-    this.everyComponent((component) => {
-      component.options.language = language;
-    });
+    if (this.components) {
+      this.everyComponent((component) => {
+        component.options.language = language;
+      });
+    }
     if (!language) return;
     changeLanguage(this.i18nInstance, language, () => {
       void this.redraw();

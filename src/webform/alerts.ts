@@ -282,7 +282,8 @@ export class FormAlerts {
       const label = typeof definition?.label === 'string' ? definition.label : '';
       items = record.messages.map((entry) => ({
         message: this.messageText(entry, label),
-        keyOrPath: this.fullPath(entry.formattedKeyOrPath ?? entry.path ?? fallbackPath),
+        // A listed entry's string path carries the parent path already.
+        keyOrPath: entry.formattedKeyOrPath ?? this.fullPath(entry.path ?? fallbackPath),
       }));
     } else {
       const message = host.t('alertMessage', { message: host.t(String(record.message ?? '')) });
@@ -361,8 +362,8 @@ export class FormAlerts {
       focusable.focus();
       return;
     }
-    const inputs = component.refs.input;
-    (Array.isArray(inputs) ? inputs[0] : inputs)?.focus();
+    // Types without a focus operation of their own: their first input element.
+    component.componentErrors.inputElements()[0]?.focus();
   }
 
   /** Removes the alert and its listeners. */

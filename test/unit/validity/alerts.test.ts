@@ -209,4 +209,20 @@ describe('setAlert', () => {
     expect(listedErrors(outer)).toEqual(['Text Field is required']);
     expect(outer.element?.querySelector('[ref="errorRef"]')?.getAttribute('data-component-key')).toBe('form.data.textField');
   });
+
+  it('a server entry of a nested form keeps one parent path prefix when listed again', async () => {
+    const outer = await mountForm([]);
+    const inner = await mountForm([textField()]);
+    inner.parentPath = 'form.data.';
+    inner.alertRoot = outer;
+    const failure = { details: [{ message: 'Already taken', path: 'textField' }] };
+    inner.alerts.setServerErrors(failure);
+    inner.showErrors(inner.alerts.normalizeError(failure) as never);
+    const keyOf = () => outer.element?.querySelector('[ref="errorRef"]')?.getAttribute('data-component-key');
+    expect(keyOf()).toBe('form.data.textField');
+    inner.checkValidity(inner.data, true);
+    inner.showErrors();
+    expect(listedErrors(outer)).toEqual(['Already taken']);
+    expect(keyOf()).toBe('form.data.textField');
+  });
 });

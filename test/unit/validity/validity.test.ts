@@ -163,6 +163,17 @@ describe('showing errors', () => {
     expect(inputOf(a).classList.contains('is-invalid')).toBe(false);
   });
 
+  it("marks the visible input of a widget on the field's input as invalid too", async () => {
+    const form = await mountForm([field('a')]);
+    const a = byKey(form, 'a') as Component & { getWidget(index: number): unknown };
+    const visibleInput = document.createElement('input');
+    a.getWidget = (index) => (index === 0 ? { visibleInput } : null);
+    a.setCustomValidity('Bad date');
+    expect(visibleInput.classList.contains('is-invalid')).toBe(true);
+    a.setCustomValidity('');
+    expect(visibleInput.classList.contains('is-invalid')).toBe(false);
+  });
+
   it('a warning shows its message without marking the input invalid', async () => {
     const form = await mountForm([field('a')]);
     const a = byKey(form, 'a');

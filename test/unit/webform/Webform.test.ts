@@ -36,6 +36,14 @@ describe('construction', () => {
     expect(first.component).toMatchObject({ type: 'form', input: false, clearOnHide: false });
   });
 
+  it('switches the language of a form built with skipInit, and builds once a definition is set', async () => {
+    const form = new Webform({ skipInit: true, language: 'fr' });
+    await settle(0);
+    expect(getSharedI18n().language).toBe('fr');
+    await form.setForm(nameForm());
+    expect(form.getComponents()).toHaveLength(2);
+  });
+
   it('passes the base URL to the SDK', () => {
     new Webform({ baseUrl: 'https://forms.example.com' });
     expect(Brelvo.getBaseUrl()).toBe('https://forms.example.com');

@@ -584,25 +584,32 @@ export class Component extends Element {
   /** True when the component is not validated (read-only form, no value, withheld, hidden). */
   shouldSkipValidation(data: Row = this.rootValue, _dirty = false, row: Row = this.data): boolean { return this.validity.shouldSkip(data, row); }
 
+  /** True while the root edits a saved submission that withholds this value (`protected`, not persistent). */
   isValueHidden(): boolean { return this.validity.isValueHidden(); }
 
   /** Whether the validators find no error for the current value; shows nothing. */
   isValid(data?: Row, dirty = false): boolean { return this.checkValidity(data, dirty, undefined, true); }
 
   /** Shows the messages as the component's error, or clears it for an empty text or list. */
-  setCustomValidity(messages: CustomValidityInput, dirty = false): void { this.componentErrors.setCustomValidity(messages, dirty); }
+  setCustomValidity(messages: CustomValidityInput, dirty = false, _external = false): void {
+    this.componentErrors.setCustomValidity(messages, dirty);
+  }
 
+  /** Sets `pristine`; containers set it on every descendant too. */
   setPristine(pristine: boolean): void { this.pristine = pristine; }
 
   /** Starts a root change pass that validates this component, as its inputs' blur does. */
   validateOnBlur(): void { this.validity.validateOnBlur(); }
 
+  /** Error classes on the inputs and on `element` (the wrapper by default); types pass more elements. */
   setErrorClasses(elements: readonly HTMLElement[], dirty: boolean, hasErrors: boolean, hasMessages = false, element?: HTMLElement | null): void {
     this.componentErrors.setErrorClasses(elements, dirty, hasErrors, hasMessages, element === undefined ? this.element : element);
   }
 
+  /** Takes the error classes off the wrapper and the inputs. */
   clearErrorClasses(elements: readonly HTMLElement[] = this.componentErrors.inputElements()): void { this.componentErrors.clearErrorClasses(elements); }
 
+  /** Takes the invalid class off the inputs. */
   removeInputError(elements: readonly HTMLElement[]): void { this.componentErrors.removeInputError(elements); }
 
   /** Whether the `multiple` check applies. */

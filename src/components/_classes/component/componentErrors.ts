@@ -90,12 +90,20 @@ export function hasErrorLevel(messages: readonly ErrorMessage[]): boolean {
 export class ComponentErrors {
   constructor(private readonly owner: Component) {}
 
-  /** The inputs that carry the invalid class: the masked inputs of a multiple-mask field, else the input elements. */
+  /**
+   * The inputs that carry the invalid class: the masked inputs of a multiple-mask field,
+   * else the input elements, and the visible input a widget shows in place of one (a
+   * calendar's), which a widget offers as its `visibleInput`.
+   */
   inputElements(): HTMLElement[] {
-    const { refs } = this.owner;
+    const owner = this.owner as Component & { getWidget?: (index: number) => unknown };
+    const { refs } = owner;
     const masked = refs.mask;
     const found = Array.isArray(masked) && masked.length ? masked : refs.input;
-    return Array.isArray(found) ? [...found] : found ? [found] : [];
+    const inputs = Array.isArray(found) ? [...found] : found ? [found] : [];
+    if (typeof owner.getWidget !== 'function') return inputs;
+    const visible = inputs.map((_input, index) => (owner.getWidget?.(index) as { visibleInput?: unknown } | null)?.visibleInput);
+    return [...inputs, ...visible.filter((element): element is HTMLElement => element instanceof HTMLElement)];
   }
 
   /** Shows the messages as the owner's `error`, or clears it when there are none. */
