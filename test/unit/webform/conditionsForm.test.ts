@@ -159,6 +159,19 @@ describe('logic rules in a rendered form', () => {
     expect(shown(fieldElement())).toBe(true);
   });
 
+  it('a rule that makes a field required fails validation only while it holds', async () => {
+    const { form, type } = await rendered([
+      text('test'),
+      text('field', {
+        logic: [{ trigger: { type: 'simple', simple: { when: 'test', eq: '2', show: true } }, actions: [{ type: 'property', property: { value: 'validate.required', type: 'boolean' }, state: true }] }],
+      }),
+    ]);
+    await type('test', '2');
+    expect(form.checkValidity(form.data, true)).toBe(false);
+    await type('test', '1');
+    expect(form.checkValidity(form.data, true)).toBe(true);
+  });
+
   it('a value action of an event rule fills the field when the form emits the event', async () => {
     const { form, input } = await rendered([
       text('number', { logic: [{ trigger: { type: 'event', event: 'showTwo' }, actions: [{ type: 'value', value: 'value = 2;' }] }] }),
