@@ -240,6 +240,11 @@ export class Component extends Element {
     return this._visible;
   }
 
+  /** The component's conditions in a pass: its own visibility; containers check their children's first. */
+  checkConditions(data: Record<string, unknown> = this.rootValue, flags: ValueFlags = {}, row: Record<string, unknown> = this.data): boolean {
+    return this.checkComponentConditions(data, flags, row);
+  }
+
   /** Clears the value while hidden and restores the default when shown, once the form is touched. */
   clearOnHide(): void {
     if (!this.component.clearOnHide || this.rootPristine || !this.key) return;

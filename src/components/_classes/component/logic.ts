@@ -156,9 +156,7 @@ export class ComponentLogic {
     const data = owner.rootValue;
     this.runActions({}, { actions: (rule.actions ?? []).filter((action) => action?.type === 'value') }, result, owner.data, data, true);
     if (!this.apply(data, owner.data)) return;
-    const withPass = owner as Component & { checkConditions?: (data?: DataRecord) => boolean };
-    if (withPass.checkConditions) withPass.checkConditions(data);
-    else owner.checkComponentConditions(data, {}, owner.data);
+    owner.checkConditions(data, {}, owner.data);
     void owner.redraw();
   }
 }

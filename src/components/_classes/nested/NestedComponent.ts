@@ -382,7 +382,7 @@ export class NestedComponent extends Field {
   }
 
   /** Every child's conditions, then the container's own; answers its own visibility. */
-  checkConditions(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
+  override checkConditions(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
     this.everyChild('checkConditions', (child, childRow) => conditionsOf(child, data, flags, childRow), row);
     const visible = this.checkComponentConditions(data, flags, row);
     for (const child of this.getComponents()) child.parentVisible = this.visible;
