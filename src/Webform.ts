@@ -4,11 +4,10 @@ import { ChangeScheduler } from './components/_classes/component/ChangeScheduler
 import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
-import { applyDefinitionModule } from './sdk/plugins';
 import { delay, throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
 import { registerGenericComponents } from './webform/componentFactory';
-import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
+import { applyDefinitionSettings, hasRequiredFields, mergeData } from './webform/definition';
 import { Drafts } from './webform/drafts';
 import { FormActions, type UrlHeader } from './webform/formActions';
 import type { SubmitOptions, SubmitResult } from './webform/formHost';
@@ -366,13 +365,7 @@ export class Webform extends NestedDataComponent {
     }
     // A form whose URL load failed starts over with this definition.
     if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
-    if (isRecord(form.settings) && form.settings.components !== undefined) {
-      this.options.components = form.settings.components;
-    }
-    if (isNewerSchema(form.schema)) {
-      void this.ready.then(() => this.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
-    }
-    if (form.module) this.applyModule(form.module);
+    applyDefinitionSettings(this, form);
     this.initialized = false;
     let rebuilt: Promise<void>;
     try {
@@ -397,13 +390,6 @@ export class Webform extends NestedDataComponent {
       this.pendingFirstPasses.add(cancel);
       return this.formReady;
     });
-  }
-
-  // The module's code runs only as an expression, and never under noeval.
-  private applyModule(module: unknown): void {
-    const applied = applyDefinitionModule(module, (code) => this.evaluate(code));
-    const options = isRecord(applied?.options) ? applied.options : undefined;
-    if (options && isRecord(options.form)) Object.assign(this.options, options.form);
   }
 
   /** The first change pass of a new definition; the change module extends the root pass. */

@@ -91,13 +91,16 @@ export class Drafts {
   }
 
   /**
-   * Holds draft saves while a submit runs: drops the pending trailing save and resolves
-   * once the draft request in flight (if any) has settled, so the submit carries its `_id`.
+   * Holds draft saves while a submit runs: takes the pending trailing save off its timer and
+   * resolves once the draft request in flight (if any) has settled, so the submit carries
+   * its `_id`.
    */
   hold(): Promise<void> {
+    const trigger = this.host.triggerSaveDraft;
+    // The pending save is kept as the one to run should the submit fail.
+    if (trigger.pending?.()) this.queued = true;
+    trigger.cancel?.();
     this.held = true;
-    this.host.triggerSaveDraft.cancel?.();
-    this.queued = false;
     return this.inFlight ?? Promise.resolve();
   }
 
@@ -126,6 +129,8 @@ export class Drafts {
     this.host.draftEnabled = true;
     this.host.savingDraft = false;
     this.host.emit('restoreDraft', restored);
+    // A save asked for during a later look-up waited for its answer.
+    this.runQueued();
   }
 
   private settle(): void {

@@ -78,12 +78,15 @@ export class FormActions {
     host.setAlert('success', '<p> Success </p>');
   }
 
-  /** Every component back to its reset value, pristine, and the tree rebuilt. */
+  /**
+   * Every component back to its reset value, pristine, and the tree rebuilt; a change pass
+   * follows, so conditions, calculated values and `change` listeners see the reset values.
+   */
   resetValue(): Promise<unknown> {
     const host = this.host;
     host.baseResetValue();
     host.setPristine(true);
-    return host.rebuild();
+    return host.rebuild().then(() => host.triggerChange({}));
   }
 
   /** Resets the form when the `beforeCancel` hook and the user (unless `noconfirm`) agree; answers whether it did. */

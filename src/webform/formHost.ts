@@ -77,7 +77,7 @@ export interface WebformHost {
   /** A `change` event was emitted since the definition was last set. */
   initialized: boolean;
   /** The draft save, throttled by `saveDraftThrottle`; `cancel` drops a pending trailing call. */
-  readonly triggerSaveDraft: (() => void) & { cancel?: () => void };
+  readonly triggerSaveDraft: (() => void) & { cancel?: () => void; pending?: () => boolean };
   /** Draft saving is allowed: the draft look-up has answered. */
   draftEnabled: boolean;
   /** A draft request is in flight, or the draft look-up has not answered yet. */
@@ -106,6 +106,8 @@ export interface WebformHost {
   resetValue(): void;
   /** Builds the component tree again from the definition and redraws. */
   rebuild(): Promise<unknown>;
+  /** Queues a root change pass for the form itself. */
+  triggerChange(flags?: ValueFlags): void;
 
   setAlert(type: string, message: string): void;
   // The error list belongs to the alerts module; a form without it still submits.

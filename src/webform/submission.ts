@@ -113,6 +113,7 @@ export class SubmissionPipeline {
     host.submitting = false;
     host.setPristine(true);
     const answered = isRecord(submission) && isRecord(submission.data) ? submission : this.lastSent ?? submission;
+    this.lastSent = null;
     host.setValue(fastCloneDeep(answered ?? { data: {} }), { noValidate: true, noCheck: true });
     host.setAlert('success', `<p>${host.t('complete')}</p>`);
     this.drafts.release(true);

@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonComponent } from '../../../src/components/button/Button';
 import { Components } from '../../../src/components/Components';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { Webform } from '../../../src/Webform';
-import { registerTestComponents, settle } from '../webform/support';
-import { edit, formFromServer, formOf, startPlannedServer, storeForm, type PlannedServer } from '../webform/submitSupport';
+import { settle } from '../webform/support';
+import { edit, formFromServer, formOf, storeForm, usePlannedServer, type PlannedServer } from '../webform/submitSupport';
 
+const planned = usePlannedServer((server) => server.route('POST', '/hook', () => ({ body: { ok: true } })));
 let stand: PlannedServer;
-
-beforeAll(async () => {
-  stand = await startPlannedServer();
-  stand.server.route('POST', '/hook', () => ({ body: { ok: true } }));
-});
-
-afterAll(async () => {
-  await stand.server.close();
-});
-
 beforeEach(() => {
-  registerTestComponents();
+  stand = planned.current();
   Components.setComponent('button', ButtonComponent);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  stand.server.store.clear();
-  stand.server.requests.length = 0;
 });
 
 function buttonOf(form: Webform, key: string): { component: ButtonComponent; element: HTMLButtonElement } {
@@ -147,6 +132,23 @@ describe('actions in a rendered form', () => {
   });
 });
 
+describe('keyboard shortcuts', () => {
+  it.each([
+    ['a letter with Ctrl', 'S', { keyCode: 83, ctrlKey: true }, true],
+    ['a letter without Ctrl', 'S', { keyCode: 83 }, false],
+    ['Enter alone', 'Enter', { keyCode: 13 }, true],
+  ])('%s clicks the button: %s', async (_case, shortcut, key, clicks) => {
+    const form = await formOf([{ type: 'button', key: 'raise', action: 'event', event: 'raised', shortcut }]);
+    const raised = vi.fn();
+    form.on('raised', raised);
+    document.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, ...key }));
+    expect(raised).toHaveBeenCalledTimes(clicks ? 1 : 0);
+    expect(form.shortcuts).toHaveLength(1);
+    buttonOf(form, 'raise').component.detach();
+    expect(form.shortcuts).toHaveLength(0);
+  });
+});
+
 describe('the outcome of a submit on the button', () => {
   async function submitButtonForm(): Promise<{ form: Webform; element: HTMLButtonElement; message: HTMLElement; container: HTMLElement }> {
     const form = await formOf([{ type: 'button', key: 'submit' }]);
@@ -202,6 +204,16 @@ describe('disabling', () => {
     expect(element.disabled).toBe(true);
     form.emit('change', { isValid: true });
     expect(element.disabled).toBe(false);
+  });
+
+  it('with a required field left empty, the button is disabled once the submission is set', async () => {
+    const form = await formOf([text('name', { validate: { required: true } }), { type: 'button', key: 'submit', disableOnInvalid: true }]);
+    await form.setSubmission({ data: {} });
+    await settle();
+    expect(buttonOf(form, 'submit').element.disabled).toBe(true);
+    edit(form, 'name', 'Ann');
+    await settle();
+    expect(buttonOf(form, 'submit').element.disabled).toBe(false);
   });
 
   it('a button without disableOnInvalid ignores validity; detached, it follows nothing', async () => {

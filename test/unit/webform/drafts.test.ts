@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Brelvo } from '../../../src/Brelvo';
 import { setScheduler } from '../../../src/utils/scheduler';
 import { Webform } from '../../../src/Webform';
-import { registerTestComponents, settle } from './support';
-import { edit, formFromServer, logIn, ManualClock, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
+import { settle } from './support';
+import { draftingForm, edit, formFromServer, logIn, ManualClock, storeForm, usePlannedServer, type PlannedServer } from './submitSupport';
 
+const planned = usePlannedServer();
 let stand: PlannedServer;
-
-beforeAll(async () => {
-  stand = await startPlannedServer();
-});
-
-afterAll(async () => {
-  await stand.server.close();
-});
-
 beforeEach(() => {
-  registerTestComponents();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  stand.server.store.clear();
-  stand.server.requests.length = 0;
+  stand = planned.current();
 });
 
 const definition = {
@@ -36,15 +22,7 @@ const submissionPath = /\/submission(\/[^/]+)?$/;
 const draftSaves = () => stand.requests(undefined, submissionPath).filter((request) => request.method !== 'GET');
 const drafts = () => stand.server.store.find('submissions', (record) => record.state === 'draft');
 
-/** A form with drafts on, loaded from the stand-in, and the user logged in; resolves once drafts are enabled. */
-async function draftingForm(options: Record<string, unknown> = {}): Promise<{ form: Webform; formId: string }> {
-  const { url, id } = storeForm(stand.server, definition);
-  const form = await formFromServer(url, { saveDraft: true, saveDraftThrottle: 0, ...options });
-  const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
-  logIn(stand.server);
-  await restored;
-  return { form, formId: id };
-}
+const drafting = (options: Record<string, unknown> = {}) => draftingForm(stand.server, definition, options);
 
 describe('restoring a draft', () => {
   it('restores the first draft of the user once the look-up answers, and enables drafts after it is set', async () => {
@@ -115,7 +93,7 @@ describe('restoring a draft', () => {
 
 describe('saving drafts', () => {
   it('creates the record once and updates it after, without client-only values', async () => {
-    const { form } = await draftingForm();
+    const form = await drafting();
     const saved = vi.fn();
     const begun = vi.fn();
     form.on('saveDraft', saved);
@@ -138,7 +116,7 @@ describe('saving drafts', () => {
   });
 
   it('queues one trailing save while one is in flight, so the last edits are saved', async () => {
-    const { form } = await draftingForm();
+    const form = await drafting();
     const release = stand.hold('POST', submissionPath);
     edit(form, 'name', 'A');
     await vi.waitFor(() => expect(form.savingDraft).toBe(true));
@@ -157,7 +135,7 @@ describe('saving drafts', () => {
   });
 
   it('a failed save clears the in-flight mark, is reported, and the next change saves again', async () => {
-    const { form } = await draftingForm();
+    const form = await drafting();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const errors = vi.fn();
     form.on('error', errors);
@@ -204,7 +182,7 @@ describe('saving drafts', () => {
   it('with the default throttle, saves at once and once more at the end of the wait with the data of that time', async () => {
     const clock = new ManualClock();
     setScheduler(clock);
-    const { form } = await draftingForm({ saveDraftThrottle: 5000 });
+    const form = await drafting({ saveDraftThrottle: 5000 });
     edit(form, 'name', 'A');
     await vi.waitFor(() => expect(draftSaves()).toHaveLength(1));
     await vi.waitFor(() => expect(form.savingDraft).toBe(false));

@@ -1,34 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Components } from '../../../src/components/Components';
 import { Webform } from '../../../src/Webform';
 import { FormActions } from '../../../src/webform/formActions';
 import { TextField } from '../components/support/fixtures';
-import { registerTestComponents, settle } from './support';
-import { edit, formFromServer, formOf, logIn, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
+import { settle } from './support';
+import { edit, formFromServer, formOf, logIn, storeForm, usePlannedServer, type PlannedServer } from './submitSupport';
 
+const planned = usePlannedServer();
+const plannedOther = usePlannedServer((server) => server.route('POST', '/hook', () => ({ body: { ok: true } })));
 let stand: PlannedServer;
 let other: PlannedServer;
-
-beforeAll(async () => {
-  stand = await startPlannedServer();
-  other = await startPlannedServer();
-  other.server.route('POST', '/hook', () => ({ body: { ok: true } }));
-});
-
-afterAll(async () => {
-  await stand.server.close();
-  await other.server.close();
-});
-
 beforeEach(() => {
-  registerTestComponents();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  stand.server.store.clear();
-  stand.server.requests.length = 0;
-  other.server.requests.length = 0;
+  stand = planned.current();
+  other = plannedOther.current();
 });
 
 const components = [
@@ -115,8 +99,12 @@ describe('reset, cancel and delete', () => {
     edit(form, 'city', 'Bergen');
     await settle();
     const rebuilt = vi.spyOn(form, 'rebuild');
+    const changes = vi.fn();
+    form.on('change', changes);
     form.resetValue();
     await settle();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(changes.mock.calls[0]?.[0]).toMatchObject({ data: { city: 'Oslo' } });
     expect(form.submission.data.city).toBe('Oslo');
     expect(form.pristine).toBe(true);
     expect(rebuilt).toHaveBeenCalledTimes(1);

@@ -1,29 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormServerError } from '../../../src/sdk/request';
 import type { Webform } from '../../../src/Webform';
 import { idIsPathSegment, SubmitInProgressError } from '../../../src/webform/submission';
-import { registerTestComponents, settle } from './support';
-import { edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, type PlannedServer } from './submitSupport';
+import { settle } from './support';
+import { draftingForm, edit, formFromServer, formOf, logIn, ManualClock, startPlannedServer, storeForm, usePlannedServer, type PlannedServer } from './submitSupport';
 import { setScheduler } from '../../../src/utils/scheduler';
 
+const planned = usePlannedServer();
 let stand: PlannedServer;
-
-beforeAll(async () => {
-  stand = await startPlannedServer();
-});
-
-afterAll(async () => {
-  await stand.server.close();
-});
-
 beforeEach(() => {
-  registerTestComponents();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  stand.server.store.clear();
-  stand.server.requests.length = 0;
+  stand = planned.current();
 });
 
 const components = [
@@ -280,11 +266,7 @@ describe('one submit at a time, and drafts around it', () => {
   it('waits for the draft in flight, submits its record, and drops the pending draft save', async () => {
     const clock = new ManualClock();
     setScheduler(clock);
-    const { url } = storeForm(stand.server, { components });
-    const form = await formFromServer(url, { saveDraft: true, saveDraftThrottle: 5000 });
-    const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
-    logIn(stand.server);
-    await restored;
+    const form = await draftingForm(stand.server, { components }, { saveDraftThrottle: 5000 });
     const release = stand.hold('POST', submissionPath);
     edit(form, 'name', 'Ann');
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
@@ -304,5 +286,24 @@ describe('one submit at a time, and drafts around it', () => {
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ state: 'submitted', data: { name: 'Anna' } });
     expect(saves().map((request) => request.method)).toEqual(['POST', 'PUT']);
+  });
+
+  it('after a failed submit the draft save held back runs with the last edits', async () => {
+    const clock = new ManualClock();
+    setScheduler(clock);
+    const form = await draftingForm(stand.server, { components }, { saveDraftThrottle: 5000 });
+    edit(form, 'name', 'Ann');
+    await vi.waitFor(() => expect(form.submission._id).toEqual(expect.any(String)));
+    edit(form, 'name', 'Anna');
+    await settle();
+    stand.plan({ method: 'PUT', path: submissionPath, reply: { status: 500, text: 'down' } });
+    await rejection(form.submit());
+    await vi.waitFor(() => expect(saves()).toHaveLength(3));
+    expect(saves().map((request) => [request.method, (request.body as { state: string }).state])).toEqual([
+      ['POST', 'draft'],
+      ['PUT', 'submitted'],
+      ['PUT', 'draft'],
+    ]);
+    await vi.waitFor(() => expect(stand.server.store.find('submissions', () => true)[0]?.data).toEqual({ name: 'Anna' }));
   });
 });

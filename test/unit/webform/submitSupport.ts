@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { FormServer, type ServerReply, type ServerRequest } from '../../../server';
 import { registerFormRoutes } from '../../../server/routes/forms';
 import { Brelvo } from '../../../src/Brelvo';
@@ -6,7 +7,7 @@ import type { Scheduler, TimerHandle } from '../../../src/utils/scheduler';
 import { Webform } from '../../../src/Webform';
 import type { FormOptions } from '../../../src/webform/options';
 import type { FormSchema } from '../../../src/webform/types';
-import { settle } from './support';
+import { registerTestComponents, settle } from './support';
 
 /** One planned answer of the stand-in: the next request of that method and path gets it. */
 export interface PlannedReply {
@@ -56,6 +57,35 @@ export async function startPlannedServer(): Promise<PlannedServer> {
   };
 }
 
+/**
+ * Starts a planned stand-in for the file's tests, registers the test components before each
+ * and empties the server and restores the spies after each; read `current()` inside a test.
+ */
+export function usePlannedServer(setUp: (server: FormServer) => void = () => undefined): { current(): PlannedServer } {
+  let stand: PlannedServer | undefined;
+  beforeAll(async () => {
+    stand = await startPlannedServer();
+    setUp(stand.server);
+  });
+  afterAll(async () => {
+    await stand?.server.close();
+  });
+  beforeEach(() => {
+    registerTestComponents();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    stand?.server.store.clear();
+    if (stand) stand.server.requests.length = 0;
+  });
+  return {
+    current() {
+      if (!stand) throw new Error('The stand-in server has not started');
+      return stand;
+    },
+  };
+}
+
 /** Stores a form and logs a user in (token and user record); answers the form's URL and id. */
 export function storeForm(server: FormServer, definition: FormSchema): { url: string; id: string } {
   Brelvo.setBaseUrl(server.url);
@@ -79,6 +109,19 @@ export async function formFromServer(url: string, options: Record<string, unknow
   await form.setSrc(url);
   await form.formReady;
   await settle();
+  return form;
+}
+
+/**
+ * A form with drafts on (saved at once unless `options` say otherwise), loaded from the
+ * stand-in, with the user logged in; resolves once the draft look-up has answered.
+ */
+export async function draftingForm(server: FormServer, definition: FormSchema, options: Record<string, unknown> = {}): Promise<Webform> {
+  const { url } = storeForm(server, definition);
+  const form = await formFromServer(url, { saveDraft: true, saveDraftThrottle: 0, ...options });
+  const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
+  logIn(server);
+  await restored;
   return form;
 }
 
