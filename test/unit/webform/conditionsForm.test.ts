@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Evaluator } from '../../../src/utils/Evaluator';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { typeInto } from '../components/support/fixtures';
 import { mounted, registerTestComponents, settle } from './support';
@@ -188,5 +189,29 @@ describe('logic rules in a rendered form', () => {
     ]);
     await type('test', '3');
     expect(input('field')?.value).toBe('foo');
+  });
+});
+
+describe('a rendered form under noeval', () => {
+  it('runs simple and JsonLogic conditions and formulas, refuses code once each, and keeps values', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Evaluator.noeval = true;
+    const { form, input, type } = await rendered([
+      text('test'),
+      text('byCode', { customConditional: 'show = false;' }),
+      text('byRule', { conditional: { json: { '===': [{ var: 'data.test' }, 'on'] } } }),
+      text('bySimple', { conditional: { when: 'test', eq: 'on', show: true } }),
+      text('codeTotal', { calculateValue: 'value = 1;' }),
+      text('ruleTotal', { calculateValue: { cat: [{ var: 'data.test' }, '!'] } }),
+    ]);
+    await type('codeTotal', 'typed');
+    await type('test', 'on');
+    expect([input('byCode'), input('byRule'), input('bySimple')].map(Boolean)).toEqual([true, true, true]);
+    expect(form.data).toMatchObject({ codeTotal: 'typed', ruleTotal: 'on!' });
+    await type('test', 'off');
+    expect([input('byRule'), input('bySimple')].map(Boolean)).toEqual([false, false]);
+    const refusals = warn.mock.calls.filter(([message]) => message === 'No evaluations allowed for this renderer.');
+    expect(refusals).toHaveLength(2);
+    warn.mockRestore();
   });
 });
