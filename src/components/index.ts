@@ -2,6 +2,7 @@ import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
 import { DataGridComponent } from './datagrid/DataGrid';
+import { DataMapComponent } from './datamap/DataMap';
 import { TextFieldComponent } from './textfield/TextField';
 
 /**
@@ -11,6 +12,7 @@ import { TextFieldComponent } from './textfield/TextField';
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
   datagrid: DataGridComponent,
+  datamap: DataMapComponent,
   textfield: TextFieldComponent,
 };
 

@@ -133,7 +133,7 @@ export class DataGridComponent extends NestedArrayComponent {
     const current = this.key && Object.hasOwn(this.data, this.key) ? this.data[this.key] : undefined;
     if (this.initEmpty && !(Array.isArray(current) && current.length)) return [];
     const base = super.defaultValue;
-    const rows = Array.isArray(base) ? [...(base as unknown[])] : isDataObject(base) ? [base] : (this.emptyValue as unknown[]);
+    const rows: unknown[] = Array.isArray(base) ? [...(base as unknown[])] : isDataObject(base) ? [base] : this.initEmpty ? [] : [{}];
     while (rows.length < this.minLength) rows.push({});
     return rows;
   }
@@ -172,16 +172,15 @@ export class DataGridComponent extends NestedArrayComponent {
     return changed || rowsChanged;
   }
 
-  /** Every existing row within the value takes its values from its row object. */
-  private setRowValues(flags: ValueFlags): boolean {
-    const list = this.rowList;
+  /** Every existing row within the value takes its values from the data its components read. */
+  protected setRowValues(flags: ValueFlags): boolean {
+    const count = this.getRowValues().length;
     let changed = false;
     this.rows.forEach((row, index) => {
-      const data = list[index];
-      if (!data) return;
+      if (index >= count) return;
       for (const component of Object.values(row)) {
         component.rowIndex = index;
-        changed = this.setNestedValue(component, data, flags) || changed;
+        changed = this.setNestedValue(component, this.componentContext(component), flags) || changed;
       }
     });
     return changed;
