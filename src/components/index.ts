@@ -1,6 +1,14 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { ColumnsComponent } from './columns/Columns';
+import { ContainerComponent } from './container/Container';
+import { ContentComponent } from './content/Content';
+import { FieldsetComponent } from './fieldset/Fieldset';
+import { HTMLComponent } from './htmlelement/HTML';
+import { PanelComponent } from './panel/Panel';
+import { TableComponent } from './table/Table';
+import { TabsComponent } from './tabs/Tabs';
 import { TextFieldComponent } from './textfield/TextField';
 
 /**
@@ -9,6 +17,14 @@ import { TextFieldComponent } from './textfield/TextField';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  columns: ColumnsComponent,
+  container: ContainerComponent,
+  content: ContentComponent,
+  fieldset: FieldsetComponent,
+  htmlelement: HTMLComponent,
+  panel: PanelComponent,
+  table: TableComponent,
+  tabs: TabsComponent,
   textfield: TextFieldComponent,
 };
 
