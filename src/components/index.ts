@@ -9,6 +9,7 @@ import { HTMLComponent } from './htmlelement/HTML';
 import { PanelComponent } from './panel/Panel';
 import { TableComponent } from './table/Table';
 import { TabsComponent } from './tabs/Tabs';
+import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
 
 /**
@@ -25,6 +26,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   panel: PanelComponent,
   table: TableComponent,
   tabs: TabsComponent,
+  well: WellComponent,
   textfield: TextFieldComponent,
 };
 
