@@ -1,7 +1,9 @@
 import type { Component } from '../_classes/field/componentBase';
+import { hasInvalidComponent as showsAnError } from '../../utils/data';
+import type { ErrorHolder } from '../../utils/data';
 
 /** What a container offers for walking its descendants. */
-interface Walkable {
+interface Walkable extends ErrorHolder {
   everyComponent(fn: (component: Component) => void): void;
 }
 
@@ -11,10 +13,12 @@ interface Walkable {
  * event, so the component's own record lags behind it).
  */
 export function hasInvalidComponent(container: Walkable, event: unknown): boolean {
+  if (showsAnError(container)) return true;
   const named = event !== null && typeof event === 'object' ? (event as { component?: unknown }).component : undefined;
+  if (named === undefined) return false;
   let found = false;
   container.everyComponent((component) => {
-    if (!found && (component.error || (named !== undefined && component.component === named))) found = true;
+    if (component.component === named) found = true;
   });
   return found;
 }

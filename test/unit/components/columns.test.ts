@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColumnsComponent } from '../../../src/components/columns/Columns';
+import type { ColumnsComponent, ColumnsSchema } from '../../../src/components/columns/Columns';
 import { justifyRow } from '../../../src/components/columns/justifyRow';
 import { componentOf, renderedForm, textField } from './support/layoutForm';
 
@@ -21,7 +21,7 @@ describe('columns', () => {
   });
 
   it.each([
-    ['a missing size becomes md', { width: 4, offset: 1, push: 2, pull: 3 }, 'col-md-4 col-md-offset-1 col-md-push-2 col-md-pull-3'],
+    ['a missing size becomes md', { size: undefined, width: 4, offset: 1, push: 2, pull: 3 }, 'col-md-4 col-md-offset-1 col-md-push-2 col-md-pull-3'],
     ['a given size is used', { size: 'lg', width: 3, offset: 0, push: 0, pull: 0 }, 'col-lg-3 col-lg-offset-0 col-lg-push-0 col-lg-pull-0'],
   ])('%s', async (_case, column, classes) => {
     const definition = { type: 'columns', key: 'columns', columns: [{ ...column, components: [] }] };
@@ -54,12 +54,12 @@ describe('columns', () => {
     const form = await renderedForm([{ type: 'columns', key: 'columns', columns: [{ width: 12, components: 'nope' as never }] }]);
     const columns = componentOf<ColumnsComponent>(form, 'columns');
     expect((columns.refs[columns.columnKey] as HTMLElement[])[0]?.children.length).toBe(0);
-    expect(columns.schema.columns?.[0]?.components).toEqual([]);
+    expect((columns.schema as ColumnsSchema).columns?.[0]?.components).toEqual([]);
   });
 
   it('saves its children only inside the columns, each in its short form', async () => {
     const form = await renderedForm([{ type: 'columns', key: 'cols', columns: [{ width: 12, components: [textField('a')] }] }]);
-    const saved = componentOf<ColumnsComponent>(form, 'cols').schema;
+    const saved = componentOf<ColumnsComponent>(form, 'cols').schema as ColumnsSchema;
     expect(saved).not.toHaveProperty('components');
     expect(saved.columns?.[0]?.components).toEqual([{ type: 'textfield', key: 'a', label: 'a', input: true, tableView: true }]);
     expect(form.data).toEqual({ a: '' });
