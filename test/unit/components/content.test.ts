@@ -27,6 +27,15 @@ describe('content', () => {
     expect(htmlOf(form).querySelector('img')).toBeNull();
   });
 
+  it('reads row as the data object it sits in', async () => {
+    const form = await renderedForm([
+      { type: 'container', key: 'person', components: [textField('firstName'), { type: 'content', key: 'inner', html: '{{ row.firstName }}/{{ data.person.firstName }}' }] },
+    ]);
+    await form.setSubmission({ data: { person: { firstName: 'Ann' } } });
+    await componentOf(form, 'person.inner').redraw();
+    expect(htmlOf(form, 'person.inner').textContent).toBe('Ann/Ann');
+  });
+
   it('shows its placeholders unfilled in the builder', async () => {
     const form = await renderedForm([{ type: 'content', key: 'content', html: '<p>{{ data.firstName }}</p>' }], { attachMode: 'builder' });
     expect(htmlOf(form).textContent).toBe('{{ data.firstName }}');
