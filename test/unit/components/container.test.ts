@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContainerComponent } from '../../../src/components/container/Container';
+import type { ContainerComponent } from '../../../src/components/container/Container';
 import { componentOf, renderedForm, settle, textField } from './support/layoutForm';
 
 const userContainer = () => ({ type: 'container', key: 'user', components: [textField('firstName'), textField('lastName')] });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PanelComponent } from '../../../src/components/panel/Panel';
+import type { PanelComponent } from '../../../src/components/panel/Panel';
 import type { Component } from '../../../src/components/_classes/component/Component';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { Webform } from '../../../src/Webform';
