@@ -75,17 +75,27 @@ export class ContainerComponent extends NestedDataComponent {
     return changed;
   }
 
+  /**
+   * The row the children's checks read: the stored value object. A pass must not store one
+   * again: a container hidden and cleared keeps its key out of the data.
+   */
+  private get childRow(): Row {
+    if (!this.key) return this.data;
+    const stored = Object.hasOwn(this.data, this.key) ? this.data[this.key] : undefined;
+    return isDataObject(stored) ? stored : {};
+  }
+
   /** Its own step as a plain component, then every child's with the value object as row. */
   override checkData(data: Row = this.rootValue, flags: ValueFlags = {}, row: Row = this.data, components?: Component[]): boolean {
     const own = Component.prototype.checkData.call(this, data, flags, row);
-    const scope = this.valueObject;
+    const scope = this.childRow;
     const children = everyAnswersTrue(components ?? this.getComponents(), 'checkData', (child) => child.checkData(data, flags, scope));
     return own && children;
   }
 
   /** Every child's conditions in the value object, then its own; answers its own visibility. */
   override checkConditions(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
-    const scope = this.valueObject;
+    const scope = this.childRow;
     everyAnswersTrue(this.getComponents(), 'checkConditions', (child) => conditionsOf(child, data, flags, scope));
     const visible = this.checkComponentConditions(data, flags, row);
     for (const child of this.getComponents()) child.parentVisible = this.visible;

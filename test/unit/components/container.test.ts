@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ContainerComponent } from '../../../src/components/container/Container';
-import { componentOf, renderedForm, settle, textField } from './support/layoutForm';
+import { componentOf, renderedForm, settle, textField, typeInto } from './support/layoutForm';
 
 const userContainer = () => ({ type: 'container', key: 'user', components: [textField('firstName'), textField('lastName')] });
 
@@ -48,15 +48,35 @@ describe('container', () => {
     expect(rows).toEqual([form.data.user, form.data.user]);
   });
 
-  it('hidden with clearOnHide it leaves the data whole, shown again it holds its children\'s empty values', async () => {
-    const form = await renderedForm([{ type: 'container', key: 'box', components: [textField('containerfield')] }]);
-    const container = componentOf<ContainerComponent>(form, 'box');
-    form.pristine = false;
-    container.visible = false;
+  it('hidden by its condition with clearOnHide it leaves the data whole, shown again it holds its children\'s empty values', async () => {
+    const form = await renderedForm([
+      textField('toggle'),
+      { type: 'container', key: 'box', conditional: { show: false, when: 'toggle', eq: 'hide' }, components: [textField('containerfield')] },
+    ]);
+    typeInto(form, 'containerfield', 'typed');
+    await settle();
+    typeInto(form, 'toggle', 'hide');
+    await settle();
     expect(form.data).not.toHaveProperty('box');
-    container.visible = true;
+    typeInto(form, 'toggle', 'show');
     await settle();
     expect(form.data.box).toEqual({ containerfield: '' });
+    typeInto(form, 'containerfield', 'again');
+    await settle();
+    expect(form.data.box).toEqual({ containerfield: 'again' });
+  });
+
+  it('a condition inside a container reads the container\'s own value as its row', async () => {
+    const box = (key: string) => ({
+      type: 'container',
+      key,
+      components: [textField('choice'), textField('detail', { conditional: { show: true, when: 'choice', eq: 'yes' } })],
+    });
+    const form = await renderedForm([box('first'), box('second')]);
+    typeInto(form, 'first.choice', 'yes');
+    await settle();
+    expect(componentOf(form, 'first.detail').visible).toBe(true);
+    expect(componentOf(form, 'second.detail').visible).toBe(false);
   });
 
   it('a form value with a container value sets in one change pass', async () => {
