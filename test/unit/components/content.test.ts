@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Evaluator } from '../../../src/utils/Evaluator';
 import type { ContentComponent } from '../../../src/components/content/Content';
 import { componentOf, renderedForm, settle, textField, typeInto } from './support/layoutForm';
 
@@ -25,6 +26,15 @@ describe('content', () => {
     const bold = htmlOf(form).querySelector('b');
     expect(bold?.textContent).toBe('<img src=x onerror="window.hit=1">');
     expect(htmlOf(form).querySelector('img')).toBeNull();
+  });
+
+  it('with evaluation switched off still fills plain placeholders, values escaped', async () => {
+    Evaluator.noeval = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const form = await renderedForm([textField('firstName'), { type: 'content', key: 'content', html: '<i>{{ data.firstName }}</i>' }]);
+    await form.setSubmission({ data: { firstName: '<b>bold</b>' } });
+    await componentOf(form, 'content').redraw();
+    expect(htmlOf(form).querySelector('i')?.textContent).toBe('<b>bold</b>');
   });
 
   it('reads row as the data object it sits in', async () => {
