@@ -1,6 +1,14 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { TextFieldComponent } from './textfield/TextField';
+import { EmailComponent } from './email/Email';
+import { UrlComponent } from './url/Url';
+import { PasswordComponent } from './password/Password';
+import { PhoneNumberComponent } from './phoneNumber/PhoneNumber';
+import { NumberComponent } from './number/Number';
+import { CurrencyComponent } from './currency/Currency';
+import { HiddenComponent } from './hidden/Hidden';
+import { UnknownComponent } from './unknown/Unknown';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -8,6 +16,14 @@ import { TextFieldComponent } from './textfield/TextField';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   textfield: TextFieldComponent,
+  email: EmailComponent,
+  url: UrlComponent,
+  password: PasswordComponent,
+  phoneNumber: PhoneNumberComponent,
+  number: NumberComponent,
+  currency: CurrencyComponent,
+  hidden: HiddenComponent,
+  unknown: UnknownComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
