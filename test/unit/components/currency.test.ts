@@ -44,7 +44,7 @@ describe('currency field', () => {
     ['-1000.01', -1000.01, -1000.01, '-$1,000.01'],
     ['"-$1000.01"', '-$1000.01', -1000.01, '-$1,000.01'],
     ['1234567890.12', 1234567890.12, 1234567890.12, '$1,234,567,890.12'],
-    ['123456789.123456789', 123456789.123456789, 123456789.12, '$123,456,789.12'],
+    ['123456789.123456789', Number('123456789.123456789'), 123456789.12, '$123,456,789.12'],
     ['"$123456789.123456789"', '$123456789.123456789', 123456789.12, '$123,456,789.12'],
   ])('set to %s reads back its number and shows its amount (en-US)', async (_name, set, value, shown) => {
     const { field } = await currencyIn();
@@ -72,7 +72,7 @@ describe('currency field', () => {
 
   it('rounds on the decimal digits: in fr 1234567890.123456789 reads back as 1234567890.12, 0.615 as 0.62', async () => {
     const { field } = await currencyIn('fr');
-    field.setValue(1234567890.123456789);
+    field.setValue(Number('1234567890.123456789'));
     expect(field.getValue()).toBe(1234567890.12);
     // The binary value of 0.615 lies below it; rounding the digits gives what the author wrote.
     field.setValue(0.615);
