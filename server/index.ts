@@ -4,6 +4,7 @@ import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerFormRoutes } from './routes/forms';
 import { registerStorageRoutes } from './routes/storage';
+import { registerValidationRoutes } from './routes/validation';
 
 export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
@@ -21,6 +22,7 @@ export function createFormServer(): FormServer {
   registerFormRoutes(server);
   registerStorageRoutes(server);
   registerAddressRoutes(server);
+  registerValidationRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   server.serveStatic('/', join(root, 'demo'));
   return server;

@@ -32,8 +32,9 @@ export type { FormOptions } from './webform/options';
 export type { FormSchema, FormSettings, Submission, SubmissionMetadata } from './webform/types';
 export { Rules } from './validator/Rules';
 export type { RuleClass, RuleInstance } from './validator/Rules';
+export { Rule } from './validator/rules';
 export { ValidationChecker } from './validator/ValidationChecker';
-export type { ValidationConfig, ValidationError, RuleError, ValidatorEntry } from './validator/types';
+export type { ValidationConfig, ValidationDatabase, ValidationError, RuleError, ValidatorEntry } from './validator/types';
 export { EventEmitter } from './EventEmitter';
 export type { EventBus, EventEmitterSettings, Listener } from './EventEmitter';
 export { Element } from './Element';
@@ -71,3 +72,7 @@ export type { ComponentError, CustomValidityInput, ErrorMessage } from './compon
 export type { ValidityCheckOptions } from './components/_classes/component/validity';
 export { FormAlerts } from './webform/alerts';
 export type { AlertHost, AlertOptions, CustomError, ErrorListItem, ListedError, ServerError } from './webform/alerts';
+export { ButtonComponent } from './components/button/Button';
+export type { ButtonAction, ButtonSchema } from './components/button/Button';
+export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';
+export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHost';

@@ -1,5 +1,6 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
+import { ButtonComponent } from './button/Button';
 import { TextFieldComponent } from './textfield/TextField';
 import { EmailComponent } from './email/Email';
 import { UrlComponent } from './url/Url';
@@ -15,6 +16,7 @@ import { UnknownComponent } from './unknown/Unknown';
  * them the registry's defaults, which a global reset returns to.
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
+  button: ButtonComponent,
   textfield: TextFieldComponent,
   email: EmailComponent,
   url: UrlComponent,
