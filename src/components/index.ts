@@ -10,6 +10,7 @@ import { NumberComponent } from './number/Number';
 import { CurrencyComponent } from './currency/Currency';
 import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
+import { TextAreaComponent } from './textarea/TextArea';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -26,6 +27,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   currency: CurrencyComponent,
   hidden: HiddenComponent,
   unknown: UnknownComponent,
+  textarea: TextAreaComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
