@@ -253,13 +253,14 @@ export class TextAreaComponent extends TextFieldComponent {
       console.warn('The wysiwyg settings are those of ckeditor; the quill editor needs settings of its own.');
       settings = { ...this.wysiwygDefault.quill };
     }
-    let loaded: QuillEditor | undefined;
+    // The editor reports changes without its content; the callback reads it from the editor.
+    const loaded: { editor?: QuillEditor } = {};
     const editor = await this.addQuill(element, settings, () => {
-      if (loaded) this.updateEditorValue(index, loaded.root.innerHTML);
+      if (loaded.editor) this.updateEditorValue(index, loaded.editor.root.innerHTML);
     });
     if (!isQuillEditor(editor)) throw new Error('The quill editor offers no document');
     this.claimEditor(editor, round, index);
-    loaded = editor;
+    loaded.editor = editor;
     if (this.component.isUploadEnabled) this.installImageHandler(editor);
     editor.root.spellcheck = this.component.spellcheck !== false;
     if (this.options.readOnly || this.disabled) editor.enable(false);
