@@ -97,3 +97,18 @@ describe('number field', () => {
     expect(current.getValue()).toEqual([1, 2, 3.5]);
   });
 });
+
+describe('number field in conditions', () => {
+  it('typing "5" makes a condition comparing it with 5 hold', async () => {
+    const form = await formWith([
+      number(),
+      { type: 'textfield', key: 'shown', label: 'Shown', input: true, conditional: { show: true, when: 'number', eq: '5' } },
+    ]);
+    const shown = componentOf(form, 'shown');
+    expect(shown.visible).toBe(false);
+    typeInto(inputOf(componentOf(form, 'number')), '5');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(componentOf(form, 'number').dataValue).toBe(5);
+    expect(shown.visible).toBe(true);
+  });
+});

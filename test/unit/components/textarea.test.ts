@@ -292,3 +292,123 @@ describe('text area with an editor', () => {
     expect(field.editors).toHaveLength(0);
   });
 });
+
+/** A file service stand-in that records its calls. */
+function fakeFileService(fail = false) {
+  const uploads: unknown[][] = [];
+  const downloads: unknown[] = [];
+  return {
+    uploads,
+    downloads,
+    uploadFile: (...args: unknown[]) => {
+      uploads.push(args);
+      return fail ? Promise.reject(new Error('refused')) : Promise.resolve({ storage: 's3', name: 'stored.png', key: 'k/stored.png' });
+    },
+    downloadFile: (record: unknown) => {
+      downloads.push(record);
+      return Promise.resolve({ url: `https://files.example.test/${(record as { key?: string })?.key ?? 'none'}?sig=new` });
+    },
+  };
+}
+
+/** A "quill" stand-in with an uploader module and the calls the image handler makes. */
+class UploadingQuill extends FakeQuill {
+  uploader = { options: {} as Record<string, unknown> };
+  calls: unknown[][] = [];
+  getModule(name: string) {
+    return name === 'uploader' ? this.uploader : undefined;
+  }
+  deleteText(...args: unknown[]) {
+    this.calls.push(['deleteText', ...args]);
+  }
+  insertEmbed(...args: unknown[]) {
+    this.calls.push(['insertEmbed', ...args]);
+  }
+  formatText(...args: unknown[]) {
+    this.calls.push(['formatText', ...args]);
+  }
+}
+
+describe('text area image uploads', () => {
+  it('uploads a quill image through the file service and puts it in place of the selection', async () => {
+    page.Quill = UploadingQuill;
+    const fileService = fakeFileService();
+    await areaIn({ editor: 'quill', isUploadEnabled: true, uploadStorage: 's3', fileKey: 'file' }, { fileService });
+    await settle();
+    const quill = FakeQuill.made[0] as UploadingQuill;
+    const handler = quill.uploader.options.handler as (range: unknown, files: File[]) => void;
+    handler({ index: 2, length: 3 }, [new File(['x'], 'photo.png')]);
+    expect(quill.enabled).toBe(false);
+    await settle();
+    const [storage, , name, dir, , , , fileKey] = fileService.uploads[0] ?? [];
+    expect([storage, dir, fileKey]).toEqual(['s3', '', 'file']);
+    expect(String(name)).toMatch(/^photo-[0-9a-f-]{36}\.png$/);
+    expect(quill.enabled).toBe(true);
+    expect(quill.calls).toEqual([
+      ['deleteText', 2, 3, 'user'],
+      ['insertEmbed', 2, 'image', 'https://files.example.test/k/stored.png?sig=new', 'user'],
+      ['formatText', 2, 1, 'alt', JSON.stringify({ storage: 's3', name: 'stored.png', key: 'k/stored.png' }), 'user'],
+    ]);
+  });
+
+  it('a failed upload warns, inserts nothing and enables the editor again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    page.Quill = UploadingQuill;
+    await areaIn({ editor: 'quill', isUploadEnabled: true }, { fileService: fakeFileService(true) });
+    await settle();
+    const quill = FakeQuill.made[0] as UploadingQuill;
+    (quill.uploader.options.handler as (range: unknown, files: File[]) => void)({ index: 0, length: 0 }, [new File(['x'], 'a.png')]);
+    await settle();
+    expect(quill.calls).toEqual([]);
+    expect(quill.enabled).toBe(true);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('shows stored images at addresses fetched anew from their storage records', async () => {
+    page.Quill = UploadingQuill;
+    const fileService = fakeFileService();
+    const { field } = await areaIn({ editor: 'quill', isUploadEnabled: true }, { fileService });
+    await settle();
+    const alt = JSON.stringify({ storage: 's3', key: 'k/old.png' }).replace(/"/g, '&quot;');
+    field.setValue(`<p><img src="https://files.example.test/expired" alt="${alt}"></p>`);
+    await settle();
+    await settle();
+    const quill = FakeQuill.made[0] as UploadingQuill;
+    expect(quill.pasted.at(-1)).toContain('https://files.example.test/k/old.png?sig=new');
+    expect(fileService.downloads).toEqual([{ storage: 's3', key: 'k/old.png' }]);
+  });
+
+  it('a ckeditor text area with uploads gets the upload adapter plug-in', async () => {
+    const made = fakeClassicEditor();
+    await areaIn({ editor: 'ckeditor', isUploadEnabled: true }, { fileService: fakeFileService() });
+    await settle();
+    const plugins = made[0]?.settings.extraPlugins as unknown[];
+    expect(plugins).toHaveLength(1);
+    expect(typeof plugins[0]).toBe('function');
+  });
+});
+
+describe('text area auto-expanding', () => {
+  it('grows a plain text area to its content on input, debounced, and stops on detach', async () => {
+    const { field } = await areaIn({ autoExpand: true });
+    vi.useFakeTimers();
+    try {
+      const element = areaOf(field);
+      let contentHeight = 40;
+      Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => contentHeight });
+      expect(element.style.resize).toBe('none');
+      contentHeight = 120;
+      typeArea(element, 'many\nlines\nof\ntext');
+      expect(element.style.height).not.toBe('120px');
+      vi.advanceTimersByTime(250);
+      expect(element.style.height).toBe('120px');
+      field.detach();
+      contentHeight = 300;
+      element.dispatchEvent(new Event('input'));
+      vi.advanceTimersByTime(1000);
+      expect(element.style.height).toBe('120px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
