@@ -7,7 +7,7 @@ export class PhoneNumberComponent extends TextFieldComponent {
   /** The phone number defaults over the text field's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return TextFieldComponent.schema(
-      { type: 'phoneNumber', label: 'Phone Number', key: 'phoneNumber', inputType: 'tel', inputMask: '(999) 999-9999' },
+      { type: 'phoneNumber', label: 'Phone Number', key: 'phoneNumber', inputType: 'tel' },
       ...extend,
     );
   }
@@ -19,7 +19,8 @@ export class PhoneNumberComponent extends TextFieldComponent {
       icon: 'phone-square',
       documentation: '/userguide/#phonenumber',
       weight: 30,
-      schema: PhoneNumberComponent.schema(),
+      // New fields come with a mask; a stored definition without one keeps taking any text.
+      schema: PhoneNumberComponent.schema({ inputMask: '(999) 999-9999' }),
     };
   }
 

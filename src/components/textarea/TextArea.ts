@@ -187,7 +187,7 @@ export class TextAreaComponent extends TextFieldComponent {
       const update = addAutoExpanding(this, element);
       this.updateSizes[index] = update;
     }
-    if (this.options.readOnly || element.classList.contains(READ_ONLY_CONTENT_CLASS)) return;
+    if (this.options.readOnly || this.isReadOnlyBox(element)) return;
     if (this.component.wysiwyg && !this.component.editor) this.component.editor = 'ckeditor';
     const kind = this.component.editor;
     if (!kind) {
@@ -368,11 +368,14 @@ export class TextAreaComponent extends TextFieldComponent {
    * sanitiser; a plain value is text and is shown as text.
    */
   setReadOnlyValue(value: string, index = 0): void {
-    if (!this.readOnlyDisplay) return;
     const box = this.refList('input')[index];
-    if (!box || !box.classList.contains(READ_ONLY_CONTENT_CLASS)) return;
+    if (!box || !this.isReadOnlyBox(box)) return;
     if (this.isPlain || this.isJsonValue) box.textContent = value;
     else this.setContent(box, value);
+  }
+
+  private isReadOnlyBox(element: HTMLElement | undefined): boolean {
+    return Boolean(element?.classList.contains(READ_ONLY_CONTENT_CLASS));
   }
 
   /** A rich text without one empty paragraph at each end; a list trimmed entry by entry. */
@@ -422,7 +425,8 @@ export class TextAreaComponent extends TextFieldComponent {
   /** Shows the value in the input of `index`, or in its editor once that is ready. */
   override setValueAt(index: number, value: unknown, flags: ValueFlags = {}): void {
     const text = this.setConvertedValue(value, index);
-    if (this.readOnlyDisplay) return;
+    // Decided by what was rendered: a text area disabled after rendering still shows its input.
+    if (this.isReadOnlyBox(this.refList('input')[index])) return;
     if (this.isPlain) {
       super.setValueAt(index, text, flags);
       return;

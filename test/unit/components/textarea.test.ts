@@ -412,3 +412,15 @@ describe('text area auto-expanding', () => {
     }
   });
 });
+
+describe('text area disabled', () => {
+  it('a disabled text area shows its value in the read-only box; one disabled after rendering keeps showing values', async () => {
+    const { field } = await areaIn({ disabled: true });
+    field.setValue('boxed');
+    expect(field.element?.querySelector('.brelvo-editor-read-only-content')?.textContent).toBe('boxed');
+    const { field: later } = await areaIn();
+    later.disabled = true;
+    later.setValue('still shown');
+    expect(areaOf(later).value).toBe('still shown');
+  });
+});
