@@ -147,6 +147,15 @@ describe('currency field', () => {
     expect(new RegExp(`^(?:${input.getAttribute('pattern')})$`).test(input.value)).toBe(true);
   });
 
+  it('the html render mode shows the amount as escaped text', async () => {
+    const form = await formWith([currency()], { language: 'en-US', renderMode: 'html', readOnly: true, prefix: '<b>€</b>' } as never);
+    await form.setSubmission({ data: { currency: 1234.5 } });
+    await form.redraw();
+    const field = componentOf<CurrencyComponent>(form, 'currency');
+    expect(field.element?.querySelector('[ref="value"]')?.textContent).toBe('<b>€</b>1,234.50');
+    expect(field.element?.querySelector('b')).toBeNull();
+  });
+
   it('a definition that turns grouping off keeps it off', async () => {
     const { field } = await currencyIn('en-US', { delimiter: false });
     field.setValue(1000);

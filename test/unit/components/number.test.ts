@@ -59,6 +59,18 @@ describe('number field', () => {
     expect(field.dataValue).toBe(7.13);
   });
 
+  it.each<[Record<string, unknown>, string, string, unknown]>([
+    [{ decimalLimit: 2 }, '1a2.345', '12.34', 12.34],
+    [{}, '-7', '-7', -7],
+    [{ delimiter: true }, '1234567', '1,234,567', 1234567],
+    [{ decimalLimit: 0 }, '3.5', '3', 3],
+  ])('with %j typing %s shows %s and stores %s', async (extra, typed, shown, value) => {
+    const { field } = await numberIn(extra);
+    typeInto(inputOf(field), typed);
+    expect(inputOf(field).value).toBe(shown);
+    expect(field.dataValue).toBe(value);
+  });
+
   it('reads a typed text in the language format: grouped digits and its decimal separator', async () => {
     const { field } = await numberIn({ delimiter: true }, 'de');
     typeInto(inputOf(field), '1.234,5');
