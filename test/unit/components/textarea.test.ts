@@ -172,8 +172,11 @@ describe('text area, plain', () => {
     expect(form.checkValidity(form.data, true)).toBe(true);
   });
 
-  it('a read-only form shows the value as text in the read-only box', async () => {
-    const form = await formWith([textArea()], { readOnly: true });
+  it.each<[string, Record<string, unknown>]>([
+    ['a read-only form', { readOnly: true }],
+    ['the html render mode', { readOnly: true, renderMode: 'html' }],
+  ])('%s shows the value as text in the read-only box', async (_name, options) => {
+    const form = await formWith([textArea()], options);
     await form.setSubmission({ data: { textArea: '<img src=x onerror="alert(1)">{{ data.textArea }}' } });
     const field = componentOf<TextAreaComponent>(form, 'textArea');
     const box = field.element?.querySelector('.brelvo-editor-read-only-content');
