@@ -1,6 +1,8 @@
 /**
  * The library's entry module: every export a host page or plug-in uses.
  */
+// The style sheet of the library's own classes; the build writes it out as dist/brelvo.css.
+import './styles/brelvo.css';
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
