@@ -2,6 +2,15 @@ import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
 import { TextFieldComponent } from './textfield/TextField';
+import { EmailComponent } from './email/Email';
+import { UrlComponent } from './url/Url';
+import { PasswordComponent } from './password/Password';
+import { PhoneNumberComponent } from './phoneNumber/PhoneNumber';
+import { NumberComponent } from './number/Number';
+import { CurrencyComponent } from './currency/Currency';
+import { HiddenComponent } from './hidden/Hidden';
+import { UnknownComponent } from './unknown/Unknown';
+import { TextAreaComponent } from './textarea/TextArea';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -10,6 +19,15 @@ import { TextFieldComponent } from './textfield/TextField';
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
   textfield: TextFieldComponent,
+  email: EmailComponent,
+  url: UrlComponent,
+  password: PasswordComponent,
+  phoneNumber: PhoneNumberComponent,
+  number: NumberComponent,
+  currency: CurrencyComponent,
+  hidden: HiddenComponent,
+  unknown: UnknownComponent,
+  textarea: TextAreaComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
