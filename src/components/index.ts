@@ -11,6 +11,15 @@ import { TableComponent } from './table/Table';
 import { TabsComponent } from './tabs/Tabs';
 import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
+import { EmailComponent } from './email/Email';
+import { UrlComponent } from './url/Url';
+import { PasswordComponent } from './password/Password';
+import { PhoneNumberComponent } from './phoneNumber/PhoneNumber';
+import { NumberComponent } from './number/Number';
+import { CurrencyComponent } from './currency/Currency';
+import { HiddenComponent } from './hidden/Hidden';
+import { UnknownComponent } from './unknown/Unknown';
+import { TextAreaComponent } from './textarea/TextArea';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -28,6 +37,15 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   tabs: TabsComponent,
   well: WellComponent,
   textfield: TextFieldComponent,
+  email: EmailComponent,
+  url: UrlComponent,
+  password: PasswordComponent,
+  phoneNumber: PhoneNumberComponent,
+  number: NumberComponent,
+  currency: CurrencyComponent,
+  hidden: HiddenComponent,
+  unknown: UnknownComponent,
+  textarea: TextAreaComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
