@@ -191,7 +191,8 @@ export class ColumnsComponent extends NestedComponent {
 
   /**
    * Re-spreads the widths over the columns that show something (a column whose children
-   * are all hidden gives its units to the others) and puts them on the column elements.
+   * are all hidden gives its units to the others and is hidden itself) and puts them on the
+   * column elements.
    */
   private adjustColumns(): void {
     const elements = this.refs[this.columnKey];
@@ -209,6 +210,10 @@ export class ColumnsComponent extends NestedComponent {
       };
     });
     this.justifyRow(members);
+    // A column left out of the spreading must not take its units from the row either.
+    for (const member of members) {
+      if (!member.visible) member.element?.setAttribute('class', `${member.className} ${this.transformClass('brelvo-hidden')}`);
+    }
   }
 
   override destroy(): void {

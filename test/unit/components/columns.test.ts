@@ -81,6 +81,7 @@ describe('columns', () => {
     const classes = columnClasses(form);
     expect(classes[0]).toMatch(/^col-md-6 /);
     expect(classes[2]).toMatch(/^col-md-6 /);
+    expect(classes[1]).toMatch(/ brelvo-hidden$/);
     expect(componentOf<ColumnsComponent>(form, 'columns').component.columns?.map((column) => column.width)).toEqual([4, 4, 4]);
   });
 });

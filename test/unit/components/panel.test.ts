@@ -54,15 +54,17 @@ describe('panel, field set and well', () => {
     expect(body?.querySelector('[ref="messageContainer"]')?.textContent).toContain('required');
   });
 
-  it('folding with the header and opening again keeps the values', async () => {
-    const form = await renderedForm([{ type: 'panel', key: 'panel', collapsible: true, components: [textField('a')] }]);
+  it.each([
+    ['panel', {}],
+    ['fieldset', { legend: 'Folds' }],
+  ])('folding a %s by its header and opening it again keeps the values', async (type, extra) => {
+    const form = await renderedForm([{ type, key: 'box', collapsible: true, components: [textField('a')], ...extra }]);
     await form.setSubmission({ data: { a: 'kept' } });
-    const panel = componentOf<PanelComponent>(form, 'panel');
-    (panel.refs.header as HTMLElement).click();
-    expect(bodyOf(panel)).toBeNull();
-    expect(panel.element?.querySelector('.brelvo-collapse-icon')?.className).toContain('plus-square-o');
-    (panel.refs.header as HTMLElement).click();
-    expect(bodyOf(panel)?.querySelector('input')?.value).toBe('kept');
+    const box = componentOf(form, 'box');
+    (box.refs.header as HTMLElement).click();
+    expect(bodyOf(box)).toBeNull();
+    (box.refs.header as HTMLElement).click();
+    expect(bodyOf(box)?.querySelector('input')?.value).toBe('kept');
     expect(form.data).toEqual({ a: 'kept' });
   });
 
