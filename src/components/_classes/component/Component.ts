@@ -118,9 +118,7 @@ export class Component extends Element {
   init(): void {}
 
   /** The class's defaults merged over its parent class's, then each of `extend` in order. */
-  static schema(...extend: ComponentSchema[]): ComponentSchema {
-    return mergeSchemas(baseSchema(), ...extend);
-  }
+  static schema(...extend: ComponentSchema[]): ComponentSchema { return mergeSchemas(baseSchema(), ...extend); }
 
   /** How the builder lists the class; generic classes have none and are never listed. */
   static get builderInfo(): BuilderInfo | undefined { return undefined; }
