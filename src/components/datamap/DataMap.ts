@@ -1,3 +1,4 @@
+import { cloneDeep } from 'lodash-es';
 import { Component } from '../_classes/component/Component';
 import type { BuilderInfo, ValueAsStringOptions } from '../_classes/component/types';
 import type { ComponentSchema, ValueFlags } from '../_classes/field/componentBase';
@@ -79,8 +80,9 @@ export class DataMapComponent extends DataGridComponent {
   override get schema(): ComponentSchema {
     const saved = super.schema;
     const last = this.components[this.components.length - 1];
-    // Only the builder's single row keeps the value component under its own key.
-    if (this.builderMode && last) saved.valueComponent = last.schema;
+    // Whole, not as a difference from the default: a reader needs its type and key. Only the
+    // builder's single row keeps the value component under its own key.
+    saved.valueComponent = this.builderMode && last ? last.schema : cloneDeep(this.valueDefinition);
     delete saved.components;
     return saved;
   }
