@@ -48,11 +48,16 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   if (!start || !end) throw new Error('nothing to drag');
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  const x = start.x + start.width / 2;
+  await page.mouse.move(x, start.y + start.height / 2);
   await page.mouse.down();
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2 + 10, { steps: 5 });
-  await page.mouse.move(end.x + 8, end.y + end.height / 2, { steps: 20 });
-  await page.mouse.move(end.x + 8, end.y + 4, { steps: 10 });
+  // The drag library starts on a later tick; moves before it would be lost.
+  await page.mouse.move(x, start.y + start.height / 2 + 5, { steps: 2 });
+  await page.waitForTimeout(50);
+  for (const y of [end.y + end.height / 2, end.y + end.height / 3, end.y + 4]) {
+    await page.mouse.move(end.x + 8, y, { steps: 5 });
+    await page.waitForTimeout(50);
+  }
   await page.mouse.up();
 }
 
