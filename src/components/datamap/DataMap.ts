@@ -33,6 +33,8 @@ export class DataMapComponent extends DataGridComponent {
   declare component: DataMapSchema;
   // The key field of every row; its data is a private record, never the submission.
   declare private keyFields: WeakSet<Component>;
+  // The map's keys while rows are made, so a pass reads them once.
+  declare private keysInPass: string[] | null;
 
   /** The data map's defaults over those of every component, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): DataMapSchema {
@@ -70,6 +72,7 @@ export class DataMapComponent extends DataGridComponent {
 
   override init(): void {
     this.keyFields = new WeakSet();
+    this.keysInPass = null;
     // Value cells show no label of their own; the header does.
     this.valueDefinition.hideLabel = true;
     super.init();
@@ -166,7 +169,17 @@ export class DataMapComponent extends DataGridComponent {
   }
 
   private rowKeys(): string[] {
-    return Object.keys(this.mapObject).filter(isUsableKey);
+    return this.keysInPass ?? Object.keys(this.mapObject).filter(isUsableKey);
+  }
+
+  /** Reads the keys once for the whole pass, not once per row. */
+  override createRows(init = false, rebuild = false): boolean {
+    this.keysInPass = Object.keys(this.mapObject).filter(isUsableKey);
+    try {
+      return super.createRows(init, rebuild);
+    } finally {
+      this.keysInPass = null;
+    }
   }
 
   /** The key of row `rowIndex`, or a fresh key the map does not hold yet. */
@@ -236,7 +249,7 @@ export class DataMapComponent extends DataGridComponent {
   override setRowComponentsData(rowIndex: number, rowData: Record<string, unknown>): void {
     const row = this.rows[rowIndex];
     if (!row) return;
-    const key = Object.keys(rowData).filter(isUsableKey)[rowIndex];
+    const key = (rowData === this.mapObject ? this.rowKeys() : Object.keys(rowData).filter(isUsableKey))[rowIndex];
     const keyField = row[KEY_FIELD_KEY];
     if (keyField) keyField.data = { [KEY_FIELD_KEY]: key ?? '' };
     const valueComponent = row[this.valueKey];

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import '../../../src/components';
-import type { Component, ComponentSchema } from '../../../src/components/_classes/component/types';
+import type { Component, ComponentSchema } from '../../../src/components/_classes/field/componentBase';
 import { DataGridComponent } from '../../../src/components/datagrid/DataGrid';
 import { NO_DRAG_INFO } from '../../../src/components/datagrid/GridView';
 import { canStartDrag, moveEntry, type DraggableRow } from '../../../src/components/datagrid/reorder';
@@ -55,7 +55,7 @@ describe('data grid values and rows', () => {
     expect(grid.rows).toHaveLength(3);
     expect(grid.components).toHaveLength(9);
     // Row components write into the row objects the submission holds.
-    typeInto(grid.rows[2]?.make?.refs.input?.[0 as never] as HTMLInputElement, 'Ford');
+    typeInto((grid.rows[2]?.make?.refs.input as HTMLInputElement[] | undefined)?.[0], 'Ford');
     await settle();
     expect((form.submission.data.cars as Record<string, unknown>[])[2]?.make).toBe('Ford');
   });

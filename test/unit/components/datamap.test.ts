@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../../src/components';
-import type { Component, ComponentSchema } from '../../../src/components/_classes/component/types';
+import type { Component, ComponentSchema } from '../../../src/components/_classes/field/componentBase';
 import { DataMapComponent } from '../../../src/components/datamap/DataMap';
 import type { Webform } from '../../../src/Webform';
 import { formOf } from '../webform/submitSupport';
