@@ -251,7 +251,7 @@ export class DataMapComponent extends DataGridComponent {
     if (!row) return;
     const key = (rowData === this.mapObject ? this.rowKeys() : Object.keys(rowData).filter(isUsableKey))[rowIndex];
     const keyField = row[KEY_FIELD_KEY];
-    if (keyField) keyField.data = { [KEY_FIELD_KEY]: key ?? '' };
+    if (keyField) keyField.data = { [KEY_FIELD_KEY]: this.builderMode ? 'key' : (key ?? '') };
     const valueComponent = row[this.valueKey];
     if (!valueComponent) return;
     valueComponent.data = rowData;

@@ -169,6 +169,26 @@ describe('data grid columns and conditions', () => {
     expect(grid.components.every((component) => component.data === rows[component.rowIndex ?? -1])).toBe(true);
   });
 
+  it('a grid hidden by its condition clears its rows, and once shown again its inputs write into the submission', async () => {
+    const { form } = await gridForm(cars({ conditional: { show: true, when: 'toggle', eq: 'yes' } }), {}, [text('toggle')]);
+    const toggle = () => form.element?.querySelector<HTMLInputElement>('[name="data[toggle]"]');
+    const make = () => form.element?.querySelector<HTMLInputElement>('[name="data[cars][0][make]"]');
+    expect(make()).toBeNull();
+    typeInto(toggle(), 'yes');
+    await settle();
+    typeInto(make(), 'Jeep');
+    await settle();
+    expect(form.submission.data.cars).toEqual([{ make: 'Jeep', model: '', year: '' }]);
+    typeInto(toggle(), 'no');
+    await settle();
+    expect((form.submission.data.cars as Record<string, unknown>[] | undefined)?.[0]?.make).toBeUndefined();
+    typeInto(toggle(), 'yes');
+    await settle();
+    typeInto(make(), 'Ford');
+    await settle();
+    expect((form.submission.data.cars as Record<string, unknown>[])[0]?.make).toBe('Ford');
+  });
+
   it('a hidden-type column keeps its value in every row without a cell', async () => {
     const { form, grid } = await gridForm({ type: 'datagrid', key: 'g', components: [text('a'), { type: 'hidden', key: 'secret', input: true }] });
     await form.setSubmission({ data: { g: [{ a: '1', secret: 's' }] } });
@@ -257,6 +277,14 @@ describe('data grid buttons and rendering', () => {
     expect(table?.classList.contains('table-striped')).toBe(true);
     expect(Array.from(table?.querySelectorAll('th') ?? []).map((cell) => [cell.textContent, cell.className])).toEqual([['make', 'field-required'], ['model', '']]);
     expect(table?.querySelector('button')).toBeNull();
+  });
+
+  it('in the builder has one row of the column definitions and a drop place for new columns', async () => {
+    const { form, grid } = await gridForm(cars({ initEmpty: true }), { attachMode: 'builder' });
+    expect(grid.rows).toHaveLength(1);
+    expect(form.submission.data.cars).toEqual([{ make: '', model: '', year: '' }]);
+    expect([grid.canAddColumn, grid.hasExtraColumn()]).toEqual([true, true]);
+    expect(grid.element?.querySelector('[ref="cars-container"] [data-position="3"]')).not.toBeNull();
   });
 
   it('a group header click hides its rows and marks it collapsed; again shows them; a redraw expands all', async () => {

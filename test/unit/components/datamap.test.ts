@@ -154,6 +154,16 @@ describe('data map text forms and definition', () => {
     expect(map.component.valueComponent).toEqual({ type: 'textfield', key: 'value', label: 'Value', input: true });
   });
 
+  it('in the builder has one row: the key field shows "key", the value component keeps its own key', async () => {
+    const { map } = await mapForm({}, { attachMode: 'builder' });
+    expect(map.rows).toHaveLength(1);
+    expect(keyInputs(map)[0]?.value).toBe('key');
+    expect(map.rows[0]?.value?.key).toBe('value');
+    map.saveChildComponent({ type: 'textfield', key: 'value', label: 'Amount', input: true });
+    await map.rebuild();
+    expect((map.schema.valueComponent as ComponentSchema).label).toBe('Amount');
+  });
+
   it('validates every row value with its own data', async () => {
     const { form, map } = await mapWith({ a: '', b: 'x', c: '' }, { valueComponent: { type: 'textfield', key: 'value', label: 'Value', input: true, validate: { required: true } } });
     expect(map.checkValidity(form.data, true)).toBe(false);
