@@ -76,3 +76,8 @@ export { ButtonComponent } from './components/button/Button';
 export type { ButtonAction, ButtonSchema } from './components/button/Button';
 export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';
 export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHost';
+export { EditGridComponent } from './components/editgrid/EditGrid';
+export type { EditGridSchema } from './components/editgrid/EditGrid';
+export type { EditRow, EditRowState } from './components/editgrid/editRow';
+export { Alert } from './components/alert/Alert';
+export type { AlertError, AlertType, AlertOptions as AlertBoxOptions } from './components/alert/Alert';

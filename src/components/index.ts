@@ -1,6 +1,7 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { EditGridComponent } from './editgrid/EditGrid';
 import { TextFieldComponent } from './textfield/TextField';
 
 /**
@@ -9,6 +10,7 @@ import { TextFieldComponent } from './textfield/TextField';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  editgrid: EditGridComponent,
   textfield: TextFieldComponent,
 };
 
