@@ -203,7 +203,7 @@ export class EditGridComponent extends NestedArrayComponent {
     list.forEach((data, index) => {
       const row = this.editRows[index];
       if (!row) {
-        this.createRow(data, 'saved');
+        this.checkRowConditions(this.createRow(data, 'saved'));
         return;
       }
       Object.assign(row, { data, state: 'saved', errors: [], savedData: undefined, initialData: undefined, openedFrom: undefined });
@@ -211,6 +211,7 @@ export class EditGridComponent extends NestedArrayComponent {
         component.data = data;
         this.setNestedValue(component, data, flags);
       }
+      this.checkRowConditions(row);
     });
   }
 
@@ -364,7 +365,10 @@ export class EditGridComponent extends NestedArrayComponent {
     });
     const own = Component.prototype.checkData.call(this, data, flags, row);
     for (const editRow of this.editRows) if (isOpen(editRow) && this.dialogs.isListing(editRow)) this.validateOpenRow(editRow);
-    const needsRedraw = this.hasAddButton() !== this.prevHasAddButton || !isEqual(this.rowErrorTexts(), this.renderedErrors);
+    const needsRedraw =
+      this.hasAddButton() !== this.prevHasAddButton ||
+      !isEqual(this.rowErrorTexts(), this.renderedErrors) ||
+      this.summaries.columnsChanged();
     if (needsRedraw) void this.redraw();
     return own && children.every(Boolean);
   }

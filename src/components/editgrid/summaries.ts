@@ -48,6 +48,15 @@ export class GridSummaries {
 
   constructor(private readonly host: SummaryHost) {}
 
+  /** Whether the definitions visible in some row differ from those of the last render. */
+  columnsChanged(): boolean {
+    const last = this.shown;
+    this.prepare();
+    const changed = last.size !== this.shown.size || [...last].some((key) => !this.shown.has(key));
+    this.shown = last;
+    return changed;
+  }
+
   /** Works out which definitions are visible in some row; call once before a render. */
   prepare(): void {
     const rows = this.host.editRows;
