@@ -365,12 +365,13 @@ export class EditGridComponent extends NestedArrayComponent {
     });
     const own = Component.prototype.checkData.call(this, data, flags, row);
     for (const editRow of this.editRows) if (isOpen(editRow) && this.dialogs.isListing(editRow)) this.validateOpenRow(editRow);
-    const needsRedraw =
-      this.hasAddButton() !== this.prevHasAddButton ||
-      !isEqual(this.rowErrorTexts(), this.renderedErrors) ||
-      this.summaries.columnsChanged();
-    if (needsRedraw) void this.redraw();
+    if (this.hasAddButton() !== this.prevHasAddButton || this.summaries.columnsChanged()) void this.redraw();
     return own && children.every(Boolean);
+  }
+
+  /** Redraws when a row's error area would show another text than it does. */
+  private redrawErrorAreas(): void {
+    if (this.element && !isEqual(this.rowErrorTexts(), this.renderedErrors)) void this.redraw();
   }
 
   /** Validates an open row, showing its messages, and lists them in its dialog. */
@@ -406,7 +407,9 @@ export class EditGridComponent extends NestedArrayComponent {
       return Promise.resolve(own).then((valid) => this.validation.checkRows(dirty, Boolean(options.silentCheck), valid));
     }
     const own = Boolean(super.checkComponentValidity(data, dirty, row, options));
-    return this.validation.checkRows(dirty, Boolean(options.silentCheck), own);
+    const valid = this.validation.checkRows(dirty, Boolean(options.silentCheck), own);
+    if (!options.silentCheck) this.redrawErrorAreas();
+    return valid;
   }
 
   /** The grid's own error, open rows' component errors and closed rows' shown errors. */
@@ -450,6 +453,8 @@ export class EditGridComponent extends NestedArrayComponent {
   /** Binds the buttons and row controls, and attaches the open rows' components. */
   override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
+    // The grid redraws to show its rows' error areas; its own message must survive that.
+    if (this.error) this.componentErrors.setCustomValidity(this.error.messages, true);
     const items = ownRefs(element, this.rowRef);
     this.refs[this.rowRef] = items;
     this.refs[this.addRowRef] = ownRefs(element, this.addRowRef);
