@@ -106,7 +106,7 @@ describe('draft rows', () => {
     expect(m.dialog()).toBeNull();
     expect(m.form.errors).toEqual([]);
     expect(m.rowItems()[0]?.querySelector('.editgrid-row-error')?.textContent).toBe('');
-    expect(m.editGrid().refs.messageContainer?.textContent ?? '').toBe('');
+    expect(m.editGrid().element?.querySelector('[ref="messageContainer"]')?.textContent ?? '').toBe('');
     await m.editGrid().editRow(0);
     await m.type('data[editGrid][0][second]', '');
     expect(m.alertItems()).toEqual([]);
