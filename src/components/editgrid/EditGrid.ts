@@ -175,7 +175,6 @@ export class EditGridComponent extends NestedArrayComponent {
     const before = this.components.length;
     const made = Object.values(this.createRowComponents({}, 0));
     this.components.splice(before);
-    for (const component of made) component.checkConditions(this.rootValue, {}, component.data);
     return made;
   }
 
@@ -515,6 +514,7 @@ export class EditGridComponent extends NestedArrayComponent {
 
   override destroy(): void {
     this.dialogs?.closeAll();
+    this.summaries?.destroy();
     super.destroy();
     this.editRows = [];
   }

@@ -45,6 +45,8 @@ function definitionKey(definition: ComponentSchema): string {
  */
 export class GridSummaries {
   private shown = new Set<string>();
+  /** Instances for an empty row, made once and kept out of the tree, to learn what it would show. */
+  private probe: Component[] | null = null;
 
   constructor(private readonly host: SummaryHost) {}
 
@@ -61,13 +63,22 @@ export class GridSummaries {
   prepare(): void {
     const rows = this.host.editRows;
     const shown = new Set<string>();
-    const probe = rows.length ? null : this.host.probeEmptyRow();
-    const lists = probe ? [probe] : rows.map((row) => row.components);
+    let lists = rows.map((row) => row.components);
+    if (!rows.length) {
+      this.probe ??= this.host.probeEmptyRow();
+      for (const component of this.probe) component.checkConditions(undefined, {}, component.data);
+      lists = [this.probe];
+    }
     for (const list of lists) {
       for (const [key, instance] of instancesByDefinition(list)) if (instance.visible) shown.add(key);
     }
-    for (const component of probe ?? []) component.destroy();
     this.shown = shown;
+  }
+
+  /** Destroys the empty-row instances. */
+  destroy(): void {
+    for (const component of this.probe ?? []) component.destroy();
+    this.probe = null;
   }
 
   /** The grid's definitions less those hidden in every row, nested lists filtered alike. */

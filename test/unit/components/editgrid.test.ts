@@ -217,4 +217,53 @@ describe('edit grid values and safety', () => {
     await type('data[show]', 'yes');
     expect(editGrid().editRows.map((row) => row.state)).toEqual(['new']);
   });
+
+  it('a container in a row keeps its value through opening and saving', async () => {
+    const box = { type: 'container', key: 'box', input: true, tree: true, components: [text('inner')] };
+    const { editGrid, rowItems, click, input, type, button } = await renderGrid([grid([box])], {}, { editGrid: [{ box: { inner: 'x' } }] });
+    await click(rowItems()[0]?.querySelector('.editRow'));
+    expect(input('data[editGrid][0][box][inner]')?.value).toBe('x');
+    await type('data[editGrid][0][box][inner]', 'y');
+    expect(editGrid().dataValue).toEqual([{ box: { inner: 'x' } }]);
+    await click(button('saveRow'));
+    expect(editGrid().dataValue).toEqual([{ box: { inner: 'y' } }]);
+  });
+
+  it('with inlineEdit an open row commits as it changes, and cancelling takes the change back', async () => {
+    const { editGrid, rowItems, click, type, button, form } = await renderGrid([grid([text('name')], { inlineEdit: true })], {}, { editGrid: [{ name: 'a' }] });
+    await click(rowItems()[0]?.querySelector('.editRow'));
+    await type('data[editGrid][0][name]', 'b');
+    expect(form.data.editGrid).toEqual([{ name: 'b' }]);
+    await click(button('cancelRow'));
+    expect(form.data.editGrid).toEqual([{ name: 'a' }]);
+  });
+
+  it('setting the whole value of a form with a grid in a container runs one change pass', async () => {
+    const box = { type: 'container', key: 'outer', input: true, tree: true, components: [grid([text('name')])] };
+    const { form } = await renderGrid([box]);
+    let changes = 0;
+    form.on('change', () => (changes += 1));
+    await form.setSubmission({ data: { outer: { editGrid: [{ name: 'a' }, { name: 'b' }] } } });
+    await settle();
+    expect(changes).toBe(1);
+    expect(form.data.outer).toEqual({ editGrid: [{ name: 'a' }, { name: 'b' }] });
+  });
+});
+
+describe('edit grid row passes', () => {
+  it('validates every row without stopping at the first failure', async () => {
+    const { editGrid, form } = await renderGrid([grid([required('name')])], {}, { editGrid: [{ name: '' }, { name: 'ok' }, { name: '' }] });
+    expect(editGrid().checkValidity(form.data, true)).toBe(false);
+    expect(editGrid().editRows.map((row) => row.errors.length)).toEqual([1, 0, 1]);
+    expect(editGrid().errors.map((error) => error.message)).toEqual(['Please correct invalid rows before proceeding.', 'name is required', 'name is required']);
+  });
+
+  it('a reopened draft row goes back to draft when cancelled', async () => {
+    const { editGrid, click, button, rowItems } = await renderGrid([grid([required('name')], { rowDrafts: true })]);
+    await click(button('addRow'));
+    await click(button('saveRow'));
+    await click(rowItems()[0]?.querySelector('.editRow'));
+    await click(button('cancelRow'));
+    expect(editGrid().editRows[0]?.state).toBe('draft');
+  });
 });
