@@ -1,5 +1,7 @@
 import type { Component } from '../_classes/field/componentBase';
 import type { ComponentError, ErrorMessage } from '../_classes/component/componentErrors';
+import { loadRefs } from '../_classes/component/refs';
+import type { Refs } from '../_classes/component/types';
 import { getStringFromComponentPath } from '../../utils/data';
 import type { ComponentPath } from '../../utils/data';
 
@@ -51,9 +53,11 @@ export class Alert {
     public parentComponent: Owner,
   ) {}
 
-  /** Loads the alert's refs from an element through the owning component's ref loader. */
+  /** Loads the alert's refs from an element with the component model's ref loader. */
   loadRefs(element: HTMLElement): void {
-    this.refs.messageRef = Array.from(element.querySelectorAll<HTMLElement>('[ref="messageRef"]'));
+    const target = { refs: {} as Refs };
+    loadRefs(target, element, Alert.refsNames);
+    this.refs = { messageRef: target.refs.messageRef as HTMLElement[] };
   }
 
   /**

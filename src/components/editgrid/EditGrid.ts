@@ -1,4 +1,5 @@
 import { cloneDeep, isEqual } from 'lodash-es';
+import { Element } from '../../Element';
 import { Component } from '../_classes/field/componentBase';
 import type { ComponentError, ComponentSchema, ValueFlags } from '../_classes/field/componentBase';
 import type { BuilderInfo } from '../_classes/component/types';
@@ -178,6 +179,21 @@ export class EditGridComponent extends NestedArrayComponent {
     return made;
   }
 
+  /**
+   * The row components get their definition's id with the row index; after a removal an
+   * index comes back, so an id taken by a live row component is replaced by a fresh one.
+   */
+  override createRowComponents(row: Record<string, unknown>, rowIndex: number): Record<string, Component> {
+    const taken = new Set((this.components ?? []).map((component) => component.id));
+    const keyed = super.createRowComponents(row, rowIndex);
+    for (const component of Object.values(keyed)) {
+      if (!taken.has(component.id)) continue;
+      component.id = Element.createId();
+      component.component.id = component.id;
+    }
+    return keyed;
+  }
+
   private createRow(data: Record<string, unknown>, state: EditRow['state']): EditRow {
     const keyed = this.createRowComponents(data, this.editRows.length);
     const row: EditRow = { components: Object.values(keyed), data, state, errors: [] };
@@ -319,6 +335,13 @@ export class EditGridComponent extends NestedArrayComponent {
     this.triggerChange({ modified: true, isReordered: true });
     void this.redraw();
     this.openIfEmpty();
+  }
+
+  /** Whether rows may be added now: as for every array container, and while below `validate.maxLength`. */
+  override hasAddButton(): boolean {
+    const most = Number(this.component.validate?.maxLength);
+    if (most > 0 && (this.editRows?.length ?? 0) >= most) return false;
+    return super.hasAddButton();
   }
 
   /** Whether the summary rows carry remove buttons. */

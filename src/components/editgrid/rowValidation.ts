@@ -18,6 +18,9 @@ export interface ValidationHost extends Component {
 export const INVALID_ROWS_MESSAGE = 'Please correct invalid rows before proceeding.';
 /** The grid's own message, on a dirty check, while rows are still open. */
 export const OPEN_ROWS_MESSAGE = 'Please save all rows before proceeding.';
+/** The grid's own messages when it holds fewer or more rows than its limits. */
+export const FEWER_ROWS_MESSAGE = '{{field}} must have at least {{length}} items.';
+export const MORE_ROWS_MESSAGE = '{{field}} must have no more than {{length}} items.';
 /** The error area of a draft row that fails once the form was submitted. */
 export const INVALID_DRAFT_MESSAGE = 'Invalid row. Please correct it or delete.';
 
@@ -76,11 +79,25 @@ export class RowValidation {
       const mode: RowCheckMode = silentCheck ? 'silent' : this.hidesErrors(row) ? 'hide' : 'show';
       if (!this.validateRow(row, true, mode)) invalidRows = true;
     }
+    const length = this.lengthMessage();
     if (!silentCheck && ownValid) {
-      const message = invalidRows && this.showsRowErrors() ? INVALID_ROWS_MESSAGE : openRows && dirty ? OPEN_ROWS_MESSAGE : '';
-      this.grid.setCustomValidity(message ? this.grid.t(message) : '', dirty);
+      const shownLength = dirty || !this.grid.pristine ? length : '';
+      const message = invalidRows && this.showsRowErrors() ? this.grid.t(INVALID_ROWS_MESSAGE) : openRows && dirty ? this.grid.t(OPEN_ROWS_MESSAGE) : shownLength;
+      this.grid.setCustomValidity(message, dirty);
     }
-    return ownValid && !invalidRows && !openRows;
+    return ownValid && !invalidRows && !openRows && !length;
+  }
+
+  /** The message of a row count outside `validate.minLength` and `validate.maxLength`, else empty. */
+  private lengthMessage(): string {
+    const grid = this.grid;
+    const count = grid.editRows.filter((row) => !isOpen(row)).length;
+    const least = Number(grid.component.validate?.minLength);
+    const most = Number(grid.component.validate?.maxLength);
+    const field = grid.errorLabel;
+    if (least > 0 && count < least) return grid.t(FEWER_ROWS_MESSAGE, { field, length: least });
+    if (most > 0 && count > most) return grid.t(MORE_ROWS_MESSAGE, { field, length: most });
+    return '';
   }
 
   // The grid names invalid rows only when some closed row shows its errors.

@@ -266,4 +266,29 @@ describe('edit grid row passes', () => {
     await click(button('cancelRow'));
     expect(editGrid().editRows[0]?.state).toBe('draft');
   });
+
+  it('keeps row ids unique when a removed row index comes back', async () => {
+    const { editGrid, rowItems, click, button } = await renderGrid([grid([text('name', { id: 'fixed' })])], {}, { editGrid: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] });
+    await click(rowItems()[0]?.querySelector('.removeRow'));
+    await click(button('addRow'));
+    const ids = editGrid().components.map((component) => component.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(new Set(Array.from(document.querySelectorAll('[id]')).map((node) => node.id)).size).toBe(document.querySelectorAll('[id]').length);
+  });
+
+  it.each([
+    [{ minLength: 2 }, [{ name: 'a' }], 'Edit Grid must have at least 2 items.'],
+    [{ maxLength: 1 }, [{ name: 'a' }, { name: 'b' }], 'Edit Grid must have no more than 1 items.'],
+    [{ minLength: 1, maxLength: 2 }, [{ name: 'a' }], ''],
+  ])('row limits %j on a dirty check', async (validate, rows, message) => {
+    const { editGrid, form } = await renderGrid([grid([text('name')], { validate })], {}, { editGrid: rows });
+    expect(editGrid().checkValidity(form.data, true)).toBe(message === '');
+    expect(editGrid().error ? editGrid().error : { message: '' }).toMatchObject({ message });
+  });
+
+  it('offers no add button once the rows reach validate.maxLength', async () => {
+    const { button, click } = await renderGrid([grid([text('name')], { validate: { maxLength: 1 } })]);
+    await click(button('addRow'));
+    expect(button('addRow')).toBeNull();
+  });
 });
