@@ -76,3 +76,6 @@ export { ButtonComponent } from './components/button/Button';
 export type { ButtonAction, ButtonSchema } from './components/button/Button';
 export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';
 export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHost';
+export { Widgets, CalendarWidget } from './widgets/index';
+export { DateTimeComponent } from './components/datetime/DateTime';
+export type { DateTimeSchema } from './components/datetime/DateTime';

@@ -1,6 +1,7 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { DateTimeComponent } from './datetime/DateTime';
 import { TextFieldComponent } from './textfield/TextField';
 
 /**
@@ -9,6 +10,7 @@ import { TextFieldComponent } from './textfield/TextField';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  datetime: DateTimeComponent,
   textfield: TextFieldComponent,
 };
 
