@@ -80,7 +80,7 @@ export class CalendarWidget extends InputWidget {
     return resolveZone({
       displayInTimezone: this.settings.displayInTimezone,
       timezone: this.settings.timezone,
-      submissionTimezone: this.host?.options.submissionTimezone,
+      submissionTimezone: this.host?.root?.options.submissionTimezone ?? this.host?.options.submissionTimezone,
     });
   }
 

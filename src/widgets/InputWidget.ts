@@ -9,6 +9,8 @@ export interface WidgetHost {
   updateValue?(value?: unknown, flags?: Record<string, unknown>, index?: number): unknown;
   evaluate?(code: unknown, variables?: Record<string, unknown>, resultName?: string): unknown;
   validators?: string[];
+  /** The form the component belongs to; its options carry the submission's time zone. */
+  root?: { options: ElementOptions };
 }
 
 function isWidgetHost(value: unknown): value is WidgetHost {

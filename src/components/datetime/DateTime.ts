@@ -113,7 +113,7 @@ export class DateTimeComponent extends Input {
     return resolveZone({
       displayInTimezone: widget.displayInTimezone,
       timezone: widget.timezone,
-      submissionTimezone: this.options.submissionTimezone,
+      submissionTimezone: this.root.options.submissionTimezone ?? this.options.submissionTimezone,
     });
   }
 
@@ -126,7 +126,7 @@ export class DateTimeComponent extends Input {
   private get displayWidget(): CalendarWidget {
     const attached = this.widget;
     if (attached instanceof CalendarWidget) return attached;
-    this.formatter ??= new CalendarWidget(this.calendarSettings, { options: this.options, events: this.events });
+    this.formatter ??= new CalendarWidget(this.calendarSettings, { options: this.options, events: this.events, root: this.root });
     return this.formatter;
   }
 
