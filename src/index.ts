@@ -79,3 +79,5 @@ export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHos
 export { Widgets, CalendarWidget } from './widgets/index';
 export { DateTimeComponent } from './components/datetime/DateTime';
 export type { DateTimeSchema } from './components/datetime/DateTime';
+export { TimeComponent } from './components/time/Time';
+export type { TimeSchema } from './components/time/Time';

@@ -3,6 +3,7 @@ import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
 import { DateTimeComponent } from './datetime/DateTime';
 import { TextFieldComponent } from './textfield/TextField';
+import { TimeComponent } from './time/Time';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -12,6 +13,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
   datetime: DateTimeComponent,
   textfield: TextFieldComponent,
+  time: TimeComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);

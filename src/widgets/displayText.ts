@@ -117,7 +117,8 @@ export function readDisplayText(text: string, format: string, now: Date = new Da
       continue;
     }
     rest = rest.replace(/^\s+/, '');
-    if (!rest) break;
+    // What is left holds no digit or letter: the end of the text, or a mask's open positions.
+    if (!/[A-Za-z0-9]/.test(rest)) break;
     const taken = readToken(piece.token, rest, parts);
     if (taken < 0) return null;
     rest = rest.slice(taken);
