@@ -81,3 +81,5 @@ export { DateTimeComponent } from './components/datetime/DateTime';
 export type { DateTimeSchema } from './components/datetime/DateTime';
 export { TimeComponent } from './components/time/Time';
 export type { TimeSchema } from './components/time/Time';
+export { DayComponent } from './components/day/Day';
+export type { DaySchema } from './components/day/Day';

@@ -2,6 +2,7 @@ import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
 import { DateTimeComponent } from './datetime/DateTime';
+import { DayComponent } from './day/Day';
 import { TextFieldComponent } from './textfield/TextField';
 import { TimeComponent } from './time/Time';
 
@@ -12,6 +13,7 @@ import { TimeComponent } from './time/Time';
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
   datetime: DateTimeComponent,
+  day: DayComponent,
   textfield: TextFieldComponent,
   time: TimeComponent,
 };
