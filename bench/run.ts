@@ -108,7 +108,10 @@ interface Bench {
   measure(size: number, keystrokes: number): Promise<Result>;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main()
+  // The conditions, logic and calculated-value cases run in Node over jsdom.
+  .then(async () => (await import('./conditions')).printConditionsBench())
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -83,9 +83,7 @@ export class Webform extends NestedDataComponent {
     return NestedDataComponent.schema({ type: 'form', input: false, clearOnHide: false, key: '' }, ...extend);
   }
 
-  override get defaultSchema(): ComponentSchema {
-    return Webform.schema();
-  }
+  override get defaultSchema(): ComponentSchema { return Webform.schema(); }
 
   /**
    * (element, options) when the first argument is an element or a second one is given,
@@ -120,9 +118,7 @@ export class Webform extends NestedDataComponent {
     this.localRoot = this;
   }
 
-  private get i18nInstance(): I18nInstance {
-    return this.options.i18nInstance as I18nInstance;
-  }
+  private get i18nInstance(): I18nInstance { return this.options.i18nInstance as I18nInstance; }
 
   // A user logging in on the page restores that user's draft once the form is ready.
   private listenForUser(): void {
@@ -137,9 +133,7 @@ export class Webform extends NestedDataComponent {
   }
 
   /** Saves the current submission as a draft; the request runs on its own. */
-  saveDraft(): void {
-    this.drafts.saveDraft();
-  }
+  saveDraft(): void { this.drafts.saveDraft(); }
 
   /** Looks up the drafts of the user and restores the first. */
   restoreDraft(userId: string): Promise<void> {
@@ -173,9 +167,7 @@ export class Webform extends NestedDataComponent {
   }
 
   /** Whether a submit hands the submission back instead of sending it. Every set emits `nosubmit`. */
-  get nosubmit(): boolean {
-    return this._nosubmit;
-  }
+  get nosubmit(): boolean { return this._nosubmit; }
 
   set nosubmit(value: boolean) {
     this._nosubmit = Boolean(value);
@@ -183,14 +175,10 @@ export class Webform extends NestedDataComponent {
   }
 
   /** The shadow root the form renders into, when the host uses one. */
-  get shadowRoot(): ShadowRoot | undefined {
-    return this.options.shadowRoot;
-  }
+  get shadowRoot(): ShadowRoot | undefined { return this.options.shadowRoot; }
 
   /** Whether the form is loading; the loader shows inside the form while it is. */
-  get loading(): boolean {
-    return this.loader.loading;
-  }
+  get loading(): boolean { return this.loader.loading; }
 
   set loading(loading: boolean) {
     const container = this.refs.webform;
@@ -200,9 +188,7 @@ export class Webform extends NestedDataComponent {
   // Translation -------------------------------------------------------------------------
 
   /** The current language. */
-  get language(): string | undefined {
-    return this.options.language;
-  }
+  get language(): string | undefined { return this.options.language; }
 
   /** Switches the language; once the instance holds it, the form redraws and emits `languageChanged`. */
   set language(language: string | undefined) {
@@ -236,44 +222,28 @@ export class Webform extends NestedDataComponent {
   // Keyboard shortcuts ------------------------------------------------------------------
 
   /** The bound shortcuts. */
-  get shortcuts(): ShortcutEntry[] {
-    return this.keys.entries;
-  }
+  get shortcuts(): ShortcutEntry[] { return this.keys.entries; }
 
-  addShortcut(element: HTMLElement, shortcut: string | null | undefined): void {
-    this.keys.add(element, shortcut);
-  }
+  addShortcut(element: HTMLElement, shortcut: string | null | undefined): void { this.keys.add(element, shortcut); }
 
   removeShortcut(element: HTMLElement, shortcut: string | null | undefined): void {
     this.keys.remove(element, shortcut);
   }
 
-  keyboardCatchableElement(element: unknown): boolean {
-    return keyboardCatchableElement(element);
-  }
+  keyboardCatchableElement(element: unknown): boolean { return keyboardCatchableElement(element); }
 
   /** The document's `keydown` handler. */
-  executeShortcuts(event: KeyboardEvent): void {
-    this.keys.execute(event);
-  }
+  executeShortcuts(event: KeyboardEvent): void { this.keys.execute(event); }
 
   // Loading by URL ----------------------------------------------------------------------
 
-  get src(): string {
-    return this.source.url;
-  }
+  get src(): string { return this.source.url; }
 
-  set src(value: string) {
-    void this.setSrc(value);
-  }
+  set src(value: string) { void this.setSrc(value); }
 
-  get url(): string {
-    return this.source.url;
-  }
+  get url(): string { return this.source.url; }
 
-  set url(value: string) {
-    this.setUrl(value);
-  }
+  set url(value: string) { this.setUrl(value); }
 
   /** Remembers a form URL and makes its SDK instance, without loading; false for an empty or held URL. */
   setUrl(value: unknown, options: BrelvoOptions = {}): boolean {
@@ -334,9 +304,7 @@ export class Webform extends NestedDataComponent {
     return this._form;
   }
 
-  set form(form: FormSchema) {
-    this.setForm(form).catch((error: unknown) => console.warn(error));
-  }
+  set form(form: FormSchema) { this.setForm(form).catch((error: unknown) => console.warn(error)); }
 
   /** The definitions the children are built from. */
   override get componentComponents(): ComponentSchema[] {
@@ -403,9 +371,7 @@ export class Webform extends NestedDataComponent {
   }
 
   /** Starts the verification of the first reCAPTCHA component configured for the form-load event. */
-  triggerRecaptcha(): void {
-    this.actions.triggerRecaptcha();
-  }
+  triggerRecaptcha(): void { this.actions.triggerRecaptcha(); }
 
   // Alerts and the error list: the alerts helper holds the work -------------------------
 
@@ -432,9 +398,7 @@ export class Webform extends NestedDataComponent {
 
 
   /** Adds the PDF download link of the submission when the definition asks for it. */
-  setDownloadUrl(): void {
-    void this.actions.setDownloadUrl();
-  }
+  setDownloadUrl(): void { void this.actions.setDownloadUrl(); }
 
   /**
    * Builds the tree from the stored definition and registers the events components send
@@ -470,13 +434,9 @@ export class Webform extends NestedDataComponent {
   // The submission ----------------------------------------------------------------------
 
   /** The submission record. */
-  get submission(): Submission {
-    return this.getValue();
-  }
+  get submission(): Submission { return this.getValue(); }
 
-  set submission(submission: Submission) {
-    void this.setSubmission(submission);
-  }
+  set submission(submission: Submission) { void this.setSubmission(submission); }
 
   /**
    * Sets a submission once the form is ready (after a failed URL load, at once). Resolves
@@ -538,9 +498,7 @@ export class Webform extends NestedDataComponent {
 
   // Rendering ---------------------------------------------------------------------------
 
-  getClassName(): string {
-    return this.options.readOnly ? 'brelvo-form brelvo-read-only' : 'brelvo-form';
-  }
+  getClassName(): string { return this.options.readOnly ? 'brelvo-form brelvo-read-only' : 'brelvo-form'; }
 
   override render(): string {
     return super.render(this.renderTemplate('webform', { classes: this.getClassName(), children: this.renderComponents() }));
@@ -621,9 +579,7 @@ export class Webform extends NestedDataComponent {
     ChangeScheduler.of(this).handOff({ instance: this, component: this.component, value: this.data }, flags);
   }
 
-  override runRootPass(pass: RootPass): void {
-    this.onChange(pass.flags, pass.changed, pass.modified, pass.changes);
-  }
+  override runRootPass(pass: RootPass): void { this.onChange(pass.flags, pass.changed, pass.modified, pass.changes); }
 
   /** The root change pass: data check, error list, draft trigger, `change` and `initialized`. */
   override onChange(flags: ValueFlags = {}, changed?: ChangeRecord | boolean, modified = false, changes: ChangeRecord[] = []): ChangeRecord {
@@ -660,9 +616,7 @@ export class Webform extends NestedDataComponent {
     return copy;
   }
 
-  hasRequiredFields(): boolean {
-    return hasRequiredFields(this._form?.components);
-  }
+  hasRequiredFields(): boolean { return hasRequiredFields(this._form?.components); }
 }
 
 registerGenericComponents();

@@ -5,6 +5,15 @@ import { DateTimeComponent } from './datetime/DateTime';
 import { DayComponent } from './day/Day';
 import { TextFieldComponent } from './textfield/TextField';
 import { TimeComponent } from './time/Time';
+import { EmailComponent } from './email/Email';
+import { UrlComponent } from './url/Url';
+import { PasswordComponent } from './password/Password';
+import { PhoneNumberComponent } from './phoneNumber/PhoneNumber';
+import { NumberComponent } from './number/Number';
+import { CurrencyComponent } from './currency/Currency';
+import { HiddenComponent } from './hidden/Hidden';
+import { UnknownComponent } from './unknown/Unknown';
+import { TextAreaComponent } from './textarea/TextArea';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -16,6 +25,15 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   day: DayComponent,
   textfield: TextFieldComponent,
   time: TimeComponent,
+  email: EmailComponent,
+  url: UrlComponent,
+  password: PasswordComponent,
+  phoneNumber: PhoneNumberComponent,
+  number: NumberComponent,
+  currency: CurrencyComponent,
+  hidden: HiddenComponent,
+  unknown: UnknownComponent,
+  textarea: TextAreaComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);

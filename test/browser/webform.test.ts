@@ -54,6 +54,7 @@ beforeAll(async () => {
     components: [
       { type: 'textfield', key: 'name', label: 'Name', input: true, validate: { required: true } },
       { type: 'email', key: 'email', label: 'E-mail', input: true },
+      { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
     ],
   });
   formId = form._id;
