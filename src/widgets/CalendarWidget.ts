@@ -5,15 +5,17 @@ import type { key as LocaleKey } from 'flatpickr/dist/types/locale';
 import { boolValue } from '../utils/data';
 import { InputWidget } from './InputWidget';
 import {
-  displayFormat,
   formatDisplay,
   formatValueText,
   fromWallClock,
   readDateSetting,
   readValue,
   resolveZone,
+  toTwentyFourHours,
   toWallClock,
+  toWidgetLetters,
 } from './calendarDates';
+import { convertWidgetFormat } from '../utils/dates';
 import { inDayRanges, readDisabledDays } from './dayRules';
 import type { DayRange } from './dayRules';
 import { readDisplayText } from './displayText';
@@ -70,6 +72,8 @@ export class CalendarWidget extends InputWidget {
 
   constructor(settings: Record<string, unknown> = {}, component: unknown = null, index = 0) {
     super(settings, component, index);
+    // The validators read `format` too: it holds the format in effect, 24-hour or the language's own.
+    this.settings.format = this.effectiveFormat();
     // Text typed into a calendar is judged by the calendar check.
     const validators = this.host?.validators;
     if (Array.isArray(validators) && !validators.includes('calendar')) validators.push('calendar');
@@ -86,17 +90,23 @@ export class CalendarWidget extends InputWidget {
 
   /** The display format in the date library's letters, as the visible input shows it. */
   get displayFormat(): string {
+    return convertWidgetFormat(String(this.settings.format));
+  }
+
+  /** The display format in the calendar's letters: the language's own, or the setting, 24-hour when asked. */
+  private effectiveFormat(): string {
     const time24hr = boolValue(this.settings.time_24hr);
     if (boolValue(this.settings.useLocaleSettings)) {
       const language = this.host?.options.language;
-      return localeDisplayFormat(typeof language === 'string' ? language : undefined, {
+      const format = localeDisplayFormat(typeof language === 'string' ? language : undefined, {
         date: this.showsDays,
         time: boolValue(this.settings.enableTime),
         time24hr,
       });
+      return toWidgetLetters(format);
     }
     const format = typeof this.settings.format === 'string' && this.settings.format ? this.settings.format : 'yyyy-MM-dd hh:mm a';
-    return displayFormat(format, time24hr);
+    return time24hr ? toTwentyFourHours(format) : format;
   }
 
   /** Whether the picker offers the calendar of days. */

@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { getDateSetting } from '../utils/dateSetting';
-import { convertWidgetFormat, currentTimezone } from '../utils/dates';
+import { currentTimezone } from '../utils/dates';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
@@ -102,17 +102,14 @@ export function readDateSetting(setting: unknown, zone: string): Dayjs | null {
   return date ? dayjs(date) : null;
 }
 
-/**
- * A display format in the calendar's pattern letters as the date library writes it; with
- * 24-hour time the hour runs 00 to 23 and the meridiem is left out.
- */
-export function displayFormat(format: string, time24hr: boolean): string {
-  const converted = convertWidgetFormat(format);
-  if (!time24hr) return converted;
-  return converted
-    .replace(/h/g, 'H')
-    .replace(/\s*A/g, '')
-    .trim();
+/** A format in the calendar's letters with 24-hour time: hours 00 to 23, no meridiem. */
+export function toTwentyFourHours(format: string): string {
+  return format.replace(/h/g, 'H').replace(/\s*a/g, '').trim();
+}
+
+/** A format in the date library's letters written in the calendar's ("YYYY-MM-DD A" gives "yyyy-MM-dd a"). */
+export function toWidgetLetters(format: string): string {
+  return format.replace(/Y/g, 'y').replace(/D/g, 'd').replace(/A/g, 'a');
 }
 
 /** Writes a page-clock date in a format of the date library's letters. */

@@ -128,6 +128,27 @@ describe('settings handed to the picker', () => {
     expect(form.submission.data.when).toMatch(/^2020-04-03T22:11:00/);
   });
 
+  it('reports a refused 24-hour date by the limit it breaks', async () => {
+    const { form, field, visible } = await fieldOf({
+      timePicker: { showMeridian: false },
+      datePicker: { minDate: '2021-01-01T00:00:00' },
+      widget: { type: 'calendar', time_24hr: true },
+    });
+    typeAndLeave(visible, '2020-04-03 22:11');
+    await settle();
+    expect(field.checkValidity(form.data, true)).toBe(false);
+    expect(field.error && field.error.message).toBe('When is earlier than the earliest allowed date.');
+  });
+
+  it.each([
+    ['de', '15.03.2021'],
+    ['en-US', '03/15/2021'],
+  ])('with the language conventions of %s shows %s', async (language, shown) => {
+    const { field, visible } = await fieldOf({ useLocaleSettings: true, enableTime: false }, { language });
+    field.setValue('2021-03-15T00:00:00');
+    expect(visible.value).toBe(shown);
+  });
+
   it('keeps its own options against customOptions', async () => {
     const { widget } = await fieldOf({ customOptions: { weekNumbers: true, altInput: false, dateFormat: 'Y' } });
     expect(widget.calendar?.config.weekNumbers).toBe(true);
@@ -263,6 +284,19 @@ describe('validation and redraws', () => {
     expect(field.checkValidity(form.data, true)).toBe(true);
     expect(visible.classList.contains('is-invalid')).toBe(false);
     expect(value.classList.contains('is-invalid')).toBe(false);
+  });
+
+  it('marks both inputs again when a field in error is hidden and shown with an empty value', async () => {
+    const { form, field } = await fieldOf({ validate: { required: true } });
+    field.checkValidity(form.data, true);
+    field.visible = false;
+    await settle();
+    field.visible = true;
+    await settle();
+    form.checkValidity(form.data, true);
+    const { visible, value } = calendarOf(field);
+    expect(visible.classList.contains('is-invalid')).toBe(true);
+    expect(value.classList.contains('is-invalid')).toBe(true);
   });
 
   it('reports a required field whose typed day was refused as empty', async () => {
