@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { DateTimeComponent } from '../../../src/components/datetime/DateTime';
+import { Components } from '../../../src/components/Components';
+import type { CalendarWidget } from '../../../src/widgets/CalendarWidget';
+import { Grid, Panel } from './support/fixtures';
 import { calendarOf, componentOf, formWith, settle, typeAndLeave } from './support/dates';
 
 const dateTime = (extra: ComponentSchema = {}): ComponentSchema => ({
@@ -314,6 +317,22 @@ describe('validation and redraws', () => {
     const again = calendarOf(componentOf(form, 'when'));
     expect(again.visible.value).toBe('2021-04-13');
     expect(again.value.value).toBe('2021-04-13T00:00:00');
+  });
+
+  it.each([
+    ['a panel redrawn (collapsed and opened)', 'panel'],
+    ['a grid with a row added', 'datagrid'],
+  ])('keeps the date of %s', async (_case, container) => {
+    Components.setComponent('panel', Panel);
+    Components.setComponent('datagrid', Grid);
+    const form = await formWith([{ type: container, key: 'box', input: container === 'datagrid', components: [dateTime({ format: 'yyyy-MM-dd' })] }]);
+    const box = componentOf(form, 'box');
+    await form.setSubmission({ data: { box: container === 'datagrid' ? [{ when: '2021-04-13T00:00:00' }] : undefined, when: '2021-04-13T00:00:00' } });
+    if (box instanceof Grid) box.addRow();
+    await box.redraw();
+    const first = box.element?.querySelector<HTMLInputElement & { widget?: CalendarWidget }>('[ref="input"]');
+    expect(first?.widget?.visibleInput?.value).toBe('2021-04-13');
+    expect(first?.value).toBe('2021-04-13T00:00:00');
   });
 
   it('leaves no picker behind when destroyed', async () => {

@@ -105,6 +105,13 @@ describe('entering parts', () => {
     expect(seen).toEqual(maxima);
   });
 
+  it('shows the stored day again after a redraw', async () => {
+    const { field, part } = await dayField({ fields: MIXED });
+    field.setValue('03/20/2017');
+    await field.redraw();
+    expect([part('month')?.value, part('day')?.value, part('year')?.value]).toEqual(['3', '20', '2017']);
+  });
+
   it('emptying every part stores the empty value, not the last day', async () => {
     const { form, field, part } = await dayField({ fields: NUMBERS });
     field.setValue('03/20/2017');
