@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { DayComponent } from '../../../src/components/day/Day';
+import { Components } from '../../../src/components/Components';
+import { Panel } from './support/fixtures';
 import { componentOf, formWith, settle } from './support/dates';
 
 const MIXED = { day: { type: 'number' }, month: { type: 'select' }, year: { type: 'number' } };
@@ -50,8 +52,14 @@ describe('rendering', () => {
     expect(form.submission.data.date).toBe('00/20/2017');
   });
 
-  it('renders four disabled elements in a disabled form', async () => {
-    const { field } = await dayField({ fields: NUMBERS, disabled: true });
+  it.each([
+    ['disabled itself', false],
+    ['inside a disabled panel', true],
+  ])('renders four disabled elements when %s', async (_case, inPanel) => {
+    Components.setComponent('panel', Panel);
+    const definition = day({ fields: NUMBERS, disabled: !inPanel });
+    const form = await formWith(inPanel ? [{ type: 'panel', key: 'box', disabled: true, components: [definition] }] : [definition]);
+    const field = componentOf<DayComponent>(form, 'date');
     expect(field.element?.querySelectorAll('input:disabled')).toHaveLength(4);
   });
 

@@ -102,6 +102,13 @@ describe('several values', () => {
   });
 });
 
+it('a view-only form shows the time in the display format', async () => {
+  const form = await formWith([time({ format: 'hh:mm A' })], { readOnly: true, renderMode: 'html' });
+  await form.setSubmission({ data: { time: '15:30:00' } });
+  await form.redraw();
+  expect(form.element?.querySelector('[ref="value"]')?.textContent).toBe('03:30 PM');
+});
+
 it('an empty optional time field submits without errors', async () => {
   const { form } = await timeField({ inputType: 'text' });
   expect(form.checkValidity(form.data, true)).toBe(true);
