@@ -3,6 +3,15 @@ import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
 import { DateTimeComponent } from './datetime/DateTime';
 import { DayComponent } from './day/Day';
+import { ColumnsComponent } from './columns/Columns';
+import { ContainerComponent } from './container/Container';
+import { ContentComponent } from './content/Content';
+import { FieldsetComponent } from './fieldset/Fieldset';
+import { HTMLComponent } from './htmlelement/HTML';
+import { PanelComponent } from './panel/Panel';
+import { TableComponent } from './table/Table';
+import { TabsComponent } from './tabs/Tabs';
+import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
 import { TimeComponent } from './time/Time';
 import { EmailComponent } from './email/Email';
@@ -23,6 +32,15 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
   datetime: DateTimeComponent,
   day: DayComponent,
+  columns: ColumnsComponent,
+  container: ContainerComponent,
+  content: ContentComponent,
+  fieldset: FieldsetComponent,
+  htmlelement: HTMLComponent,
+  panel: PanelComponent,
+  table: TableComponent,
+  tabs: TabsComponent,
+  well: WellComponent,
   textfield: TextFieldComponent,
   time: TimeComponent,
   email: EmailComponent,
