@@ -167,7 +167,7 @@ export class CalendarWidget extends InputWidget {
       altInputClass: element.className.replace(/\bflatpickr-input\b/, '').trim(),
       altFormat: this.displayFormat,
       dateFormat: VALUE_FORMAT_NAME,
-      formatDate: (date: Date, format: string) => (format === VALUE_FORMAT_NAME ? this.valueText(date) : formatDisplay(date, format)),
+      formatDate: (date: Date, format: string) => this.formatText(date, format),
       parseDate: (text: string, format: string) => this.parseText(text, format) as Date,
       allowInput: boolValue(settings.allowInput),
       clickOpens: settings.clickOpens !== false,
@@ -226,10 +226,21 @@ export class CalendarWidget extends InputWidget {
     return formatValueText(fromWallClock(wall, this.zone), this.zone);
   }
 
-  /** The page-clock date of a text: the value text, or text in a display format. */
+  /**
+   * A page-clock date as text: the value text, the display text, or (for the picker's own
+   * formats, such as its accessible day names) in the picker's letters.
+   */
+  private formatText(wall: Date, format: string): string {
+    if (format === VALUE_FORMAT_NAME) return this.valueText(wall);
+    if (format === this.displayFormat) return formatDisplay(wall, format);
+    return flatpickr.formatDate(wall, format);
+  }
+
+  /** The page-clock date of a text: the value text, display text, or text in the picker's letters. */
   private parseText(text: string, format: string): Date | undefined {
     if (format === VALUE_FORMAT_NAME) return this.valueAsWallClock(text) ?? undefined;
-    return readDisplayText(text, format) ?? undefined;
+    if (format === this.displayFormat) return readDisplayText(text, format) ?? undefined;
+    return flatpickr.parseDate(text, format);
   }
 
   private valueAsWallClock(value: unknown): Date | null {

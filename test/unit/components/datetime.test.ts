@@ -3,7 +3,8 @@ import type { ComponentSchema } from '../../../src/components/_classes/component
 import { DateTimeComponent } from '../../../src/components/datetime/DateTime';
 import { Components } from '../../../src/components/Components';
 import type { CalendarWidget } from '../../../src/widgets/CalendarWidget';
-import { Grid, Panel } from './support/fixtures';
+import { Grid } from './support/fixtures';
+import type { PanelComponent } from '../../../src/components/panel/Panel';
 import { calendarOf, componentOf, formWith, settle, typeAndLeave } from './support/dates';
 
 const dateTime = (extra: ComponentSchema = {}): ComponentSchema => ({
@@ -157,6 +158,19 @@ describe('settings handed to the picker', () => {
     expect(widget.calendar?.config.weekNumbers).toBe(true);
     expect(widget.calendar?.config.altInput).toBe(true);
     expect(widget.visibleInput).not.toBeNull();
+  });
+});
+
+describe('choosing in the picker', () => {
+  it('stores the day clicked and marks the days it refuses', async () => {
+    const { form, widget, visible } = await fieldOf({ format: 'yyyy-MM-dd', enableTime: false, datePicker: { disableWeekends: true } });
+    widget.calendar?.jumpToDate(new Date(2021, 3, 1));
+    const dayCell = (label: string) => widget.calendar?.calendarContainer.querySelector<HTMLElement>(`.flatpickr-day[aria-label="${label}"]`);
+    expect(dayCell('April 17, 2021')?.classList.contains('flatpickr-disabled')).toBe(true);
+    dayCell('April 15, 2021')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await settle();
+    expect(visible.value).toBe('2021-04-15');
+    expect(form.submission.data.when).toMatch(/^2021-04-15T00:00:00/);
   });
 });
 
@@ -319,18 +333,27 @@ describe('validation and redraws', () => {
     expect(again.value.value).toBe('2021-04-13T00:00:00');
   });
 
-  it.each([
-    ['a panel redrawn (collapsed and opened)', 'panel'],
-    ['a grid with a row added', 'datagrid'],
-  ])('keeps the date of %s', async (_case, container) => {
-    Components.setComponent('panel', Panel);
+  it('keeps the date of a panel collapsed and opened again', async () => {
+    const form = await formWith([{ type: 'panel', key: 'box', collapsible: true, components: [dateTime({ format: 'yyyy-MM-dd' })] }]);
+    await form.setSubmission({ data: { when: '2021-04-13T00:00:00' } });
+    const panel = componentOf<PanelComponent>(form, 'box');
+    panel.collapsed = true;
+    await settle();
+    panel.collapsed = false;
+    await settle();
+    const again = calendarOf(componentOf(form, 'when'));
+    expect(again.visible.value).toBe('2021-04-13');
+    expect(again.value.value).toBe('2021-04-13T00:00:00');
+  });
+
+  it('keeps the date of a grid row when another row is added', async () => {
     Components.setComponent('datagrid', Grid);
-    const form = await formWith([{ type: container, key: 'box', input: container === 'datagrid', components: [dateTime({ format: 'yyyy-MM-dd' })] }]);
-    const box = componentOf(form, 'box');
-    await form.setSubmission({ data: { box: container === 'datagrid' ? [{ when: '2021-04-13T00:00:00' }] : undefined, when: '2021-04-13T00:00:00' } });
-    if (box instanceof Grid) box.addRow();
-    await box.redraw();
-    const first = box.element?.querySelector<HTMLInputElement & { widget?: CalendarWidget }>('[ref="input"]');
+    const form = await formWith([{ type: 'datagrid', key: 'box', input: true, components: [dateTime({ format: 'yyyy-MM-dd' })] }]);
+    await form.setSubmission({ data: { box: [{ when: '2021-04-13T00:00:00' }] } });
+    const grid = componentOf<Grid>(form, 'box');
+    grid.addRow();
+    await grid.redraw();
+    const first = grid.element?.querySelector<HTMLInputElement & { widget?: CalendarWidget }>('[ref="input"]');
     expect(first?.widget?.visibleInput?.value).toBe('2021-04-13');
     expect(first?.value).toBe('2021-04-13T00:00:00');
   });

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { DayComponent } from '../../../src/components/day/Day';
-import { Components } from '../../../src/components/Components';
-import { Panel } from './support/fixtures';
 import { componentOf, formWith, settle } from './support/dates';
 
 const MIXED = { day: { type: 'number' }, month: { type: 'select' }, year: { type: 'number' } };
@@ -56,7 +54,6 @@ describe('rendering', () => {
     ['disabled itself', false],
     ['inside a disabled panel', true],
   ])('renders four disabled elements when %s', async (_case, inPanel) => {
-    Components.setComponent('panel', Panel);
     const definition = day({ fields: NUMBERS, disabled: !inPanel });
     const form = await formWith(inPanel ? [{ type: 'panel', key: 'box', disabled: true, components: [definition] }] : [definition]);
     const field = componentOf<DayComponent>(form, 'date');
