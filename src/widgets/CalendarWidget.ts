@@ -27,7 +27,7 @@ const VALUE_FORMAT_NAME = '__value__';
 // Options the widget owns: a definition's `customOptions` cannot replace them.
 const OWNED_OPTIONS = new Set([
   'altInput', 'altFormat', 'altInputClass', 'dateFormat', 'formatDate', 'parseDate', 'disable', 'enable',
-  'errorHandler', 'appendTo', 'positionElement', 'plugins', 'wrap', 'static', 'inline', 'mode',
+  'errorHandler', 'disableMobile', 'appendTo', 'positionElement', 'plugins', 'wrap', 'static', 'inline', 'mode',
 ]);
 
 /**
@@ -181,6 +181,8 @@ export class CalendarWidget extends InputWidget {
       maxDate: limit(settings.maxDate),
       disable: [(date: Date) => this.isDisabledDay(date, disabledDays)],
       locale: this.locale,
+      // A phone's own date input would neither show the display format nor take typed text.
+      disableMobile: true,
       // Unreadable text is the calendar check's to report; the picker stays quiet.
       errorHandler: () => {},
     };
