@@ -359,9 +359,11 @@ describe('validation and redraws', () => {
   });
 
   it('leaves no picker behind when destroyed', async () => {
-    const { form } = await fieldOf();
+    const { form, widget } = await fieldOf();
     expect(document.querySelectorAll('.flatpickr-calendar')).toHaveLength(1);
     form.destroy();
     expect(document.querySelectorAll('.flatpickr-calendar')).toHaveLength(0);
+    expect(widget.eventHandlers).toHaveLength(0);
+    expect(widget.calendar).toBeNull();
   });
 });
