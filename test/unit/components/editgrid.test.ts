@@ -230,7 +230,7 @@ describe('edit grid values and safety', () => {
   });
 
   it('with inlineEdit an open row commits as it changes, and cancelling takes the change back', async () => {
-    const { editGrid, rowItems, click, type, button, form } = await renderGrid([grid([text('name')], { inlineEdit: true })], {}, { editGrid: [{ name: 'a' }] });
+    const { rowItems, click, type, button, form } = await renderGrid([grid([text('name')], { inlineEdit: true })], {}, { editGrid: [{ name: 'a' }] });
     await click(rowItems()[0]?.querySelector('.editRow'));
     await type('data[editGrid][0][name]', 'b');
     expect(form.data.editGrid).toEqual([{ name: 'b' }]);
