@@ -64,7 +64,6 @@ export class EditGridComponent extends NestedArrayComponent {
         key: 'editGrid',
         input: true,
         tree: true,
-        arrayTree: false,
         clearOnHide: true,
         components: [],
         templates: { header: defaultHeaderTemplate, row: defaultRowTemplate, footer: '' },
@@ -357,7 +356,13 @@ export class EditGridComponent extends NestedArrayComponent {
    */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     const list = this.normalizeRows(value);
-    const changed = !isEqual(list, valueOfRows(this.editRows, true)) || this.editRows.some(isOpen);
+    const changed = !isEqual(list, valueOfRows(this.editRows, Boolean(this.component.inlineEdit)));
+    // The value the grid holds, given again (an enclosing container passing its part on),
+    // must not close the rows the user is editing.
+    if (!changed && this.editRows.some(isOpen)) {
+      this.commitValue();
+      return false;
+    }
     this.dataValue = list;
     this.rowsFromValue(list, flags);
     this.openIfEmpty();

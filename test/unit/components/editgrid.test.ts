@@ -204,6 +204,16 @@ describe('edit grid values and safety', () => {
     expect(editGrid().components).toHaveLength(1);
   });
 
+  it('the same value set again keeps an open row and its typing; a new value replaces the rows', async () => {
+    const { editGrid, rowItems, click, type, input } = await renderGrid([grid([text('name')])], {}, { editGrid: [{ name: 'a' }] });
+    await click(rowItems()[0]?.querySelector('.editRow'));
+    await type('data[editGrid][0][name]', 'typed');
+    expect(editGrid().setValue([{ name: 'a' }])).toBe(false);
+    expect([editGrid().editRows[0]?.state, input('data[editGrid][0][name]')?.value]).toEqual(['editing', 'typed']);
+    expect(editGrid().setValue([{ name: 'b' }])).toBe(true);
+    expect(editGrid().editRows.map((row) => [row.state, row.data])).toEqual([['saved', { name: 'b' }]]);
+  });
+
   it('finds a row component by a path through the row index', async () => {
     const { form } = await renderGrid([grid([{ type: 'container', key: 'box', input: true, tree: true, components: [text('inner')] }])], {}, { editGrid: [{ box: { inner: 'x' } }, { box: { inner: 'y' } }] });
     const found = form.getComponent('editGrid[1].box.inner') as { dataValue: unknown } | null;
