@@ -251,7 +251,6 @@ export class EditGridComponent extends NestedArrayComponent {
     const row = this.createRow({}, 'new');
     this.checkRowConditions(row);
     row.initialData = cloneDeep(row.data);
-    this.emit('editGridAddRow', { component: this.component, row: row.data });
     if (this.component.modal) void this.dialogs.open(row);
     else void this.redraw();
     return row.data;
