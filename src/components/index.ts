@@ -1,6 +1,10 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { TextFieldComponent } from './textfield/TextField';
+import { CheckBoxComponent } from './checkbox/Checkbox';
+import { RadioComponent } from './radio/Radio';
+import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
+import { SurveyComponent } from './survey/Survey';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -8,6 +12,10 @@ import { TextFieldComponent } from './textfield/TextField';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   textfield: TextFieldComponent,
+  checkbox: CheckBoxComponent,
+  radio: RadioComponent,
+  selectboxes: SelectBoxesComponent,
+  survey: SurveyComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
