@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckBoxComponent } from '../../../src/components/checkbox/Checkbox';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { componentOf, formWith, inputsOf, messagesOf, settle } from './support/choices';
+import { componentOf, formWith, inputsOf, messagesOf } from './support/choices';
 
 const box = (extra: ComponentSchema = {}): ComponentSchema => ({ type: 'checkbox', key: 'agree', label: 'Agree', input: true, ...extra });
 
