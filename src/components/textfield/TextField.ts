@@ -1,6 +1,6 @@
 import { Input } from '../_classes/input/Input';
 import { maskPlaceholder } from '../_classes/input/maskAdapter';
-import type { BuilderInfo, ComponentSchema } from '../_classes/component/types';
+import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo } from '../../templates/types';
 
 /** The case entered text is converted into. */
@@ -90,6 +90,31 @@ export class TextFieldComponent extends Input {
     };
     const converted = Array.isArray(value) ? value.map(convert) : convert(value);
     return super.normalizeValue(converted);
+  }
+
+  /**
+   * Takes typed text into the value, and shows the converted case in the input the user
+   * typed into, the caret kept where it was.
+   */
+  override updateValue(value?: unknown, flags: ValueFlags = {}, index?: number): boolean {
+    const changed = super.updateValue(value, flags, index);
+    // A masked input shows what its mask makes of the text; it is left to the mask.
+    if (index !== undefined && this.convertsCase && !this.isMultipleMasksField && !this.component.inputMask) this.showConvertedText(index);
+    return changed;
+  }
+
+  private get convertsCase(): boolean {
+    return this.component.case === 'uppercase' || this.component.case === 'lowercase';
+  }
+
+  private showConvertedText(index: number): void {
+    const input = this.refList('input')[index];
+    if (!(input instanceof HTMLInputElement)) return;
+    const converted = this.toText(input.value);
+    if (typeof converted !== 'string' || converted === input.value) return;
+    const { selectionStart, selectionEnd } = input;
+    input.value = converted;
+    if (selectionStart !== null && selectionEnd !== null) input.setSelectionRange(selectionStart, selectionEnd);
   }
 
   private toText(value: unknown): unknown {

@@ -77,6 +77,7 @@ describe('text field', () => {
     const component = textFieldOf(form);
     typeText(inputOf(component), typed);
     expect(component.dataValue).toBe(stored);
+    expect(inputOf(component).value).toBe(stored);
   });
 
   it.each<[string, Record<string, unknown>, string, string, string]>([
