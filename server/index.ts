@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerFormRoutes } from './routes/forms';
+import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
 
 export { FormServer } from './FormServer';
@@ -21,6 +22,7 @@ export function createFormServer(): FormServer {
   registerFormRoutes(server);
   registerStorageRoutes(server);
   registerAddressRoutes(server);
+  registerSelectDataRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   server.serveStatic('/', join(root, 'demo'));
   return server;

@@ -4,6 +4,7 @@ import { TextFieldComponent } from './textfield/TextField';
 import { CheckBoxComponent } from './checkbox/Checkbox';
 import { RadioComponent } from './radio/Radio';
 import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
+import { SelectComponent } from './select/Select';
 import { SurveyComponent } from './survey/Survey';
 
 /**
@@ -15,6 +16,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   checkbox: CheckBoxComponent,
   radio: RadioComponent,
   selectboxes: SelectBoxesComponent,
+  select: SelectComponent,
   survey: SurveyComponent,
 };
 
