@@ -5,6 +5,8 @@ import { CheckBoxComponent } from './checkbox/Checkbox';
 import { RadioComponent } from './radio/Radio';
 import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
 import { SelectComponent } from './select/Select';
+import { ResourceComponent } from './resource/Resource';
+import { TagsComponent } from './tags/Tags';
 import { SurveyComponent } from './survey/Survey';
 
 /**
@@ -17,6 +19,8 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   radio: RadioComponent,
   selectboxes: SelectBoxesComponent,
   select: SelectComponent,
+  resource: ResourceComponent,
+  tags: TagsComponent,
   survey: SurveyComponent,
 };
 

@@ -341,6 +341,14 @@ export class SelectComponent extends Field {
     if (request?.url !== this.requestedUrl || this.loadError) void this.loadItems();
   }
 
+  /**
+   * Whether a remote list waits until the drop-down first opens: with `lazyLoad`, in the
+   * drop-down widget, while nothing is chosen (a chosen value needs its item's text now).
+   */
+  get loadsLazily(): boolean {
+    return !this.hasStaticItems && this.component.lazyLoad !== false && this.widgetType === 'choicesjs' && this.isEmpty(this.dataValue);
+  }
+
   /** A change of the field `refreshOn` names: the value is cleared when asked, the items load again. */
   override refresh(_changed: ChangeRecord): void {
     if (this.component.clearOnRefresh) this.setValue(this.emptyValue, { modified: true });
@@ -396,7 +404,8 @@ export class SelectComponent extends Field {
       });
     }
     this.showEntries();
-    this.loadIfStale();
+    if (this.loadsLazily) this.addEventListener(select, 'showDropdown', () => this.loadIfStale());
+    else this.loadIfStale();
     return attached;
   }
 

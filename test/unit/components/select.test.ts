@@ -216,6 +216,19 @@ describe('a select loading its items from a URL', () => {
     expect((component.selectItems[0] as { token: string }).token).toBe('secret');
   });
 
+  it('in the drop-down, an empty lazy select asks for its items only when the list first opens', async () => {
+    const form = await formWith([urlSelect({ widget: 'choicesjs' })]);
+    const component = selectOf(form);
+    const asked = () => server.current().requests.filter((request) => request.path === '/select/makes').length;
+    expect(asked()).toBe(0);
+    component.selectElement?.dispatchEvent(new CustomEvent('showDropdown'));
+    await component.ready;
+    expect(asked()).toBe(1);
+    const texts = Array.from(component.element?.querySelectorAll('.choices__list--dropdown [role="option"]') ?? [], (item) => item.textContent);
+    expect(texts).toContain('<img src=x onerror="window.__selectXss=1">Tesla');
+    expect(component.element?.querySelector('.choices__list--dropdown img')).toBeNull();
+  });
+
   it('drops an answer that a later load overtook', async () => {
     const slow = `${server.current().url}/select/slow?delay=300&tag=old`;
     const form = await formWith([urlSelect({ data: { url: slow } })]);
