@@ -483,6 +483,12 @@ export class SelectComponent extends Field {
     return changed;
   }
 
+  /** Back to the empty value, with nothing chosen in the list. */
+  override resetValue(): void {
+    super.resetValue();
+    this.showEntries();
+  }
+
   /** One entry converted by the data type; records stay as they are. */
   private normalizeEntry(value: unknown): unknown {
     if (value === '' || value === null || value === undefined || typeof value === 'object') return value;

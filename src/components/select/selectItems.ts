@@ -13,8 +13,10 @@ export function isItemRecord(value: unknown): value is ItemRecord {
  * of its fields without a server's text becoming markup. Numbers and booleans stay.
  */
 export function escapedItem(item: unknown, depth = 0): unknown {
+  // Deeper than any item template reads: dropped rather than printed unescaped.
+  if (depth > 8) return undefined;
   if (typeof item === 'string') return escapeHTML(item);
-  if (depth > 8 || item === null || typeof item !== 'object') return item;
+  if (item === null || typeof item !== 'object') return item;
   if (Array.isArray(item)) return item.map((entry) => escapedItem(entry, depth + 1));
   const copy: ItemRecord = {};
   for (const [key, value] of Object.entries(item)) copy[key] = escapedItem(value, depth + 1);

@@ -131,6 +131,15 @@ export class SurveyComponent extends Field {
     }
   }
 
+  /** Answers are written by question, never into one input's value. */
+  override setValueAt(): void {}
+
+  /** Back to the empty value, with no answer checked. */
+  override resetValue(): void {
+    super.resetValue();
+    for (const input of this.radioInputs) input.checked = false;
+  }
+
   /** A false-like value changes nothing; otherwise the answers are shown and the value stored. */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     if (!value) return false;

@@ -59,6 +59,14 @@ describe('a select of fixed values', () => {
     expect(listbox?.querySelector('b')).toBeNull();
   });
 
+  it.each(['html5', 'choicesjs'])('with the %s widget a reset leaves nothing chosen', async (widget) => {
+    const form = await formWith([select({ widget, defaultValue: 'red' })]);
+    const component = selectOf(form);
+    expect(component.getValue()).toBe('red');
+    component.resetValue();
+    expect(component.getValue()).toBe('');
+  });
+
   it('the user choice in the page select is stored', async () => {
     const form = await formWith([select({ widget: 'html5' })]);
     choose(selectOf(form), 'Red');

@@ -77,6 +77,15 @@ describe('a survey', () => {
     expect(inputsOf(component).some((input) => input.disabled)).toBe(false);
   });
 
+  it('a reset unchecks every answer and leaves the answer values alone', async () => {
+    const form = await formWith([survey({ defaultValue: { service: 'good' } })]);
+    const component = componentOf<SurveyComponent>(form, 'survey');
+    const values = inputsOf(component).map((input) => input.value);
+    component.resetValue();
+    expect(inputsOf(component).some((input) => input.checked)).toBe(false);
+    expect(inputsOf(component).map((input) => input.value)).toEqual(values);
+  });
+
   it('two surveys asking the same question keep their answers apart', async () => {
     const form = await formWith([survey(), survey({ key: 'second' })]);
     answer(componentOf(form, 'survey'), 'service', 'good')?.click();
