@@ -5,6 +5,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerFormRoutes } from './routes/forms';
 import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
+import { registerValidationRoutes } from './routes/validation';
 
 export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
@@ -23,6 +24,7 @@ export function createFormServer(): FormServer {
   registerStorageRoutes(server);
   registerAddressRoutes(server);
   registerSelectDataRoutes(server);
+  registerValidationRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   server.serveStatic('/', join(root, 'demo'));
   return server;

@@ -1,17 +1,22 @@
 import { cloneDeep } from 'lodash-es';
 import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
-import type { ComponentSchema, ValueFlags } from './components/_classes/component/types';
+import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
+import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
-import { applyDefinitionModule } from './sdk/plugins';
 import { delay, throttle, type Deferred } from './utils/scheduler';
+import { ChangePass } from './webform/changePass';
 import { registerGenericComponents } from './webform/componentFactory';
-import { hasRequiredFields, isNewerSchema, mergeData, NEWER_SCHEMA_WARNING } from './webform/definition';
+import { applyDefinitionSettings, hasRequiredFields, mergeData } from './webform/definition';
+import { Drafts } from './webform/drafts';
+import { FormActions, type UrlHeader } from './webform/formActions';
+import type { SubmitOptions, SubmitResult } from './webform/formHost';
 import { INTERNAL_EVENTS } from './webform/internalEvents';
 import { LoadingState } from './webform/loader';
 import { withFormDefaults, type FormOptions } from './webform/options';
 import { FormAlerts, type AlertOptions, type ListedError } from './webform/alerts';
 import { Settlement } from './webform/readiness';
+import { SubmissionPipeline } from './webform/submission';
 import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
@@ -42,6 +47,11 @@ export class Webform extends NestedDataComponent {
   private readonly pendingFirstPasses = new Set<() => void>();
   /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
+  private readonly drafts = new Drafts(this);
+  private readonly changePass = new ChangePass(this);
+  private readonly submitter = new SubmissionPipeline(this, this.drafts);
+  private readonly actions = new FormActions(this);
+  submissionInProcess = false;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
   brelvo: Brelvo | undefined;
   /** The alert box and the error list. */
@@ -73,9 +83,7 @@ export class Webform extends NestedDataComponent {
     return NestedDataComponent.schema({ type: 'form', input: false, clearOnHide: false, key: '' }, ...extend);
   }
 
-  override get defaultSchema(): ComponentSchema {
-    return Webform.schema();
-  }
+  override get defaultSchema(): ComponentSchema { return Webform.schema(); }
 
   /**
    * (element, options) when the first argument is an element or a second one is given,
@@ -110,9 +118,7 @@ export class Webform extends NestedDataComponent {
     this.localRoot = this;
   }
 
-  private get i18nInstance(): I18nInstance {
-    return this.options.i18nInstance as I18nInstance;
-  }
+  private get i18nInstance(): I18nInstance { return this.options.i18nInstance as I18nInstance; }
 
   // A user logging in on the page restores that user's draft once the form is ready.
   private listenForUser(): void {
@@ -126,11 +132,12 @@ export class Webform extends NestedDataComponent {
     this.stopUserListener = () => Brelvo.events.off('brelvo.user', onUser);
   }
 
-  /** Saves the submission as a draft; the draft module fills this in. */
-  saveDraft(): void {}
+  /** Saves the current submission as a draft; the request runs on its own. */
+  saveDraft(): void { this.drafts.saveDraft(); }
 
-  /** Restores the user's draft; the draft module fills this in. */
-  restoreDraft(_userId: string): Promise<void> {
+  /** Looks up the drafts of the user and restores the first. */
+  restoreDraft(userId: string): Promise<void> {
+    this.drafts.restoreDraft(userId);
     return Promise.resolve();
   }
 
@@ -160,9 +167,7 @@ export class Webform extends NestedDataComponent {
   }
 
   /** Whether a submit hands the submission back instead of sending it. Every set emits `nosubmit`. */
-  get nosubmit(): boolean {
-    return this._nosubmit;
-  }
+  get nosubmit(): boolean { return this._nosubmit; }
 
   set nosubmit(value: boolean) {
     this._nosubmit = Boolean(value);
@@ -170,14 +175,10 @@ export class Webform extends NestedDataComponent {
   }
 
   /** The shadow root the form renders into, when the host uses one. */
-  get shadowRoot(): ShadowRoot | undefined {
-    return this.options.shadowRoot;
-  }
+  get shadowRoot(): ShadowRoot | undefined { return this.options.shadowRoot; }
 
   /** Whether the form is loading; the loader shows inside the form while it is. */
-  get loading(): boolean {
-    return this.loader.loading;
-  }
+  get loading(): boolean { return this.loader.loading; }
 
   set loading(loading: boolean) {
     const container = this.refs.webform;
@@ -187,9 +188,7 @@ export class Webform extends NestedDataComponent {
   // Translation -------------------------------------------------------------------------
 
   /** The current language. */
-  get language(): string | undefined {
-    return this.options.language;
-  }
+  get language(): string | undefined { return this.options.language; }
 
   /** Switches the language; once the instance holds it, the form redraws and emits `languageChanged`. */
   set language(language: string | undefined) {
@@ -223,44 +222,28 @@ export class Webform extends NestedDataComponent {
   // Keyboard shortcuts ------------------------------------------------------------------
 
   /** The bound shortcuts. */
-  get shortcuts(): ShortcutEntry[] {
-    return this.keys.entries;
-  }
+  get shortcuts(): ShortcutEntry[] { return this.keys.entries; }
 
-  addShortcut(element: HTMLElement, shortcut: string | null | undefined): void {
-    this.keys.add(element, shortcut);
-  }
+  addShortcut(element: HTMLElement, shortcut: string | null | undefined): void { this.keys.add(element, shortcut); }
 
   removeShortcut(element: HTMLElement, shortcut: string | null | undefined): void {
     this.keys.remove(element, shortcut);
   }
 
-  keyboardCatchableElement(element: unknown): boolean {
-    return keyboardCatchableElement(element);
-  }
+  keyboardCatchableElement(element: unknown): boolean { return keyboardCatchableElement(element); }
 
   /** The document's `keydown` handler. */
-  executeShortcuts(event: KeyboardEvent): void {
-    this.keys.execute(event);
-  }
+  executeShortcuts(event: KeyboardEvent): void { this.keys.execute(event); }
 
   // Loading by URL ----------------------------------------------------------------------
 
-  get src(): string {
-    return this.source.url;
-  }
+  get src(): string { return this.source.url; }
 
-  set src(value: string) {
-    void this.setSrc(value);
-  }
+  set src(value: string) { void this.setSrc(value); }
 
-  get url(): string {
-    return this.source.url;
-  }
+  get url(): string { return this.source.url; }
 
-  set url(value: string) {
-    this.setUrl(value);
-  }
+  set url(value: string) { this.setUrl(value); }
 
   /** Remembers a form URL and makes its SDK instance, without loading; false for an empty or held URL. */
   setUrl(value: unknown, options: BrelvoOptions = {}): boolean {
@@ -321,9 +304,7 @@ export class Webform extends NestedDataComponent {
     return this._form;
   }
 
-  set form(form: FormSchema) {
-    this.setForm(form).catch((error: unknown) => console.warn(error));
-  }
+  set form(form: FormSchema) { this.setForm(form).catch((error: unknown) => console.warn(error)); }
 
   /** The definitions the children are built from. */
   override get componentComponents(): ComponentSchema[] {
@@ -352,13 +333,7 @@ export class Webform extends NestedDataComponent {
     }
     // A form whose URL load failed starts over with this definition.
     if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
-    if (isRecord(form.settings) && form.settings.components !== undefined) {
-      this.options.components = form.settings.components;
-    }
-    if (isNewerSchema(form.schema)) {
-      void this.ready.then(() => this.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
-    }
-    if (form.module) this.applyModule(form.module);
+    applyDefinitionSettings(this, form);
     this.initialized = false;
     let rebuilt: Promise<void>;
     try {
@@ -385,13 +360,6 @@ export class Webform extends NestedDataComponent {
     });
   }
 
-  // The module's code runs only as an expression, and never under noeval.
-  private applyModule(module: unknown): void {
-    const applied = applyDefinitionModule(module, (code) => this.evaluate(code));
-    const options = isRecord(applied?.options) ? applied.options : undefined;
-    if (options && isRecord(options.form)) Object.assign(this.options, options.form);
-  }
-
   /** The first change pass of a new definition; the change module extends the root pass. */
   protected firstChangePass(flags: ValueFlags): void {
     this.runRootPass({
@@ -402,8 +370,8 @@ export class Webform extends NestedDataComponent {
     });
   }
 
-  /** Starts a captcha check configured for the form-load event; the captcha module fills this in. */
-  triggerRecaptcha(): void {}
+  /** Starts the verification of the first reCAPTCHA component configured for the form-load event. */
+  triggerRecaptcha(): void { this.actions.triggerRecaptcha(); }
 
   // Alerts and the error list: the alerts helper holds the work -------------------------
 
@@ -428,8 +396,9 @@ export class Webform extends NestedDataComponent {
 
   focusOnComponent(key: string | undefined): void { this.alerts.focusOnComponent(key); }
 
-  /** Sets the PDF download link of the submission; the submission module fills this in. */
-  setDownloadUrl(): void {}
+
+  /** Adds the PDF download link of the submission when the definition asks for it. */
+  setDownloadUrl(): void { void this.actions.setDownloadUrl(); }
 
   /**
    * Builds the tree from the stored definition and registers the events components send
@@ -465,13 +434,9 @@ export class Webform extends NestedDataComponent {
   // The submission ----------------------------------------------------------------------
 
   /** The submission record. */
-  get submission(): Submission {
-    return this.getValue();
-  }
+  get submission(): Submission { return this.getValue(); }
 
-  set submission(submission: Submission) {
-    void this.setSubmission(submission);
-  }
+  set submission(submission: Submission) { void this.setSubmission(submission); }
 
   /**
    * Sets a submission once the form is ready (after a failed URL load, at once). Resolves
@@ -533,9 +498,7 @@ export class Webform extends NestedDataComponent {
 
   // Rendering ---------------------------------------------------------------------------
 
-  getClassName(): string {
-    return this.options.readOnly ? 'brelvo-form brelvo-read-only' : 'brelvo-form';
-  }
+  getClassName(): string { return this.options.readOnly ? 'brelvo-form brelvo-read-only' : 'brelvo-form'; }
 
   override render(): string {
     return super.render(this.renderTemplate('webform', { classes: this.getClassName(), children: this.renderComponents() }));
@@ -600,12 +563,48 @@ export class Webform extends NestedDataComponent {
       this.stopUserListener?.();
       this.stopUserListener = undefined;
       this.triggerSaveDraft.cancel?.();
+      this.drafts.destroy();
+      this.actions.destroy();
       for (const cancel of this.pendingFirstPasses) cancel();
       this.pendingFirstPasses.clear();
     }
     this.alerts.destroy();
     super.destroy();
   }
+
+  // Change pass, submit and form actions: composed from src/webform/ ---------------------
+
+  override triggerChange(flags: ValueFlags = {}): void {
+    // The form's own change goes straight into its pass, folded with the components' changes.
+    ChangeScheduler.of(this).handOff({ instance: this, component: this.component, value: this.data }, flags);
+  }
+
+  override runRootPass(pass: RootPass): void { this.onChange(pass.flags, pass.changed, pass.modified, pass.changes); }
+
+  /** The root change pass: data check, error list, draft trigger, `change` and `initialized`. */
+  override onChange(flags: ValueFlags = {}, changed?: ChangeRecord | boolean, modified = false, changes: ChangeRecord[] = []): ChangeRecord {
+    this.changePass.run(flags, typeof changed === 'object' ? changed : undefined, modified, changes);
+    return { instance: this, component: this.component, value: this.data };
+  }
+
+  baseChangeStep(flags: ValueFlags): void { super.onChange(flags, true); }
+  override checkData(data?: Record<string, unknown>, flags: ValueFlags = {}): boolean { return this.changePass.checkData(data ?? this.data, flags); }
+  baseCheckData(data: Record<string, unknown>, flags: ValueFlags): boolean { return super.checkData(data, flags); }
+  submit(before = false, options: SubmitOptions = {}): Promise<Submission> { return this.submitter.submit(before, options); }
+  executeSubmit(options: SubmitOptions = {}): Promise<Submission> { return this.submitter.executeSubmit(options); }
+  submitForm(options: SubmitOptions = {}): Promise<SubmitResult> { return this.submitter.submitForm(options); }
+  setMetadata(submission: Submission): void { this.submitter.setMetadata(submission); }
+  onSubmit(submission: Submission, saved: boolean): Submission { return this.submitter.onSubmit(submission, saved); }
+  onSubmissionError(error: unknown): unknown { return this.submitter.onSubmissionError(error); }
+  submitUrl(url: unknown, headers?: unknown): Promise<void> {
+    return this.actions.submitUrl(typeof url === 'string' ? url : undefined, Array.isArray(headers) ? (headers as UrlHeader[]) : []);
+  }
+  cancel(noconfirm = false): boolean { return this.actions.cancel(noconfirm); }
+  /** Every component back to its reset value, the form pristine and rebuilt. */
+  override resetValue(): void { void this.actions.resetValue(); }
+  baseResetValue(): void { super.resetValue(); }
+  deleteSubmission(): Promise<void> { return this.actions.deleteSubmission(); }
+  get downloadButton(): HTMLAnchorElement | null { return this.actions.downloadButton; }
 
   // The definition as saved ---------------------------------------------------------------
 
@@ -617,9 +616,7 @@ export class Webform extends NestedDataComponent {
     return copy;
   }
 
-  hasRequiredFields(): boolean {
-    return hasRequiredFields(this._form?.components);
-  }
+  hasRequiredFields(): boolean { return hasRequiredFields(this._form?.components); }
 }
 
 registerGenericComponents();

@@ -1,5 +1,6 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
+import { ButtonComponent } from './button/Button';
 import { TextFieldComponent } from './textfield/TextField';
 import { CheckBoxComponent } from './checkbox/Checkbox';
 import { RadioComponent } from './radio/Radio';
@@ -14,6 +15,7 @@ import { SurveyComponent } from './survey/Survey';
  * them the registry's defaults, which a global reset returns to.
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
+  button: ButtonComponent,
   textfield: TextFieldComponent,
   checkbox: CheckBoxComponent,
   radio: RadioComponent,

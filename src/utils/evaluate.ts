@@ -40,6 +40,15 @@ function referenceTokens(code: string, variables: Record<string, unknown>): { co
 }
 
 /**
+ * What evaluating a snippet came to: its value, or why there is none. Callers that must not
+ * confuse a failure with a null result (a calculated value keeps its stored value when its
+ * formula fails) read this instead of `evaluate`'s bare answer.
+ */
+export type EvaluationOutcome =
+  | { ok: true; value: unknown }
+  | { ok: false; reason: 'failed' | 'refused'; value: null | undefined };
+
+/**
  * Evaluates a form-author snippet and answers its result.
  * - Code text: run with the variables as parameters; with `resultName`, the value that
  *   variable holds at the end (a `return` reached earlier wins), else what the code returns.
@@ -55,14 +64,29 @@ export function evaluate(
   resultName?: string,
   interpolateFlag?: boolean,
 ): unknown {
+  return evaluateOutcome(code, variables, resultName, interpolateFlag).value;
+}
+
+/**
+ * `evaluate`, telling a result apart from a failure (`failed`: the snippet threw, warned
+ * once) and from code text under `noeval` (`refused`: the evaluator's refusal is written).
+ */
+export function evaluateOutcome(
+  code: unknown,
+  variables: Record<string, unknown>,
+  resultName?: string,
+  interpolateFlag?: boolean,
+): EvaluationOutcome {
   try {
-    if (typeof code === 'function') return (code as (context: unknown) => unknown)(variables);
-    if (code !== null && typeof code === 'object') return jsonLogic.apply(code as never, variables);
-    if (typeof code !== 'string') return undefined;
-    return evaluateCode(code, variables, resultName, interpolateFlag);
+    if (typeof code === 'function') return { ok: true, value: (code as (context: unknown) => unknown)(variables) };
+    if (code !== null && typeof code === 'object') return { ok: true, value: jsonLogic.apply(code as never, variables) };
+    if (typeof code !== 'string') return { ok: true, value: undefined };
+    const refused = Evaluator.noeval;
+    const value = evaluateCode(code, variables, resultName, interpolateFlag);
+    return refused ? { ok: false, reason: 'refused', value: undefined } : { ok: true, value };
   } catch (error) {
     warnOnce(`evaluate:${String(code)}`, 'An error occurred in a form script:', error, code);
-    return null;
+    return { ok: false, reason: 'failed', value: null };
   }
 }
 

@@ -2,7 +2,23 @@
  * The general utilities, one concern per file, gathered here: snippet evaluation, data and
  * path helpers, function combinators, HTML, dates, masks, locale and browser information.
  */
-export { evaluate, interpolate } from './evaluate';
+export { evaluate, evaluateOutcome, interpolate } from './evaluate';
+export type { EvaluationOutcome } from './evaluate';
+export { NOEVAL_REFUSAL, contextVariables, runSnippet, snippetVariables } from './snippets';
+export type { EvaluationScope, SnippetContext } from './snippets';
+export {
+  checkCondition,
+  checkCustomConditional,
+  checkJsonConditional,
+  checkSimpleConditional,
+  conditionMatches,
+  getConditionalValue,
+} from './conditions';
+export type { ConditionalDefinition, SimpleCondition } from './conditions';
+export { checkTrigger, evaluateTrigger, mergeSchema, setActionProperty } from './logic';
+export type { LogicAction, LogicActionProperty, LogicRule, LogicTrigger, TriggerOutcome } from './logic';
+export { checkCalculated, evaluateCalculation, hasCalculation } from './calculated';
+export type { CalculatedDefinition } from './calculated';
 export {
   boolValue,
   fastCloneDeep,

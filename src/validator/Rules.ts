@@ -1,4 +1,5 @@
 import { onGlobalReset } from '../utils/globalState';
+import { builtInRules } from './rules';
 import type { ValidatedComponent, ValidationConfig } from './types';
 
 /** A rule tests one value at a time; exactly `true` passes, anything else is the failure. */
@@ -12,7 +13,7 @@ export interface RuleInstance {
 export type RuleClass = new (component: ValidatedComponent, settings: unknown, config: ValidationConfig) => RuleInstance;
 
 /** The rules the library registers at load. */
-const BUILT_IN_RULES: Readonly<Record<string, RuleClass>> = {};
+const BUILT_IN_RULES: Readonly<Record<string, RuleClass>> = builtInRules;
 
 const UNSAFE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 

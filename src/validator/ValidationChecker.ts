@@ -271,6 +271,11 @@ export class ValidationChecker implements ValidatorHost {
 function effectiveDefinition(definition: ValidationDefinition): ValidationDefinition {
   const validate = isRecord(definition.validate) ? definition.validate : {};
   const unique = definition.unique === undefined || definition.unique === null ? validate.unique : definition.unique;
+  // Every field is checked on every change pass: when the keys already agree (the common
+  // case), read the definition itself instead of copying fifty keys per field per pass.
+  if (validate === definition.validate && validate.unique === unique && validate.multiple === definition.multiple) {
+    return definition;
+  }
   return { ...definition, validate: { ...validate, unique, multiple: definition.multiple } };
 }
 

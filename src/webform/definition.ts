@@ -1,7 +1,9 @@
 import semver from 'semver';
+import { applyDefinitionModule } from '../sdk/plugins';
 import { eachComponent } from '../utils/formWalk';
 import { isSafePathSegment } from '../utils/paths';
-import type { FormComponentSchema } from './types';
+import type { FormOptions } from './options';
+import type { FormComponentSchema, FormSchema } from './types';
 import { isRecord } from './guards';
 
 /** The alert shown, untranslated, for a definition of a newer format version. */
@@ -51,4 +53,30 @@ function mergeValue(current: unknown, value: unknown): unknown {
   }
   if (isRecord(value) && isRecord(current)) return mergeData(current, value);
   return value;
+}
+
+/** What applying a definition's settings needs of its form. */
+export interface DefinitionHost {
+  options: FormOptions;
+  readonly ready: Promise<unknown>;
+  setAlert(type: string, message: string): void;
+  evaluate(code: unknown): unknown;
+}
+
+/**
+ * Applies what a new definition brings besides its components: `settings.components` as
+ * the `components` option, the newer-version alert once the form is ready, and its
+ * `module` (code text only as an expression, never under noeval) with its form options.
+ */
+export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema): void {
+  if (isRecord(form.settings) && form.settings.components !== undefined) {
+    host.options.components = form.settings.components;
+  }
+  if (isNewerSchema(form.schema)) {
+    void host.ready.then(() => host.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
+  }
+  if (!form.module) return;
+  const applied = applyDefinitionModule(form.module, (code) => host.evaluate(code));
+  const options = isRecord(applied?.options) ? applied.options : undefined;
+  if (options && isRecord(options.form)) Object.assign(host.options, options.form);
 }

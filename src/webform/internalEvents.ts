@@ -1,5 +1,6 @@
 import type { ValueFlags } from '../components/_classes/component/types';
 import { isRecord } from './guards';
+import { SubmitInProgressError } from './submission';
 
 /**
  * What a form offers the events its components send. The submit, URL and delete steps
@@ -20,8 +21,8 @@ type Handler = (form: InternalEventTarget, argument: unknown) => void;
 export const INTERNAL_EVENTS: Readonly<Record<string, Handler>> = {
   submitButton: (form, options) => {
     form.submit?.(false, options).catch((error: unknown) => {
-      // A silent failure rejects with false: nothing to tell.
-      if (error !== false) console.error(error);
+      // A silent failure rejects with false, a second click while a submit runs is refused: nothing to tell.
+      if (error !== false && !(error instanceof SubmitInProgressError)) console.error(error);
     });
   },
   checkValidity: (form, data) => {

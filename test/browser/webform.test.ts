@@ -18,12 +18,14 @@ const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>
 <script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/webform-page.js"></script></body></html>`;
 
 // The page creates the form from the stand-in's URL with evaluation switched off; field
-// types without a class in this build render through the generic input class.
+// types without a class in this build yet render through the generic input class.
 const PAGE_SCRIPT = `
 window.violations = [];
 document.addEventListener('securitypolicyviolation', (event) => window.violations.push(event.violatedDirective));
 Brelvo.Evaluator.noeval = true;
-for (const type of ['textfield', 'email']) Brelvo.registerComponent(type, Brelvo.Components.components.input);
+for (const type of ['textfield', 'email']) {
+  if (!Brelvo.Components.components[type]) Brelvo.registerComponent(type, Brelvo.Components.components.input);
+}
 const source = new URLSearchParams(location.search).get('src');
 const definition = { components: [{ type: 'textfield', key: 'city', label: 'City', input: true }] };
 const options = { i18n: { fr: { City: 'Ville' } } };
@@ -52,6 +54,7 @@ beforeAll(async () => {
     components: [
       { type: 'textfield', key: 'name', label: 'Name', input: true, validate: { required: true } },
       { type: 'email', key: 'email', label: 'E-mail', input: true },
+      { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
     ],
   });
   formId = form._id;

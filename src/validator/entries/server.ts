@@ -1,29 +1,33 @@
+import { boolValue } from '../../utils/utils';
 import { fieldMessage } from '../messages';
 import type { ValidatorEntry } from '../types';
+import { selectVerdict } from './selectLookup';
+import { uniqueVerdict } from './uniqueQuery';
 
-// The database and URL look-ups are added by the server-backed checks; until then both
-// entries pass, as they do in a page without a database handle and in sync mode.
-
-/** The value must not be stored already in another submission of the form. */
+/**
+ * The value must not be stored already in another submission of the form. Only a host
+ * that gives the checker a database handle can tell; without one the check passes.
+ */
 export const unique: ValidatorEntry = {
   key: 'validate.unique',
   hasLabel: true,
   message(component) {
     return fieldMessage(component, 'unique');
   },
-  check() {
-    return true;
+  check(component, setting, value) {
+    if (!boolValue(setting)) return true;
+    return uniqueVerdict(component, value, this.config, { nestRows: true, recordConflict: true, slot: 'unique' });
   },
 };
 
-/** The chosen value must exist at the select's data URL. */
+/** The chosen value must exist at the URL the setting names, or at the select's data URL. */
 export const select: ValidatorEntry = {
   key: 'validate.select',
   hasLabel: true,
   message(component) {
     return fieldMessage(component, 'select');
   },
-  check() {
-    return true;
+  check(component, setting, value, _data, index, _row, async) {
+    return selectVerdict(component, setting, value, this.config, async, `select:${index}`);
   },
 };

@@ -22,7 +22,16 @@ const notEmpty = ruleClass((value) => value !== '' && value !== null && value !=
 
 afterEach(() => vi.restoreAllMocks());
 
+const BUILT_IN_RULES = [
+  'custom', 'date', 'day', 'email', 'json', 'mask', 'max', 'maxDate', 'maxLength', 'maxWords', 'min',
+  'minDate', 'minLength', 'minWords', 'pattern', 'required', 'select', 'unique', 'url', 'minYear', 'maxYear', 'time',
+];
+
 describe('Rules', () => {
+  it('holds the built-in rules at load, in order', () => {
+    expect(Object.keys(Rules.getRules())).toEqual(BUILT_IN_RULES);
+  });
+
   it('adds, overlays, looks up and resets rule classes', () => {
     const a = ruleClass(() => true);
     const b = ruleClass(() => false);
@@ -35,15 +44,17 @@ describe('Rules', () => {
     Rules.addRule('a', b);
     expect(Rules.getRule('a')).toBe(b);
     expect(Rules.getRule('toString')).toBeUndefined();
+    Rules.addRule('required', a);
     resetGlobalState();
     expect(Rules.getRule('a')).toBeUndefined();
+    expect(Rules.getRule('required')).not.toBe(a);
   });
 
   it('ignores names that would reach the prototype', () => {
     Rules.addRules(JSON.parse('{"__proto__": 1, "constructor": 2}') as Record<string, RuleClass>);
     Rules.addRule('__proto__', ruleClass(() => true));
     expect(Object.getPrototypeOf(Rules.getRules())).toBe(Object.prototype);
-    expect(Object.keys(Rules.getRules())).toEqual([]);
+    expect(Object.keys(Rules.getRules())).toEqual(BUILT_IN_RULES);
   });
 });
 

@@ -3,10 +3,13 @@ import { Element } from '../../../Element';
 import type { TableViewOptions } from '../../Components';
 import { delay } from '../../../utils/scheduler';
 import { isSafePathSegment } from '../../../utils/utils';
+import { ComponentCalculation } from './calculate';
 import { changeBesides } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
 import { ComponentValue } from './ComponentValue';
 import { ComponentView } from './ComponentView';
+import { componentCondition } from './conditions';
+import { ComponentLogic } from './logic';
 import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
 import { fillDefaults, mergeSchemas, baseSchema, savedSchema } from './schema';
 import type {
@@ -66,6 +69,10 @@ export class Component extends Element {
   readonly view: ComponentView;
   /** Default value sources and the inputs the value is read from. */
   readonly value: ComponentValue;
+  /** Logic rules: the schema as defined, and the event rules' listeners. */
+  readonly logic: ComponentLogic;
+  /** The calculated value and its override rules. */
+  readonly calculation: ComponentCalculation;
   readonly validity: ComponentValidity;
   readonly componentErrors: ComponentErrors;
   destroyed = false;
@@ -92,6 +99,8 @@ export class Component extends Element {
     this.component = fillDefaults(definition ?? {}, this.defaultSchema) as ComponentSchema;
     this.id = typeof this.component.id === 'string' && this.component.id ? this.component.id : Element.createId();
     this.component.id = this.id;
+    this.logic = new ComponentLogic(this);
+    this.calculation = new ComponentCalculation(this);
     this.data = data ?? {};
     this.type = this.component.type ?? '';
     this.parent = this.options.parent ?? null;
@@ -101,6 +110,7 @@ export class Component extends Element {
     this._visible = this.conditionallyVisible();
     this._parentVisible = this.parent ? this.parent.visible : true;
     this.setStartingValue();
+    this.logic.listen();
     if (!this.options.skipInit) this.init();
   }
 
@@ -108,9 +118,7 @@ export class Component extends Element {
   init(): void {}
 
   /** The class's defaults merged over its parent class's, then each of `extend` in order. */
-  static schema(...extend: ComponentSchema[]): ComponentSchema {
-    return mergeSchemas(baseSchema(), ...extend);
-  }
+  static schema(...extend: ComponentSchema[]): ComponentSchema { return mergeSchemas(baseSchema(), ...extend); }
 
   /** How the builder lists the class; generic classes have none and are never listed. */
   static get builderInfo(): BuilderInfo | undefined { return undefined; }
@@ -204,13 +212,20 @@ export class Component extends Element {
     this.onVisibilityChange();
   }
 
-  private onVisibilityChange(): void {
+  /** True while a container passes its visibility to its children; it redraws them itself. */
+  protected passingVisibility = false;
+
+  /** A change of visibility: clear or restore the value, and redraw. Containers pass it on first. */
+  protected onVisibilityChange(): void {
     this.clearOnHide();
-    void this.redraw();
+    // The container's own redraw renders this component too; one redraw per subtree.
+    if (!this.parent?.passingVisibility) void this.redraw();
   }
 
-  /** Whether the definition's condition holds; the conditions module refines it. */
-  checkCondition(_row?: Record<string, unknown>, _data?: Record<string, unknown>): boolean { return true; }
+  /** Whether the definition's own condition holds, ignoring `hidden` and the container. */
+  checkCondition(row: Record<string, unknown> = this.data, data: Record<string, unknown> = this.rootValue): boolean {
+    return componentCondition(this, row, data);
+  }
 
   /** Not `hidden`, and the condition holds. */
   conditionallyVisible(data: Record<string, unknown> = this.rootValue, row: Record<string, unknown> = this.data): boolean {
@@ -223,9 +238,17 @@ export class Component extends Element {
     return this._visible;
   }
 
+  /** The component's conditions in a pass: its own visibility; containers check their children's first. */
+  checkConditions(data: Record<string, unknown> = this.rootValue, flags: ValueFlags = {}, row: Record<string, unknown> = this.data): boolean {
+    return this.checkComponentConditions(data, flags, row);
+  }
+
   /** Clears the value while hidden and restores the default when shown, once the form is touched. */
   clearOnHide(): void {
     if (!this.component.clearOnHide || this.rootPristine || !this.key) return;
+    // A layout container holds no value of its own: its children clear or restore theirs by
+    // their own settings, as the container's visibility reaches them.
+    if (!this.component.input) return;
     if (!this.visible) this.deleteValue();
     else if (!this.hasValue()) this.setDefaultValue();
   }
@@ -284,6 +307,7 @@ export class Component extends Element {
   attach(element: HTMLElement): Promise<void> {
     this.element = element;
     this.view.attachWrapper(element);
+    this.logic.listen();
     this.hook('attachComponent', element, this);
     if (this.type) this.hook(`attach${this.type.charAt(0).toUpperCase()}${this.type.slice(1)}`, element, this);
     return Promise.resolve();
@@ -302,6 +326,7 @@ export class Component extends Element {
     this.cancelRedraw?.();
     this.cancelRedraw = undefined;
     ChangeScheduler.of(this.root).forget(this);
+    this.logic.stopListening();
     super.destroy();
     this.destroyed = true;
   }
@@ -511,12 +536,28 @@ export class Component extends Element {
   refresh(_changed: ChangeRecord): void {}
 
   /** Applies the definition's logic rules; answers whether they changed the schema. */
-  fieldLogic(_data?: Record<string, unknown>, _row?: Record<string, unknown>): boolean { return false; }
+  fieldLogic(data: Record<string, unknown> = this.rootValue, row: Record<string, unknown> = this.data): boolean {
+    return this.logic.apply(data, row);
+  }
+
+  /** The schema as defined, before any logic rule changed it; rules start from it. */
+  get originalComponent(): Record<string, unknown> { return this.logic.originalComponent; }
+
+  set originalComponent(schema: Record<string, unknown>) { this.logic.originalComponent = schema; }
 
   /** Computes the component's calculated value; answers whether it changed. */
-  calculateComponentValue(_data?: Record<string, unknown>, _flags?: ValueFlags, _row?: Record<string, unknown>): boolean {
-    return false;
+  calculateComponentValue(
+    data: Record<string, unknown> = this.rootValue,
+    flags: ValueFlags = {},
+    row: Record<string, unknown> = this.data,
+  ): boolean {
+    return this.calculation.calculate(data, flags, row);
   }
+
+  /** The result of the last calculation; absent before the first. */
+  get calculatedValue(): unknown { return this.calculation.calculatedValue; }
+
+  set calculatedValue(value: unknown) { this.calculation.calculatedValue = value; }
 
   // Validity and errors ------------------------------------------------------------------
 

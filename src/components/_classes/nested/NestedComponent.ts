@@ -180,6 +180,18 @@ export class NestedComponent extends Field {
     for (const child of this.components ?? []) child.parentVisible = this.visible;
   }
 
+  // The children learn the new visibility before the container redraws, so they render,
+  // clear and restore their values by it.
+  protected override onVisibilityChange(): void {
+    this.passingVisibility = true;
+    try {
+      for (const child of this.components ?? []) child.parentVisible = this.visible;
+    } finally {
+      this.passingVisibility = false;
+    }
+    super.onVisibilityChange();
+  }
+
   /** Creates a child for every definition of `componentComponents`, in order. */
   addComponents(data?: Record<string, unknown>, options?: ComponentOptions): void {
     for (const definition of this.componentComponents) this.createComponent(definition, options, data);
@@ -370,7 +382,7 @@ export class NestedComponent extends Field {
   }
 
   /** Every child's conditions, then the container's own; answers its own visibility. */
-  checkConditions(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
+  override checkConditions(data?: Row, flags: ValueFlags = {}, row?: Row): boolean {
     this.everyChild('checkConditions', (child, childRow) => conditionsOf(child, data, flags, childRow), row);
     const visible = this.checkComponentConditions(data, flags, row);
     for (const child of this.getComponents()) child.parentVisible = this.visible;

@@ -1,4 +1,5 @@
 import { NestedComponent } from '../nested/NestedComponent';
+import type { ChildStep } from '../nested/NestedComponent';
 import type { Component, ComponentOptions, ComponentSchema, ValueFlags } from '../field/componentBase';
 import { anyAnswersTrue } from '../nested/treePasses';
 import { childElementName, isDataObject, isUsableKey } from './dataScopes';
@@ -74,6 +75,16 @@ export class NestedDataComponent extends NestedComponent {
 
   protected override get childData(): Record<string, unknown> {
     return this.valueObject;
+  }
+
+  // The children's row in every pass is this container's value object, wherever the
+  // container itself sits (inside a grid row its own row is the row record).
+  protected override everyChild(pass: string, step: ChildStep): boolean {
+    return super.everyChild(pass, step, this.childData);
+  }
+
+  protected override anyChild(pass: string, step: ChildStep): boolean {
+    return super.anyChild(pass, step, this.childData);
   }
 
   /** A child reads from the container's value object. */

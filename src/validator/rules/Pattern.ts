@@ -1,0 +1,17 @@
+import { isFalseLike, textForm } from '../readings';
+import { Rule } from './Rule';
+
+/**
+ * The whole text form of the value matches the pattern; empty values are tested too. The
+ * pattern is grouped before it is anchored, so an alternation is anchored at both ends.
+ * A pattern that does not compile throws, and the rule engine skips the item with a warning.
+ */
+export class Pattern extends Rule {
+  override defaultMessage = '{{field}} does not match the pattern {{settings.pattern}}';
+
+  override check(value: unknown): boolean {
+    const pattern = this.setting('pattern');
+    if (isFalseLike(pattern)) return true;
+    return new RegExp(`^(?:${textForm(pattern)})$`).test(textForm(value));
+  }
+}

@@ -1,0 +1,240 @@
+import { Brelvo } from '../Brelvo';
+import { fastCloneDeep } from '../utils/data';
+import { removeClientOnlyValues } from './clientOnly';
+import type { Drafts } from './drafts';
+import type { CustomError, NormalizedError, SubmitOptions, SubmitResult, WebformHost } from './formHost';
+import type { Submission, SubmissionMetadata } from './types';
+
+/** The reason a submit asked for while another runs is refused with. */
+export const SUBMIT_IN_PROGRESS = 'A submit of this form is already in progress';
+
+/** The refusal of a second submit while one runs: nothing was sent, nothing was shown. */
+export class SubmitInProgressError extends Error {
+  constructor() {
+    super(SUBMIT_IN_PROGRESS);
+    this.name = 'SubmitInProgressError';
+  }
+}
+
+/**
+ * The submit pipeline of a form display: the before-submit step of the tree, the hooks,
+ * validation and the removal of client-only values, the sending (to the definition's
+ * `action`, through the SDK instance, or handed back), and the success and failure handling.
+ * One submit runs at a time; draft saves are held while it runs.
+ */
+export class SubmissionPipeline {
+  private running = false;
+  // The copy the last submit sent: an answer without data keeps it as the form's value.
+  private lastSent: Submission | null = null;
+
+  constructor(
+    private readonly host: WebformHost,
+    private readonly drafts: Drafts,
+  ) {}
+
+  /**
+   * Runs the before-submit step of the tree (unless `before`), then the pipeline. Resolves
+   * with the submission; rejects with what the failure handling answers (false for a silent
+   * failure), the before-submit step's failure, or a `SubmitInProgressError`.
+   */
+  async submit(before = false, options: SubmitOptions = {}): Promise<Submission> {
+    if (this.running) throw new SubmitInProgressError();
+    this.start();
+    try {
+      if (!before) await this.host.beforeSubmit(options);
+    } catch (error) {
+      this.finish();
+      throw error;
+    }
+    return this.execute(options);
+  }
+
+  /** The pipeline without the before-submit step; the host page may call it, with `state` "draft" too. */
+  executeSubmit(options: SubmitOptions = {}): Promise<Submission> {
+    if (this.running) return Promise.reject(new SubmitInProgressError());
+    this.start();
+    return this.execute(options);
+  }
+
+  /**
+   * Prepares and sends the submission. Rejects with a hook's error, with nothing for invalid
+   * data or failed custom validation, with "Invalid Submission", or with the request's failure.
+   */
+  async submitForm(options: SubmitOptions = {}): Promise<SubmitResult> {
+    const host = this.host;
+    host.clearServerErrors?.();
+    if (host.options.readOnly) return { submission: host.submission, saved: false };
+    const submission: Submission = fastCloneDeep(host.submission);
+    this.setMetadata(submission);
+    submission.state = options.state || 'submitted';
+    const isDraft = submission.state === 'draft';
+    // Shallow copies: the hooks share `data` and `metadata` with what is sent.
+    await callbackHook(host, 'beforeSubmit', { ...submission, component: options.component });
+    if (!isDraft) {
+      if (!submission.data) throw 'Invalid Submission';
+      if (!host.checkValidity(submission.data, true, submission.data)) throw undefined;
+    }
+    removeClientOnlyValues(host, submission.data ?? {});
+    try {
+      await callbackHook(host, 'customValidation', { ...submission, component: options.component });
+    } catch (error) {
+      host.customErrors = asCustomErrors(error);
+      throw undefined;
+    }
+    host.loading = true;
+    this.lastSent = submission;
+    return this.send(submission);
+  }
+
+  /** Fills the metadata fields the submission lacks. */
+  setMetadata(submission: Submission): void {
+    const held = this.host.submission.metadata ?? {};
+    const metadata: SubmissionMetadata = (submission.metadata ??= {});
+    const nav = globalThis.navigator;
+    const place = globalThis.location;
+    metadata.timezone ??= held.timezone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+    metadata.offset ??= Number.parseInt(String(held.offset ?? -new Date().getTimezoneOffset()), 10);
+    metadata.origin ??= place?.origin;
+    metadata.referrer ??= globalThis.document?.referrer;
+    metadata.browserName ??= nav?.appName;
+    metadata.userAgent ??= nav?.userAgent;
+    metadata.pathName ??= place?.pathname;
+    metadata.onLine ??= nav?.onLine;
+  }
+
+  /**
+   * Success: the answer becomes the form's value (the sent copy when the answer has no
+   * data), the form is pristine, the completion alert shows, `submit` and (when stored)
+   * `submitDone` are emitted. Answers `submission`.
+   */
+  onSubmit(submission: Submission, saved: boolean): Submission {
+    const host = this.host;
+    host.loading = false;
+    host.submitting = false;
+    host.setPristine(true);
+    const answered = isRecord(submission) && isRecord(submission.data) ? submission : this.lastSent ?? submission;
+    this.lastSent = null;
+    host.setValue(fastCloneDeep(answered ?? { data: {} }), { noValidate: true, noCheck: true });
+    host.setAlert('success', `<p>${host.t('complete')}</p>`);
+    this.drafts.release(true);
+    host.emit('submit', submission, saved);
+    if (saved) host.emit('submitDone', submission);
+    return submission;
+  }
+
+  /**
+   * Failure: `submitError` with the normalised error; a silent one emits a valid `change`
+   * and answers false, any other is shown in the error list, whose entries are answered.
+   */
+  onSubmissionError(error: unknown): unknown {
+    const host = this.host;
+    const normalized = host.normalizeError ? host.normalizeError(error) : normalizeError(error);
+    host.submitting = false;
+    host.setPristine(false);
+    host.emit('submitError', normalized);
+    if (isRecord(normalized) && normalized.silent) {
+      host.emit('change', { isValid: true }, { silent: true });
+      return false;
+    }
+    if (host.showErrors) return host.showErrors(error, true);
+    host.emit('error', normalized);
+    return normalized;
+  }
+
+  private start(): void {
+    this.running = true;
+    this.host.submissionInProcess = true;
+    // Holding at once drops the pending draft save before the before-submit step runs.
+    void this.drafts.hold();
+  }
+
+  private finish(): void {
+    this.running = false;
+    this.host.submissionInProcess = false;
+    this.drafts.release(false);
+  }
+
+  private async execute(options: SubmitOptions): Promise<Submission> {
+    const host = this.host;
+    host.submitted = true;
+    host.submitting = true;
+    try {
+      // A draft request in flight may bring the record's `_id`: the submit must carry it.
+      await this.drafts.hold();
+      let result: SubmitResult;
+      try {
+        result = await this.submitForm(options);
+      } catch (error) {
+        throw this.onSubmissionError(error);
+      }
+      return this.onSubmit(result.submission, result.saved);
+    } finally {
+      this.lastSent = null;
+      this.finish();
+    }
+  }
+
+  private async send(submission: Submission): Promise<SubmitResult> {
+    const host = this.host;
+    const action = host.form.action;
+    try {
+      if (typeof action === 'string' && action) {
+        const method = idIsPathSegment(action, submission._id) || idIsPathSegment(action, submission.data?._id) ? 'PUT' : 'POST';
+        const answer = await Brelvo.makeStaticRequest(action, method, submission, { ...(host.brelvo?.options ?? {}) });
+        return { submission: isRecord(answer) ? (answer as Submission) : submission, saved: true };
+      }
+      if (host.nosubmit || !host.brelvo) return { submission, saved: false };
+      const brelvo = host.brelvo;
+      const answer = brelvo.actionUrl ? await brelvo.saveAction(submission) : await brelvo.saveSubmission(submission);
+      return { submission: answer as Submission, saved: true };
+    } catch (error) {
+      host.setServerErrors?.(error);
+      throw error;
+    }
+  }
+}
+
+/**
+ * Whether `id` is one whole path segment of `url`: "/submission/abc" holds the id "abc",
+ * "/submission/abcd" and "?id=abc" do not.
+ */
+export function idIsPathSegment(url: string, id: unknown): boolean {
+  if ((typeof id !== 'string' || !id) && typeof id !== 'number') return false;
+  let path: string;
+  try {
+    path = new URL(url, 'http://localhost/').pathname;
+  } catch {
+    return false;
+  }
+  return path.split('/').some((segment) => {
+    try {
+      return decodeURIComponent(segment) === String(id);
+    } catch {
+      return segment === String(id);
+    }
+  });
+}
+
+// A hook that takes a callback holds the pipeline until it is called; a truthy first
+// argument is the error. Without such a hook the pipeline goes on at once.
+function callbackHook(host: WebformHost, name: string, submission: Record<string, unknown>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    host.hook(name, submission, (error?: unknown) => (error ? reject(error) : resolve()));
+  });
+}
+
+// The shapes the error list takes when the form has no alerts module of its own.
+function normalizeError(error: unknown): unknown {
+  if (isRecord(error) && Array.isArray(error.details)) return error.details;
+  if (typeof error === 'string') return { message: error };
+  return error;
+}
+
+function asCustomErrors(error: unknown): CustomError[] {
+  const list = Array.isArray(error) ? error : [error];
+  return list.map((entry: unknown) => (typeof entry === 'string' ? { message: entry } : (entry as CustomError)));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> & NormalizedError {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
