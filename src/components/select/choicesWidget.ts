@@ -24,6 +24,13 @@ export interface WidgetSettings {
 // widget's templates for code.
 const REFUSED_OPTIONS = new Set(['allowHTML', 'allowHtmlUserInput', 'callbackOnCreateTemplates', 'callbackOnInit', 'classNames']);
 
+/** The non-empty values a widget holds now, in order: one or none for a single choice. */
+export function chosenTexts(choices: Choices): string[] {
+  const value = choices.getValue(true);
+  const list = Array.isArray(value) ? value : [value];
+  return list.filter((text): text is string => typeof text === 'string' && text !== '');
+}
+
 function ownOptions(custom: Record<string, unknown>): Partial<ChoicesOptions> {
   const taken: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(custom)) if (!REFUSED_OPTIONS.has(name)) taken[name] = value;
@@ -72,15 +79,7 @@ export class ChoicesWidget {
 
   /** The ids chosen now, in the order chosen. */
   get selectedIds(): string[] {
-    const value = this.choices.getValue(true);
-    const list = Array.isArray(value) ? value : [value];
-    return list.filter((id): id is string => typeof id === 'string' && id !== '');
-  }
-
-  /** Chooses exactly `ids`. */
-  select(ids: readonly string[]): void {
-    this.choices.removeActiveItems();
-    if (ids.length) this.choices.setChoiceByValue([...ids]);
+    return chosenTexts(this.choices);
   }
 
   setDisabled(disabled: boolean): void {

@@ -1,4 +1,5 @@
 import Choices from 'choices.js';
+import { chosenTexts } from '../select/choicesWidget';
 
 /** How a tags field sets up its tag list. */
 export interface TagsWidgetSettings {
@@ -47,9 +48,7 @@ export class TagsWidget {
 
   /** The tags shown, in order. */
   get tags(): string[] {
-    const value = this.choices.getValue(true);
-    const list = Array.isArray(value) ? value : [value];
-    return list.filter((tag): tag is string => typeof tag === 'string' && tag !== '');
+    return chosenTexts(this.choices);
   }
 
   /** Shows exactly `tags` (each once, up to the limit). */
