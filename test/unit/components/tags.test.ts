@@ -75,6 +75,16 @@ describe('a tags field', () => {
     expect(form.data.tags).toEqual(['test', 'test1', 'test2']);
   });
 
+  it('a removed tag can be entered again', async () => {
+    const form = await formWith([tags({ storeas: 'array' })]);
+    const component = componentOf<TagsComponent>(form, 'tags');
+    enterTag(component, 'again');
+    component.element?.querySelector<HTMLElement>('.choices__list--multiple [data-button]')?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(form.data.tags).toEqual([]);
+    enterTag(component, 'again');
+    expect(form.data.tags).toEqual(['again']);
+  });
+
   it('tags show as text', async () => {
     const form = await formWith([tags()]);
     const component = componentOf<TagsComponent>(form, 'tags');
