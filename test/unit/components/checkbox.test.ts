@@ -46,6 +46,15 @@ describe('a check box in ordinary mode', () => {
     expect(bare.labelClass).toBe('');
   });
 
+  it('its shortcut clicks the box; destroyed, the shortcut is gone', async () => {
+    const form = await formWith([box({ shortcut: 'A' })]);
+    const press = () => document.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 65, metaKey: true, bubbles: true }));
+    press();
+    expect(form.data.agree).toBe(true);
+    componentOf(form, 'agree').destroy();
+    expect(form.shortcuts).toHaveLength(0);
+  });
+
   it.each([
     [true, 'Yes'],
     [false, 'No'],

@@ -105,6 +105,15 @@ describe('a radio group', () => {
     expect(new RadioComponent(radio({ values: [...options('red'), { label: 'Zero', value: '0' }, { label: 'No', value: 'false' }] })).getValueAsString(value)).toBe(text);
   });
 
+  it("an option's shortcut chooses it, and a redraw binds it only once", async () => {
+    const form = await formWith([radio({ values: [{ label: 'Red', value: 'red', shortcut: 'R' }, { label: 'Blue', value: 'blue' }] })]);
+    const choice = componentOf<RadioComponent>(form, 'choice');
+    await choice.redraw();
+    document.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 82, ctrlKey: true, bubbles: true }));
+    expect(form.data.choice).toBe('red');
+    expect(form.shortcuts).toHaveLength(1);
+  });
+
   it('two instances of one definition have distinct input names, so their groups keep apart', async () => {
     const form = await formWith([radio(), radio({ key: 'other' })]);
     const names = [componentOf(form, 'choice'), componentOf(form, 'other')].map((component) => inputsOf(component)[0]?.name);

@@ -237,6 +237,21 @@ describe('a select loading its items from a URL', () => {
     expect(component.element?.querySelector('.choices__list--dropdown img')).toBeNull();
   });
 
+  it('text typed into the search box reaches the source under the search field, past the minimum length', async () => {
+    const form = await formWith([urlSelect({ widget: 'choicesjs', searchField: 'label__regex', minSearch: 2, lazyLoad: false })]);
+    const component = selectOf(form);
+    await component.ready;
+    const search = (value: string) => component.selectElement?.dispatchEvent(new CustomEvent('search', { detail: { value } }));
+    search('a');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    search('au');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await component.ready;
+    const searches = server.current().requests.filter((request) => request.path === '/select/makes').map((request) => request.query.get('label__regex'));
+    expect(searches).toEqual([null, 'au']);
+    expect(component.selectItems).toEqual([{ label: 'Audi', value: 'audi' }]);
+  });
+
   it('drops an answer that a later load overtook', async () => {
     const slow = `${server.current().url}/select/slow?delay=300&tag=old`;
     const form = await formWith([urlSelect({ data: { url: slow } })]);
