@@ -3,7 +3,7 @@ import type { BuilderInfo, ComponentOptions, ComponentSchema, ValueFlags } from 
 import type { ElementInfo } from '../../templates/types';
 import { boolValue } from '../../utils/utils';
 import { addChoiceShortcut, removeChoiceShortcut } from './choiceShortcuts';
-import { choiceText, convertByDataType } from './dataType';
+import { appendValidators, choiceText, convertByDataType } from './dataType';
 import type { ChoiceDataType } from './dataType';
 
 /** One option of a radio group or of select boxes. */
@@ -75,7 +75,7 @@ export class RadioComponent extends Field {
 
   override init(): void {
     super.init();
-    this.validators.push('select', 'onlyAvailableItems');
+    appendValidators(this.validators, 'select', 'onlyAvailableItems');
   }
 
   /** The options, as a list whatever the definition holds. */

@@ -50,3 +50,8 @@ export function choiceText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
 }
+
+/** Appends validator names a component does not list yet: `init` runs again on a rebuild. */
+export function appendValidators(validators: string[], ...names: string[]): void {
+  for (const name of names) if (!validators.includes(name)) validators.push(name);
+}

@@ -5,7 +5,7 @@ import type { ElementInfo } from '../../templates/types';
 import { debounce } from '../../utils/scheduler';
 import type { Deferred } from '../../utils/scheduler';
 import { boolValue } from '../../utils/utils';
-import { convertByDataType } from '../radio/dataType';
+import { appendValidators, convertByDataType } from '../radio/dataType';
 import { ChoicesWidget } from './choicesWidget';
 import { SelectDataLoader } from './selectData';
 import type { SelectRequestFunction } from './selectData';
@@ -139,7 +139,7 @@ export class SelectComponent extends Field {
     this.itemsLoad = Promise.resolve();
     const request = this.options.selectRequest;
     this.loader = new SelectDataLoader(typeof request === 'function' ? (request as SelectRequestFunction) : undefined);
-    this.validators.push('select', 'onlyAvailableItems');
+    appendValidators(this.validators, 'select', 'onlyAvailableItems');
   }
 
   /** The data source, "values" when unset. */

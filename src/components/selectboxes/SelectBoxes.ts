@@ -2,6 +2,7 @@ import type { BuilderInfo, ComponentOptions, ComponentSchema, ValueFlags } from 
 import type { ValidityCheckOptions } from '../_classes/component/validity';
 import type { ElementInfo } from '../../templates/types';
 import { boolValue } from '../../utils/utils';
+import { appendValidators } from '../radio/dataType';
 import { RadioComponent } from '../radio/Radio';
 import type { RadioSchema } from '../radio/Radio';
 
@@ -65,7 +66,7 @@ export class SelectBoxesComponent extends RadioComponent {
 
   constructor(definition?: ComponentSchema, options?: ComponentOptions, data?: Record<string, unknown>) {
     super(definition, options, data);
-    this.validators.push('minSelectedCount', 'maxSelectedCount');
+    appendValidators(this.validators, 'minSelectedCount', 'maxSelectedCount');
   }
 
   override get defaultSchema(): ComponentSchema {

@@ -121,9 +121,11 @@ describe('a radio group', () => {
     expect(names[0]).toMatch(/^data\[choice\]\[.+\]$/);
   });
 
-  it('a required group without a choice shows the required message naming its label', async () => {
-    const form = await formWith([radio({ validate: { required: true } })]);
+  it('a required group without a choice shows the required message naming its label, once also after a rebuild', async () => {
+    const form = await formWith([radio({ validate: { required: true, onlyAvailableItems: true } })]);
     const choice = componentOf<RadioComponent>(form, 'choice');
+    await choice.rebuild();
+    expect(choice.validators.filter((name) => name === 'onlyAvailableItems')).toHaveLength(1);
     expect(choice.checkValidity(form.data, true)).toBe(false);
     expect(messagesOf(choice)).toEqual(['Choice is required']);
   });

@@ -88,6 +88,16 @@ describe('a select of fixed values', () => {
     expect(optionTexts(selectOf(form)).slice(1)).toEqual(['select', 'error']);
   });
 
+  it("the field label follows the form's translations, the option labels only the form's own", async () => {
+    const form = await formWith([select({ widget: 'html5', data: { values: [{ label: 'select', value: 'a' }, { label: 'Red', value: 'r' }] } })], {
+      language: 'fr',
+      i18n: { fr: { Color: 'Couleur', Red: 'Rouge' } },
+    });
+    const component = selectOf(form);
+    expect(component.element?.querySelector('label')?.textContent).toBe('Couleur');
+    expect(optionTexts(component).slice(1)).toEqual(['select', 'Rouge']);
+  });
+
   it('a JSON source given as text and as a list yields the same items', () => {
     const list = [{ label: 'A', value: 'a' }];
     const asText = new SelectComponent(select({ dataSrc: 'json', data: { json: JSON.stringify(list) } }));
