@@ -1,6 +1,8 @@
 /**
  * The library's entry module: every export a host page or plug-in uses.
  */
+// The style sheet of the library's own classes; the build writes it out as dist/brelvo.css.
+import './styles/brelvo.css';
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
@@ -68,6 +70,20 @@ export type { ShortcutEntry } from './webform/shortcuts';
 export { defaultComponents } from './components/index';
 export { TextFieldComponent } from './components/textfield/TextField';
 export type { TextCase, TextFieldSchema } from './components/textfield/TextField';
+export { EmailComponent } from './components/email/Email';
+export type { EmailSchema } from './components/email/Email';
+export { UrlComponent } from './components/url/Url';
+export type { UrlSchema } from './components/url/Url';
+export { PasswordComponent } from './components/password/Password';
+export { PhoneNumberComponent } from './components/phoneNumber/PhoneNumber';
+export { NumberComponent } from './components/number/Number';
+export type { NumberSchema } from './components/number/Number';
+export { CurrencyComponent } from './components/currency/Currency';
+export type { CurrencySchema } from './components/currency/Currency';
+export { HiddenComponent } from './components/hidden/Hidden';
+export { UnknownComponent } from './components/unknown/Unknown';
+export { TextAreaComponent } from './components/textarea/TextArea';
+export type { TextAreaSchema } from './components/textarea/TextArea';
 export type { ComponentError, CustomValidityInput, ErrorMessage } from './components/_classes/component/componentErrors';
 export type { ValidityCheckOptions } from './components/_classes/component/validity';
 export { FormAlerts } from './webform/alerts';

@@ -9,6 +9,15 @@ import { SelectComponent } from './select/Select';
 import { ResourceComponent } from './resource/Resource';
 import { TagsComponent } from './tags/Tags';
 import { SurveyComponent } from './survey/Survey';
+import { EmailComponent } from './email/Email';
+import { UrlComponent } from './url/Url';
+import { PasswordComponent } from './password/Password';
+import { PhoneNumberComponent } from './phoneNumber/PhoneNumber';
+import { NumberComponent } from './number/Number';
+import { CurrencyComponent } from './currency/Currency';
+import { HiddenComponent } from './hidden/Hidden';
+import { UnknownComponent } from './unknown/Unknown';
+import { TextAreaComponent } from './textarea/TextArea';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -24,6 +33,15 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   resource: ResourceComponent,
   tags: TagsComponent,
   survey: SurveyComponent,
+  email: EmailComponent,
+  url: UrlComponent,
+  password: PasswordComponent,
+  phoneNumber: PhoneNumberComponent,
+  number: NumberComponent,
+  currency: CurrencyComponent,
+  hidden: HiddenComponent,
+  unknown: UnknownComponent,
+  textarea: TextAreaComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
