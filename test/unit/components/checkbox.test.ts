@@ -56,6 +56,14 @@ describe('a check box in ordinary mode', () => {
   });
 
   it.each([
+    [true, 'True'],
+    [false, 'False'],
+  ])('read-only as html, %j shows %s', async (defaultValue, text) => {
+    const form = await formWith([box({ defaultValue })], { readOnly: true, renderMode: 'html' });
+    expect(componentOf(form, 'agree').element?.querySelector('[ref="value"]')?.textContent).toBe(text);
+  });
+
+  it.each([
     [true, 'Yes'],
     [false, 'No'],
   ])('the display text of %j is %s', (value, text) => {

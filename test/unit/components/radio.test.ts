@@ -114,6 +114,11 @@ describe('a radio group', () => {
     expect(form.shortcuts).toHaveLength(1);
   });
 
+  it('read-only as html, the chosen option shows its label', async () => {
+    const form = await formWith([radio({ defaultValue: 'blue' })], { readOnly: true, renderMode: 'html' });
+    expect(componentOf(form, 'choice').element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe('BLUE');
+  });
+
   it('two instances of one definition have distinct input names, so their groups keep apart', async () => {
     const form = await formWith([radio(), radio({ key: 'other' })]);
     const names = [componentOf(form, 'choice'), componentOf(form, 'other')].map((component) => inputsOf(component)[0]?.name);

@@ -60,6 +60,11 @@ describe('select boxes', () => {
     expect(form.data.colors).toEqual({ red: false, blue: false, green: true });
   });
 
+  it('read-only as html, the checked labels show joined', async () => {
+    const form = await formWith([boxes({ defaultValue: { red: true, green: true } })], { readOnly: true, renderMode: 'html' });
+    expect(componentOf(form, 'colors').element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe('Red, Green');
+  });
+
   it('the display text lists the checked labels in option order', () => {
     expect(new SelectBoxesComponent(boxes()).getValueAsString({ green: true, red: true })).toBe('Red, Green');
   });
