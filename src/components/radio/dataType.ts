@@ -3,11 +3,11 @@ export type ChoiceDataType = 'auto' | 'number' | 'string' | 'boolean';
 
 function autoValue(value: unknown): unknown {
   if (typeof value !== 'string') return value;
-  // A text that begins with a number and is one as a whole: "12" and "1e3", not "12px".
-  if (!Number.isNaN(Number.parseFloat(value))) {
-    const number = Number(value);
-    if (Number.isFinite(number)) return number;
-  }
+  // Only a text that is the number's own text form: "12" and "-1.5", not "12px", "007" or
+  // "1e3". Any other reading would lose the text, and the stored value would then no longer
+  // match its option when shown again.
+  const number = Number(value);
+  if (value !== '' && Number.isFinite(number) && String(number) === value) return number;
   if (value === 'true') return true;
   if (value === 'false') return false;
   return value;
@@ -27,7 +27,7 @@ function stringValue(value: unknown): unknown {
 
 /**
  * A value converted by a choice field's data type: "auto" turns number texts into numbers
- * and "true"/"false" into booleans, "number" and "string" convert, "boolean" reads "false"
+ * (when the number's text gives the same text back) and "true"/"false" into booleans, "number" and "string" convert, "boolean" reads "false"
  * and false-like values as false. Another or no data type leaves the value as it is.
  */
 export function convertByDataType(value: unknown, dataType: unknown): unknown {

@@ -30,7 +30,9 @@ describe('a radio group', () => {
     ['auto', '2', 2],
     ['auto', 'red', 'red'],
     ['auto', 'true', true],
-    ['auto', '1e3', 1000],
+    ['auto', '-1.5', -1.5],
+    ['auto', '1e3', '1e3'],
+    ['auto', '007', '007'],
     ['auto', '12px', '12px'],
     ['boolean', 'false', false],
     ['boolean', 'red', true],
@@ -58,6 +60,15 @@ describe('a radio group', () => {
     expect(changes).toBeGreaterThan(0);
     click(form, '2');
     expect(form.data.choice).toBe(2);
+  });
+
+  it.each(['007', '1e3'])('the option %s stays chosen once chosen, its text kept', async (value) => {
+    const form = await formWith([radio({ values: options(value, '2') })]);
+    const choice = componentOf<RadioComponent>(form, 'choice');
+    click(form, value);
+    expect(form.data.choice).toBe(value);
+    await choice.redraw();
+    expect(inputsOf(choice).find((input) => input.checked)?.value).toBe(value);
   });
 
   it('an update that carries noUpdateEvent never clears the choice', async () => {
