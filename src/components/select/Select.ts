@@ -454,6 +454,11 @@ export class SelectComponent extends Field {
     this.widgetInstance?.setDisabled(this.disabled);
   }
 
+  /** The drop-down of the first value: its outer box is what the error classes mark. */
+  getWidget(index = 0): { visibleInput: HTMLElement | undefined } | null {
+    return index === 0 && this.widgetInstance ? { visibleInput: this.widgetInstance.containerElement } : null;
+  }
+
   focus(): void {
     const widget = this.widgetInstance?.containerElement;
     (widget ?? this.selectElement)?.focus();

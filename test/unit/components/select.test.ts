@@ -138,6 +138,16 @@ describe('a select of fixed values', () => {
     expect(messagesOf(component)).toEqual([]);
   });
 
+  it('in the drop-down, an error marks the box the user sees', async () => {
+    const form = await formWith([select({ validate: { required: true } })]);
+    const component = selectOf(form);
+    component.checkValidity(form.data, true);
+    expect(component.element?.querySelector('.choices')?.classList.contains('is-invalid')).toBe(true);
+    component.setValue('red');
+    component.checkValidity(form.data, true);
+    expect(component.element?.querySelector('.choices')?.classList.contains('is-invalid')).toBe(false);
+  });
+
   it.each([
     ['red', true],
     ['green', false],
