@@ -475,8 +475,12 @@ export class SelectComponent extends Field {
       .map((id) => this.entries.find((entry) => entry.id === id))
       .filter((entry): entry is SelectEntry => entry !== undefined)
       .map((entry) => entry.value);
-    if (this.isMultiple) return values;
-    return values.length ? values[0] : this.emptyValue;
+    if (!this.isMultiple) return values.length ? values[0] : this.emptyValue;
+    if (this.widgetInstance) return values;
+    // The page's select lists its choices in document order: the ones held keep their
+    // order, new ones follow, so the value stays in the order chosen.
+    const held = this.chosenValues().filter((value) => values.some((chosen) => isEqual(chosen, value)));
+    return [...held, ...values.filter((value) => !held.some((known) => isEqual(known, value)))];
   }
 
   /** The value is shown by `showEntries`, once for all inputs. */

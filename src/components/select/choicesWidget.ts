@@ -65,13 +65,8 @@ export class ChoicesWidget {
 
   /** Replaces the list and chooses `selected` among it, in that order. */
   setEntries(entries: readonly WidgetEntry[], selected: readonly string[]): void {
-    const known = new Set(selected);
-    const choices = entries.map((entry) => ({
-      value: entry.id,
-      label: entry.label,
-      disabled: Boolean(entry.disabled),
-      selected: known.has(entry.id),
-    }));
+    // Chosen afterwards, one by one, so a multiple choice keeps the order it was made in.
+    const choices = entries.map((entry) => ({ value: entry.id, label: entry.label, disabled: Boolean(entry.disabled) }));
     this.choices.clearStore(false);
     this.choices.setChoices(choices, 'value', 'label', true);
     if (selected.length) this.choices.setChoiceByValue([...selected]);

@@ -73,12 +73,12 @@ describe('a select of fixed values', () => {
     expect(form.data.color).toBe('red');
   });
 
-  it('a multiple select set to two values stores the list; empty data gives the empty list', async () => {
-    const form = await formWith([select({ widget: 'html5', multiple: true })]);
+  it.each(['html5', 'choicesjs'])('with the %s widget a multiple select set to two values stores the list; empty data gives the empty list', async (widget) => {
+    const form = await formWith([select({ widget, multiple: true })]);
     const component = selectOf(form);
-    component.setValue(['red', 'blue']);
-    expect(form.data.color).toEqual(['red', 'blue']);
-    expect(component.getValue()).toEqual(['red', 'blue']);
+    component.setValue(['blue', 'red']);
+    expect(form.data.color).toEqual(['blue', 'red']);
+    expect(component.getValue()).toEqual(['blue', 'red']);
     await form.setSubmission({ data: {} });
     expect(component.dataValue).toEqual([]);
   });
