@@ -20,6 +20,8 @@ export function escapedItem(item: unknown, depth = 0): unknown {
   if (Array.isArray(item)) return item.map((entry) => escapedItem(entry, depth + 1));
   const copy: ItemRecord = {};
   for (const [key, value] of Object.entries(item)) copy[key] = escapedItem(value, depth + 1);
+  // A template that prints a whole record (a resource item's `data`) shows its JSON text.
+  Object.defineProperty(copy, 'toString', { value: () => JSON.stringify(copy), enumerable: false });
   return copy;
 }
 

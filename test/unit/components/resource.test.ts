@@ -22,4 +22,9 @@ describe('a resource select', () => {
     expect(component.component.data).toEqual({ resource: 'abc123' });
     expect(component.schema.dataSrc).toBeUndefined();
   });
+
+  it("the default template shows a submission's data as JSON text, its texts escaped", () => {
+    const component = new ResourceComponent({ type: 'resource', key: 'user', resource: 'abc123' });
+    expect(component.getValueAsString({ _id: '1', data: { name: '<b>Ann</b>' } })).toBe('<span>{"name":"&lt;b&gt;Ann&lt;/b&gt;"}</span>');
+  });
 });
