@@ -222,6 +222,12 @@ export class SelectComponent extends Field {
   /** The item template rendered for an item; every text of the item is escaped first. */
   renderItem(item: unknown): string {
     const template = typeof this.component.template === 'string' && this.component.template ? this.component.template : DEFAULT_TEMPLATE;
+    if (template === DEFAULT_TEMPLATE) {
+      // The usual template needs no evaluator: long lists render faster, and a page whose
+      // policy forbids code built from text still shows its labels.
+      const label = isItemRecord(item) ? escapedItem(item.label) : undefined;
+      return `<span>${label === null || label === undefined ? '' : String(label)}</span>`;
+    }
     return this.interpolate(template, { item: escapedItem(item) });
   }
 
