@@ -130,6 +130,16 @@ describe('a radio group', () => {
     expect(componentOf(form, 'choice').element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe('BLUE');
   });
 
+  it('inside a container, the value comes from and goes to the nested data', async () => {
+    const form = await formWith([{ type: 'container', key: 'outer', label: 'Outer', input: true, components: [radio()] }]);
+    await form.setSubmission({ data: { outer: { choice: 'blue' } } });
+    const choice = form.getComponent('outer.choice') as RadioComponent;
+    expect(inputsOf(choice).find((input) => input.checked)?.value).toBe('blue');
+    expect(inputsOf(choice)[0]?.name).toMatch(/^data\[outer\]\[choice\]\[.+\]$/);
+    click(form, 'red');
+    expect(form.data).toEqual({ outer: { choice: 'red' } });
+  });
+
   it('two instances of one definition have distinct input names, so their groups keep apart', async () => {
     const form = await formWith([radio(), radio({ key: 'other' })]);
     const names = [componentOf(form, 'choice'), componentOf(form, 'other')].map((component) => inputsOf(component)[0]?.name);
