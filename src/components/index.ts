@@ -3,6 +3,9 @@ import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
 import { DataGridComponent } from './datagrid/DataGrid';
 import { DataMapComponent } from './datamap/DataMap';
+import { EditGridComponent } from './editgrid/EditGrid';
+import { DateTimeComponent } from './datetime/DateTime';
+import { DayComponent } from './day/Day';
 import { ColumnsComponent } from './columns/Columns';
 import { ContainerComponent } from './container/Container';
 import { ContentComponent } from './content/Content';
@@ -13,6 +16,14 @@ import { TableComponent } from './table/Table';
 import { TabsComponent } from './tabs/Tabs';
 import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
+import { TimeComponent } from './time/Time';
+import { CheckBoxComponent } from './checkbox/Checkbox';
+import { RadioComponent } from './radio/Radio';
+import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
+import { SelectComponent } from './select/Select';
+import { ResourceComponent } from './resource/Resource';
+import { TagsComponent } from './tags/Tags';
+import { SurveyComponent } from './survey/Survey';
 import { EmailComponent } from './email/Email';
 import { UrlComponent } from './url/Url';
 import { PasswordComponent } from './password/Password';
@@ -31,6 +42,9 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
   datagrid: DataGridComponent,
   datamap: DataMapComponent,
+  editgrid: EditGridComponent,
+  datetime: DateTimeComponent,
+  day: DayComponent,
   columns: ColumnsComponent,
   container: ContainerComponent,
   content: ContentComponent,
@@ -41,6 +55,14 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   tabs: TabsComponent,
   well: WellComponent,
   textfield: TextFieldComponent,
+  time: TimeComponent,
+  checkbox: CheckBoxComponent,
+  radio: RadioComponent,
+  selectboxes: SelectBoxesComponent,
+  select: SelectComponent,
+  resource: ResourceComponent,
+  tags: TagsComponent,
+  survey: SurveyComponent,
   email: EmailComponent,
   url: UrlComponent,
   password: PasswordComponent,
