@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '../../../src/components';
 import type { Component, ComponentSchema } from '../../../src/components/_classes/field/componentBase';
 import { DataMapComponent } from '../../../src/components/datamap/DataMap';
+import type { EditGridComponent } from '../../../src/components/editgrid/EditGrid';
 import type { Webform } from '../../../src/Webform';
 import { formOf } from '../webform/submitSupport';
 import { settle } from '../webform/support';
@@ -115,6 +116,16 @@ describe('data map rows', () => {
     typeInto(valueInputs(map)[1], '44');
     await settle();
     expect(form.submission.data.dataMap).toEqual({ c: '3', d: '44' });
+  });
+
+  it('inside an edit grid row shows its key and value when the row is opened for editing', async () => {
+    const form = await formOf([{ type: 'editgrid', key: 'rows', components: [{ type: 'datamap', key: 'dataMap', label: 'Map' }] }]);
+    await form.setSubmission({ data: { rows: [{ dataMap: { key111: '111' } }] } });
+    const grid = form.getComponent('rows') as EditGridComponent;
+    await grid.editRow(0);
+    await settle();
+    const inputs = Array.from(form.element?.querySelectorAll<HTMLInputElement>('input') ?? []).map((input) => input.value);
+    expect(inputs).toEqual(['key111', '111']);
   });
 
   it.each([
