@@ -123,8 +123,11 @@ export class GridView {
     const value = grid.dataValue;
     const list = Array.isArray(value) ? value : [];
     const to = before ? before.index : list.length;
-    grid.setValue(moveEntry(fastCloneDeep(list), dragged.index, to), { isReordered: true });
-    void grid.rebuild();
+    grid.setValue(moveEntry(fastCloneDeep(list), dragged.index, to), { isReordered: true, noUpdateEvent: true });
+    const rebuilt = grid.rebuild();
+    // Rebuilding drops what the grid had queued, so the move is announced once it stands.
+    grid.triggerChange({ modified: true, isReordered: true });
+    void rebuilt;
   }
 
   /** Toggles `collapsed` on the header and `hidden` on the rows of group `index`. */

@@ -319,11 +319,15 @@ describe('data grid reorder', () => {
     const { form, grid } = await gridForm(cars({ reorder: true }));
     const ford = { make: 'Ford', model: 'T', year: '1908' };
     await form.setSubmission({ data: { cars: [jeep, chevy, ford] } });
+    await settle();
+    const changes: unknown[] = [];
+    form.on('change', (change) => changes.push(change));
     const rows = refsOf(grid, 'row');
     expect(rows.map((row) => (row as DraggableRow).dragInfo?.index)).toEqual([0, 1, 2]);
     grid.onReorder(rows[0] as HTMLElement, rows[0]?.parentElement as HTMLElement, rows[0]?.parentElement as HTMLElement, rows[2] ?? null);
     await settle();
     expect(form.submission.data.cars).toEqual([chevy, jeep, ford]);
+    expect(changes).toHaveLength(1);
     expect((form.element?.querySelector<HTMLInputElement>('[name="data[cars][1][make]"]'))?.value).toBe('Jeep');
     typeInto(form.element?.querySelector<HTMLInputElement>('[name="data[cars][0][year]"]'), '2015');
     await settle();
