@@ -272,6 +272,11 @@ export class DataMapComponent extends DataGridComponent {
     return this.rows.flatMap((row) => Object.values(row).map((component) => ({ components: { [component.key]: component }, data: component.data })));
   }
 
+  /** A value sits in the map under its key (`dataMap.one`); only the key fields count rows. */
+  override pathPrefixFor(child: Component): string {
+    return this.keyFields?.has(child) ? super.pathPrefixFor(child) : this.path;
+  }
+
   override componentContext(component: Component): Record<string, unknown> {
     return this.keyFields?.has(component) ? component.data : this.mapObject;
   }

@@ -39,6 +39,7 @@ describe('data map rows', () => {
     expect(Object.keys(form.submission.data.dataMap as object)).toEqual(['one', 'two', 'three']);
     expect(keyInputs(map).map((input) => input?.value)).toEqual(['one', 'two', 'three']);
     expect(valueInputs(map).map((input) => input?.value)).toEqual(['One', 'Two', 'Three']);
+    expect(map.rows.map((row) => row.value?.path)).toEqual(['dataMap.one', 'dataMap.two', 'dataMap.three']);
   });
 
   it('heads the columns "Key" (or keyLabel) and the value label, the value column first without keyBeforeValue', async () => {
@@ -60,6 +61,7 @@ describe('data map rows', () => {
     await settle();
     expect(form.submission.data.dataMap).toEqual({ two1: 'One', two: 'Two', three: 'Three' });
     expect(keyInputs(map)[0]?.value).toBe('two1');
+    expect(map.rows[0]?.value?.path).toBe('dataMap.two1');
     // The row's value component follows its key: an edit lands under the new key.
     typeInto(valueInputs(map)[0], 'Uno');
     await settle();
