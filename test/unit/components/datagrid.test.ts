@@ -150,6 +150,38 @@ describe('data grid values and rows', () => {
   });
 });
 
+describe('data grid row groups', () => {
+  const sized = (...sizes: number[]) => sizes.map((numberOfRows, index) => ({ label: `G${index}`, numberOfRows }));
+
+  it.each([
+    ['no rowGroups', undefined, []],
+    ['one group', sized(1), [1]],
+    ['two groups', sized(1, 2), [1, 2]],
+    ['three groups', sized(1, 3, 10), [1, 3, 10]],
+  ])('getGroupSizes with %s', async (_name, rowGroups, sizes) => {
+    const { grid } = await gridForm(cars(rowGroups ? { rowGroups } : {}));
+    expect(grid.getGroupSizes()).toEqual(sizes);
+    expect(grid.totalRowsNumber(rowGroups ?? [])).toBe(sizes.reduce((sum, size) => sum + size, 0));
+  });
+
+  it('starts each group where the one before ends; of two groups at one row the later wins', async () => {
+    const { grid } = await gridForm(cars({ rowGroups: sized(1, 3, 1) }));
+    const [first, second, third] = grid.component.rowGroups ?? [];
+    expect(grid.getGroups()).toEqual({ 0: first, 1: second, 4: third });
+    const { grid: empty } = await gridForm(cars({ key: 'other', rowGroups: sized(0, 2) }));
+    expect(empty.getGroups()).toEqual({ 0: empty.component.rowGroups?.[1] });
+  });
+
+  it.each([
+    ['exact', [1, 2], ['a', 'b', 'c'], [['a'], ['b', 'c']]],
+    ['running out', [2, 2, 1], ['a', 'b', 'c'], [['a', 'b'], ['c'], []]],
+    ['items left over', [1], ['a', 'b'], [['a']]],
+  ])('getRowChunks splits the rows %s', async (_name, sizes, rows, chunks) => {
+    const { grid } = await gridForm(cars());
+    expect(grid.getRowChunks(sizes, rows)).toEqual(chunks);
+  });
+});
+
 describe('data grid columns and conditions', () => {
   it('shows a column in every row once a condition on a field outside holds; hidden keys stay out of the rows', async () => {
     const conditional = { type: 'number', key: 'numberCond', label: 'Cond', input: true, conditional: { show: true, when: 'toggle', eq: 'yes' } };
