@@ -76,3 +76,5 @@ export { ButtonComponent } from './components/button/Button';
 export type { ButtonAction, ButtonSchema } from './components/button/Button';
 export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';
 export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHost';
+export { ComponentModal } from './components/_classes/componentModal/ComponentModal';
+export type { ModalDialog, ModalHost } from './components/_classes/componentModal/ComponentModal';
