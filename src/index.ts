@@ -78,3 +78,7 @@ export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission'
 export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHost';
 export { ComponentModal } from './components/_classes/componentModal/ComponentModal';
 export type { ModalDialog, ModalHost } from './components/_classes/componentModal/ComponentModal';
+export { PDF, FRAME_EVENTS, FRAME_SUBMISSION } from './PDF';
+export type { FrameEventName } from './PDF';
+export { FRAME_CHANNEL, FRAME_READY } from './pdf/PdfFrameChannel';
+export type { FrameMessage } from './pdf/PdfFrameChannel';
