@@ -11,8 +11,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: !umd,
       sourcemap: true,
       lib: umd
-        ? { entry: 'src/umd.ts', name: 'Brelvo', formats: ['umd'], fileName: () => 'brelvo.umd.cjs' }
-        : { entry: 'src/index.ts', formats: ['es'], fileName: () => 'brelvo.js' },
+        ? { entry: 'src/umd.ts', name: 'Brelvo', formats: ['umd'], fileName: () => 'brelvo.umd.cjs', cssFileName: 'brelvo' }
+        : { entry: 'src/index.ts', formats: ['es'], fileName: () => 'brelvo.js', cssFileName: 'brelvo' },
       rollupOptions: umd ? { output: { exports: 'default' } } : {},
     },
   };

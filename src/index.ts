@@ -1,6 +1,8 @@
 /**
  * The library's entry module: every export a host page or plug-in uses.
  */
+// The style sheet of the library's own classes; the build writes it out as dist/brelvo.css.
+import './styles/brelvo.css';
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
@@ -68,6 +70,20 @@ export type { ShortcutEntry } from './webform/shortcuts';
 export { defaultComponents } from './components/index';
 export { TextFieldComponent } from './components/textfield/TextField';
 export type { TextCase, TextFieldSchema } from './components/textfield/TextField';
+export { EmailComponent } from './components/email/Email';
+export type { EmailSchema } from './components/email/Email';
+export { UrlComponent } from './components/url/Url';
+export type { UrlSchema } from './components/url/Url';
+export { PasswordComponent } from './components/password/Password';
+export { PhoneNumberComponent } from './components/phoneNumber/PhoneNumber';
+export { NumberComponent } from './components/number/Number';
+export type { NumberSchema } from './components/number/Number';
+export { CurrencyComponent } from './components/currency/Currency';
+export type { CurrencySchema } from './components/currency/Currency';
+export { HiddenComponent } from './components/hidden/Hidden';
+export { UnknownComponent } from './components/unknown/Unknown';
+export { TextAreaComponent } from './components/textarea/TextArea';
+export type { TextAreaSchema } from './components/textarea/TextArea';
 export type { ComponentError, CustomValidityInput, ErrorMessage } from './components/_classes/component/componentErrors';
 export type { ValidityCheckOptions } from './components/_classes/component/validity';
 export { FormAlerts } from './webform/alerts';
@@ -82,3 +98,19 @@ export { PDF, FRAME_EVENTS, FRAME_SUBMISSION } from './PDF';
 export type { FrameEventName } from './PDF';
 export { FRAME_CHANNEL, FRAME_READY } from './pdf/PdfFrameChannel';
 export type { FrameMessage } from './pdf/PdfFrameChannel';
+export { ColumnsComponent } from './components/columns/Columns';
+export type { ColumnDefinition, ColumnsSchema } from './components/columns/Columns';
+export { ContentComponent } from './components/content/Content';
+export type { ContentSchema } from './components/content/Content';
+export { ContainerComponent } from './components/container/Container';
+export { TabsComponent } from './components/tabs/Tabs';
+export type { TabDefinition, TabsSchema } from './components/tabs/Tabs';
+export { PanelComponent } from './components/panel/Panel';
+export type { PanelSchema } from './components/panel/Panel';
+export { FieldsetComponent } from './components/fieldset/Fieldset';
+export type { FieldsetSchema } from './components/fieldset/Fieldset';
+export { WellComponent } from './components/well/Well';
+export { HTMLComponent } from './components/htmlelement/HTML';
+export type { HTMLAttributeEntry, HTMLElementSchema } from './components/htmlelement/HTML';
+export { TableComponent } from './components/table/Table';
+export type { TableCell, TableSchema } from './components/table/Table';

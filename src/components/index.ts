@@ -1,7 +1,25 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { ColumnsComponent } from './columns/Columns';
+import { ContainerComponent } from './container/Container';
+import { ContentComponent } from './content/Content';
+import { FieldsetComponent } from './fieldset/Fieldset';
+import { HTMLComponent } from './htmlelement/HTML';
+import { PanelComponent } from './panel/Panel';
+import { TableComponent } from './table/Table';
+import { TabsComponent } from './tabs/Tabs';
+import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
+import { EmailComponent } from './email/Email';
+import { UrlComponent } from './url/Url';
+import { PasswordComponent } from './password/Password';
+import { PhoneNumberComponent } from './phoneNumber/PhoneNumber';
+import { NumberComponent } from './number/Number';
+import { CurrencyComponent } from './currency/Currency';
+import { HiddenComponent } from './hidden/Hidden';
+import { UnknownComponent } from './unknown/Unknown';
+import { TextAreaComponent } from './textarea/TextArea';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -9,7 +27,25 @@ import { TextFieldComponent } from './textfield/TextField';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  columns: ColumnsComponent,
+  container: ContainerComponent,
+  content: ContentComponent,
+  fieldset: FieldsetComponent,
+  htmlelement: HTMLComponent,
+  panel: PanelComponent,
+  table: TableComponent,
+  tabs: TabsComponent,
+  well: WellComponent,
   textfield: TextFieldComponent,
+  email: EmailComponent,
+  url: UrlComponent,
+  password: PasswordComponent,
+  phoneNumber: PhoneNumberComponent,
+  number: NumberComponent,
+  currency: CurrencyComponent,
+  hidden: HiddenComponent,
+  unknown: UnknownComponent,
+  textarea: TextAreaComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
