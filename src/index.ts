@@ -114,3 +114,5 @@ export { HTMLComponent } from './components/htmlelement/HTML';
 export type { HTMLAttributeEntry, HTMLElementSchema } from './components/htmlelement/HTML';
 export { TableComponent } from './components/table/Table';
 export type { TableCell, TableSchema } from './components/table/Table';
+export { embed, parseEmbedQuery, DEFAULT_CDN, DEFAULT_LIBS } from './embed';
+export type { EmbedLibrary, EmbedPlatform, EmbedSdk, EmbedSettings } from './embed';
