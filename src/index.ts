@@ -116,3 +116,5 @@ export { TableComponent } from './components/table/Table';
 export type { TableCell, TableSchema } from './components/table/Table';
 export { embed, parseEmbedQuery, DEFAULT_CDN, DEFAULT_LIBS } from './embed';
 export type { EmbedLibrary, EmbedPlatform, EmbedSdk, EmbedSettings } from './embed';
+export { default as BuilderUtils } from './utils/builder';
+export type { BuilderDefinition, ShortcutOption } from './utils/builder';
