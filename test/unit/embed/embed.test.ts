@@ -167,6 +167,14 @@ describe('embed', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('lets brelvoPath change the folder the defaults come from, and links every stylesheet of a list', async () => {
+    const brelvoPath = (segments: string[]) => {
+      segments.splice(segments.length - 1, 1, 'v2');
+    };
+    const { script } = await embedWith('?src=f', { brelvoPath, style: ['/a.css', 'javascript:alert(1)', 'https://b.test/b.css'] });
+    expect(stylesheets(script.nextElementSibling as HTMLElement)).toEqual(['https://lib.test/v2/brelvo.embed.min.css', '/a.css', 'https://b.test/b.css']);
+  });
+
   it('does not load the library again when the page holds Brelvo', async () => {
     const { script } = await embedWith('?src=f');
     expect((script.nextElementSibling as HTMLElement).querySelector('script')).toBeNull();
