@@ -88,6 +88,13 @@ export type { ComponentError, CustomValidityInput, ErrorMessage } from './compon
 export type { ValidityCheckOptions } from './components/_classes/component/validity';
 export { FormAlerts } from './webform/alerts';
 export type { AlertHost, AlertOptions, CustomError, ErrorListItem, ListedError, ServerError } from './webform/alerts';
+export { CheckBoxComponent } from './components/checkbox/Checkbox';
+export { RadioComponent } from './components/radio/Radio';
+export { SelectBoxesComponent } from './components/selectboxes/SelectBoxes';
+export { SelectComponent } from './components/select/Select';
+export { ResourceComponent } from './components/resource/Resource';
+export { SurveyComponent } from './components/survey/Survey';
+export { TagsComponent } from './components/tags/Tags';
 export { ButtonComponent } from './components/button/Button';
 export type { ButtonAction, ButtonSchema } from './components/button/Button';
 export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';

@@ -14,6 +14,13 @@ import { TabsComponent } from './tabs/Tabs';
 import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
 import { TimeComponent } from './time/Time';
+import { CheckBoxComponent } from './checkbox/Checkbox';
+import { RadioComponent } from './radio/Radio';
+import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
+import { SelectComponent } from './select/Select';
+import { ResourceComponent } from './resource/Resource';
+import { TagsComponent } from './tags/Tags';
+import { SurveyComponent } from './survey/Survey';
 import { EmailComponent } from './email/Email';
 import { UrlComponent } from './url/Url';
 import { PasswordComponent } from './password/Password';
@@ -43,6 +50,13 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   well: WellComponent,
   textfield: TextFieldComponent,
   time: TimeComponent,
+  checkbox: CheckBoxComponent,
+  radio: RadioComponent,
+  selectboxes: SelectBoxesComponent,
+  select: SelectComponent,
+  resource: ResourceComponent,
+  tags: TagsComponent,
+  survey: SurveyComponent,
   email: EmailComponent,
   url: UrlComponent,
   password: PasswordComponent,
