@@ -254,3 +254,28 @@ describe('createModal', () => {
     expect(dialog.isConnected).toBe(stays);
   });
 });
+
+describe('modal editing of the library types', () => {
+  it('shows each value set by a submission on its preview', async () => {
+    await import('../../../src/components/index');
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = new Webform(element);
+    const values = [{ label: 'a', value: 'a' }, { label: 'b', value: 'b' }];
+    await form.setForm({
+      components: [
+        { type: 'checkbox', key: 'check', label: 'Check', input: true, modalEdit: true },
+        { type: 'selectboxes', key: 'boxes', label: 'Boxes', input: true, modalEdit: true, values },
+        { type: 'textfield', key: 'text', label: 'Text', input: true, modalEdit: true },
+        { type: 'tags', key: 'tags', label: 'Tags', input: true, modalEdit: true },
+      ],
+    });
+    await form.setSubmission({ data: { check: true, boxes: { a: true, b: true }, text: 'My Text', tags: ['one', 'two', 'three'] } });
+    expect(['check', 'boxes', 'text', 'tags'].map((key) => previewText(form, key))).toEqual([
+      'Yes',
+      'a, b',
+      'My Text',
+      'one, two, three',
+    ]);
+  });
+});

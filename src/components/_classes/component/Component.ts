@@ -480,8 +480,6 @@ export class Component extends Element {
     if (next === null || next === undefined) next = flags.noDefault ? this.emptyValue : this.defaultValue;
     const changed = this.storeValue(next, flags);
     this.value.show(this.dataValue, flags);
-    // A value set from outside while the dialog is closed is the one a later discard goes back to.
-    if (this.componentModal && !this.componentModal.isOpened) this.componentModal.setValue(this.dataValue);
     return changed;
   }
 
@@ -495,6 +493,8 @@ export class Component extends Element {
     const changed = this.hasChanged(next, this.dataValue);
     // A first value is stored even when it equals the empty value, so the data holds the key.
     if (changed || !this.hasValue()) this.dataValue = next;
+    // A value stored while the dialog is closed came from outside: a later discard goes back to it.
+    if (changed && this.componentModal && !this.componentModal.isOpened) this.componentModal.setValue(this.dataValue);
     this.updateOnChange(flags, changed);
     return changed;
   }

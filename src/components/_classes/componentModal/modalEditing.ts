@@ -45,7 +45,8 @@ export function renderOpenModalElement(component: Component): void {
   const messages = errorMessages(component)
     .map((message) => component.renderTemplate('message', { message, level: 'error' }))
     .join('');
-  const previewText = component.getValueAsString(component.dataValue);
+  // Printed as text: types whose text form is markup give plain text under `modalPreview`.
+  const previewText = component.getValueAsString(component.dataValue, { modalPreview: true });
   component.setContent(slot, component.renderTemplate('modalPreview', { previewText, messages }));
   const button = slot.querySelector<HTMLElement>('[ref="openModal"]');
   component.refs.openModal = button;
