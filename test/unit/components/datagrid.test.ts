@@ -221,6 +221,14 @@ describe('data grid columns and conditions', () => {
     expect((form.submission.data.cars as Record<string, unknown>[])[0]?.make).toBe('Ford');
   });
 
+  it('a column holding a grid without rows still shows, so its add button stays reachable', async () => {
+    const inner: ComponentSchema = { type: 'datagrid', key: 'parts', label: 'Parts', initEmpty: true, components: [text('part')] };
+    const { form, grid } = await gridForm({ type: 'datagrid', key: 'cars', components: [text('make'), inner] });
+    await settle();
+    expect(grid.getColumns().map((column) => column.key)).toEqual(['make', 'parts']);
+    expect(form.element?.querySelector('[ref="datagrid-parts-addRow"]')).not.toBeNull();
+  });
+
   it('a hidden-type column keeps its value in every row without a cell', async () => {
     const { form, grid } = await gridForm({ type: 'datagrid', key: 'g', components: [text('a'), { type: 'hidden', key: 'secret', input: true }] });
     await form.setSubmission({ data: { g: [{ a: '1', secret: 's' }] } });
@@ -246,9 +254,10 @@ describe('data grid columns and conditions', () => {
 describe('data grid validity and lookup', () => {
   it('validates every row, whatever fails before it, and a hidden grid is valid without a message', async () => {
     const required = { validate: { required: true } };
-    const { form, grid } = await gridForm({ type: 'datagrid', key: 'g', validate: { minLength: 3 }, components: [text('a', required), text('b', required)] });
+    const { form, grid } = await gridForm({ type: 'datagrid', key: 'g', validate: { custom: "valid = 'Too few rows'" }, components: [text('a', required), text('b', required)] });
     await form.setSubmission({ data: { g: [{ a: '', b: '' }, { a: 'x', b: '' }] } });
     expect(grid.checkValidity(form.data, true)).toBe(false);
+    expect(grid.error && grid.error.message).toBe('Too few rows');
     expect(grid.components.map((component) => Boolean(component.error))).toEqual([true, true, false, true]);
 
     grid.visible = false;
