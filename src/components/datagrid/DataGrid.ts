@@ -167,6 +167,8 @@ export class DataGridComponent extends NestedArrayComponent {
     const changed = this.hasChanged(list, this.dataValue);
     this.dataValue = list;
     if (this.initRows || fromSubmission) this.createRows();
+    // A submission's rows are what discarding the dialog's edits goes back to.
+    if (fromSubmission && this.componentModal) this.componentModal.setValue(list);
     const rowsChanged = this.setRowValues(flags);
     this.updateOnChange(flags, changed);
     return changed || rowsChanged;
@@ -376,7 +378,10 @@ export class DataGridComponent extends NestedArrayComponent {
     }
     const gridValid = this.checkComponentValidity(root, dirty, own, { silentCheck });
     const rowsValid = this.checkRows('checkValidity', root, dirty, true, silentCheck);
-    return gridValid && rowsValid;
+    const valid = gridValid && rowsValid;
+    // The preview of a modal-edited grid shows the rows' errors too, not only its own.
+    if (this.component.modalEdit) this.checkModal(valid, dirty);
+    return valid;
   }
 
   /**

@@ -346,6 +346,49 @@ describe('data grid buttons and rendering', () => {
   });
 });
 
+describe('data grid edited in a modal', () => {
+  const numbers = (extra: ComponentSchema = {}): ComponentSchema => ({
+    type: 'datagrid', key: 'dataGrid', label: 'Grid', modalEdit: true, components: [{ type: 'number', key: 'number', label: 'Number', input: true, ...extra }],
+  });
+  const click = (element: unknown) => (element as HTMLElement).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+
+  it('starts hidden, closes at once unchanged, asks after a change, and a confirmed discard empties the input again', async () => {
+    const { form, grid } = await gridForm(numbers());
+    const modal = grid.componentModal;
+    if (!modal) throw new Error('no modal');
+    const wrapper = modal.refs.modalWrapper as HTMLElement;
+    expect(wrapper.classList.contains('component-rendering-hidden')).toBe(true);
+    click(grid.refs.openModal);
+    expect(wrapper.classList.contains('component-rendering-hidden')).toBe(false);
+    click(modal.refs.modalOverlay);
+    expect(modal.isOpened).toBe(false);
+
+    const before = structuredClone(form.submission.data.dataGrid);
+    click(grid.refs.openModal);
+    const input = () => form.element?.querySelector<HTMLInputElement>('[name="data[dataGrid][0][number]"]');
+    typeInto(input(), '55555');
+    await settle();
+    click(modal.refs.modalOverlay);
+    expect(modal.isOpened).toBe(true);
+    const confirmation = document.querySelector('[ref="confirmationDialog"]');
+    click(confirmation?.querySelector('[ref="dialogYesButton"]'));
+    expect(modal.isOpened).toBe(false);
+    click(grid.refs.openModal);
+    expect(input()?.value).toBe('');
+    expect(form.submission.data.dataGrid).toEqual(before);
+  });
+
+  it('marks the modal wrapper while rows are invalid, and clears it once a valid submission is set', async () => {
+    const grid = { ...numbers({ validate: { required: true } }), components: [text('a', { validate: { required: true } }), text('b', { validate: { required: true } })] };
+    const { form, grid: component } = await gridForm(grid);
+    expect(form.checkValidity(form.data, true)).toBe(false);
+    expect(component.element?.classList.contains('brelvo-error-wrapper')).toBe(true);
+    await form.setSubmission({ data: { dataGrid: [{ a: 'x', b: 'y' }] } });
+    expect(form.checkValidity(form.data, true)).toBe(true);
+    expect(component.element?.classList.contains('brelvo-error-wrapper')).toBe(false);
+  });
+});
+
 describe('data grid reorder', () => {
   it.each([
     ['A before C', 0, 2, ['B', 'A', 'C']],
