@@ -378,6 +378,19 @@ describe('data grid edited in a modal', () => {
     expect(form.submission.data.dataGrid).toEqual(before);
   });
 
+  it('a discard goes back to the rows of the last submission', async () => {
+    const { form, grid } = await gridForm(numbers());
+    await form.setSubmission({ data: { dataGrid: [{ number: 1 }, { number: 2 }] } });
+    const modal = grid.componentModal;
+    modal?.openModal();
+    grid.removeRow(0);
+    await settle();
+    expect(form.submission.data.dataGrid).toEqual([{ number: 2 }]);
+    modal?.closeModalHandler();
+    await settle();
+    expect(form.submission.data.dataGrid).toEqual([{ number: 1 }, { number: 2 }]);
+  });
+
   it('marks the modal wrapper while rows are invalid, and clears it once a valid submission is set', async () => {
     const grid = { ...numbers({ validate: { required: true } }), components: [text('a', { validate: { required: true } }), text('b', { validate: { required: true } })] };
     const { form, grid: component } = await gridForm(grid);
