@@ -1,6 +1,15 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { ColumnsComponent } from './columns/Columns';
+import { ContainerComponent } from './container/Container';
+import { ContentComponent } from './content/Content';
+import { FieldsetComponent } from './fieldset/Fieldset';
+import { HTMLComponent } from './htmlelement/HTML';
+import { PanelComponent } from './panel/Panel';
+import { TableComponent } from './table/Table';
+import { TabsComponent } from './tabs/Tabs';
+import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
 import { EmailComponent } from './email/Email';
 import { UrlComponent } from './url/Url';
@@ -18,6 +27,15 @@ import { TextAreaComponent } from './textarea/TextArea';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  columns: ColumnsComponent,
+  container: ContainerComponent,
+  content: ContentComponent,
+  fieldset: FieldsetComponent,
+  htmlelement: HTMLComponent,
+  panel: PanelComponent,
+  table: TableComponent,
+  tabs: TabsComponent,
+  well: WellComponent,
   textfield: TextFieldComponent,
   email: EmailComponent,
   url: UrlComponent,
