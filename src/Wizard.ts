@@ -2,6 +2,7 @@ import { isEqual } from 'lodash-es';
 import type { Component } from './components/_classes/component/Component';
 import type { ComponentError } from './components/_classes/component/componentErrors';
 import type { ChangeRecord, ComponentSchema, ValueFlags } from './components/_classes/component/types';
+import { NestedComponent } from './components/_classes/nested/NestedComponent';
 import { Displays } from './displays/Displays';
 import { checkCondition } from './utils/conditions';
 import { Webform } from './Webform';
@@ -529,7 +530,16 @@ export class Wizard extends Webform {
 
   /** Every shown page back to its defaults, the display pristine; the tree is not rebuilt. */
   override resetValue(): void {
-    for (const page of this.getPages({ all: true })) page.resetValue();
+    const pages = this.getPages({ all: true });
+    for (const page of pages) page.resetValue();
+    // Without a rebuild nothing would put the defaults back: each field starts from its
+    // default again, a container before its children.
+    for (const page of pages) {
+      if (!(page instanceof NestedComponent)) continue;
+      page.everyComponent((component) => {
+        if (component.component.input && component.key && !component.hasValue()) component.setDefaultValue();
+      });
+    }
     this.setPristine(true);
   }
 
