@@ -20,9 +20,9 @@ interface PagedDisplay {
  * and suffix components around them, and the pages of nested wizards taken into the sequence.
  */
 export class WizardPages {
-  // Prefix and suffix components by the definition they were made from: they keep their
+  // Prefix and suffix components by their place and key in the definition: they keep their
   // elements and listeners from one establishment to the next.
-  private extras = new Map<ComponentSchema, Component>();
+  private extras = new Map<string, Component>();
 
   constructor(private readonly wizard: Wizard) {}
 
@@ -84,29 +84,32 @@ export class WizardPages {
     const options: ComponentOptions = { ...wizard.options };
     const existing = indexPages(wizard.components ?? []);
     const ordered: Component[] = [];
-    const extras = new Map<ComponentSchema, Component>();
-    for (const definition of wizard.originalComponents) {
+    const extras = new Map<string, Component>();
+    const children = new Set(wizard.components ?? []);
+    wizard.originalComponents.forEach((definition, position) => {
       if (definition.type === 'panel') {
         if (!definition.key) definition.key = pageKeyOf(definition);
         const key = pageKeyOf(definition);
         const current = existing.get(key);
         if (!this.isShown(definition, key, data)) {
           if (current) wizard.removeComponent(current);
-          continue;
+          return;
         }
         shown.push(definition);
         const page = current ?? this.createPage(definition, options);
         wizard.pages.push(page);
         ordered.push(page);
-        continue;
+        return;
       }
-      if (definition.type === 'button') continue;
-      const extra = this.extras.get(definition) ?? wizard.createComponent(definition, options);
-      extras.set(definition, extra);
+      if (definition.type === 'button') return;
+      const slot = `${position}:${definition.type ?? ''}:${definition.key ?? ''}`;
+      const held = this.extras.get(slot);
+      const extra = held && children.has(held) ? held : wizard.createComponent(definition, options);
+      extras.set(slot, extra);
       (wizard.pages.length ? wizard.suffixComps : wizard.prefixComps).push(extra);
       ordered.push(extra);
-    }
-    for (const [definition, extra] of this.extras) if (!extras.has(definition)) extra.destroy();
+    });
+    for (const [slot, extra] of this.extras) if (extras.get(slot) !== extra && !extra.destroyed) extra.destroy();
     this.extras = extras;
     // The child list in definition order, without what was just taken out or left behind.
     wizard.components = ordered;
@@ -163,11 +166,6 @@ export class WizardPages {
     const base: Component[] = wizard.hasExtraPages ? wizard.components : wizard.pages;
     if (all) return base;
     return base.filter((_page, position) => wizard._seenPages.includes(position));
-  }
-
-  /** Forgets the prefix and suffix components (the tree is being destroyed). */
-  reset(): void {
-    this.extras.clear();
   }
 }
 
