@@ -58,7 +58,6 @@ export class WizardNavigation {
     }
     if (!wizard.pages.length) return wizard.redraw();
     // Callers compare the rejection with the text itself.
-    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     return Promise.reject(PAGE_NOT_FOUND);
   }
 

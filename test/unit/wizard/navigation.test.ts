@@ -43,8 +43,12 @@ describe('moving between pages', () => {
   it('tells the host each move with the position and the submission', async () => {
     const wizard = await mountWizard(threePages());
     const moves: [string, number, unknown][] = [];
-    wizard.on('nextPage', (event: { page: number; submission: { data: unknown } }) => moves.push(['next', event.page, { ...(event.submission.data as object) }]));
-    wizard.on('prevPage', (event: { page: number; submission: { data: unknown } }) => moves.push(['prev', event.page, { ...(event.submission.data as object) }]));
+    const record = (name: string) => (event: unknown) => {
+      const { page, submission } = event as { page: number; submission: { data: object } };
+      moves.push([name, page, { ...submission.data }]);
+    };
+    wizard.on('nextPage', record('next'));
+    wizard.on('prevPage', record('prev'));
     type(wizard, 'a', 'x');
     await settle();
     await wizard.nextPage();
@@ -104,8 +108,9 @@ describe('Next validates the page it leaves', () => {
 });
 
 describe('the host hooks', () => {
-  const hooks: [string, (page: unknown, submission: unknown, next: (error?: unknown) => void) => void][] = [
-    ['reports an error', (_page, _submission, next) => next('Not yet')],
+  type Callback = (error?: unknown) => void;
+  const hooks: [string, (...args: unknown[]) => void][] = [
+    ['reports an error', (...args) => (args[2] as Callback)('Not yet')],
     [
       'throws',
       () => {
@@ -126,7 +131,7 @@ describe('the host hooks', () => {
 
   it('a beforePrev hook that reports an error keeps the page', async () => {
     const wizard = await mountWizard(threePages(), {
-      hooks: { beforePrev: (_page: unknown, _submission: unknown, next: (error?: unknown) => void) => next('Stay') },
+      hooks: { beforePrev: (...args: unknown[]) => (args[2] as (error?: unknown) => void)('Stay') },
     });
     await wizard.nextPage();
     expect(await reason(wizard.prevPage())).toBe('Stay');
@@ -222,8 +227,8 @@ describe('Cancel and Submit', () => {
 
   it('a submit from the last page runs the pipeline once; a second one while it runs is refused', async () => {
     let release: (() => void) | undefined;
-    const beforeSubmit = vi.fn((_submission: unknown, next: (error?: unknown) => void) => {
-      release = () => next();
+    const beforeSubmit = vi.fn((...args: unknown[]) => {
+      release = () => (args[1] as () => void)();
     });
     const wizard = await mountWizard(threePages(), { hooks: { beforeSubmit } });
     const submits: unknown[] = [];

@@ -76,7 +76,7 @@ describe('establishing the pages', () => {
     type(wizard, 'a', 'yes');
     await settle();
     expect(wizard.pages[1]).not.toBe(first);
-    expect(wizard.pages[1]?.getComponent('b')?.dataValue).toBe('kept');
+    expect((wizard.pages[1]?.getComponent('b') as { dataValue?: unknown } | null)?.dataValue).toBe('kept');
   });
 
   it('keeps the user on the page drawn when a page before it comes to be shown', async () => {
