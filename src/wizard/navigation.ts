@@ -138,7 +138,8 @@ export class WizardNavigation {
     await this.setPage(this.getNextPage());
     if (!wizard.editMode && wizard.enabledIndex < wizard.page) {
       wizard.enabledIndex = wizard.page;
-      await wizard.redraw();
+      // Only the breadcrumb depends on the furthest page: the page itself is drawn already.
+      wizard.redrawHeader();
     }
     this.emitMove('nextPage');
   }
