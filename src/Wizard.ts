@@ -6,7 +6,7 @@ import { NestedComponent } from './components/_classes/nested/NestedComponent';
 import { Displays } from './displays/Displays';
 import { checkCondition } from './utils/conditions';
 import { Webform } from './Webform';
-import type { ListedError } from './webform/alerts';
+import type { AlertOptions, ListedError } from './webform/alerts';
 import { isRecord } from './webform/guards';
 import type { FormSchema, Submission } from './webform/types';
 import { WizardChrome, pageId, type WizardButton, type WizardRenderContext } from './wizard/chrome';
@@ -526,6 +526,30 @@ export class Wizard extends Webform {
       this.showErrors(undefined as ListedError | undefined);
       focus();
     });
+  }
+
+  /** Shows the alert as `Webform` does, its error entries moving to the page of their component. */
+  override setAlert(type: string | false | null | undefined, message?: string | HTMLElement | null, options?: AlertOptions): void {
+    super.setAlert(type, message, options);
+    this.bindErrorEntries();
+  }
+
+  /** Lists the errors as `Webform` does, its entries moving to the page of their component. */
+  override showErrors(error?: ListedError | readonly ListedError[] | null, triggerEvent = false): ListedError[] | undefined {
+    const shown = super.showErrors(error, triggerEvent);
+    this.bindErrorEntries();
+    return shown;
+  }
+
+  // The list names the errors of every page, so an entry first goes to its component's page.
+  private bindErrorEntries(): void {
+    for (const item of Array.from(this.alert?.querySelectorAll<HTMLElement>('[ref="errorRef"]') ?? [])) {
+      const focus = () => void this.focusOnComponent(item.getAttribute('data-component-key') ?? '');
+      this.addEventListener(item, 'click', focus);
+      this.addEventListener(item, 'keydown', (event) => {
+        if ((event as KeyboardEvent).key === 'Enter') focus();
+      });
+    }
   }
 
   /** Every shown page back to its defaults, the display pristine; the tree is not rebuilt. */
