@@ -1,18 +1,16 @@
-import { isEqual } from 'lodash-es';
 import type { Component } from './components/_classes/component/Component';
 import type { ComponentError } from './components/_classes/component/componentErrors';
 import type { ChangeRecord, ComponentSchema, ValueFlags } from './components/_classes/component/types';
-import { NestedComponent } from './components/_classes/nested/NestedComponent';
 import { Displays } from './displays/Displays';
-import { checkCondition } from './utils/conditions';
 import { Webform } from './Webform';
 import type { AlertOptions, ListedError } from './webform/alerts';
 import { isRecord } from './webform/guards';
 import type { FormSchema, Submission } from './webform/types';
 import { WizardChrome, pageId, type WizardButton, type WizardRenderContext } from './wizard/chrome';
 import { WizardNavigation, type NextPageResult } from './wizard/navigation';
+import { WizardValues } from './wizard/values';
 import { WizardPages, findRootPanel, setRootPanelId, sortedPages } from './wizard/pages';
-import { pageKeyOf, type MarkedComponent, type NestedWizardSeam, type PageComponent, type PageSchema, type WizardOptions } from './wizard/types';
+import { type MarkedComponent, type NestedWizardSeam, type PageComponent, type PageSchema, type WizardOptions } from './wizard/types';
 
 /** The page a wizard without pages stands on: nothing to draw. */
 export interface EmptyPage {
@@ -66,6 +64,7 @@ export class Wizard extends Webform {
   declare private pageModel: WizardPages | undefined;
   declare private moves: WizardNavigation | undefined;
   declare private chrome: WizardChrome | undefined;
+  declare private valueSteps: WizardValues | undefined;
   declare private cancelled: Promise<number | undefined> | undefined;
 
   /** Same arguments as `Webform`: (element, options) or (options). */
@@ -96,6 +95,10 @@ export class Wizard extends Webform {
 
   private get navigation(): WizardNavigation {
     return (this.moves ??= new WizardNavigation(this));
+  }
+
+  private get values(): WizardValues {
+    return (this.valueSteps ??= new WizardValues(this));
   }
 
   private get header(): WizardChrome {
@@ -436,40 +439,7 @@ export class Wizard extends Webform {
    */
   override onChange(flags: ValueFlags = {}, changed?: ChangeRecord | boolean, modified = false, changes: ChangeRecord[] = []): ChangeRecord {
     const result = super.onChange(flags, changed, modified, changes);
-    if (!this.pageModel) return result;
-    const data = this.submission.data ?? this.data;
-    if (this.alert && !this.submitted) {
-      this.checkValidity(data, false, data, true);
-      this.showErrors([], true);
-    }
-    const nextBefore = this.currentNextPage;
-    const drawn = this.pages[this.page];
-    const keysOf = (list: readonly { component: ComponentSchema }[]) => list.map((page) => pageKeyOf(page.component));
-    let before: string[];
-    let after: string[];
-    let moved = false;
-    if (this.hasExtraPages) {
-      before = keysOf(this.pages);
-      this.establishPages(data);
-      after = keysOf(this.pages);
-    } else {
-      before = this.currentPanels ?? keysOf(this.pages);
-      after = this.establishPages(data).map((definition) => pageKeyOf(definition));
-      this.currentPanels = after;
-      const key = this.currentPanel ? pageKeyOf(this.currentPanel) : '';
-      const position = key ? after.indexOf(key) : -1;
-      if (position >= 0 && position !== this.page) {
-        moved = true;
-        void this.setPage(position);
-      }
-    }
-    // The page drawn was taken away: its components are gone, so the page shown now is drawn.
-    if (!moved && drawn && this.pages[this.page] !== drawn && this.element) {
-      void this.redraw();
-      return result;
-    }
-    if (!isEqual(before, after) || flags.fromSubmission) this.redrawHeader();
-    if (this.getNextPage() !== nextBefore) this.redrawNavigation();
+    if (this.pageModel) this.values.afterChange(flags);
     return result;
   }
 
@@ -478,19 +448,7 @@ export class Wizard extends Webform {
    * or what `getComponents()` gives; every one runs, none is skipped after a failure.
    */
   override checkValidity(data?: Record<string, unknown>, dirty = false, row?: Record<string, unknown>, currentPageOnly = false): boolean {
-    const scope = data ?? this.data;
-    const current = this.pages[this.page];
-    const definition = current ? this.originalComponents.find((entry) => pageKeyOf(entry) === pageKeyOf(current.component)) : undefined;
-    if (definition && !checkCondition(definition, row ?? scope, scope, this.form, this)) {
-      this.setCustomValidity('', dirty);
-      return true;
-    }
-    const components = currentPageOnly && current && !this.isLastPage() ? current.components : this.getComponents();
-    let valid = true;
-    for (const component of components) {
-      if (!component.checkValidity(scope, dirty, row ?? scope)) valid = false;
-    }
-    return valid;
+    return this.values.checkValidity(data, dirty, row, currentPageOnly);
   }
 
   /** The current page's errors; on the last page, those of the whole display. */
@@ -511,10 +469,7 @@ export class Wizard extends Webform {
    */
   override focusOnComponent(key: string | undefined): Promise<void> | void {
     if (!key) return;
-    const position = this.pages.findIndex((page) => {
-      const found = page.getComponent(key);
-      return Array.isArray(found) ? found.length > 0 : Boolean(found);
-    });
+    const position = this.values.pageHolding(key);
     if (position < 0 || position === this.page) {
       super.focusOnComponent(key);
       return;
@@ -523,7 +478,7 @@ export class Wizard extends Webform {
     return this.setPage(position).then(() => {
       const data = this.submission.data ?? this.data;
       this.checkValidity(data, true, data);
-      this.showErrors(undefined as ListedError | undefined);
+      this.showErrors();
       focus();
     });
   }
@@ -531,40 +486,19 @@ export class Wizard extends Webform {
   /** Shows the alert as `Webform` does, its error entries moving to the page of their component. */
   override setAlert(type: string | false | null | undefined, message?: string | HTMLElement | null, options?: AlertOptions): void {
     super.setAlert(type, message, options);
-    this.bindErrorEntries();
+    this.values.bindErrorEntries();
   }
 
   /** Lists the errors as `Webform` does, its entries moving to the page of their component. */
   override showErrors(error?: ListedError | readonly ListedError[] | null, triggerEvent = false): ListedError[] | undefined {
     const shown = super.showErrors(error, triggerEvent);
-    this.bindErrorEntries();
+    this.values.bindErrorEntries();
     return shown;
-  }
-
-  // The list names the errors of every page, so an entry first goes to its component's page.
-  private bindErrorEntries(): void {
-    for (const item of Array.from(this.alert?.querySelectorAll<HTMLElement>('[ref="errorRef"]') ?? [])) {
-      const focus = () => void this.focusOnComponent(item.getAttribute('data-component-key') ?? '');
-      this.addEventListener(item, 'click', focus);
-      this.addEventListener(item, 'keydown', (event) => {
-        if ((event as KeyboardEvent).key === 'Enter') focus();
-      });
-    }
   }
 
   /** Every shown page back to its defaults, the display pristine; the tree is not rebuilt. */
   override resetValue(): void {
-    const pages = this.getPages({ all: true });
-    for (const page of pages) page.resetValue();
-    // Without a rebuild nothing would put the defaults back: each field starts from its
-    // default again, a container before its children.
-    for (const page of pages) {
-      if (!(page instanceof NestedComponent)) continue;
-      page.everyComponent((component) => {
-        if (component.component.input && component.key && !component.hasValue()) component.setDefaultValue();
-      });
-    }
-    this.setPristine(true);
+    this.values.reset();
   }
 
   /** Makes the page at `position` current for logic and the disabled state. */
