@@ -1,3 +1,6 @@
+import { Displays } from '../../../src/displays/Displays';
+import { Form } from '../../../src/Form';
+import { Wizard } from '../../../src/Wizard';
 import { describe, expect, it } from 'vitest';
 import { buttonTexts, inputKeys, links, mountWizard, page, settle, text, threePages, type } from './support';
 
@@ -124,5 +127,17 @@ describe('establishing the pages', () => {
     wizard.on('pagesChanged', () => changed++);
     wizard.establishPages();
     expect(changed).toBe(1);
+  });
+});
+
+describe('the display choice', () => {
+  it('gives a wizard for a definition whose display is wizard', async () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = new Form(element, { display: 'wizard', components: threePages() }, {});
+    const display = await form.ready;
+    expect(display).toBeInstanceOf(Wizard);
+    expect(links(display as Wizard)).toHaveLength(3);
+    expect(Displays.getDisplay('wizard')).toBe(Wizard);
   });
 });
