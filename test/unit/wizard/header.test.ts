@@ -77,6 +77,12 @@ describe('the breadcrumb entries', () => {
     expect(links(wizard)).toHaveLength(0);
   });
 
+  it('pass author markup in page titles through the sanitiser', async () => {
+    const wizard = await mountWizard([page('one', [text('a')], { title: '<img src=x onerror="window.hit=1">Step' }), page('two', [text('b')])]);
+    expect(wizard.element?.querySelector('[onerror]')).toBeNull();
+    expect(links(wizard)[0]?.textContent).toContain('Step');
+  });
+
   it('show the current page tooltip icon only on its entry', async () => {
     const wizard = await mountWizard([page('one', [text('a')], { tooltip: 'First things first' }), page('two', [text('b')])]);
     const icons = wizard.element?.querySelectorAll(`[ref="${wizard.wizardKey}-tooltip"]`);
