@@ -347,6 +347,11 @@ export class Wizard extends Webform {
     return nextPage === undefined ? this.header.hasButton(name) : this.header.hasButton(name, nextPage);
   }
 
+  /** The next-page result the navigation bar shown now was drawn for. */
+  get drawnNextPage(): NextPageResult | undefined {
+    return this.chrome?.drawnNextPage;
+  }
+
   prepareNavigationSettings(ctx: WizardRenderContext): string {
     return this.header.prepareNavigationSettings(ctx);
   }

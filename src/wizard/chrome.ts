@@ -44,6 +44,8 @@ export class WizardChrome {
   // The buttons the navigation bar was last bound with: their listeners are removed by these.
   private boundButtons: HTMLElement[] = [];
   private boundLinks: HTMLElement[] = [];
+  /** The next-page result the navigation bar shown now was drawn for. */
+  drawnNextPage: NextPageResult | undefined;
 
   constructor(private readonly wizard: Wizard) {}
 
@@ -121,6 +123,7 @@ export class WizardChrome {
 
   /** The navigation bar's markup; a button the current panel switches off is left out. */
   prepareNavigationSettings(ctx: WizardRenderContext): string {
+    this.drawnNextPage = this.wizard.currentNextPage;
     const settings = (this.wizard.currentPanel as PageSchema | undefined)?.buttonSettings ?? {};
     const buttons = { ...ctx.buttons };
     for (const name of Object.keys(buttons) as WizardButtonName[]) if (settings[name] === false) delete buttons[name];

@@ -2,6 +2,7 @@ import type { Component } from '../components/_classes/component/Component';
 import { evaluateOutcome } from '../utils/evaluate';
 import { warnOnce } from '../utils/warn';
 import type { Wizard } from '../Wizard';
+import type { ListedError } from '../webform/alerts';
 import type { Submission } from '../webform/types';
 import type { PageSchema } from './types';
 
@@ -165,7 +166,7 @@ export class WizardNavigation {
         );
       });
     } catch (error) {
-      wizard.showErrors(error as never, true);
+      wizard.showErrors(error as ListedError, true);
       throw error;
     }
     const steps = current as (Component & PageSteps) | undefined;

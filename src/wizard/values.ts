@@ -27,7 +27,6 @@ export class WizardValues {
       wizard.checkValidity(data, false, data, true);
       wizard.showErrors([], true);
     }
-    const nextBefore = wizard.currentNextPage;
     const drawn = wizard.pages[wizard.page];
     let before: string[];
     let after: string[];
@@ -53,7 +52,8 @@ export class WizardValues {
       return;
     }
     if (!isEqual(before, after) || flags.fromSubmission) wizard.redrawHeader();
-    if (wizard.getNextPage() !== nextBefore) wizard.redrawNavigation();
+    // Compared with what the bar shows: this is how Submit replaces Next, and back, as values change.
+    if (wizard.getNextPage() !== wizard.drawnNextPage) wizard.redrawNavigation();
   }
 
   /**

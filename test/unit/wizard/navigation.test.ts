@@ -195,8 +195,15 @@ describe('the next-page script', () => {
     }
   });
 
-  it('shows Submit in place of Next as soon as a value makes the script answer the empty value', async () => {
-    const wizard = await mountWizard([page('one', [text('a')], { nextPage: "next = data.a === 'done' ? '' : next;" }), page('two', [text('b')])]);
+  it.each([
+    ['on a fresh page', false],
+    ['while a failed submit lists errors', true],
+  ])('shows Submit in place of Next as soon as a value makes the script answer the empty value, %s', async (_name, failFirst) => {
+    const wizard = await mountWizard([
+      page('one', [text('a'), text('r', required)], { nextPage: "next = data.a === 'done' ? '' : next;" }),
+      page('two', [text('b')]),
+    ]);
+    if (failFirst) await reason(wizard.submit());
     expect(buttonTexts(wizard)).toEqual(['Cancel', 'Next']);
     type(wizard, 'a', 'done');
     await settle();
