@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../src/components/_classes/component/Component';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { Components } from '../../../src/components/Components';
@@ -41,5 +41,20 @@ describe('nested wizards', () => {
     Components.setComponents({ childwizard: ChildWizardStandIn as never });
     const wizard = await mountWizard([page('one', [text('a')]), page('two', [nestedWizard('inner', threePages())])]);
     expect(wizard.pages.map((p) => p.key)).toEqual(['one', 'one', 'two', 'three']);
+  });
+
+  it('re-establish and redraw when a registered nested wizard announces itself, and count its pages as seen through their root page', async () => {
+    Components.setComponents({ childwizard: ChildWizardStandIn as never });
+    const wizard = await mountWizard([page('one', [text('a')]), page('two', [text('n'), nestedWizard('inner', threePages())])]);
+    const holder = wizard.getComponent('inner') as ChildWizardStandIn;
+    wizard.subWizards.push(holder);
+    const render = vi.spyOn(wizard, 'render');
+    wizard.emit('subWizardsUpdated', { id: 'someone-else' });
+    expect(render).not.toHaveBeenCalled();
+    wizard.emit('subWizardsUpdated', holder.subForm);
+    expect(render).toHaveBeenCalledTimes(1);
+    await wizard.setPage(3);
+    expect(wizard._seenPages).toEqual([0, 1]);
+    expect(wizard.getPages().map((component) => component.key)).toEqual(['one', 'two']);
   });
 });
