@@ -196,6 +196,18 @@ describe('modal editing', () => {
     expect(box().textContent).toBe('');
   });
 
+  it('marks a modal-edited container by its children: invalid while a child is, clear once valid', async () => {
+    const form = await modalForm([
+      { type: 'container', key: 'box', label: 'Box', input: true, modalEdit: true, components: [text('inner', { modalEdit: false, validate: { required: true } })] },
+    ]);
+    const box = componentOf(form, 'box');
+    expect(box.checkValidity(form.data, true)).toBe(false);
+    expect(box.element?.classList.contains('brelvo-error-wrapper')).toBe(true);
+    componentOf(form, 'inner').setValue('filled');
+    expect(box.checkValidity(form.data, true)).toBe(true);
+    expect(box.element?.classList.contains('brelvo-error-wrapper')).toBe(false);
+  });
+
   it('leaves no listener on the preview, panel or confirmation after destroy', async () => {
     const form = await modalForm([text()]);
     const modal = modalOf(form, 'text');
