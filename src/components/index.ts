@@ -20,6 +20,7 @@ import { CurrencyComponent } from './currency/Currency';
 import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
+import { FormComponent } from './form/Form';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -46,6 +47,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   hidden: HiddenComponent,
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
+  form: FormComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
