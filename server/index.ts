@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerFormRoutes } from './routes/forms';
+import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
 import { registerValidationRoutes } from './routes/validation';
 
@@ -22,6 +23,7 @@ export function createFormServer(): FormServer {
   registerFormRoutes(server);
   registerStorageRoutes(server);
   registerAddressRoutes(server);
+  registerSelectDataRoutes(server);
   registerValidationRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   server.serveStatic('/', join(root, 'demo'));

@@ -1,6 +1,8 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { DateTimeComponent } from './datetime/DateTime';
+import { DayComponent } from './day/Day';
 import { ColumnsComponent } from './columns/Columns';
 import { ContainerComponent } from './container/Container';
 import { ContentComponent } from './content/Content';
@@ -11,6 +13,14 @@ import { TableComponent } from './table/Table';
 import { TabsComponent } from './tabs/Tabs';
 import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
+import { TimeComponent } from './time/Time';
+import { CheckBoxComponent } from './checkbox/Checkbox';
+import { RadioComponent } from './radio/Radio';
+import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
+import { SelectComponent } from './select/Select';
+import { ResourceComponent } from './resource/Resource';
+import { TagsComponent } from './tags/Tags';
+import { SurveyComponent } from './survey/Survey';
 import { EmailComponent } from './email/Email';
 import { UrlComponent } from './url/Url';
 import { PasswordComponent } from './password/Password';
@@ -28,6 +38,8 @@ import { FormComponent } from './form/Form';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  datetime: DateTimeComponent,
+  day: DayComponent,
   columns: ColumnsComponent,
   container: ContainerComponent,
   content: ContentComponent,
@@ -38,6 +50,14 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   tabs: TabsComponent,
   well: WellComponent,
   textfield: TextFieldComponent,
+  time: TimeComponent,
+  checkbox: CheckBoxComponent,
+  radio: RadioComponent,
+  selectboxes: SelectBoxesComponent,
+  select: SelectComponent,
+  resource: ResourceComponent,
+  tags: TagsComponent,
+  survey: SurveyComponent,
   email: EmailComponent,
   url: UrlComponent,
   password: PasswordComponent,

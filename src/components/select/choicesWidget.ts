@@ -1,0 +1,98 @@
+import Choices from 'choices.js';
+import type { Options as ChoicesOptions } from 'choices.js';
+
+/** One entry of the list: the id its option carries and the text it shows. */
+export interface WidgetEntry {
+  id: string;
+  label: string;
+  disabled?: boolean;
+}
+
+/** How the select sets up its drop-down. */
+export interface WidgetSettings {
+  multiple: boolean;
+  placeholder: string;
+  searchEnabled: boolean;
+  removeItemButton: boolean;
+  /** The definition's `customOptions`; the settings that would let text become markup are not taken. */
+  customOptions: Record<string, unknown>;
+  shadowRoot?: ShadowRoot | null;
+  translate(text: string): string;
+}
+
+// Options a definition may not set: they would print item texts as markup or swap the
+// widget's templates for code.
+const REFUSED_OPTIONS = new Set(['allowHTML', 'allowHtmlUserInput', 'callbackOnCreateTemplates', 'callbackOnInit', 'classNames']);
+
+/** The non-empty values a widget holds now, in order: one or none for a single choice. */
+export function chosenTexts(choices: Choices): string[] {
+  const value = choices.getValue(true);
+  const list = Array.isArray(value) ? value : [value];
+  return list.filter((text): text is string => typeof text === 'string' && text !== '');
+}
+
+function ownOptions(custom: Record<string, unknown>): Partial<ChoicesOptions> {
+  const taken: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(custom)) if (!REFUSED_OPTIONS.has(name)) taken[name] = value;
+  return taken as Partial<ChoicesOptions>;
+}
+
+/**
+ * The searchable drop-down over a select element. Item texts are always given and shown
+ * as text; the widget reports the user's choices through the select element's `change`.
+ */
+export class ChoicesWidget {
+  private readonly choices: Choices;
+
+  constructor(select: HTMLSelectElement, settings: WidgetSettings) {
+    this.choices = new Choices(select, {
+      removeItemButton: settings.removeItemButton,
+      searchEnabled: settings.searchEnabled,
+      shouldSort: false,
+      placeholder: true,
+      placeholderValue: settings.placeholder || null,
+      itemSelectText: '',
+      noResultsText: settings.translate('No results found'),
+      noChoicesText: settings.translate('No choices to choose from'),
+      loadingText: settings.translate('Loading...'),
+      searchResultLimit: 100,
+      ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
+      ...ownOptions(settings.customOptions),
+      allowHTML: false,
+      allowHtmlUserInput: false,
+    });
+  }
+
+  /** Replaces the list and chooses `selected` among it, in that order. */
+  setEntries(entries: readonly WidgetEntry[], selected: readonly string[]): void {
+    // Chosen afterwards, one by one, so a multiple choice keeps the order it was made in.
+    const choices = entries.map((entry) => ({ value: entry.id, label: entry.label, disabled: Boolean(entry.disabled) }));
+    this.choices.clearStore(false);
+    this.choices.setChoices(choices, 'value', 'label', true);
+    if (selected.length) this.choices.setChoiceByValue([...selected]);
+  }
+
+  /** The ids chosen now, in the order chosen. */
+  get selectedIds(): string[] {
+    return chosenTexts(this.choices);
+  }
+
+  setDisabled(disabled: boolean): void {
+    if (disabled) this.choices.disable();
+    else this.choices.enable();
+  }
+
+  /** The widget's outer element in the page. */
+  get containerElement(): HTMLElement | undefined {
+    return this.choices.containerOuter?.element;
+  }
+
+  /** Shows the widget's loading note while items are loading. */
+  setLoading(loading: boolean): void {
+    (this.choices as unknown as { _handleLoadingState?: (loading: boolean) => void })._handleLoadingState?.(loading);
+  }
+
+  destroy(): void {
+    this.choices.destroy();
+  }
+}

@@ -1,0 +1,139 @@
+import { Input } from '../_classes/input/Input';
+import type { BuilderInfo, ComponentSchema } from '../_classes/component/types';
+import type { ElementInfo } from '../../templates/types';
+import { TagsWidget } from './tagsWidget';
+
+/** The definition keys of a tags field, beside those of every input. */
+export interface TagsSchema extends ComponentSchema {
+  /** The text joining the tags (spelled so in stored definitions); "," when unset. */
+  delimeter?: string;
+  /** The greatest number of tags; 0 for no limit. */
+  maxTags?: number;
+  /** "string" (the default): one text of the joined tags; "array": the list of tags. */
+  storeas?: 'string' | 'array' | string;
+}
+
+/**
+ * A set of short free texts entered in a tag list, each once and up to a cap, stored as
+ * one text joined by the delimiter or as the list of tags.
+ */
+export class TagsComponent extends Input {
+  declare component: TagsSchema;
+  declare private tagsWidget: TagsWidget | null;
+
+  /** The tags defaults over the input's, then each of `extend` in order. */
+  static override schema(...extend: ComponentSchema[]): TagsSchema {
+    return Input.schema({ type: 'tags', label: 'Tags', key: 'tags', delimeter: ',', storeas: 'string', maxTags: 0 }, ...extend);
+  }
+
+  static override get builderInfo(): BuilderInfo {
+    return {
+      title: 'Tags',
+      group: 'advanced',
+      icon: 'tags',
+      weight: 30,
+      documentation: '/userguide/#tags',
+      schema: TagsComponent.schema(),
+    };
+  }
+
+  override get defaultSchema(): ComponentSchema {
+    return TagsComponent.schema();
+  }
+
+  override init(): void {
+    super.init();
+    this.tagsWidget = null;
+  }
+
+  /** The text joining the tags. */
+  get delimiter(): string {
+    const delimiter = this.component.delimeter;
+    return typeof delimiter === 'string' && delimiter ? delimiter : ',';
+  }
+
+  get storesArray(): boolean {
+    return this.component.storeas === 'array';
+  }
+
+  override get emptyValue(): unknown {
+    return this.storesArray ? [] : '';
+  }
+
+  /** The tags a value holds: a list's texts, or a text split at the delimiter, blanks around each dropped. */
+  tagsOf(value: unknown): string[] {
+    const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(this.delimiter) : [];
+    return list
+      .filter((tag) => tag !== null && tag !== undefined)
+      .map((tag) => String(tag).trim())
+      .filter((tag) => tag !== '');
+  }
+
+  /** The stored form: the list of tags with `storeas` "array", else the tags joined by the delimiter. */
+  override normalizeValue(value: unknown): unknown {
+    const tags = this.tagsOf(value);
+    return this.storesArray ? tags : tags.join(this.delimiter);
+  }
+
+  override get inputInfo(): ElementInfo {
+    const info = super.inputInfo;
+    return { ...info, changeEvent: 'change', attr: { ...info.attr, type: 'text' } };
+  }
+
+  override attachElement(element: HTMLElement, index: number): void {
+    super.attachElement(element, index);
+    if (index !== 0 || !(element instanceof HTMLInputElement)) return;
+    const root = this.root as { shadowRoot?: ShadowRoot | null };
+    this.tagsWidget = new TagsWidget(
+      element,
+      {
+        delimiter: this.delimiter,
+        maxTags: Math.max(0, Number(this.component.maxTags) || 0),
+        placeholder: this.component.placeholder ? this.t(this.component.placeholder, { _userInput: true }) : '',
+        shadowRoot: root.shadowRoot ?? null,
+        translate: (text) => this.t(text),
+      },
+      () => this.updateValue(null, { modified: true }),
+    );
+    if (this.disabled) this.tagsWidget.setDisabled(true);
+  }
+
+  override detach(): void {
+    this.tagsWidget?.destroy();
+    this.tagsWidget = null;
+    super.detach();
+  }
+
+  override get disabled(): boolean {
+    return super.disabled;
+  }
+
+  override set disabled(disabled: boolean) {
+    super.disabled = disabled;
+    this.tagsWidget?.setDisabled(this.disabled);
+  }
+
+  /** The tags in the list joined by the delimiter, whichever form is stored. */
+  override getValueAt(index: number): unknown {
+    if (index !== 0 || !this.tagsWidget) return super.getValueAt(index);
+    return this.tagsWidget.tags.join(this.delimiter);
+  }
+
+  override getValue(): unknown {
+    if (this.viewOnly || !this.tagsWidget) return super.getValue();
+    return this.getValueAt(0);
+  }
+
+  /** Shows the tags of a value in the list. */
+  override setValueAt(index: number, value: unknown): void {
+    if (index === 0 && this.tagsWidget) this.tagsWidget.setTags(this.tagsOf(value));
+    else super.setValueAt(index, value);
+  }
+
+  /** The tags joined by a comma and a blank. */
+  override getValueAsString(value: unknown = this.dataValue): string {
+    return this.tagsOf(value).join(', ');
+  }
+}
+
+export default TagsComponent;

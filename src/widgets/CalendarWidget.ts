@@ -1,0 +1,304 @@
+import flatpickr from 'flatpickr';
+import type { Instance } from 'flatpickr/dist/types/instance';
+import type { Options } from 'flatpickr/dist/types/options';
+import type { key as LocaleKey } from 'flatpickr/dist/types/locale';
+import { boolValue } from '../utils/data';
+import { InputWidget } from './InputWidget';
+import {
+  formatDisplay,
+  formatValueText,
+  fromWallClock,
+  readDateSetting,
+  readValue,
+  resolveZone,
+  toTwentyFourHours,
+  toWallClock,
+  toWidgetLetters,
+} from './calendarDates';
+import { convertWidgetFormat } from '../utils/dates';
+import { inDayRanges, readDisabledDays } from './dayRules';
+import type { DayRange } from './dayRules';
+import { readDisplayText } from './displayText';
+import { localeDisplayFormat } from './localeFormat';
+
+// The picker's name for the value format; our formatter writes the value text for it.
+const VALUE_FORMAT_NAME = '__value__';
+
+// Options the widget owns: a definition's `customOptions` cannot replace them.
+const OWNED_OPTIONS = new Set([
+  'altInput', 'altFormat', 'altInputClass', 'dateFormat', 'formatDate', 'parseDate', 'disable', 'enable',
+  'errorHandler', 'disableMobile', 'appendTo', 'positionElement', 'plugins', 'wrap', 'static', 'inline', 'mode',
+]);
+
+/**
+ * The calendar widget: a date picker over the component's input. The input becomes the
+ * hidden value input, holding the value text; the picker shows a visible input beside it,
+ * in which the user reads and (with `allowInput`) types the date in the display format.
+ *
+ * Dates are shown and typed in the zone `displayInTimezone` chooses; the value text is the
+ * wall clock of that zone with its offset, so the instant survives any change of zone.
+ */
+export class CalendarWidget extends InputWidget {
+  /** The date picker, once attached. */
+  calendar: Instance | null = null;
+  private movedId = '';
+
+  static override get defaultSettings(): Record<string, unknown> {
+    return {
+      type: 'calendar',
+      allowInput: true,
+      clickOpens: true,
+      enableDate: true,
+      enableTime: true,
+      noCalendar: false,
+      mode: 'single',
+      format: 'yyyy-MM-dd hh:mm a',
+      hourIncrement: 1,
+      minuteIncrement: 1,
+      time_24hr: false,
+      minDate: null,
+      maxDate: null,
+      disable: '',
+      disableFunction: '',
+      disableWeekends: false,
+      disableWeekdays: false,
+      displayInTimezone: 'viewer',
+      timezone: '',
+      locale: 'en',
+      useLocaleSettings: false,
+      saveAs: 'iso',
+    };
+  }
+
+  constructor(settings: Record<string, unknown> = {}, component: unknown = null, index = 0) {
+    super(settings, component, index);
+    // The validators read `format` too: it holds the format in effect, 24-hour or the language's own.
+    this.settings.format = this.effectiveFormat();
+    // Text typed into a calendar is judged by the calendar check.
+    const validators = this.host?.validators;
+    if (Array.isArray(validators) && !validators.includes('calendar')) validators.push('calendar');
+  }
+
+  /** The zone dates are shown and typed in. */
+  get zone(): string {
+    return resolveZone({
+      displayInTimezone: this.settings.displayInTimezone,
+      timezone: this.settings.timezone,
+      submissionTimezone: this.host?.root?.options.submissionTimezone ?? this.host?.options.submissionTimezone,
+    });
+  }
+
+  /** The display format in the date library's letters, as the visible input shows it. */
+  get displayFormat(): string {
+    return convertWidgetFormat(String(this.settings.format));
+  }
+
+  /** The display format in the calendar's letters: the language's own, or the setting, 24-hour when asked. */
+  private effectiveFormat(): string {
+    const time24hr = boolValue(this.settings.time_24hr);
+    if (boolValue(this.settings.useLocaleSettings)) {
+      const language = this.host?.options.language;
+      const format = localeDisplayFormat(typeof language === 'string' ? language : undefined, {
+        date: this.showsDays,
+        time: boolValue(this.settings.enableTime),
+        time24hr,
+      });
+      return toWidgetLetters(format);
+    }
+    const format = typeof this.settings.format === 'string' && this.settings.format ? this.settings.format : 'yyyy-MM-dd hh:mm a';
+    return time24hr ? toTwentyFourHours(format) : format;
+  }
+
+  /** Whether the picker offers the calendar of days. */
+  private get showsDays(): boolean {
+    return this.settings.enableDate !== false && !boolValue(this.settings.noCalendar);
+  }
+
+  /** Whether the value text is the display text instead of the ISO text. */
+  private get storesDisplayText(): boolean {
+    return this.settings.saveAs === 'text';
+  }
+
+  /** The visible input the user reads and types in. */
+  get visibleInput(): HTMLInputElement | null {
+    return this.calendar?.altInput ?? null;
+  }
+
+  override attach(input: HTMLElement): Promise<void> {
+    void super.attach(input);
+    const element = this.input;
+    if (!element) return Promise.resolve();
+    this.calendar = flatpickr(element, this.pickerOptions(element)) as Instance;
+    const visible = this.visibleInput;
+    if (visible) {
+      this.linkVisibleInput(element, visible);
+      this.addEventListener(visible, 'input', () => {
+        this.enteredDate = visible.value;
+      });
+    }
+    return Promise.resolve();
+  }
+
+  /** The label points at the visible input, which also takes the value input's description. */
+  private linkVisibleInput(element: HTMLInputElement, visible: HTMLInputElement): void {
+    if (element.id) {
+      this.movedId = element.id;
+      element.removeAttribute('id');
+      visible.id = this.movedId;
+    }
+    for (const attribute of Array.from(element.attributes)) {
+      if (attribute.name.startsWith('aria-')) visible.setAttribute(attribute.name, attribute.value);
+    }
+    visible.classList.remove('flatpickr-input');
+  }
+
+  private pickerOptions(element: HTMLInputElement): Partial<Options> {
+    const { settings } = this;
+    const zone = this.zone;
+    const limit = (setting: unknown) => {
+      const instant = readDateSetting(setting, zone);
+      return instant ? toWallClock(instant, zone) : undefined;
+    };
+    const disabledDays = readDisabledDays(settings.disable, zone);
+    const custom = this.customOptions();
+    return {
+      ...custom,
+      altInput: true,
+      altInputClass: element.className.replace(/\bflatpickr-input\b/, '').trim(),
+      altFormat: this.displayFormat,
+      dateFormat: VALUE_FORMAT_NAME,
+      formatDate: (date: Date, format: string) => this.formatText(date, format),
+      parseDate: (text: string, format: string) => this.parseText(text, format) as Date,
+      allowInput: boolValue(settings.allowInput),
+      clickOpens: settings.clickOpens !== false,
+      enableTime: boolValue(settings.enableTime),
+      noCalendar: !this.showsDays,
+      mode: 'single',
+      time_24hr: boolValue(settings.time_24hr),
+      hourIncrement: positive(settings.hourIncrement),
+      minuteIncrement: positive(settings.minuteIncrement),
+      minDate: limit(settings.minDate),
+      maxDate: limit(settings.maxDate),
+      disable: [(date: Date) => this.isDisabledDay(date, disabledDays)],
+      locale: this.locale,
+      // A phone's own date input would neither show the display format nor take typed text.
+      disableMobile: true,
+      // Unreadable text is the calendar check's to report; the picker stays quiet.
+      errorHandler: () => {},
+    };
+  }
+
+  /** The `customOptions` the definition hands the picker, less the options the widget owns. */
+  private customOptions(): Partial<Options> {
+    const custom = this.settings.customOptions;
+    if (typeof custom !== 'object' || custom === null || Array.isArray(custom)) return {};
+    const options: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(custom)) {
+      if (!OWNED_OPTIONS.has(name) && typeof value !== 'function' && !/^on[A-Z]/.test(name)) options[name] = value;
+    }
+    return options as Partial<Options>;
+  }
+
+  private get locale(): LocaleKey {
+    const code = typeof this.settings.locale === 'string' ? this.settings.locale : '';
+    return (code && Object.hasOwn(flatpickr.l10ns, code) ? code : 'default') as LocaleKey;
+  }
+
+  /** Whether the picker refuses the day: a weekend or weekday rule, a listed day, the author's function. */
+  isDisabledDay(wall: Date, disabledDays: readonly DayRange[] = readDisabledDays(this.settings.disable, this.zone)): boolean {
+    const weekday = wall.getDay();
+    const weekend = weekday === 0 || weekday === 6;
+    if (boolValue(this.settings.disableWeekends) && weekend) return true;
+    if (boolValue(this.settings.disableWeekdays) && !weekend) return true;
+    if (inDayRanges(wall, disabledDays)) return true;
+    return this.disabledByFunction(wall);
+  }
+
+  private disabledByFunction(wall: Date): boolean {
+    const code = this.settings.disableFunction;
+    if (typeof code !== 'string' || !code.trim() || !this.host?.evaluate) return false;
+    // The snippet is an expression ("date.getDay() === 2") or a body with its own return.
+    const body = /\breturn\b/.test(code) ? code : `return (${code}\n);`;
+    return Boolean(this.host.evaluate(body, { date: new Date(wall.getTime()) }));
+  }
+
+  /** The value text of a page-clock date the picker chose. */
+  private valueText(wall: Date): string {
+    if (this.storesDisplayText) return formatDisplay(wall, this.displayFormat);
+    return formatValueText(fromWallClock(wall, this.zone), this.zone);
+  }
+
+  /**
+   * A page-clock date as text: the value text, the display text, or (for the picker's own
+   * formats, such as its accessible day names) in the picker's letters.
+   */
+  private formatText(wall: Date, format: string): string {
+    if (format === VALUE_FORMAT_NAME) return this.valueText(wall);
+    if (format === this.displayFormat) return formatDisplay(wall, format);
+    return flatpickr.formatDate(wall, format);
+  }
+
+  /** The page-clock date of a text: the value text, display text, or text in the picker's letters. */
+  private parseText(text: string, format: string): Date | undefined {
+    if (format === VALUE_FORMAT_NAME) return this.valueAsWallClock(text) ?? undefined;
+    if (format === this.displayFormat) return readDisplayText(text, format) ?? undefined;
+    return flatpickr.parseDate(text, format);
+  }
+
+  private valueAsWallClock(value: unknown): Date | null {
+    if (this.storesDisplayText && typeof value === 'string') return readDisplayText(value, this.displayFormat);
+    const instant = readValue(value, this.zone);
+    return instant ? toWallClock(instant, this.zone) : null;
+  }
+
+  /** The value text the value input holds. */
+  override getValue(): unknown {
+    return this.input?.value ?? '';
+  }
+
+  /**
+   * Shows a stored value: the visible input in the display format, the value input holding
+   * the value as it was given. A value the picker would refuse is shown all the same: it
+   * came from the submission, and is the validators' to judge.
+   */
+  override setValue(value: unknown): void {
+    this.enteredDate = '';
+    const calendar = this.calendar;
+    if (!calendar || !this.input) return super.setValue(value);
+    const wall = value === null || value === undefined || value === '' ? null : this.valueAsWallClock(value);
+    if (!wall) {
+      calendar.clear(false);
+      this.input.value = value === null || value === undefined ? '' : String(value);
+      return;
+    }
+    calendar.setDate(wall, false);
+    if (this.visibleInput) this.visibleInput.value = formatDisplay(wall, this.displayFormat);
+    this.input.value = String(value);
+  }
+
+  /** The display text of a stored value; the empty text for one that names no date. */
+  override getValueAsString(value: unknown): string {
+    const wall = this.valueAsWallClock(value);
+    return wall ? formatDisplay(wall, this.displayFormat) : '';
+  }
+
+  /** Disables or enables the visible input with the component. */
+  setDisabled(disabled: boolean): void {
+    const visible = this.visibleInput;
+    if (visible) visible.disabled = disabled;
+  }
+
+  override destroy(): void {
+    const input = this.input;
+    this.calendar?.destroy();
+    this.calendar = null;
+    if (input && this.movedId) input.id = this.movedId;
+    this.movedId = '';
+    super.destroy();
+  }
+}
+
+function positive(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : 1;
+}

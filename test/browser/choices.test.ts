@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+
+let server: FormServer;
+let browser: Browser;
+
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Choices</title></head>
+<body><main><h1>Choices</h1><div id="form"></div></main>
+<script src="/dist/brelvo.umd.cjs"></script><script src="/choices-page.js"></script></body></html>`;
+
+// The select loads the stand-in's makes, one of which carries markup in its label. The
+// page's policy forbids code built from text, so evaluation is off: item templates then
+// fill their plain placeholders only.
+const PAGE_SCRIPT = `
+Brelvo.Evaluator.noeval = true;
+window.violations = [];
+document.addEventListener('securitypolicyviolation', (event) => window.violations.push(event.violatedDirective));
+const definition = { components: [
+  { type: 'select', key: 'make', label: 'Make', input: true, dataSrc: 'url', valueProperty: 'value',
+    data: { url: location.origin + '/select/makes' } },
+  { type: 'selectboxes', key: 'colors', label: 'Colors', input: true,
+    values: [{ label: 'Red', value: 'red' }, { label: 'Blue', value: 'blue' }], validate: { maxSelectedCount: 1 } },
+  { type: 'tags', key: 'tags', label: 'Tags', input: true, storeas: 'array' },
+] };
+Brelvo.createForm(document.getElementById('form'), definition)
+  .then((display) => { window.display = display; return display.ready; })
+  .then(() => { window.ready = true; })
+  .catch((error) => { window.failed = String(error && error.message || error); });
+`;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  const policy = "default-src 'self'; script-src 'self'; object-src 'none'; style-src 'self' 'unsafe-inline'";
+  server.route('GET', '/choices-page', () => ({
+    text: PAGE,
+    headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' },
+  }));
+  server.route('GET', '/choices-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openPage(): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${server.url}/choices-page`);
+  await page.waitForFunction(() => {
+    const global = window as unknown as { ready?: boolean; failed?: string };
+    return global.ready === true || global.failed !== undefined;
+  });
+  return { page, errors };
+}
+
+const dataOf = (page: Page) => page.evaluate(() => (window as unknown as { display: { data: Record<string, unknown> } }).display.data);
+
+describe('choice fields in Chromium', () => {
+  it('the drop-down loads when opened, shows a label with markup as text, and stores the chosen value', async () => {
+    const { page, errors } = await openPage();
+    await page.click('.brelvo-component-make .choices');
+    const tesla = page.locator('.brelvo-component-make .choices__list--dropdown [role="option"]', { hasText: 'Tesla' });
+    await tesla.waitFor();
+    expect(await tesla.textContent()).toContain('<img src=x');
+    await tesla.click();
+    const state = await page.evaluate(() => ({
+      injected: (window as unknown as { __selectXss?: number }).__selectXss,
+      images: document.querySelectorAll('#form img').length,
+      violations: (window as unknown as { violations: string[] }).violations,
+    }));
+    expect(state).toEqual({ injected: undefined, images: 0, violations: [] });
+    expect((await dataOf(page)).make).toBe('tesla');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('select boxes at their maximum disable the other box; tags take typed entries once', async () => {
+    const { page, errors } = await openPage();
+    await page.click('.brelvo-component-colors input[value="red"]');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.brelvo-component-colors input[value="blue"]')?.disabled === true);
+    const entry = page.locator('.brelvo-component-tags .choices__input--cloned');
+    await entry.click();
+    for (const tag of ['alpha', 'beta', 'alpha']) {
+      await entry.fill(tag);
+      await entry.press('Enter');
+    }
+    const data = await dataOf(page);
+    expect(data.colors).toEqual({ red: true, blue: false });
+    expect(data.tags).toEqual(['alpha', 'beta']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
