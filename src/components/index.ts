@@ -31,6 +31,7 @@ import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
 import { FormComponent } from './form/Form';
+import { TreeComponent } from './tree/Tree';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -68,6 +69,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
   form: FormComponent,
+  tree: TreeComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);

@@ -86,9 +86,9 @@ describe('loading and showing the child', () => {
     expect(requestsTo(new RegExp(`^/form/${id}$`))).toHaveLength(1);
     expect(server.requests[0]?.query.get('live')).toBe('1');
     const child = nestedForm.subForm as Webform;
-    expect(child.getComponent('submit')?.visible).toBe(false);
-    expect(child.getComponent('inner')?.visible).toBe(false);
-    expect(child.getComponent('reset')?.visible).toBe(true);
+    expect(componentOf(child, 'submit').visible).toBe(false);
+    expect(componentOf(child, 'inner').visible).toBe(false);
+    expect(componentOf(child, 'reset').visible).toBe(true);
     expect(nestedForm.element?.querySelector('input[name="data[name]"]')).not.toBeNull();
     expect(Brelvo.forms[child.id]).toBe(child);
     typeInto(child, 'name', 'Ann');
@@ -186,7 +186,7 @@ describe('the child\'s options and events', () => {
     expect(child.options.hooks).toBeUndefined();
     expect(child.options.namespace).toBeUndefined();
     expect(nestedForm.options.buttonSettings).toEqual({ showCancel: false });
-    expect(child.getComponent('name')?.disabled).toBe(true);
+    expect(componentOf(child, 'name').disabled).toBe(true);
     expect(child.events).not.toBe(nestedForm.events);
   });
 

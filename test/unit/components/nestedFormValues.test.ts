@@ -146,8 +146,8 @@ describe('validation through the child', () => {
     const { form, component, childId } = await serverPair([required('name', 'Name')], { disabled: true });
     await expect(component.submitSubForm()).resolves.toMatchObject({ data: {} });
     expect(saves(new RegExp(`^/form/${childId}/submission`))).toHaveLength(0);
-    expect(form.getComponent('form.data.name')?.disabled).toBe(true);
-    expect(form.getComponent('title')?.disabled).toBe(false);
+    expect(componentOf(form, 'form.data.name').disabled).toBe(true);
+    expect(componentOf(form, 'title').disabled).toBe(false);
   });
 });
 
@@ -159,7 +159,7 @@ describe('the value', () => {
     const form = await renderedForm([nested({ components: [textField('name')] })]);
     await form.setSubmission({ data: { form: { data: { name: 'Dee' } } } });
     const created = await ready(form);
-    expect((created.subForm as Webform).getComponent('name')?.dataValue).toBe('Dee');
+    expect(componentOf((created.subForm as Webform), 'name').dataValue).toBe('Dee');
   });
 
   it('keeps the child\'s values when the parent sets a submission without them', async () => {
