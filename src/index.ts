@@ -122,3 +122,8 @@ export { HTMLComponent } from './components/htmlelement/HTML';
 export type { HTMLAttributeEntry, HTMLElementSchema } from './components/htmlelement/HTML';
 export { TableComponent } from './components/table/Table';
 export type { TableCell, TableSchema } from './components/table/Table';
+export { FormComponent } from './components/form/Form';
+export type { ChildSubmission } from './components/form/childValue';
+export { TreeComponent } from './components/tree/Tree';
+export { Node as TreeNode } from './components/tree/Node';
+export type { TreeNodeValue } from './components/tree/Node';

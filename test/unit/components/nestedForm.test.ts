@@ -227,3 +227,49 @@ describe('the child\'s options and events', () => {
     expect(Brelvo.forms[child.id]).toBeUndefined();
   });
 });
+
+/** A display whose definition is a wizard's, with the list the root wizard keeps of nested wizards. */
+async function wizardLike(components: ComponentSchema[], element: HTMLElement | null = null): Promise<Webform & { subWizards: FormComponent[] }> {
+  const { Webform: WebformClass } = await import('../../../src/Webform');
+  const form = new WebformClass(element, {}) as Webform & { subWizards: FormComponent[] };
+  form.subWizards = [];
+  await form.setForm({ display: 'wizard', components });
+  await settle();
+  return form;
+}
+
+describe('inside a wizard', () => {
+  it('with lazyLoad requests the child only once attached; an inline lazy child is never created', async () => {
+    const id = storeChild([textField('name')]);
+    const form = await wizardLike([
+      { type: 'panel', key: 'page1', components: [nested({ src: `${server.url}/form/${id}`, lazyLoad: true })] },
+      { type: 'panel', key: 'page2', components: [nested({ key: 'inline', lazyLoad: true, components: [textField('x')] })] },
+    ]);
+    expect(server.requests).toHaveLength(0);
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    await form.build(element);
+    const lazy = componentOf<FormComponent>(form, 'form');
+    await lazy.subFormReady;
+    await settle();
+    expect(requestsTo(new RegExp(`/form/${id}$`))).toHaveLength(1);
+    expect(lazy.subForm).toBeTruthy();
+    expect(componentOf<FormComponent>(form, 'inline').subForm).toBeUndefined();
+  });
+
+  it('enters a nested wizard on a page once per form setting, and gives it the page structure\'s localRoot', async () => {
+    const wizardChild = { display: 'wizard', components: [{ type: 'panel', key: 'inner', components: [textField('name')] }] };
+    const form = await wizardLike([
+      { type: 'panel', key: 'page1', components: [nested({ key: 'a', form: 'same', ...wizardChild })] },
+      { type: 'panel', key: 'page2', components: [nested({ key: 'b', form: 'same', ...wizardChild }), { type: 'panel', key: 'deeper', components: [nested({ key: 'c', ...wizardChild })] }] },
+    ]);
+    const [a, b, c] = ['a', 'b', 'c'].map((key) => componentOf<FormComponent>(form, key));
+    for (const component of [a, b, c]) await component?.subFormReady;
+    expect(form.subWizards).toEqual([b]);
+    expect(b?.subForm?.localRoot).toBe(form);
+    expect(c?.isNestedWizard).toBe(false);
+    expect(c?.subForm?.localRoot).toBe(c?.subForm);
+    await b?.createSubForm();
+    expect(form.subWizards).toEqual([b]);
+  });
+});

@@ -211,3 +211,30 @@ describe('the value', () => {
     expect((component.subForm as Webform).data.name).toBe('Flo');
   });
 });
+
+describe('revisions and page changes', () => {
+  it('reloads the child at the revision a submission was made with', async () => {
+    const child = server.store.save('forms', { title: 'Child', _vid: 1, revisions: 'original', components: [textField('name')] });
+    server.store.save('formRevisions', { _id: `${child._id}:2`, _vid: 2, revisions: 'original', components: [textField('name'), textField('added')] });
+    const form = await renderedForm([nested({ src: `${server.url}/form/${child._id}`, useOriginalRevision: true })]);
+    const component = await ready(form);
+    await form.setSubmission({ data: { form: { _fvid: 2, data: { name: 'Old', added: 'yes' } } } });
+    await settle(60);
+    await component.subFormReady;
+    await settle();
+    expect(server.requests.some((request) => request.path === `/form/${child._id}/v/2`)).toBe(true);
+    expect(componentOf(component.subForm as Webform, 'added').dataValue).toBe('yes');
+    expect(component.element?.querySelector('input[name="data[added]"]')).not.toBeNull();
+  });
+
+  it('keeps a wizard on its page while the child is invalid, and lets it go back', async () => {
+    const form = await renderedForm([nested({ components: [required('name', 'Name')] })]);
+    const component = await ready(form);
+    await expect(component.beforePage(false)).resolves.toBe(true);
+    await rejection(component.beforePage(true));
+    expect((component.subForm as Webform & { showAllErrors?: boolean }).showAllErrors).toBe(true);
+    typeInto(component.subForm as Webform, 'name', 'Gil');
+    await settle();
+    await expect(component.beforePage(true)).resolves.toBe(true);
+  });
+});
