@@ -55,6 +55,11 @@ export class TreeComponent extends Field implements NodeHost {
     return true;
   }
 
+  /** The editors' components sit one data level below the tree. */
+  override get childPathPrefix(): string {
+    return this.key ? this.path : super.childPathPrefix;
+  }
+
   override isEmpty(value: unknown = this.dataValue): boolean {
     return value === null || value === undefined || isEmptyNodeValue(value);
   }

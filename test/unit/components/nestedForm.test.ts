@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFormServer, type FormServer } from '../../../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { FormComponent } from '../../../src/components/form/Form';
 import { childFormSource, withRevision } from '../../../src/components/form/childSource';
 import type { Webform } from '../../../src/Webform';
+import { useFormServer } from '../webform/support';
 import { componentOf, renderedForm, settle, textField, typeInto } from './support/layoutForm';
 
+const stand = useFormServer();
 let server: FormServer;
-beforeAll(async () => {
-  server = await startFormServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.store.clear();
-  server.requests.length = 0;
+  server = stand.current();
   Brelvo.setBaseUrl(server.url);
 });
 
@@ -113,8 +108,13 @@ describe('loading and showing the child', () => {
     expect(server.requests).toHaveLength(0);
     expect(component.subForm?.getComponent('name')).toBeTruthy();
     expect(component.element?.textContent).not.toContain('Loading...');
-    const bare = new FormComponent(nested({ src: `${server.url}/form/missing` }), { attachMode: 'builder' });
-    expect(bare.render()).toContain('Form');
+    const waiting = new FormComponent(nested({ components: [textField('name')] }), {});
+    expect(waiting.render()).toContain('Loading...');
+    await waiting.subFormReady;
+    expect(waiting.render()).not.toContain('Loading...');
+    const builder = new FormComponent(nested({ label: '<b>Form</b>', src: `${server.url}/form/missing` }), { attachMode: 'builder' });
+    expect(builder.render()).toContain('&lt;b&gt;Form&lt;/b&gt;');
+    expect(server.requests).toHaveLength(0);
   });
 
   it('makes no request while hidden, and loads when its condition turns true', async () => {

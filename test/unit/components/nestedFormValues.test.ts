@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFormServer, type FormServer } from '../../../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { FormComponent } from '../../../src/components/form/Form';
 import { Webform } from '../../../src/Webform';
 import type { FormOptions } from '../../../src/webform/options';
+import { useFormServer } from '../webform/support';
 import { componentOf, renderedForm, settle, textField, typeInto } from './support/layoutForm';
 
+const stand = useFormServer();
 let server: FormServer;
-beforeAll(async () => {
-  server = await startFormServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.store.clear();
-  server.requests.length = 0;
+  server = stand.current();
   Brelvo.setBaseUrl(server.url);
 });
 

@@ -115,6 +115,7 @@ describe('tree', () => {
     await click(refs(tree, 'saveNode')[0]);
     expect(refs(tree, 'saveNode')).toHaveLength(1);
     expect(tree.errors.map((error) => error.message)).toEqual(['Name is required']);
+    expect(tree.treeRoot.components[0]?.path).toBe('tree.name');
   });
 
   it('prints node values as text', async () => {
