@@ -174,9 +174,9 @@ export class FormComponent extends Component {
     return this.creation.start(fromAttach);
   }
 
-  /** The options of the child display. */
-  getSubOptions(): Record<string, unknown> {
-    return childDisplayOptions(this.options, this.component, `${this.path}.data.`, this.createEmitter());
+  /** The options of the child display, laid over `options`. */
+  getSubOptions(options: Record<string, unknown> = {}): Record<string, unknown> {
+    return { ...options, ...childDisplayOptions(this.options, this.component, `${this.path}.data.`, this.createEmitter()) };
   }
 
   /** The child's own emitter: its events reach the parent's emitter, the internal ones excepted. */

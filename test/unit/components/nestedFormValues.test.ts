@@ -112,7 +112,17 @@ describe('submitting in reference mode', () => {
 });
 
 describe('validation through the child', () => {
-  const chooser = textField('choice', { defaultValue: 'no' });
+  const chooser: ComponentSchema = {
+    type: 'radio',
+    key: 'choice',
+    label: 'Choice',
+    input: true,
+    defaultValue: 'no',
+    values: [
+      { label: 'Yes', value: 'yes' },
+      { label: 'No', value: 'no' },
+    ],
+  };
   const conditional = nested({ conditional: { show: true, when: 'choice', eq: 'yes' }, components: [required('name', 'Name')] });
 
   it('neither submits nor validates a hidden nested form', async () => {
@@ -123,7 +133,7 @@ describe('validation through the child', () => {
 
   it('rejects with exactly the child\'s error once shown', async () => {
     const form = await renderedForm([chooser, conditional]);
-    typeInto(form, 'choice', 'yes');
+    componentOf(form, 'choice').updateValue('yes', { modified: true });
     await settle(80);
     await ready(form);
     const errors = (await rejection(form.submit())) as { message: string }[];
