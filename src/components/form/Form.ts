@@ -297,7 +297,7 @@ export class FormComponent extends Component {
   }
 
   override destroy(): void {
-    this.creation?.release();
+    this.creation?.end();
     super.destroy();
   }
 

@@ -24,6 +24,8 @@ export class SubFormCreation {
   /** True when the latest creation failed. */
   failed = false;
   private count = 0;
+  // Set when the component ended: a creation still running then hands nothing over.
+  private ended = false;
   private running = 0;
   private stopListening: (() => void) | undefined;
 
@@ -92,11 +94,11 @@ export class SubFormCreation {
   private async build(definition: FormSchema | undefined, number: number): Promise<Webform | undefined> {
     const owner = this.owner;
     if (number !== this.count) return this.latest;
-    if (!definition || owner.destroyed) return undefined;
+    if (!definition || this.ended) return undefined;
     hideSubmitButtons(definition.components);
     const display = (await new Form(definition, owner.getSubOptions()).ready) as unknown as Webform;
     // Overtaken while the display was built: the later creation owns the child.
-    if (number !== this.count || owner.destroyed) {
+    if (number !== this.count || this.ended) {
       display.destroy(true);
       return this.latest;
     }
@@ -117,6 +119,12 @@ export class SubFormCreation {
     const listener = () => this.owner.onChildChange(display);
     events.on(name, listener);
     this.stopListening = () => events.off(name, listener);
+  }
+
+  /** Ends the creations for good: the child goes, and running creations are dropped. */
+  end(): void {
+    this.ended = true;
+    this.release();
   }
 
   /** Destroys the child held; it leaves `Brelvo.forms` too, as nothing can reach it any more. */

@@ -273,3 +273,18 @@ describe('inside a wizard', () => {
     expect(form.subWizards).toEqual([b]);
   });
 });
+
+describe('ending', () => {
+  it('drops a child whose load finishes after the component was rebuilt', async () => {
+    const id = storeChild([textField('name')]);
+    const component = new FormComponent(nested({ src: `${server.url}/form/${id}` }), {});
+    const first = component.subFormReady;
+    await component.rebuild();
+    const [early] = await Promise.all([first, component.subFormReady]);
+    await settle();
+    expect(early).toBeUndefined();
+    expect(component.subForm).toBeTruthy();
+    const live = Object.values(Brelvo.forms).filter((display) => (display as Webform).parent === component);
+    expect(live).toEqual([component.subForm]);
+  });
+});
