@@ -64,6 +64,9 @@ export { NestedDataComponent } from './components/_classes/nesteddata/NestedData
 export { NestedArrayComponent } from './components/_classes/nestedarray/NestedArrayComponent';
 export type { IteratableRow } from './components/_classes/nestedarray/NestedArrayComponent';
 export { Webform } from './Webform';
+export { Wizard } from './Wizard';
+export type { EmptyPage } from './Wizard';
+export type { WizardOptions, PageSchema, PageButtonSettings } from './wizard/types';
 export type { I18nConfig, I18nInstance } from './webform/translation';
 export { i18nDefaults } from './webform/translation';
 export type { ShortcutEntry } from './webform/shortcuts';
