@@ -288,3 +288,59 @@ describe('ending', () => {
     expect(live).toEqual([component.subForm]);
   });
 });
+
+describe('in a wizard display', () => {
+  it('takes a wizard child standing on a page into the root wizard\'s pages', async () => {
+    await import('../../../src/Wizard');
+    const { createForm } = await import('../../../src/Form');
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const wizardChild = {
+      display: 'wizard',
+      components: [
+        { type: 'panel', key: 'childPage1', title: 'Child 1', components: [textField('a')] },
+        { type: 'panel', key: 'childPage2', title: 'Child 2', components: [textField('b')] },
+      ],
+    };
+    const wizard = (await createForm(element, {
+      display: 'wizard',
+      components: [
+        { type: 'panel', key: 'page1', title: 'Page 1', components: [textField('intro')] },
+        { type: 'panel', key: 'page2', title: 'Page 2', components: [nested({ form: 'child', ...wizardChild })] },
+      ],
+    })) as unknown as Webform & { subWizards: FormComponent[]; pages: { key: string }[] };
+    const component = componentOf<FormComponent>(wizard, 'form');
+    await component.subFormReady;
+    await settle(60);
+    expect(wizard.subWizards).toEqual([component]);
+    expect(component.isNestedWizard).toBe(true);
+    expect(component.subForm?.localRoot).toBe(wizard);
+    expect(wizard.pages.map((page) => page.key)).toEqual(['page1', 'childPage1', 'childPage2']);
+  });
+
+  it('keeps what was typed into the child when the wizard moves away from its page and back', async () => {
+    await import('../../../src/Wizard');
+    const { createForm } = await import('../../../src/Form');
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const wizard = (await createForm(element, {
+      display: 'wizard',
+      components: [
+        { type: 'panel', key: 'page1', title: 'Page 1', components: [nested({ components: [textField('name')] })] },
+        { type: 'panel', key: 'page2', title: 'Page 2', components: [textField('other')] },
+      ],
+    })) as unknown as Webform & { setPage(page: number): Promise<void> };
+    const component = componentOf<FormComponent>(wizard, 'form');
+    await component.subFormReady;
+    await settle();
+    typeInto(component.subForm as Webform, 'name', 'Kept');
+    await settle();
+    await wizard.setPage(1);
+    await settle();
+    await wizard.setPage(0);
+    await settle();
+    expect(wizard.data.form).toMatchObject({ data: { name: 'Kept' } });
+    const input = component.element?.querySelector<HTMLInputElement>('input[name="data[name]"]');
+    expect(input?.value).toBe('Kept');
+  });
+});
