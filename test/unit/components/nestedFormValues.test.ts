@@ -180,11 +180,13 @@ describe('the value', () => {
     expect(form.data.form).toMatchObject({ data: { name: 'Eve' } });
   });
 
-  it('keeps a bare reference in a row after restoreValue', () => {
-    const row = { form: { _id: 'abc', data: {} } };
-    const component = new FormComponent(nested(), {}, row);
+  it('keeps a bare reference in a grid row after restoreValue', async () => {
+    const form = await renderedForm([{ type: 'datagrid', key: 'rows', input: true, components: [nested({ components: [textField('name')] })] }]);
+    await form.setSubmission({ data: { rows: [{ form: { _id: 'abc', data: {} } }] } });
+    await settle();
+    const component = componentOf<FormComponent>(form, 'rows[0].form');
     component.restoreValue();
-    expect(row.form).toEqual({ _id: 'abc', data: {} });
+    expect((form.data.rows as { form: unknown }[])[0]?.form).toMatchObject({ _id: 'abc', data: {} });
   });
 
   it.each([

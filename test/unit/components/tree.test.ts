@@ -33,6 +33,7 @@ describe('tree', () => {
       { type: 'textarea', key: 'textArea', label: 'Text Area', input: true },
       { type: 'select', key: 'select', label: 'Select', input: true, data: { values: [{ label: 'A', value: 'a' }] } },
       { type: 'panel', key: 'panel', components: [numberField()] },
+      { type: 'datagrid', key: 'dataGrid', label: 'Grid', input: true, components: [textField('textField')] },
     ]);
     expect(refs(tree, 'content')).toHaveLength(1);
     expect(refs(tree, 'saveNode')).toHaveLength(1);
@@ -40,14 +41,14 @@ describe('tree', () => {
     expect(refs(tree, 'addChild')).toHaveLength(0);
     expect(refs(tree, 'editNode')).toHaveLength(0);
     const names = Array.from(tree.element?.querySelectorAll('[name]') ?? []).map((input) => input.getAttribute('name'));
-    expect(names).toEqual(expect.arrayContaining(['data[tree][textArea]', 'data[tree][number]']));
+    expect(names).toEqual(expect.arrayContaining(['data[tree][textArea]', 'data[tree][number]', 'data[tree][dataGrid][0][textField]']));
     tree.treeRoot.editData.number = 3333;
     await click(refs(tree, 'saveNode')[0]);
     expect(refs(tree, 'saveNode')).toHaveLength(0);
     expect(refs(tree, 'addChild')).toHaveLength(1);
     expect(refs(tree, 'editNode')).toHaveLength(1);
     expect(refs(tree, 'removeNode')).toHaveLength(1);
-    expect(tree.getValue()).toEqual({ data: { textArea: '', select: '', number: 3333 }, children: [] });
+    expect(tree.getValue()).toEqual({ data: { textArea: '', select: '', number: 3333, dataGrid: [{ textField: '' }] }, children: [] });
     expect(form.data.tree).toEqual(tree.getValue());
   });
 
