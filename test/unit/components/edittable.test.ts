@@ -198,9 +198,11 @@ describe('edit table rows', () => {
   ])('prints row values as text in the %s table', async (_mode, options) => {
     const { form } = await tableForm(table({ columns: nameAge }), options);
     await form.setSubmission({ data: { questions: [{ name: '<img src=x onerror="window.hit=1">', age: '<script>window.hit=1</script>' }] } });
+    await form.redraw();
     await settle();
     expect(all(form, 'table img, table script')).toHaveLength(0);
-    expect(form.element?.querySelector('table')?.textContent ?? '').not.toContain('window.hit');
+    const shown = [...all(form, 'input').map((input) => (input as HTMLInputElement).value), form.element?.querySelector('tbody')?.textContent ?? ''];
+    expect(shown.join(' ')).toContain('<script>window.hit=1</script>');
     expect(rowValues(form)).toEqual([{ name: '<img src=x onerror="window.hit=1">', age: '<script>window.hit=1</script>' }]);
   });
 });
