@@ -1,5 +1,5 @@
 import type { BuilderInfo } from '../../components/_classes/component/types';
-import type { ComponentSchema } from '../../components/_classes/field/componentBase';
+import type { ComponentSchema, ValueFlags } from '../../components/_classes/field/componentBase';
 import { isDataObject } from '../../components/_classes/nesteddata/dataScopes';
 import { DataGridComponent, type DataGridSchema } from '../../components/datagrid/DataGrid';
 import type { RowGroup } from '../../components/datagrid/rowGroups';
@@ -198,6 +198,13 @@ export class EditTableComponent extends DataGridComponent {
       hasColumns: this.hasColumns(),
     };
     return super.render(this.renderTemplate('edittable', context));
+  }
+
+  /** Every change pass records the sizes again: a submission set since brought its own metadata. */
+  override checkData(data?: Record<string, unknown>, flags: ValueFlags = {}, row?: Record<string, unknown>): boolean {
+    const valid = super.checkData(data, flags, row);
+    this.setMeta();
+    return valid;
   }
 
   /** The sizes go into the metadata of what is sent, whatever submission was set since. */

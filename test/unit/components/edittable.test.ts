@@ -243,6 +243,7 @@ describe('edit table row groups', () => {
     await form.setSubmission({ data: { questions: rows } });
     await settle();
     expect(rowValues(form)).toEqual(rows);
+    expect(form.submission.metadata?.questions).toEqual({ A: 1, B: 1, Header: 4 });
     const sent = await form.submit();
     expect(sent.metadata?.questions).toEqual({ A: 1, B: 1, Header: 4 });
     expect(sent.data.questions).toEqual(rows);
