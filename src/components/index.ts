@@ -30,6 +30,7 @@ import { CurrencyComponent } from './currency/Currency';
 import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
+import { FileComponent } from './file/File';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -66,6 +67,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   hidden: HiddenComponent,
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
+  file: FileComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
