@@ -31,6 +31,7 @@ import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
 import { FileComponent } from './file/File';
+import { SignatureComponent } from './signature/Signature';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -68,6 +69,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
   file: FileComponent,
+  signature: SignatureComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
