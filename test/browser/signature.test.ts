@@ -38,9 +38,13 @@ describe('signing on the canvas', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${server.url}/signature-page`);
-    await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
-    const canvas = page.locator('canvas.signature-pad-canvas');
-    const box = await canvas.boundingBox();
+    await page.waitForFunction(() => {
+      const global = window as unknown as { ready?: boolean; failed?: string };
+      return global.ready === true || global.failed !== undefined;
+    });
+    expect(await page.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
+    expect(errors).toEqual([]);
+    const box = await page.locator('canvas.signature-pad-canvas').boundingBox();
     if (!box) throw new Error('No canvas');
     expect(Math.round(box.width)).toBe(400);
     await page.mouse.move(box.x + 20, box.y + 20);
@@ -50,7 +54,8 @@ describe('signing on the canvas', () => {
     await page.mouse.up();
     const stored = await page.evaluate(() => (window as unknown as { display: { data: { sign: string } } }).display.data.sign);
     expect(stored).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/=]+$/);
-    await page.click('[ref="refresh"]');
+    // The page has no style sheet, so the canvas lies over the clear button: click it directly.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[ref="refresh"]')?.click());
     const cleared = await page.evaluate(() => (window as unknown as { display: { data: { sign: string } } }).display.data.sign);
     expect(cleared).toBe('');
     expect(errors).toEqual([]);

@@ -205,9 +205,11 @@ export class SignatureComponent extends Field {
     return changed;
   }
 
+  /** Turning editable or not swaps the pad for the image, so it redraws; only on a real change. */
   override set disabled(disabled: boolean) {
+    const was = this.disabled;
     super.disabled = disabled;
-    if (this.element) void this.redraw();
+    if (was !== this.disabled && this.element) void this.redraw();
   }
 
   override get disabled(): boolean {
