@@ -1,6 +1,7 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { EditGridComponent } from './editgrid/EditGrid';
 import { DateTimeComponent } from './datetime/DateTime';
 import { DayComponent } from './day/Day';
 import { ColumnsComponent } from './columns/Columns';
@@ -39,6 +40,7 @@ import { SignatureComponent } from './signature/Signature';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  editgrid: EditGridComponent,
   datetime: DateTimeComponent,
   day: DayComponent,
   columns: ColumnsComponent,
