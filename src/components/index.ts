@@ -33,6 +33,7 @@ import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
 import { FileComponent } from './file/File';
 import { SignatureComponent } from './signature/Signature';
+import { AddressComponent } from './address/Address';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -72,6 +73,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   textarea: TextAreaComponent,
   file: FileComponent,
   signature: SignatureComponent,
+  address: AddressComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
