@@ -34,6 +34,7 @@ import { TextAreaComponent } from './textarea/TextArea';
 import { FileComponent } from './file/File';
 import { SignatureComponent } from './signature/Signature';
 import { AddressComponent } from './address/Address';
+import { ReCaptchaComponent } from './recaptcha/ReCaptcha';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -74,6 +75,7 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   file: FileComponent,
   signature: SignatureComponent,
   address: AddressComponent,
+  recaptcha: ReCaptchaComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
