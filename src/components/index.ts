@@ -1,6 +1,8 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { DataGridComponent } from './datagrid/DataGrid';
+import { DataMapComponent } from './datamap/DataMap';
 import { EditGridComponent } from './editgrid/EditGrid';
 import { DateTimeComponent } from './datetime/DateTime';
 import { DayComponent } from './day/Day';
@@ -42,6 +44,8 @@ import { ReCaptchaComponent } from './recaptcha/ReCaptcha';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  datagrid: DataGridComponent,
+  datamap: DataMapComponent,
   editgrid: EditGridComponent,
   datetime: DateTimeComponent,
   day: DayComponent,
