@@ -248,7 +248,8 @@ export class AddressComponent extends ContainerComponent {
     if (this.manualMode) {
       for (const child of this.getComponents()) this.setNestedValue(child, this.childScope, { ...flags, noUpdateEvent: true });
     }
-    if (changed) this.showDisplayValue();
+    // A container may hand over a row already holding the value: the input still shows it.
+    this.showDisplayValue(changed);
     this.updateOnChange(flags, changed);
     return changed;
   }
@@ -426,10 +427,10 @@ export class AddressComponent extends ContainerComponent {
   }
 
   /** Refreshes the search input's text from the value. */
-  private showDisplayValue(): void {
+  private showDisplayValue(changed: boolean): void {
     const inputs = this.searchInputs;
     if (this.viewOnly || (this.component.multiple && !this.manualModeEnabled)) {
-      if (this.element) void this.redraw();
+      if (changed && this.element) void this.redraw();
       return;
     }
     const input = inputs[0];

@@ -175,3 +175,15 @@ describe('manual mode', () => {
     expect(form.data.address).toEqual({ mode: 'autocomplete', address: dallas });
   });
 });
+
+describe('inside a data grid row', () => {
+  it('a submission with a bare Google result fills the row input named after the row', async () => {
+    const form = await renderedForm([
+      { type: 'datagrid', key: 'dataGrid', label: 'Grid', input: true, components: [address({ provider: 'google' })] },
+    ]);
+    await form.setSubmission({ data: { dataGrid: [{ address: google }] } });
+    await settle();
+    const input = form.element?.querySelector<HTMLInputElement>('input[name="data[dataGrid][0][address]"]');
+    expect(input?.value).toBe(google.formatted_address);
+  });
+});
