@@ -1,4 +1,5 @@
 import type { ComponentClass } from '../components/Components';
+import { ModalEditComponent } from './modaledit/ModalEdit';
 
 /**
  * The extra component types: offered here, not registered at load. A host page or a
@@ -13,9 +14,9 @@ export interface ContribIndex {
 }
 
 // TODO(contrib): fill the entries with StripeComponent, StripeCheckoutComponent,
-// LocationComponent, EditTableComponent and ModalEditComponent from their folders under
-// src/contrib/ once those component types land.
-export const Contrib: ContribIndex = { stripe: {} };
+// LocationComponent and EditTableComponent from their folders under src/contrib/ once
+// those component types land.
+export const Contrib: ContribIndex = { stripe: {}, modaledit: ModalEditComponent };
 
 interface PageSdk {
   contrib?: unknown;
