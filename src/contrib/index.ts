@@ -1,4 +1,5 @@
 import type { ComponentClass } from '../components/Components';
+import { LocationComponent } from './location/Location';
 import { ModalEditComponent } from './modaledit/ModalEdit';
 
 /**
@@ -13,10 +14,9 @@ export interface ContribIndex {
   modaledit?: ComponentClass;
 }
 
-// TODO(contrib): fill the entries with StripeComponent, StripeCheckoutComponent,
-// LocationComponent and EditTableComponent from their folders under src/contrib/ once
-// those component types land.
-export const Contrib: ContribIndex = { stripe: {}, modaledit: ModalEditComponent };
+// TODO(contrib): fill the entries with StripeComponent, StripeCheckoutComponent and
+// EditTableComponent from their folders under src/contrib/ once those component types land.
+export const Contrib: ContribIndex = { stripe: {}, location: LocationComponent, modaledit: ModalEditComponent };
 
 interface PageSdk {
   contrib?: unknown;
