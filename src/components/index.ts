@@ -37,6 +37,8 @@ import { FileComponent } from './file/File';
 import { SignatureComponent } from './signature/Signature';
 import { AddressComponent } from './address/Address';
 import { ReCaptchaComponent } from './recaptcha/ReCaptcha';
+import { FormComponent } from './form/Form';
+import { TreeComponent } from './tree/Tree';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -80,6 +82,8 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   signature: SignatureComponent,
   address: AddressComponent,
   recaptcha: ReCaptchaComponent,
+  form: FormComponent,
+  tree: TreeComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);
