@@ -1,6 +1,7 @@
 import type { ComponentClass } from '../components/Components';
 import { LocationComponent } from './location/Location';
 import { ModalEditComponent } from './modaledit/ModalEdit';
+import { StripeComponent } from './stripe/Stripe';
 
 /**
  * The extra component types: offered here, not registered at load. A host page or a
@@ -14,9 +15,9 @@ export interface ContribIndex {
   modaledit?: ComponentClass;
 }
 
-// TODO(contrib): fill the entries with StripeComponent, StripeCheckoutComponent and
-// EditTableComponent from their folders under src/contrib/ once those component types land.
-export const Contrib: ContribIndex = { stripe: {}, location: LocationComponent, modaledit: ModalEditComponent };
+// TODO(contrib): fill the entries with StripeCheckoutComponent and EditTableComponent from
+// their folders under src/contrib/ once those component types land.
+export const Contrib: ContribIndex = { stripe: { stripe: StripeComponent }, location: LocationComponent, modaledit: ModalEditComponent };
 
 interface PageSdk {
   contrib?: unknown;
@@ -51,3 +52,4 @@ export function registerWithPageSdk(type: string, componentClass: ComponentClass
 
 // The contrib bundle loads after the library bundle, whose SDK it joins.
 attachContribToPageSdk();
+registerWithPageSdk('stripe', StripeComponent);
