@@ -1,4 +1,5 @@
 import type { ComponentClass } from '../components/Components';
+import { EditTableComponent } from './edittable/EditTable';
 import { LocationComponent } from './location/Location';
 import { ModalEditComponent } from './modaledit/ModalEdit';
 import { StripeComponent } from './stripe/Stripe';
@@ -15,9 +16,14 @@ export interface ContribIndex {
   modaledit?: ComponentClass;
 }
 
-// TODO(contrib): fill the entries with StripeCheckoutComponent and EditTableComponent from
-// their folders under src/contrib/ once those component types land.
-export const Contrib: ContribIndex = { stripe: { stripe: StripeComponent }, location: LocationComponent, modaledit: ModalEditComponent };
+// TODO(contrib): fill the entry with StripeCheckoutComponent from its folder under
+// src/contrib/ once that component type lands.
+export const Contrib: ContribIndex = {
+  stripe: { stripe: StripeComponent },
+  location: LocationComponent,
+  edittable: EditTableComponent,
+  modaledit: ModalEditComponent,
+};
 
 interface PageSdk {
   contrib?: unknown;
