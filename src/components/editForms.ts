@@ -15,8 +15,14 @@ import panelEditForm from './panel/Panel.form';
 import tableEditForm from './table/Table.form';
 import tabsEditForm from './tabs/Tabs.form';
 import wellEditForm from './well/Well.form';
+import containerEditForm from './container/Container.form';
+import dataGridEditForm from './datagrid/DataGrid.form';
+import dataMapEditForm from './datamap/DataMap.form';
+import editGridEditForm from './editgrid/EditGrid.form';
+import formEditForm from './form/Form.form';
+import treeEditForm from './tree/Tree.form';
 
-/** The settings forms of the types, by type name. */
+/** The settings forms of the layout types, by type name. */
 export const layoutEditForms: Readonly<Record<string, EditFormFunction>> = {
   columns: columnsEditForm,
   content: contentEditForm,
@@ -26,6 +32,16 @@ export const layoutEditForms: Readonly<Record<string, EditFormFunction>> = {
   table: tableEditForm,
   tabs: tabsEditForm,
   well: wellEditForm,
+};
+
+/** The settings forms of the types that hold a structured value, by type name. */
+export const dataEditForms: Readonly<Record<string, EditFormFunction>> = {
+  container: containerEditForm,
+  datagrid: dataGridEditForm,
+  datamap: dataMapEditForm,
+  editgrid: editGridEditForm,
+  form: formEditForm,
+  tree: treeEditForm,
 };
 
 /**
@@ -45,4 +61,5 @@ export function setEditForms(forms: Readonly<Record<string, EditFormFunction>>):
 Component.editForm = baseEditForm;
 NestedComponent.editForm = nestedComponentForm;
 setEditForms(layoutEditForms);
+setEditForms(dataEditForms);
 Components.EditFormUtils = EditFormUtils;
