@@ -144,6 +144,15 @@ describe('the settings forms rendered as forms', () => {
     expect(componentOf(form, 'disableAddingRemovingRows').dataValue).toBe(true);
   });
 
+  it.each([
+    ['JavaScript text', 'value = data.a + 1;'],
+    ['a JsonLogic rule', { '+': [{ var: 'data.a' }, 1] }],
+  ])('keeps a calculated value given as %s through the settings form', async (_kind, calculateValue) => {
+    const form = await settingsForm('textfield', { type: 'textfield', key: 'a', label: 'A', calculateValue });
+    expect(form.getComponent('calculateValuePanel')).toBeTruthy();
+    expect(form.submission.data.calculateValue).toEqual(calculateValue);
+  });
+
   it('the nested form checks Clear Value When Hidden for a definition without it', async () => {
     const form = await settingsForm('form', { type: 'form', key: 'child', label: 'Child' });
     expect(componentOf(form, 'clearOnHide').dataValue).toBe(true);
