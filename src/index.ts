@@ -64,6 +64,9 @@ export { NestedDataComponent } from './components/_classes/nesteddata/NestedData
 export { NestedArrayComponent } from './components/_classes/nestedarray/NestedArrayComponent';
 export type { IteratableRow } from './components/_classes/nestedarray/NestedArrayComponent';
 export { Webform } from './Webform';
+export { WebformBuilder } from './WebformBuilder';
+export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './WebformBuilder';
+export { FormBuilder } from './FormBuilder';
 export type { I18nConfig, I18nInstance } from './webform/translation';
 export { i18nDefaults } from './webform/translation';
 export type { ShortcutEntry } from './webform/shortcuts';
