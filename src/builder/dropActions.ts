@@ -71,7 +71,7 @@ export class DropActions {
         path = builder.getComponentsPath(schema, parent.component);
         const saved = parent.schema as Record<string, unknown>;
         const reported = (path.split(/[.[\]]/).filter(Boolean).reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], saved) ?? []) as ComponentSchema[];
-        index = Math.max(indexOfKey(Array.isArray(reported) ? reported : [], schema.key), 0);
+        index = Math.max(indexOfKey(Array.isArray(reported) ? reported : [], schema.key), 0) || at;
       }
     }
     parent?.addChildComponent?.(schema, element, target, source, sibling);
@@ -102,7 +102,8 @@ export class DropActions {
   async saveComponent(component: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, original: ComponentSchema | undefined): Promise<void> {
     const builder = this.builder;
     const dialogs = builder.dialogs;
-    const stored = dialogs.editedSchema;
+    // A JSON text that does not parse into a definition keeps the component as it was.
+    const stored = dialogs.editedSchema ?? component;
     dialogs.editForm?.detach();
     const list = parent ? parent.brelvoContainer : builder.form.components;
     const parentComponent = (parent ? parent.brelvoComponent : builder.webform) as ParentComponent | undefined;

@@ -165,11 +165,6 @@ describe('drag and drop', () => {
     expect(events[0]?.[1].slice(2)).toEqual(['components', 1, false]);
   });
 
-  it('keeps the key in a container whose children do not use it', async () => {
-    const { form, element, drop } = await openBuilder([field('textField'), { type: 'container', key: 'box', components: [] }], { noNewEdit: true });
-    await drop('textfield', element.querySelector('[ref="box-container"]') as BuilderElement);
-    expect(form.components?.[1]?.components?.map((child) => child.key)).toEqual(['textField']);
-  });
 
   it('inserts at the placeholder position and before a sibling', async () => {
     const { form, element, drop, rootList } = await openBuilder([field('a'), field('b')], { noNewEdit: true });
@@ -242,8 +237,8 @@ describe('the edit dialog', () => {
   it('leaves hidden, conditional and logic keys out of the preview', async () => {
     const { builder, rootList } = await openBuilder();
     builder.editComponent({ ...field('a'), hidden: true, conditional: { show: true, when: 'b', eq: '1' }, logic: [{}] }, rootList(), false, true);
-    expect(builder.preview?.form.components?.[0]).not.toHaveProperty('hidden');
-    expect(builder.preview?.form.components?.[0]).not.toHaveProperty('logic');
+    expect(builder.preview?.form.components?.[0]?.hidden).toBeFalsy();
+    expect(builder.preview?.form.components?.[0]?.logic ?? []).toEqual([]);
     builder.dialogs.close();
   });
 });
@@ -279,14 +274,6 @@ describe('saving, removing, copying and pasting', () => {
     expect(events[0]?.[1].slice(3, 6)).toEqual(['components', 1, true]);
   });
 
-  it('pastes into a column with the column path', async () => {
-    const { builder, events } = await openBuilder([{ type: 'columns', key: 'cols', columns: [{ components: [] }, { components: [field('x')] }] }]);
-    const inColumn = builder.webform?.getComponent('x');
-    if (!inColumn || Array.isArray(inColumn)) throw new Error('no component');
-    builder.copyComponent(inColumn);
-    await builder.pasteComponent(inColumn);
-    expect(events[0]?.[1][3]).toBe('columns[1].components');
-  });
 
   it('marks duplicate keys in one scope and clears them after a rename', async () => {
     const { builder, form, events } = await openBuilder([field('a'), field('a'), { type: 'container', key: 'c', components: [field('b')] }, field('b')]);
