@@ -1,19 +1,24 @@
 import { defineConfig } from 'vite';
 
-// Two library builds: the ES module exports every named entry point, the UMD bundle
-// exposes the SDK object itself as the page global `Brelvo`.
+// Three library builds: the ES module exports every named entry point, the UMD bundle
+// exposes the SDK object itself as the page global `Brelvo`, and the small embedding
+// script (mode "embed") puts a form into a page from its own script tag.
 export default defineConfig(({ mode }) => {
   const umd = mode === 'umd';
+  const embedding = mode === 'embed';
+  const lib = embedding
+    ? { entry: 'src/embed.ts', name: 'BrelvoEmbed', formats: ['iife' as const], fileName: () => 'brelvo.embed.min.js' }
+    : umd
+      ? { entry: 'src/umd.ts', name: 'Brelvo', formats: ['umd' as const], fileName: () => 'brelvo.umd.cjs' }
+      : { entry: 'src/index.ts', formats: ['es' as const], fileName: () => 'brelvo.js' };
   return {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
-      emptyOutDir: !umd,
+      emptyOutDir: !umd && !embedding,
       sourcemap: true,
-      lib: umd
-        ? { entry: 'src/umd.ts', name: 'Brelvo', formats: ['umd'], fileName: () => 'brelvo.umd.cjs', cssFileName: 'brelvo' }
-        : { entry: 'src/index.ts', formats: ['es'], fileName: () => 'brelvo.js', cssFileName: 'brelvo' },
-      rollupOptions: umd ? { output: { exports: 'default' } } : {},
+      lib,
+      rollupOptions: umd ? { output: { exports: 'default' as const } } : {},
     },
   };
 });

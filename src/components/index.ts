@@ -1,6 +1,9 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { DataGridComponent } from './datagrid/DataGrid';
+import { DataMapComponent } from './datamap/DataMap';
+import { EditGridComponent } from './editgrid/EditGrid';
 import { DateTimeComponent } from './datetime/DateTime';
 import { DayComponent } from './day/Day';
 import { ColumnsComponent } from './columns/Columns';
@@ -37,6 +40,9 @@ import { TextAreaComponent } from './textarea/TextArea';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  datagrid: DataGridComponent,
+  datamap: DataMapComponent,
+  editgrid: EditGridComponent,
   datetime: DateTimeComponent,
   day: DayComponent,
   columns: ColumnsComponent,

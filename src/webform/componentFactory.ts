@@ -1,5 +1,6 @@
 import { Components } from '../components/Components';
 import { Component } from '../components/_classes/component/Component';
+import { ComponentModal } from '../components/_classes/componentModal/ComponentModal';
 import { Field } from '../components/_classes/field/Field';
 import { Input } from '../components/_classes/input/Input';
 import { Multivalue } from '../components/_classes/multivalue/Multivalue';
@@ -15,6 +16,7 @@ export function registerGenericComponents(): void {
   Components.setDefaultComponents({
     base: Component,
     component: Component,
+    componentmodal: ComponentModal,
     field: Field,
     input: Input,
     multivalue: Multivalue,

@@ -535,8 +535,12 @@ export class SelectComponent extends Field {
       .join(', ');
   }
 
-  /** The item template rendered for each chosen value, as markup with the item's texts escaped. */
-  override getValueAsString(value: unknown = this.dataValue): string {
+  /**
+   * The item template rendered for each chosen value, as markup with the item's texts
+   * escaped; plain text for the modal preview, which prints what it gets as text.
+   */
+  override getValueAsString(value: unknown = this.dataValue, options: { modalPreview?: boolean } = {}): string {
+    if (options.modalPreview) return this.itemValueForHTMLMode(value);
     if (this.hasStaticItems && !this.selectItems.length) this.selectItems = this.staticItems();
     return this.chosenValues(value)
       .map((entry) => {

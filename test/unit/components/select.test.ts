@@ -126,6 +126,8 @@ describe('a select of fixed values', () => {
     const component = new SelectComponent(select({ data: { values: [{ label: 'A', value: 'a' }, { label: '<i>', value: 'i' }] } }));
     expect(component.getValueAsString('a')).toBe('<span>A</span>');
     expect(component.getValueAsString('i')).toBe('<span>&lt;i&gt;</span>');
+    // The modal preview prints what it gets as text, so it asks for the plain label.
+    expect(component.getValueAsString('i', { modalPreview: true })).toBe('<i>');
   });
 
   it('a required select without a value fails with its label; choosing clears the error', async () => {

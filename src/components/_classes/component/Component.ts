@@ -31,6 +31,8 @@ import { ComponentErrors, ownErrorMessage } from './componentErrors';
 import type { ComponentError, CustomValidityInput, ErrorMessage } from './componentErrors';
 import { BASE_VALIDATORS, ComponentValidity } from './validity';
 import type { ValidityCheckOptions } from './validity';
+import type { ComponentModal, ModalDialog } from '../componentModal/ComponentModal';
+import * as modalEditing from '../componentModal/modalEditing';
 
 type Row = Record<string, unknown>;
 
@@ -76,6 +78,8 @@ export class Component extends Element {
   readonly validity: ComponentValidity;
   readonly componentErrors: ComponentErrors;
   destroyed = false;
+  /** The dialog of a component edited in a modal (`modalEdit`), made anew on every attach. */
+  componentModal: ComponentModal | undefined;
   protected _visible: boolean;
   protected _parentVisible = true;
   protected _disabled: boolean;
@@ -274,7 +278,7 @@ export class Component extends Element {
       id: this.id,
       classes: this.className,
       styles: this.view.customStyle,
-      children,
+      children: modalEditing.isModalEdited(this) ? modalEditing.renderModalEdit(this, children) : children,
     });
   }
 
@@ -307,6 +311,7 @@ export class Component extends Element {
   attach(element: HTMLElement): Promise<void> {
     this.element = element;
     this.view.attachWrapper(element);
+    if (modalEditing.isModalEdited(this)) modalEditing.attachModal(this, element);
     this.logic.listen();
     this.hook('attachComponent', element, this);
     if (this.type) this.hook(`attach${this.type.charAt(0).toUpperCase()}${this.type.slice(1)}`, element, this);
@@ -315,6 +320,7 @@ export class Component extends Element {
 
   /** Releases what `attach` took: DOM listeners (persistent ones stay), tooltips, refs. The markup stays. */
   detach(): void {
+    this.componentModal?.destroy();
     this.removeEventListeners();
     this.view.detach();
     this.refs = {};
@@ -364,6 +370,23 @@ export class Component extends Element {
     this.destroyed = false;
     this.init();
     return this.redraw();
+  }
+
+  // Modal editing: the dialog logic lives in ComponentModal --------------------------------
+
+  /** Renders the preview of a modal-edited component into its slot and takes its button ref. */
+  setOpenModalElement(): void { modalEditing.renderOpenModalElement(this); }
+
+  /** Shows the validity of a modal-edited component on its wrapper and preview. */
+  checkModal(isValid: boolean, dirty: boolean): void { modalEditing.showModalValidity(this, isValid, dirty); }
+
+  /**
+   * Opens the generic dialog around `element` in the page body and answers it; its
+   * `close()` fires "close" and removes it. Overlay and close button close it, after
+   * `confirmation` agrees when given.
+   */
+  createModal(element: HTMLElement, attributes?: Record<string, string>, confirmation?: () => boolean | Promise<boolean>): ModalDialog {
+    return modalEditing.createModal(this, element, attributes, confirmation);
   }
 
   /** Puts `render()` into `element` and attaches the rendered wrapper. */
@@ -470,6 +493,8 @@ export class Component extends Element {
     const changed = this.hasChanged(next, this.dataValue);
     // A first value is stored even when it equals the empty value, so the data holds the key.
     if (changed || !this.hasValue()) this.dataValue = next;
+    // A value stored while the dialog is closed came from outside: a later discard goes back to it.
+    if (changed && this.componentModal && !this.componentModal.isOpened) this.componentModal.setValue(this.dataValue);
     this.updateOnChange(flags, changed);
     return changed;
   }

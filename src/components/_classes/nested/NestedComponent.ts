@@ -397,6 +397,8 @@ export class NestedComponent extends Field {
     }
     const own = !this.component.input || this.checkComponentValidity(data, Boolean(dirty), row, { silentCheck });
     const children = this.everyChild('checkValidity', (child, childRow) => validityOf(child, data, dirty, childRow, silentCheck), row);
+    // A modal-edited container shows its children's outcome on its preview button.
+    if (this.component.modalEdit && !silentCheck) this.checkModal(own && children, Boolean(dirty));
     return own && children;
   }
 

@@ -1,0 +1,32 @@
+/**
+ * The summary templates a grid's definition carries unless its author replaces them. They
+ * are texts in the evaluator's template syntax, so they can be saved with the definition.
+ */
+
+/** One labelled cell per table-view definition, walking into containers. */
+export const defaultHeaderTemplate = `<div class="row">
+  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{{ component.label }}}</div>
+    {% } %}
+  {% }) %}
+</div>`;
+
+/** One cell per table-view definition holding the row's view, then the row's buttons. */
+export const defaultRowTemplate = `<div class="row">
+  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{ getView(component, row[component.key]) }}</div>
+    {% } %}
+  {% }) %}
+  {% if (!instance.disabled) { %}
+    <div class="col-sm-2">
+      <div class="btn-group pull-right">
+        <button class="btn btn-default btn-light btn-sm editRow"><i class="{{ iconClass('edit') }}"></i></button>
+        {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
+          <button class="btn btn-danger btn-sm removeRow"><i class="{{ iconClass('trash') }}"></i></button>
+        {% } %}
+      </div>
+    </div>
+  {% } %}
+</div>`;

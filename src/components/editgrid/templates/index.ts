@@ -1,0 +1,55 @@
+import { escape } from 'lodash-es';
+import type { ComponentSchema } from '../../_classes/field/componentBase';
+import { eachComponent } from '../../../utils/formWalk';
+
+/** The fields the summary templates read from their context. */
+export interface RowTemplateContext {
+  components: ComponentSchema[];
+  row?: Record<string, unknown>;
+  value?: unknown;
+  t: (text: string) => string;
+  iconClass: (name: string) => string;
+  getView?: (component: ComponentSchema, value: unknown) => string;
+  self?: { options?: { readOnly?: boolean } };
+  instance?: { disabled?: boolean; hasRemoveButtons?: () => boolean };
+  [field: string]: unknown;
+}
+
+/** Whether a definition gets a cell: its `tableView` is absent or true. */
+function inTable(component: ComponentSchema): boolean {
+  return !Object.hasOwn(component, 'tableView') || Boolean(component.tableView);
+}
+
+function cells(components: ComponentSchema[], cell: (component: ComponentSchema) => string): string {
+  let markup = '';
+  eachComponent(components, (component: ComponentSchema) => {
+    if (inTable(component)) markup += `<div class="col-sm-2">${cell(component)}</div>`;
+  });
+  return markup;
+}
+
+/** The header row: one cell per table-view definition, holding its translated label. */
+function header(ctx: RowTemplateContext): string {
+  return `<div class="row">${cells(ctx.components, (component) => escape(ctx.t(component.label ?? '')))}</div>`;
+}
+
+/**
+ * A summary row: the row's views, and the edit and remove buttons unless the form is read
+ * only. The views come from the grid's `getView`, which escapes them.
+ */
+function row(ctx: RowTemplateContext): string {
+  const values = ctx.row ?? {};
+  const view = ctx.getView ?? ((_component: ComponentSchema, value: unknown) => escape(String(value ?? '')));
+  const markup = cells(ctx.components, (component) => view(component, component.key ? values[component.key] : undefined));
+  const buttons = ctx.self?.options?.readOnly
+    ? ''
+    : `<div class="col-sm-2"><div class="btn-group pull-right">` +
+      `<button class="btn btn-default btn-light btn-sm editRow"><i class="${escape(ctx.iconClass('edit'))}"></i></button>` +
+      `<button class="btn btn-danger btn-sm removeRow"><i class="${escape(ctx.iconClass('trash'))}"></i></button>` +
+      `</div></div>`;
+  return `<div class="row">${markup}${buttons}</div>`;
+}
+
+/** The compiled summary templates, rendered in place of the texts when evaluation is off. */
+const templates = { header, row };
+export default templates;
