@@ -4,7 +4,7 @@ import type { Component } from '../components/_classes/component/Component';
 import type { ChangeRecord, ComponentSchema } from '../components/_classes/component/types';
 import { Webform } from '../Webform';
 import type { FormSchema } from '../webform/types';
-import { openDialog, type BuilderDialog } from './dialog';
+import type { ModalDialog } from '../components/_classes/componentModal/ComponentModal';
 import type { DropContainer } from './hooks';
 import { findNamespaceRoot, keyFromSchema, uniquify } from './keys';
 import type { BuilderOptions, SidebarEntry } from './types';
@@ -64,7 +64,7 @@ export class ComponentEditDialog {
   editForm: Webform | undefined;
   preview: Webform | undefined;
   componentEdit: HTMLElement | undefined;
-  dialog: BuilderDialog | undefined;
+  dialog: ModalDialog | undefined;
   private cleanup: (() => void)[] = [];
 
   constructor(private readonly host: EditorHost) {}
@@ -111,7 +111,7 @@ export class ComponentEditDialog {
       }),
     );
     this.componentEdit = content;
-    const dialog = openDialog(editForm, content, options.dialogAttr ?? {});
+    const dialog = editForm.createModal(content, options.dialogAttr ?? {});
     this.dialog = dialog;
     const ref = (name: string) => content.querySelector<HTMLElement>(`[ref="${name}"]`);
     const editElement = ref('editForm');

@@ -1,5 +1,5 @@
 import { eachComponent, getComponent } from '../utils/formWalk';
-import { uniqueKey } from '../utils/data';
+import BuilderUtils from '../utils/builder';
 import type { ComponentSchema } from '../components/_classes/component/types';
 
 /** Types whose children keep their values in a data scope of their own. */
@@ -31,45 +31,13 @@ export function childLists(schema: ComponentSchema): ComponentSchema[][] {
   return lists;
 }
 
-/** Collects the keys of `list` and their descendants, stopping below namespace components. */
-function collectKeys(list: readonly ComponentSchema[], taken: Record<string, true>): void {
-  for (const schema of list) {
-    if (!schema || typeof schema !== 'object') continue;
-    if (typeof schema.key === 'string' && schema.key) taken[schema.key] = true;
-    if (isNamespace(schema)) continue;
-    for (const child of childLists(schema)) collectKeys(child, taken);
-  }
-}
-
-function renameTree(schema: ComponentSchema, taken: Record<string, true>): boolean {
-  let changed = false;
-  if (typeof schema.key === 'string' && schema.key) {
-    const free = uniqueKey(taken, schema.key);
-    if (free !== schema.key) {
-      schema.key = free;
-      changed = true;
-    }
-    taken[free] = true;
-  }
-  // A namespace component's own key is the caller's; its children answer to it alone.
-  if (isNamespace(schema)) return changed;
-  for (const list of childLists(schema)) {
-    for (const child of list) {
-      if (child && typeof child === 'object') changed = renameTree(child, taken) || changed;
-    }
-  }
-  return changed;
-}
-
 /**
  * Makes the keys of `schema` and its descendants (down to, not below, its namespace
  * components) unique among the keys already used in `list`'s namespace. Answers whether
  * any key changed.
  */
 export function uniquify(list: readonly ComponentSchema[], schema: ComponentSchema): boolean {
-  const taken: Record<string, true> = Object.create(null) as Record<string, true>;
-  collectKeys(list, taken);
-  return renameTree(schema, taken);
+  return BuilderUtils.uniquify(list, schema);
 }
 
 /** Each definition of the tree mapped to the definition whose child list holds it. */
