@@ -297,17 +297,23 @@ export class WebformBuilder extends Component {
     return tooltip;
   }
 
-  /** The nearest ancestor (the element excluded) that carries `brelvoComponent`. */
+  /**
+   * The nearest ancestor (the element excluded) that carries `brelvoComponent` for a list:
+   * the drop container. The builder wrapper around a component carries that component and is passed.
+   */
   getParentElement(element: HTMLElement): BuilderElement | undefined {
     let current = element.parentElement as BuilderElement | null;
-    while (current && !current.brelvoComponent) current = current.parentElement as BuilderElement | null;
+    while (current && !(current.brelvoComponent && current.brelvoContainer)) current = current.parentElement as BuilderElement | null;
     return current ?? undefined;
   }
 
   /** Binds a component's builder buttons; the listeners go with the component's detach. */
   attachComponent(element: HTMLElement, component: Component): HTMLElement {
     (element as BuilderElement).brelvoComponent = component;
-    const find = (ref: string) => Array.from(element.querySelectorAll<HTMLElement>(`[ref="${ref}"]`)).find((node) => node.closest('.builder-component') === element || !element.classList.contains('builder-component')) ?? null;
+    const wrapper = element.parentElement?.classList.contains('builder-component') ? (element.parentElement as BuilderElement) : undefined;
+    if (wrapper) wrapper.brelvoComponent = component;
+    const group = wrapper ? Array.from(wrapper.children).find((child) => child.hasAttribute('data-noattach')) : undefined;
+    const find = (ref: string) => group?.querySelector<HTMLElement>(`[ref="${ref}"]`) ?? null;
     const parent = this.getParentElement(element);
     const button = (ref: string, title: string, run?: (tooltip: Instance) => void) => {
       const node = find(ref);

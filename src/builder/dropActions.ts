@@ -94,8 +94,9 @@ export class DropActions {
 
   private rebuildOwner(owner: Component | undefined): Promise<void> {
     if (!owner) return Promise.resolve();
-    if (owner === this.builder.webform) return this.builder.webform.rebuild();
-    return owner.rebuild();
+    // A component's own redraw would render its builder wrapper inside the old one; the
+    // edited form redraws whole, each wrapper in its place.
+    return this.builder.webform ? this.builder.webform.rebuild() : owner.rebuild();
   }
 
   /** Stores the open dialog's settings in place of the component, rebuilds and emits `saveComponent` and `change`. */

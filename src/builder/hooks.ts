@@ -33,6 +33,26 @@ const render = (host: HooksHost, self: unknown, name: string, data: Record<strin
   return typeof owner?.renderTemplate === 'function' ? owner.renderTemplate(name, data) : host.renderTemplate(name, data);
 };
 
+/** The component's own element inside its builder wrapper (after the button group). */
+export function unwrap(slot: Element): Element {
+  if (!slot.classList.contains('builder-component')) return slot;
+  return Array.from(slot.children).find((child) => !child.hasAttribute('data-noattach')) ?? slot;
+}
+
+/**
+ * An element whose children are the components' own elements of a drop list, so each
+ * component attaches to the element it rendered, not to the builder wrapper around it:
+ * a container's lookup of its own refs stops at the first component element below it.
+ */
+function componentSlots(list: HTMLElement): HTMLElement {
+  const slots = Array.from(list.children)
+    .filter((child) => !child.hasAttribute('data-noattach'))
+    .map(unwrap);
+  const holder = list.ownerDocument.createElement('div');
+  Object.defineProperty(holder, 'children', { value: slots });
+  return holder;
+}
+
 /** The rendering and attaching hooks through which the edited form shows builder markup. */
 export function builderHooks(host: HooksHost): Record<string, HookFunction> {
   return {
@@ -83,7 +103,8 @@ export function builderHooks(host: HooksHost): Record<string, HookFunction> {
       drop.brelvoComponent = owner;
       if (host.allowDrop(element)) host.addDropContainer(drop);
       if ((owner?.type === 'datagrid' || owner?.type === 'datamap') && owner.components?.length) return element;
-      return element.firstElementChild ?? undefined;
+      const list = element.firstElementChild;
+      return list instanceof HTMLElement ? componentSlots(list) : undefined;
     },
 
     attachComponent(element: unknown, component: unknown) {

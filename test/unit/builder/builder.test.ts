@@ -315,3 +315,28 @@ describe('session storage', () => {
     sessionStorage.clear();
   });
 });
+
+describe('containers in the builder', () => {
+  it('keeps the key in a container whose children do not use it', async () => {
+    const { form, element, drop } = await openBuilder([field('textField'), { type: 'container', key: 'box', components: [] }], { noNewEdit: true });
+    await drop('textfield', element.querySelector('[ref="box-container"]') as BuilderElement);
+    expect(form.components?.[1]?.components?.map((child) => child.key)).toEqual(['textField']);
+  });
+
+  it('pastes into a column with the column path', async () => {
+    const { builder, events } = await openBuilder([{ type: 'columns', key: 'cols', columns: [{ components: [] }, { components: [field('x')] }] }]);
+    const inColumn = builder.webform?.getComponent('x');
+    if (!inColumn || Array.isArray(inColumn)) throw new Error('no component');
+    builder.copyComponent(inColumn);
+    await builder.pasteComponent(inColumn);
+    expect(events[0]?.[1][3]).toBe('columns[1].components');
+  });
+
+  it('binds each component its own buttons, a panel its own', async () => {
+    const { builder, element, confirm } = await openBuilder([{ type: 'panel', key: 'p', title: 'P', components: [field('inner')] }]);
+    const innerWrapper = element.querySelector('.brelvo-component-inner')?.parentElement as HTMLElement;
+    (innerWrapper.querySelector('[ref="removeComponent"]') as HTMLElement).click();
+    expect(confirm).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(builder.form.components?.[0]?.components).toEqual([]));
+  });
+});
