@@ -340,3 +340,14 @@ describe('containers in the builder', () => {
     await vi.waitFor(() => expect(builder.form.components?.[0]?.components).toEqual([]));
   });
 });
+
+describe('host listeners', () => {
+  it('keeps a change listener the host added before a redraw', async () => {
+    const { builder, form, rootList } = await openBuilder([field('a')]);
+    const seen: unknown[] = [];
+    builder.on('change', (value: unknown) => seen.push(value));
+    await builder.redraw();
+    builder.removeComponent(form.components?.[0] as ComponentSchema, rootList(), form.components?.[0]);
+    await vi.waitFor(() => expect(seen).toEqual([form]));
+  });
+});
