@@ -351,3 +351,86 @@ describe('host listeners', () => {
     await vi.waitFor(() => expect(seen).toEqual([form]));
   });
 });
+
+describe('dialog life', () => {
+  it('destroys the settings form and the preview when the dialog closes', async () => {
+    const { Brelvo } = await import('../../../src/Brelvo');
+    const { builder, rootList } = await openBuilder([field('a')]);
+    const before = Object.keys(Brelvo.forms).length;
+    builder.editComponent(field('a'), rootList(), false, true);
+    const { editForm, preview } = builder;
+    expect(Object.keys(Brelvo.forms).length).toBe(before + 2);
+    builder.dialogs.close();
+    expect(Object.keys(Brelvo.forms).length).toBe(before);
+    expect(editForm?.eventHandlers.length).toBe(0);
+    expect(preview?.eventHandlers.length).toBe(0);
+    expect(document.querySelector('.component-edit-container')).toBeNull();
+  });
+
+  it('closes an open dialog before opening the next', async () => {
+    const { builder, rootList } = await openBuilder([field('a'), field('b')]);
+    builder.editComponent(field('a'), rootList(), false, true);
+    builder.editComponent(field('b'), rootList(), false, true);
+    expect(document.querySelectorAll('.component-edit-container').length).toBe(1);
+    builder.dialogs.close();
+  });
+});
+
+describe('the key of a new component', () => {
+  class Labelled {
+    static editForm() {
+      return { components: [{ type: 'textfield', key: 'label', label: 'Label', input: true }, { type: 'textfield', key: 'key', label: 'Key', input: true }] };
+    }
+  }
+
+  async function typeLabel(label: string, existing: ComponentSchema[], isNew = true, keyModified = false) {
+    const { Components } = await import('../../../src/components/Components');
+    const textField = Components.components.textfield as unknown as { editForm: unknown };
+    const original = textField.editForm;
+    textField.editForm = Labelled.editForm;
+    try {
+      const opened = await openBuilder(existing);
+      const schema = { ...field('textField', 'Text Field'), id: 'new1' };
+      opened.builder.editComponent(schema, opened.rootList(), isNew, false, undefined);
+      const settings = opened.builder.editForm;
+      await settings?.formReady;
+      if (keyModified && settings) settings.data.keyModified = true;
+      const labelField = settings?.getComponent('label');
+      if (!labelField || Array.isArray(labelField)) throw new Error('no label field');
+      labelField.setValue(label);
+      settings?.emit('change', { changed: { instance: labelField, component: labelField.component, value: label } });
+      const key = settings?.data.key;
+      opened.builder.dialogs.close();
+      return key;
+    } finally {
+      textField.editForm = original;
+    }
+  }
+
+  it.each<[string, ComponentSchema[], boolean, boolean, string]>([
+    ['First Name', [], true, false, 'firstName'],
+    ['2nd Street', [], true, false, 'ndStreet'],
+    ['First Name', [field('firstName')], true, false, 'firstName1'],
+    ['First Name', [], false, false, 'textField'],
+    ['First Name', [], true, true, 'textField'],
+  ])('typing %s with %j (new %s, key changed %s) gives %s', async (label, existing, isNew, keyModified, key) => {
+    expect(await typeLabel(label, existing, isNew, keyModified)).toBe(key);
+  });
+});
+
+describe('attach', () => {
+  it('shows paste mode when the clipboard holds a component', async () => {
+    const storage = memoryStorage();
+    storage.setItem(CLIPBOARD_KEY, JSON.stringify(field('a')));
+    const { element } = await openBuilder([], { clipboardStorage: storage });
+    expect(element.querySelector('[ref="form"]')?.classList.contains('builder-paste-mode')).toBe(true);
+  });
+
+  it('runs the group accordion on a page without Bootstrap', async () => {
+    const { element } = await openBuilder([], { bootstrapVersion: undefined, template: 'plain' });
+    const groups = Array.from(element.querySelectorAll<HTMLElement>('[ref="sidebar-group"]'));
+    expect(groups.map((group) => group.style.display)).toEqual(['inherit', 'none', 'none', 'none', 'none']);
+    (element.querySelectorAll<HTMLElement>('[ref="sidebar-anchor"]')[2] as HTMLElement).click();
+    expect(groups.map((group) => group.style.display)).toEqual(['none', 'none', 'inherit', 'none', 'none']);
+  });
+});
