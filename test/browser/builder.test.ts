@@ -22,7 +22,7 @@ window.form = form;
 const wrapper = new Brelvo.FormBuilder(document.getElementById('builder'), form, {});
 window.builder = wrapper.instance;
 for (const name of ['addComponent', 'saveComponent', 'change']) wrapper.instance.on(name, () => window.events.push(name));
-wrapper.instance.redraw().then(() => wrapper.ready).then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
+wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
 `;
 
 beforeAll(async () => {

@@ -303,6 +303,18 @@ describe('FormBuilder', () => {
     expect(wrapper.instance).toBeInstanceOf(WebformBuilder);
     await expect(wrapper.ready).resolves.toBe(wrapper.instance);
     expect(wrapper.instance.form.components?.[0]?.key).toBe('a');
+    expect(element.querySelector('.brelvo-component-a')).not.toBeNull();
+  });
+
+  it('shows a new definition after the old builder is destroyed on the same element', async () => {
+    const element = document.createElement('div');
+    const first = new FormBuilder(element, { components: [field('a')] });
+    await first.ready;
+    first.instance.destroy();
+    const second = new FormBuilder(element, { components: [field('b')] });
+    await second.ready;
+    expect(element.querySelector('.brelvo-component-b')).not.toBeNull();
+    expect(element.querySelector('.brelvo-component-a')).toBeNull();
   });
 });
 
@@ -333,11 +345,16 @@ describe('containers in the builder', () => {
   });
 
   it('binds each component its own buttons, a panel its own', async () => {
-    const { builder, element, confirm } = await openBuilder([{ type: 'panel', key: 'p', title: 'P', components: [field('inner')] }]);
+    const { builder, element, confirm, events } = await openBuilder([{ type: 'panel', key: 'p', title: 'P', components: [field('inner')] }]);
     const innerWrapper = element.querySelector('.brelvo-component-inner')?.parentElement as HTMLElement;
     (innerWrapper.querySelector('[ref="removeComponent"]') as HTMLElement).click();
     expect(confirm).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(builder.form.components?.[0]?.components).toEqual([]));
+    await vi.waitFor(() => expect(events.map(([name]) => name)).toContain('removeComponent'));
+    expect(builder.form.components?.[0]?.components).toEqual([]);
+    // The parent's saved JSON is the rebuilt panel's, without the removed child.
+    const removed = events.find(([name]) => name === 'removeComponent');
+    expect(removed?.[1][1]).toMatchObject({ key: 'p', components: [] });
+    expect(removed?.[1].slice(2)).toEqual(['components', 0]);
   });
 });
 
