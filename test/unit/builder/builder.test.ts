@@ -73,10 +73,14 @@ describe('sidebar groups', () => {
 
   it('prints titles from outside as text', async () => {
     const { builder, element } = await openBuilder();
-    builder.addBuilderGroup('resource', { key: 'resource', title: '<img src=x onerror=alert(1)>', components: {}, componentOrder: [], subgroups: [] });
+    builder.addExistingResourceFields([
+      { _id: 'r1', name: 'r', title: '<img src=x onerror=alert(1)>', components: [{ type: 'textfield', key: 'f', label: '<b>bold</b>', input: true }] },
+    ]);
     await builder.redraw();
     expect(element.querySelector('img')).toBeNull();
+    expect(element.querySelector('[ref="sidebar"] b')).toBeNull();
     expect(element.textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(element.textContent).toContain('<b>bold</b>');
   });
 
   it('lists resource fields without buttons, the first subgroup open', () => {
@@ -449,5 +453,35 @@ describe('attach', () => {
     expect(groups.map((group) => group.style.display)).toEqual(['inherit', 'none', 'none', 'none', 'none']);
     (element.querySelectorAll<HTMLElement>('[ref="sidebar-anchor"]')[2] as HTMLElement).click();
     expect(groups.map((group) => group.style.display)).toEqual(['none', 'none', 'inherit', 'none', 'none']);
+  });
+});
+
+describe('setting the definition', () => {
+  it.each([
+    ['as many components', [field('x'), field('y')], 0],
+    ['another number of components', [field('x')], 1],
+  ])('with %s redraws the builder %i times', async (_case, components, redraws) => {
+    const { builder } = await openBuilder([field('a'), field('b')]);
+    const redraw = vi.spyOn(builder, 'redraw');
+    await builder.setForm({ components });
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+    expect(builder.container.map((component) => component.key)).toEqual(components.map((component) => component.key));
+  });
+
+  it('reads back a saved copy without defaults', async () => {
+    const { builder, form } = await openBuilder([field('a')]);
+    const saved = builder.schema;
+    expect(saved).not.toBe(form);
+    expect(saved.components?.[0]).toMatchObject({ type: 'textfield', key: 'a', label: 'a' });
+    expect(saved.components?.[0]).not.toHaveProperty('id');
+    expect(saved.components?.[0]).not.toHaveProperty('hidden');
+    expect(form.components?.[0]).toHaveProperty('hidden', false);
+  });
+
+  it('leaves an inner display that has not run its first change when destroyed', () => {
+    const builder = new WebformBuilder({});
+    const destroy = vi.spyOn(builder.webform as NonNullable<typeof builder.webform>, 'destroy');
+    builder.destroy();
+    expect(destroy).not.toHaveBeenCalled();
   });
 });
