@@ -485,3 +485,22 @@ describe('setting the definition', () => {
     expect(destroy).not.toHaveBeenCalled();
   });
 });
+
+describe('JSON mode', () => {
+  it('shows the full schema while the box is on and the saved JSON when it is off', async () => {
+    const { builder, rootList } = await openBuilder([field('a')]);
+    const saved = field('a');
+    builder.editComponent(saved, rootList(), false, true);
+    const settings = builder.editForm;
+    await settings?.formReady;
+    const box = settings?.getComponent('showFullSchema');
+    if (!box || Array.isArray(box)) throw new Error('no box');
+    box.updateValue(true, { modified: true });
+    await vi.waitFor(() => expect(settings?.data.componentJson).toHaveProperty('hidden', false));
+    const fresh = builder.editForm?.getComponent('showFullSchema');
+    if (!fresh || Array.isArray(fresh)) throw new Error('no box');
+    fresh.updateValue(false, { modified: true });
+    await vi.waitFor(() => expect(builder.editForm?.data.componentJson).toEqual(saved));
+    builder.dialogs.close();
+  });
+});
