@@ -504,3 +504,16 @@ describe('JSON mode', () => {
     builder.dialogs.close();
   });
 });
+
+describe('tooltips', () => {
+  it('keeps one tooltip per shown button across rebuilds', async () => {
+    const { builder, element, drop } = await openBuilder([field('a')], { noNewEdit: true });
+    await drop('textfield');
+    await drop('email');
+    const buttons = element.querySelectorAll('[ref="form"] [ref="editComponent"]').length;
+    expect(buttons).toBe(3);
+    builder.releaseDetachedTooltips();
+    const live = (builder as unknown as { tooltips: unknown[] }).tooltips.length;
+    expect(live).toBe(buttons * 6);
+  });
+});
