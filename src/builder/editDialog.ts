@@ -138,8 +138,10 @@ export class ComponentEditDialog {
     const editForm = new Webform(editOptions);
     this.editForm = editForm;
     void editForm.setForm(settingsForm);
+    // The instance only fills the class's defaults in; it is ended at once.
     const instance = new componentClass(copy, {});
-    const fullSchema = instance.component;
+    const fullSchema = cloneDeep(instance.component);
+    instance.destroy();
     editForm.submission = jsonMode ? { data: { componentJson: component, showFullSchema: options.showFullJsonSchema } } : { data: cloneDeep(fullSchema) };
     this.preview?.destroy(true);
     this.preview = componentClass.builderInfo?.preview === false ? undefined : new Webform(omit({ ...options, preview: true }, [...BUILDER_ONLY, 'calculateValue']));
