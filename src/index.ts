@@ -64,6 +64,9 @@ export { NestedDataComponent } from './components/_classes/nesteddata/NestedData
 export { NestedArrayComponent } from './components/_classes/nestedarray/NestedArrayComponent';
 export type { IteratableRow } from './components/_classes/nestedarray/NestedArrayComponent';
 export { Webform } from './Webform';
+export { WebformBuilder } from './WebformBuilder';
+export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './WebformBuilder';
+export { FormBuilder } from './FormBuilder';
 export { Wizard } from './Wizard';
 export type { EmptyPage } from './Wizard';
 export type { WizardOptions, PageSchema, PageButtonSettings } from './wizard/types';
