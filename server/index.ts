@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerFormRoutes } from './routes/forms';
+import { registerSandboxRoutes } from './routes/sandbox';
 import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
 import { registerValidationRoutes } from './routes/validation';
@@ -25,7 +26,10 @@ export function createFormServer(): FormServer {
   registerAddressRoutes(server);
   registerSelectDataRoutes(server);
   registerValidationRoutes(server);
+  registerSandboxRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
+  server.serveStatic('/app', join(root, 'app'));
+  server.serveStatic('/bridge', join(root, 'bridge'));
   server.serveStatic('/', join(root, 'demo'));
   return server;
 }
