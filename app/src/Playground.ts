@@ -95,9 +95,12 @@ export class Playground {
   initBuilder(form: JsonRecord): void {
     const sdk = this.versions.current;
     const options = copyJson(this.state.options);
+    // The builder edits the record it is given in place (its default submit button among
+    // the edits); the state changes only through the builder's change events.
+    const edited = copyJson(form);
     this.builder.replace(
       (mount) => {
-        const wrapper = createBuilder(sdk, mount, form, options);
+        const wrapper = createBuilder(sdk, mount, edited, options);
         if (!wrapper) return { ready: Promise.resolve(undefined) };
         return { view: wrapper.instance, ready: wrapper.ready.then(() => wrapper.instance) };
       },
