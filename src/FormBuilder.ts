@@ -9,7 +9,7 @@ type BuilderConstructor = new (element: HTMLElement, options: BuilderOptions) =>
 
 /**
  * Opens the builder that suits a definition's display in a page element, hands it the
- * definition, and gives access to it.
+ * definition, renders it there, and gives access to it.
  */
 export class FormBuilder {
   /** The builder created for the definition. */
@@ -24,7 +24,8 @@ export class FormBuilder {
     if (!builderClass) throw new Error('No builder is registered under "webform"');
     this.instance = new (builderClass as unknown as BuilderConstructor)(element, options);
     this.instance.form = form;
-    this.ready = this.instance.ready.then(() => this.instance);
+    // The wrapper shows the builder in its element once the definition is in.
+    this.ready = this.instance.ready.then(() => this.instance.redraw()).then(() => this.instance);
   }
 }
 

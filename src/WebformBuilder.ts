@@ -54,6 +54,7 @@ export class WebformBuilder extends Component {
   declare clipboard: Clipboard;
   declare drops: DropActions;
   helplinks: unknown = '';
+  private declare recaptchaListening: boolean;
   private declare detachers: (() => void)[];
   private declare tooltips: Instance[];
   private declare searchDebounced: ((text: string) => void) & { cancel(): void };
@@ -222,8 +223,11 @@ export class WebformBuilder extends Component {
   }
 
   override attach(element: HTMLElement): Promise<void> {
-    this.off('change');
-    this.on('change', (form: unknown) => this.populateRecaptchaSettings(form as FormSchema), true);
+    // One subscription for the builder's life: `off` would also drop the host page's own `change` listeners.
+    if (!this.recaptchaListening) {
+      this.recaptchaListening = true;
+      this.on('change', (form: unknown) => this.populateRecaptchaSettings(form as FormSchema), true);
+    }
     void super.attach(element);
     this.loadRefs(element, {
       form: 'single', sidebar: 'single', 'sidebar-search': 'single', 'sidebar-groups': 'single',
@@ -319,7 +323,17 @@ export class WebformBuilder extends Component {
       const node = find(ref);
       if (!node) return;
       const tooltip = this.attachTooltip(node, this.t(title));
-      if (run) component.addEventListener(node, 'click', () => run(tooltip));
+      // The action buttons are plain elements in the markup: they take the button role and the keyboard here.
+      node.setAttribute('role', 'button');
+      node.setAttribute('tabindex', '0');
+      if (!run) return;
+      component.addEventListener(node, 'click', () => run(tooltip));
+      component.addEventListener(node, 'keydown', (event) => {
+        const key = (event as KeyboardEvent).key;
+        if (key !== 'Enter' && key !== ' ') return;
+        event.preventDefault();
+        run(tooltip);
+      });
     };
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));

@@ -48,6 +48,9 @@ export class DragDropManager {
       ...(fromSidebar ? {} : { handle: '[ref="moveComponent"]' }),
       filter: (_event, target) => !this.canDrag(target),
       preventOnFilter: false,
+      // Pointer events rather than the browser's own drag: the same on touch screens and in
+      // every browser, and the dragged copy follows the pointer over nested lists.
+      forceFallback: true,
       fallbackOnBody: true,
       swapThreshold: 0.65,
       onEnd: (event) => {

@@ -78,7 +78,7 @@ export class DropActions {
     const opened = isNew && !builder.options.noNewEdit && !schema.noNewEdit;
     if (opened) builder.editComponent(schema, target, true, false, undefined, { inDataGrid: parent?.type === 'datagrid' });
     return this.rebuildAfterDrop(target, source).then(() => {
-      builder.emit('addComponent', schema, parent, path, index, opened);
+      builder.emit('addComponent', schema, this.current(parent), path, index, opened);
       if (!opened) builder.emit('change', builder.form);
     });
   }
@@ -90,6 +90,13 @@ export class DropActions {
     if (target.contains(source)) return rebuild(target);
     if (source.brelvoContainer) void rebuild(source);
     return rebuild(target);
+  }
+
+  /** The live instance of a component after a rebuild of the edited form (ids survive it). */
+  private current<T extends Component | undefined>(owner: T): T {
+    const webform = this.builder.webform;
+    if (!owner || !webform || (owner as Component) === webform) return owner;
+    return ((webform.getComponentById(owner.id) as T | null) ?? owner);
   }
 
   private rebuildOwner(owner: Component | undefined): Promise<void> {
@@ -126,7 +133,7 @@ export class DropActions {
       if (child) child.component = stored;
     }
     await this.rebuildOwner(parentComponent);
-    builder.emitSaveComponentEvent(list ? list[index] : child?.schema, previous, parentComponent?.schema, path, index, isNew, previousSaved);
+    builder.emitSaveComponentEvent(list ? list[index] : this.current(child)?.schema, previous, this.current(parentComponent)?.schema, path, index, isNew, previousSaved);
     builder.emit('change', builder.form);
     builder.highlightInvalidComponents();
   }
@@ -147,7 +154,7 @@ export class DropActions {
     if (list) list.splice(index, 1);
     else owner?.removeChildComponent?.(component);
     void this.rebuildOwner(owner).then(() => {
-      builder.emit('removeComponent', component, owner?.schema, path, index);
+      builder.emit('removeComponent', component, this.current(owner)?.schema, path, index);
       builder.emit('change', builder.form);
     });
     return confirmed;

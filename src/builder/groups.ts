@@ -36,7 +36,8 @@ export class SidebarGroups {
   constructor(option: GroupConfig | undefined, defaults: Readonly<GroupConfig>) {
     this.builder = mergeConfig(option, defaults);
     for (const [key, value] of Object.entries(this.builder)) {
-      if (value === false) continue;
+      // The resource group is made when the project's resources arrive, and then stands last.
+      if (value === false || key === 'resource') continue;
       this.groups[key] = toGroup(key, value);
     }
     this.groupOrder = sortByWeight(Object.keys(this.groups).filter((key) => !this.groups[key]?.ignore), (key) => this.groups[key]?.weight);

@@ -33,6 +33,8 @@ import { CurrencyComponent } from './currency/Currency';
 import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
+import { FormComponent } from './form/Form';
+import { TreeComponent } from './tree/Tree';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -72,6 +74,8 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   hidden: HiddenComponent,
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
+  form: FormComponent,
+  tree: TreeComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);

@@ -73,10 +73,14 @@ describe('sidebar groups', () => {
 
   it('prints titles from outside as text', async () => {
     const { builder, element } = await openBuilder();
-    builder.addBuilderGroup('resource', { key: 'resource', title: '<img src=x onerror=alert(1)>', components: {}, componentOrder: [], subgroups: [] });
+    builder.addExistingResourceFields([
+      { _id: 'r1', name: 'r', title: '<img src=x onerror=alert(1)>', components: [{ type: 'textfield', key: 'f', label: '<b>bold</b>', input: true }] },
+    ]);
     await builder.redraw();
     expect(element.querySelector('img')).toBeNull();
+    expect(element.querySelector('[ref="sidebar"] b')).toBeNull();
     expect(element.textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(element.textContent).toContain('<b>bold</b>');
   });
 
   it('lists resource fields without buttons, the first subgroup open', () => {
@@ -303,6 +307,18 @@ describe('FormBuilder', () => {
     expect(wrapper.instance).toBeInstanceOf(WebformBuilder);
     await expect(wrapper.ready).resolves.toBe(wrapper.instance);
     expect(wrapper.instance.form.components?.[0]?.key).toBe('a');
+    expect(element.querySelector('.brelvo-component-a')).not.toBeNull();
+  });
+
+  it('shows a new definition after the old builder is destroyed on the same element', async () => {
+    const element = document.createElement('div');
+    const first = new FormBuilder(element, { components: [field('a')] });
+    await first.ready;
+    first.instance.destroy();
+    const second = new FormBuilder(element, { components: [field('b')] });
+    await second.ready;
+    expect(element.querySelector('.brelvo-component-b')).not.toBeNull();
+    expect(element.querySelector('.brelvo-component-a')).toBeNull();
   });
 });
 
@@ -333,10 +349,158 @@ describe('containers in the builder', () => {
   });
 
   it('binds each component its own buttons, a panel its own', async () => {
-    const { builder, element, confirm } = await openBuilder([{ type: 'panel', key: 'p', title: 'P', components: [field('inner')] }]);
+    const { builder, element, confirm, events } = await openBuilder([{ type: 'panel', key: 'p', title: 'P', components: [field('inner')] }]);
     const innerWrapper = element.querySelector('.brelvo-component-inner')?.parentElement as HTMLElement;
     (innerWrapper.querySelector('[ref="removeComponent"]') as HTMLElement).click();
     expect(confirm).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(builder.form.components?.[0]?.components).toEqual([]));
+    await vi.waitFor(() => expect(events.map(([name]) => name)).toContain('removeComponent'));
+    expect(builder.form.components?.[0]?.components).toEqual([]);
+    // The parent's saved JSON is the rebuilt panel's, without the removed child.
+    const removed = events.find(([name]) => name === 'removeComponent');
+    expect(removed?.[1][1]).toMatchObject({ key: 'p', components: [] });
+    expect(removed?.[1].slice(2)).toEqual(['components', 0]);
+  });
+});
+
+describe('host listeners', () => {
+  it('keeps a change listener the host added before a redraw', async () => {
+    const { builder, form, rootList } = await openBuilder([field('a')]);
+    const seen: unknown[] = [];
+    builder.on('change', (value: unknown) => seen.push(value));
+    await builder.redraw();
+    builder.removeComponent(form.components?.[0] as ComponentSchema, rootList(), form.components?.[0]);
+    await vi.waitFor(() => expect(seen).toEqual([form]));
+  });
+});
+
+describe('dialog life', () => {
+  it('destroys the settings form and the preview when the dialog closes', async () => {
+    const { Brelvo } = await import('../../../src/Brelvo');
+    const { builder, rootList } = await openBuilder([field('a')]);
+    const before = Object.keys(Brelvo.forms).length;
+    builder.editComponent(field('a'), rootList(), false, true);
+    const { editForm, preview } = builder;
+    expect(Object.keys(Brelvo.forms).length).toBe(before + 2);
+    builder.dialogs.close();
+    expect(Object.keys(Brelvo.forms).length).toBe(before);
+    expect(editForm?.eventHandlers.length).toBe(0);
+    expect(preview?.eventHandlers.length).toBe(0);
+    expect(document.querySelector('.component-edit-container')).toBeNull();
+  });
+
+  it('closes an open dialog before opening the next', async () => {
+    const { builder, rootList } = await openBuilder([field('a'), field('b')]);
+    builder.editComponent(field('a'), rootList(), false, true);
+    builder.editComponent(field('b'), rootList(), false, true);
+    expect(document.querySelectorAll('.component-edit-container').length).toBe(1);
+    builder.dialogs.close();
+  });
+});
+
+describe('the key of a new component', () => {
+  class Labelled {
+    static editForm() {
+      return { components: [{ type: 'textfield', key: 'label', label: 'Label', input: true }, { type: 'textfield', key: 'key', label: 'Key', input: true }] };
+    }
+  }
+
+  async function typeLabel(label: string, existing: ComponentSchema[], isNew = true, keyModified = false) {
+    const { Components } = await import('../../../src/components/Components');
+    const textField = Components.components.textfield as unknown as { editForm: unknown };
+    const original = textField.editForm;
+    textField.editForm = Labelled.editForm;
+    try {
+      const opened = await openBuilder(existing);
+      const schema = { ...field('textField', 'Text Field'), id: 'new1' };
+      opened.builder.editComponent(schema, opened.rootList(), isNew, false, undefined);
+      const settings = opened.builder.editForm;
+      await settings?.formReady;
+      if (keyModified && settings) settings.data.keyModified = true;
+      const labelField = settings?.getComponent('label');
+      if (!labelField || Array.isArray(labelField)) throw new Error('no label field');
+      labelField.setValue(label);
+      settings?.emit('change', { changed: { instance: labelField, component: labelField.component, value: label } });
+      const key = settings?.data.key;
+      opened.builder.dialogs.close();
+      return key;
+    } finally {
+      textField.editForm = original;
+    }
+  }
+
+  it.each<[string, ComponentSchema[], boolean, boolean, string]>([
+    ['First Name', [], true, false, 'firstName'],
+    ['2nd Street', [], true, false, 'ndStreet'],
+    ['First Name', [field('firstName')], true, false, 'firstName1'],
+    ['First Name', [], false, false, 'textField'],
+    ['First Name', [], true, true, 'textField'],
+  ])('typing %s with %j (new %s, key changed %s) gives %s', async (label, existing, isNew, keyModified, key) => {
+    expect(await typeLabel(label, existing, isNew, keyModified)).toBe(key);
+  });
+});
+
+describe('attach', () => {
+  it('shows paste mode when the clipboard holds a component', async () => {
+    const storage = memoryStorage();
+    storage.setItem(CLIPBOARD_KEY, JSON.stringify(field('a')));
+    const { element } = await openBuilder([], { clipboardStorage: storage });
+    expect(element.querySelector('[ref="form"]')?.classList.contains('builder-paste-mode')).toBe(true);
+  });
+
+  it('runs the group accordion on a page without Bootstrap', async () => {
+    const { element } = await openBuilder([], { bootstrapVersion: undefined, template: 'plain' });
+    const groups = Array.from(element.querySelectorAll<HTMLElement>('[ref="sidebar-group"]'));
+    expect(groups.map((group) => group.style.display)).toEqual(['inherit', 'none', 'none', 'none', 'none']);
+    (element.querySelectorAll<HTMLElement>('[ref="sidebar-anchor"]')[2] as HTMLElement).click();
+    expect(groups.map((group) => group.style.display)).toEqual(['none', 'none', 'inherit', 'none', 'none']);
+  });
+});
+
+describe('setting the definition', () => {
+  it.each([
+    ['as many components', [field('x'), field('y')], 0],
+    ['another number of components', [field('x')], 1],
+  ])('with %s redraws the builder %i times', async (_case, components, redraws) => {
+    const { builder } = await openBuilder([field('a'), field('b')]);
+    const redraw = vi.spyOn(builder, 'redraw');
+    await builder.setForm({ components });
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+    expect(builder.container.map((component) => component.key)).toEqual(components.map((component) => component.key));
+  });
+
+  it('reads back a saved copy without defaults', async () => {
+    const { builder, form } = await openBuilder([field('a')]);
+    const saved = builder.schema;
+    expect(saved).not.toBe(form);
+    expect(saved.components?.[0]).toMatchObject({ type: 'textfield', key: 'a', label: 'a' });
+    expect(saved.components?.[0]).not.toHaveProperty('id');
+    expect(saved.components?.[0]).not.toHaveProperty('hidden');
+    expect(form.components?.[0]).toHaveProperty('hidden', false);
+  });
+
+  it('leaves an inner display that has not run its first change when destroyed', () => {
+    const builder = new WebformBuilder({});
+    const destroy = vi.spyOn(builder.webform as NonNullable<typeof builder.webform>, 'destroy');
+    builder.destroy();
+    expect(destroy).not.toHaveBeenCalled();
+  });
+});
+
+describe('JSON mode', () => {
+  it('shows the full schema while the box is on and the saved JSON when it is off', async () => {
+    const { builder, rootList } = await openBuilder([field('a')]);
+    const saved = field('a');
+    builder.editComponent(saved, rootList(), false, true);
+    const settings = builder.editForm;
+    await settings?.formReady;
+    const box = settings?.getComponent('showFullSchema');
+    if (!box || Array.isArray(box)) throw new Error('no box');
+    box.updateValue(true, { modified: true });
+    await vi.waitFor(() => expect(settings?.data.componentJson).toHaveProperty('hidden', false));
+    const fresh = builder.editForm?.getComponent('showFullSchema');
+    if (!fresh || Array.isArray(fresh)) throw new Error('no box');
+    fresh.updateValue(false, { modified: true });
+    await vi.waitFor(() => expect(builder.editForm?.data.componentJson).toEqual(saved));
+    builder.dialogs.close();
   });
 });
