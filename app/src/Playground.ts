@@ -175,7 +175,7 @@ export class Playground {
     const field = this.element('save') as HTMLInputElement;
     const name = field.value;
     if (!name) return;
-    const answer = await this.client.save(name, this.state).catch((error: unknown) => {
+    const answer = await this.busy('saving', this.client.save(name, this.state)).catch((error: unknown) => {
       this.logError('The sandbox could not be saved', error);
       return undefined;
     });
@@ -192,7 +192,7 @@ export class Playground {
 
   /** Loads a sandbox by id and takes its version, form, submission and options. */
   async loadSandbox(id: string): Promise<void> {
-    const answer = await this.client.load(id).catch((error: unknown) => {
+    const answer = await this.busy('loading', this.client.load(id)).catch((error: unknown) => {
       this.logError('The sandbox could not be loaded', error);
       return undefined;
     });
@@ -225,28 +225,34 @@ export class Playground {
       if (field.value.trim()) this.setAlert('Only http(s) or relative addresses can be loaded.', 'danger');
       return;
     }
-    const busy = this.element(`${kind}-loading`);
-    busy.hidden = false;
-    try {
+    const read = async (): Promise<unknown> => {
       const response = await this.platform.fetch(url, { headers: { Accept: 'application/json' } });
-      const value: unknown = response.ok ? await response.json() : undefined;
-      if (!isJsonRecord(value) || !hasStateShape(kind, value)) {
-        this.setAlert(`No ${kind} could be read from ${url}`, 'danger');
-        return;
-      }
-      if (kind === 'form') this.setForm(value);
-      else this.setSubmission(value);
-    } catch (error) {
+      return response.ok ? response.json() : undefined;
+    };
+    const value = await this.busy(`${kind}-loading`, read()).catch((error: unknown) => {
       this.logError(`The ${kind} could not be loaded`, error);
+      return undefined;
+    });
+    if (!isJsonRecord(value) || !hasStateShape(kind, value)) {
       this.setAlert(`No ${kind} could be read from ${url}`, 'danger');
-    } finally {
-      busy.hidden = true;
+      return;
     }
+    if (kind === 'form') this.setForm(value);
+    else this.setSubmission(value);
   }
 
   private createEditors(): void {
-    const make = (id: string, label: string, height: number): CodeEditor =>
-      this.platform.createEditor?.(this.element(id), label, height) ?? new TextAreaEditor(this.element(id), label, height);
+    const make = (id: string, label: string, height: number): CodeEditor => {
+      const host = this.element(id);
+      if (this.platform.createEditor) {
+        try {
+          return this.platform.createEditor(host, label, height);
+        } catch (error) {
+          this.logError('The code editor failed; this pane is a text area', error);
+        }
+      }
+      return new TextAreaEditor(host, label, height);
+    };
     const errorOf = (id: string) => this.platform.document.getElementById(`${id}-error`);
     this.formPane = new EditorPane({
       editor: make('form-json', 'Form JSON', 500),
@@ -295,6 +301,17 @@ export class Playground {
     this.listen(this.element('reset'), 'click', () => this.reset());
     this.listen(this.element('form-load'), 'click', () => void this.loadFromUrl('form'));
     this.listen(this.element('submission-load'), 'click', () => void this.loadFromUrl('submission'));
+  }
+
+  // Shows a busy indicator while the request is under way, however it ends.
+  private async busy<T>(indicator: string, request: Promise<T>): Promise<T> {
+    const element = this.platform.document.getElementById(indicator);
+    if (element) element.hidden = false;
+    try {
+      return await request;
+    } finally {
+      if (element) element.hidden = true;
+    }
   }
 
   private listen(target: EventTarget, event: string, handler: () => void): void {

@@ -8,10 +8,16 @@ export interface PlaygroundSettings {
   packageServer: string;
   /** Base of the data server that keeps sandboxes. */
   dataServer: string;
+  /** A code editor's script, loaded at run time; empty keeps the plain text areas. */
+  editorScript: string;
+  /** The page global through which that script offers its editors (see `editors.ts`). */
+  editorFactory: string;
 }
 
-/** Bases that are empty stand for the page's own origin. */
-export const defaultSettings: PlaygroundSettings = { contentServer: '', packageServer: '', dataServer: '' };
+/** Bases that are empty stand for the page's own origin; no code editor by default. */
+export const defaultSettings: PlaygroundSettings = { contentServer: '', packageServer: '', dataServer: '', editorScript: '', editorFactory: '' };
+
+const BASE_SETTINGS = ['contentServer', 'packageServer', 'dataServer'] as const;
 
 /**
  * An address fit to load scripts and data from: an http(s) URL, or a path relative to the
@@ -51,11 +57,21 @@ export function readSettings(text: string | null | undefined, logError: (...args
     return settings;
   }
   if (!isJsonRecord(parsed)) return settings;
-  for (const key of Object.keys(defaultSettings) as (keyof PlaygroundSettings)[]) {
+  for (const key of BASE_SETTINGS) {
     if (parsed[key] === undefined) continue;
     const base = safeBase(parsed[key]);
     if (base === undefined) logError(`The setting "${key}" must be an http(s) or relative address`);
     else settings[key] = base;
+  }
+  if (parsed.editorScript !== undefined || parsed.editorFactory !== undefined) {
+    const script = safeAddress(parsed.editorScript);
+    const factory = parsed.editorFactory;
+    if (!script || typeof factory !== 'string' || !/^[A-Za-z_$][\w$]*$/.test(factory)) {
+      logError('The code editor needs an http(s) or relative "editorScript" and a global name as "editorFactory"');
+    } else {
+      settings.editorScript = script;
+      settings.editorFactory = factory;
+    }
   }
   return settings;
 }

@@ -1,5 +1,6 @@
 // The playground page's script: runs once, when the page has loaded the library.
 import { readSettings } from './addresses';
+import { loadCodeEditor } from './editors';
 import { Playground } from './Playground';
 import { isPlaygroundSdk, type PlaygroundSdk } from './views';
 
@@ -25,7 +26,7 @@ function localStorageOrNothing(): Storage | undefined {
   }
 }
 
-function start(): void {
+async function start(): Promise<void> {
   const page = window as PageGlobals;
   const sdk = page.Brelvo;
   if (!isPlaygroundSdk(sdk)) {
@@ -38,12 +39,15 @@ function start(): void {
     return;
   }
   const settings = readSettings(document.getElementById('playground-settings')?.textContent, console.error);
+  const readGlobal = (name: string): unknown => (Object.hasOwn(window, name) ? (window as unknown as Record<string, unknown>)[name] : undefined);
+  const createEditor = await loadCodeEditor(settings, loadScript, readGlobal, console.error);
   const playground = new Playground(settings, sdk, {
     document,
     storage: localStorageOrNothing(),
     console,
     fetch: (url, init) => window.fetch(url, init),
     loadScript,
+    ...(createEditor ? { createEditor } : {}),
     readGlobalSdk: () => page.Brelvo,
     writeGlobalSdk: (next: PlaygroundSdk) => {
       page.Brelvo = next;
@@ -53,4 +57,4 @@ function start(): void {
   playground.start();
 }
 
-start();
+void start();

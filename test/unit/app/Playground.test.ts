@@ -56,7 +56,7 @@ function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 }
 
-function startPlayground(answer: (url: string, init?: RequestInit) => Response = () => json(404, {})) {
+function startPlayground(answer: (url: string, init?: RequestInit) => Response = () => json(404, {}), extra: Partial<PlaygroundPlatform> = {}) {
   document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? '';
   localStorage.clear();
   const fake = fakeSdk();
@@ -69,6 +69,7 @@ function startPlayground(answer: (url: string, init?: RequestInit) => Response =
     loadScript: vi.fn(async () => undefined),
     readGlobalSdk: () => fake.sdk,
     writeGlobalSdk: vi.fn(),
+    ...extra,
   };
   const playground = new Playground(defaultSettings, fake.sdk, platform);
   playground.start();
@@ -168,5 +169,15 @@ describe('the playground controller', () => {
     expect((document.getElementById('save') as HTMLInputElement).value).toBe('Mine');
     expect(document.getElementById('alert')?.className).toBe('alert alert-danger');
     expect(localStorage.getItem('sandboxes')).toBeNull();
+  });
+
+  it('keeps a pane a text area when the configured code editor fails on it', () => {
+    const createEditor = vi.fn(() => {
+      throw new Error('editor broke');
+    });
+    const { platform } = startPlayground(undefined, { createEditor });
+    expect(createEditor).toHaveBeenCalledTimes(3);
+    expect(document.querySelectorAll('#form-json textarea, #submission-json textarea, #options-json textarea')).toHaveLength(3);
+    expect(platform.console.error).toHaveBeenCalled();
   });
 });

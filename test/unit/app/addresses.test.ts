@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { offeredVersions, readSettings, safeBase, sandboxUrl, versionAddresses } from '../../../app/src/addresses';
+import { defaultSettings, offeredVersions, readSettings, safeBase, sandboxUrl, versionAddresses } from '../../../app/src/addresses';
 
-const settings = { contentServer: 'https://content.example', packageServer: '/pkg', dataServer: '' };
+const settings = { ...defaultSettings, contentServer: 'https://content.example', packageServer: '/pkg' };
 
 describe('playground addresses', () => {
   it.each([
@@ -26,9 +26,18 @@ describe('playground addresses', () => {
   it('keeps a setting that is not a safe base at its default, and says so', () => {
     const logError = vi.fn();
     const read = readSettings('{ "contentServer": "javascript:alert(1)", "dataServer": "https://data.example/" }', logError);
-    expect(read).toEqual({ contentServer: '', packageServer: '', dataServer: 'https://data.example' });
+    expect(read).toEqual({ ...defaultSettings, dataServer: 'https://data.example' });
     expect(logError).toHaveBeenCalledWith('The setting "contentServer" must be an http(s) or relative address');
-    expect(readSettings('not json', logError)).toEqual({ contentServer: '', packageServer: '', dataServer: '' });
+    expect(readSettings('not json', logError)).toEqual(defaultSettings);
+  });
+
+  it.each([
+    [{ editorScript: '/editor/json.js', editorFactory: 'JsonEditor' }, { editorScript: '/editor/json.js', editorFactory: 'JsonEditor' }],
+    [{ editorScript: 'javascript:alert(1)', editorFactory: 'JsonEditor' }, {}],
+    [{ editorScript: '/editor/json.js', editorFactory: 'alert(1)' }, {}],
+    [{ editorScript: '/editor/json.js' }, {}],
+  ])('takes a code editor setting %j only as an http(s) or relative script with a global name', (given, taken) => {
+    expect(readSettings(JSON.stringify(given), vi.fn())).toEqual({ ...defaultSettings, ...taken });
   });
 
   it('puts a version into its addresses as one encoded segment and refuses dot segments', () => {
