@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
@@ -5,6 +7,8 @@ import { launchChromium } from './support/chromium';
 
 let server: FormServer;
 let browser: Browser;
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 beforeAll(async () => {
   server = await startFormServer();
@@ -58,6 +62,12 @@ describe('native-bridge demo page', () => {
     await page.click('a[href="/bridge/"]');
     await page.waitForSelector('#submit');
     expect(await page.title()).toMatch(/both directions.*local page.*native code/);
+    await page.addScriptTag({ content: axeSource });
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: { id: string }[] }> } }).axe;
+      return (await axe.run(document)).violations.map((violation) => violation.id);
+    });
+    expect(violations).toEqual([]);
     await page.close();
   });
 

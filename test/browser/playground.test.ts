@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
@@ -15,6 +16,7 @@ const NAME_FORM = {
 
 // The library script served as other versions: the page's own bundle with a mark of where
 // it came from.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const bundle = readFileSync(new URL('../../dist/brelvo.umd.cjs', import.meta.url), 'utf8');
 const versionScript = (from: string) => ({
   text: `${bundle}\n;window.loadedFrom = ${JSON.stringify(from)};`,
@@ -103,6 +105,14 @@ describe('playground page', () => {
     expect(await page.locator('#brelvo-loading').isHidden()).toBe(true);
     expect(await page.locator('#builder').textContent()).toContain('Text Field');
     expect(errors).toEqual([]);
+    await page.addScriptTag({ content: axeSource });
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string }[] }> } }).axe;
+      // The page's own controls; the builder and the rendered form are checked where they are built.
+      const result = await axe.run({ include: [['main']], exclude: [['#builder'], ['#form']] });
+      return result.violations.map((violation) => violation.id);
+    });
+    expect(violations).toEqual([]);
     await page.goto(`${server.url}/`);
     expect(await page.locator('a[href="/app/"]').textContent()).toBe('Playground');
   });
