@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
+import { registerCaptchaRoutes } from './routes/captcha';
 import { registerFormRoutes } from './routes/forms';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerSelectDataRoutes } from './routes/selectData';
@@ -27,6 +28,7 @@ export function createFormServer(): FormServer {
   registerSelectDataRoutes(server);
   registerValidationRoutes(server);
   registerSandboxRoutes(server);
+  registerCaptchaRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   server.serveStatic('/app', join(root, 'app'));
   server.serveStatic('/bridge', join(root, 'bridge'));

@@ -166,6 +166,7 @@ export class WebformBuilder extends Component {
     const current = webform.form.components;
     const needsRebuild = !Array.isArray(current) || current.length !== form.components.length;
     return webform.setForm(form, { keepAsReference: true }).then(async () => {
+      this.releaseDetachedTooltips();
       const area = this.refs.form;
       if (area instanceof HTMLElement) this.builderHeight = area.offsetHeight;
       if (needsRebuild) await this.rebuild();
@@ -294,6 +295,15 @@ export class WebformBuilder extends Component {
   /** Registers a drop container of the edited form with the running drag manager. */
   addDropContainer(element: HTMLElement): void { this.dragula?.addContainer(element); }
 
+  /** Ends the tooltips of buttons that a rebuild of the edited form took out of the page. */
+  releaseDetachedTooltips(): void {
+    this.tooltips = this.tooltips.filter((tooltip) => {
+      if (tooltip.reference.isConnected) return true;
+      tooltip.destroy();
+      return false;
+    });
+  }
+
   /** A tooltip above the element, shown on hover and focus. */
   attachTooltip(element: HTMLElement, title: string): Instance {
     const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top' });
@@ -363,7 +373,8 @@ export class WebformBuilder extends Component {
   updateDragAndDrop(): Promise<void> {
     if (this.dragDropEnabled) this.initDragAndDrop();
     const area = this.refs.form;
-    return area instanceof HTMLElement && this.webform ? this.webform.attach(area) : Promise.resolve();
+    if (!(area instanceof HTMLElement) || !this.webform) return Promise.resolve();
+    return this.webform.attach(area).then(() => this.releaseDetachedTooltips());
   }
 
   onDrop(element: HTMLElement, target: HTMLElement, source: HTMLElement, sibling: HTMLElement | null): Promise<void> | undefined {

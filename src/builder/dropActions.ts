@@ -103,7 +103,8 @@ export class DropActions {
     if (!owner) return Promise.resolve();
     // A component's own redraw would render its builder wrapper inside the old one; the
     // edited form redraws whole, each wrapper in its place.
-    return this.builder.webform ? this.builder.webform.rebuild() : owner.rebuild();
+    const rebuilt = this.builder.webform ? this.builder.webform.rebuild() : owner.rebuild();
+    return rebuilt.then(() => this.builder.releaseDetachedTooltips());
   }
 
   /** Stores the open dialog's settings in place of the component, rebuilds and emits `saveComponent` and `change`. */

@@ -42,6 +42,50 @@ function jsonForm(label = 'Component JSON'): FormSchema {
   };
 }
 
+const NOT_COPIED = new Set(['key', 'label', 'placeholder', 'tooltip', 'hidden', 'autofocus', 'validate', 'disabled', 'defaultValue', 'customDefaultValue', 'calculateValue', 'conditional', 'customConditional', 'id']);
+
+interface FieldParent extends Component {
+  components: Component[];
+  componentComponents: ComponentSchema[];
+  removeComponent(component: Component): void;
+  addComponent(definition: ComponentSchema, data?: Record<string, unknown>, before?: Component | null, noAdd?: boolean): Component;
+}
+
+function isInside(instance: Component | undefined, ancestor: Component): boolean {
+  for (let current: Component | null | undefined = instance; current; current = current.parent) {
+    if (current === ancestor) return true;
+  }
+  return false;
+}
+
+/** Rebuilds the default-value field in place with the edited component's type and settings. */
+function replaceDefaultValueField(field: Component, component: ComponentSchema): void {
+  const parent = field.parent as FieldParent | null;
+  if (!parent || !Array.isArray(parent.components)) return;
+  const schema: ComponentSchema = { ...field.component };
+  for (const [name, value] of Object.entries(component)) {
+    if (!NOT_COPIED.has(name)) schema[name] = cloneDeep(value);
+  }
+  const list = parent.componentComponents;
+  const listIndex = list.findIndex((entry) => entry.id === field.component.id);
+  const at = parent.components.indexOf(field);
+  if (listIndex < 0 || at < 0) return;
+  const next = parent.components[at + 1] ?? null;
+  const element = field.element;
+  parent.removeComponent(field);
+  const fresh = parent.addComponent(schema, field.data, next, true);
+  fresh.validators = fresh.validators.filter((name) => name !== 'required');
+  fresh.checkValidity = () => true;
+  list[listIndex] = fresh.component;
+  if (!element?.parentNode) return;
+  const holder = element.ownerDocument.createElement('div');
+  fresh.setContent(holder, fresh.render());
+  const rendered = holder.firstElementChild;
+  if (!(rendered instanceof HTMLElement)) return;
+  element.replaceWith(rendered);
+  void fresh.attach(rendered);
+}
+
 /** A JSON-mode value: the parsed record, or nothing when the text is no definition. */
 function asSchema(value: unknown): ComponentSchema | undefined {
   let parsed = value;
@@ -94,8 +138,10 @@ export class ComponentEditDialog {
     const editForm = new Webform(editOptions);
     this.editForm = editForm;
     void editForm.setForm(settingsForm);
+    // The instance only fills the class's defaults in; it is ended at once.
     const instance = new componentClass(copy, {});
-    const fullSchema = instance.component;
+    const fullSchema = cloneDeep(instance.component);
+    instance.destroy();
     editForm.submission = jsonMode ? { data: { componentJson: component, showFullSchema: options.showFullJsonSchema } } : { data: cloneDeep(fullSchema) };
     this.preview?.destroy(true);
     this.preview = componentClass.builderInfo?.preview === false ? undefined : new Webform(omit({ ...options, preview: true }, [...BUILDER_ONLY, 'calculateValue']));
@@ -226,13 +272,26 @@ export class ComponentEditDialog {
         void preview.attach(element);
       }
     }
-    if (changed?.instance?.key === 'defaultValue' && component.type !== 'hidden') {
-      const key = this.editForm?.data.key;
-      if (typeof key === 'string' && key) {
-        if (preview) preview.data[key] = changed.value;
-        if (this.host.webform) this.host.webform.data[key] = changed.value;
-      }
-    }
+    this.followDefaultValue(component, changed);
     this.host.emit('updateComponent', component);
+  }
+
+  /**
+   * Keeps the settings form's default-value field in step with the edited component: a
+   * change elsewhere rebuilds the field as the component (never required), a change of
+   * the default value itself is written into the preview's and the edited form's data.
+   */
+  private followDefaultValue(component: ComponentSchema, changed?: ChangeRecord): void {
+    const found = this.editForm?.getComponent('defaultValue');
+    const field = Array.isArray(found) ? found[0] : found;
+    if (!field || component.type === 'hidden') return;
+    if (changed && (changed.instance?.key === 'defaultValue' || isInside(changed.instance, field))) {
+      const key = this.editForm?.data.key;
+      if (typeof key !== 'string' || !key) return;
+      if (this.preview) this.preview.data[key] = changed.value;
+      if (this.host.webform) this.host.webform.data[key] = changed.value;
+      return;
+    }
+    replaceDefaultValueField(field, component);
   }
 }

@@ -504,3 +504,46 @@ describe('JSON mode', () => {
     builder.dialogs.close();
   });
 });
+
+describe('tooltips', () => {
+  it('keeps one tooltip per shown button across rebuilds', async () => {
+    const { builder, element, drop } = await openBuilder([field('a')], { noNewEdit: true });
+    await drop('textfield');
+    await drop('email');
+    const buttons = element.querySelectorAll('[ref="form"] [ref="editComponent"]').length;
+    expect(buttons).toBe(3);
+    builder.releaseDetachedTooltips();
+    const live = (builder as unknown as { tooltips: unknown[] }).tooltips.length;
+    expect(live).toBe(buttons * 6);
+  });
+});
+
+describe('the default-value field', () => {
+  it('takes the edited settings, is never required, and writes its value into the edited form', async () => {
+    const { Components } = await import('../../../src/components/Components');
+    const number = Components.components.number as unknown as { editForm: unknown };
+    const original = number.editForm;
+    number.editForm = () => ({
+      components: [
+        { type: 'textfield', key: 'key', label: 'Key', input: true },
+        { type: 'textfield', key: 'defaultValue', label: 'Default Value', input: true, validate: { required: true } },
+      ],
+    });
+    try {
+      const { builder, rootList } = await openBuilder([{ type: 'number', key: 'age', label: 'Age', input: true }]);
+      builder.editComponent({ type: 'number', key: 'age', label: 'Age', input: true, suffix: 'years' }, rootList());
+      await builder.editForm?.submissionReady;
+      const field = builder.editForm?.getComponent('defaultValue');
+      if (!field || Array.isArray(field)) throw new Error('no default-value field');
+      expect(field.type).toBe('number');
+      expect(field.component.suffix).toBe('years');
+      expect(field.validators).not.toContain('required');
+      expect(field.checkValidity()).toBe(true);
+      builder.editForm?.emit('change', { changed: { instance: field, component: field.component, value: 40 } });
+      expect(builder.webform?.data.age).toBe(40);
+      builder.dialogs.close();
+    } finally {
+      number.editForm = original;
+    }
+  });
+});
