@@ -162,3 +162,6 @@ export type { AddressSchema } from './components/address/Address';
 export type { AddressMode, AddressValue } from './components/address/addressValue';
 export { ReCaptchaComponent } from './components/recaptcha/ReCaptcha';
 export type { ReCaptchaSchema, ReCaptchaValue } from './components/recaptcha/ReCaptcha';
+export { setEditForms } from './components/editForms';
+export { baseEditForm, BASE_TABS, EditFormUtils, javaScriptValue } from './components/_classes/component/editForm/index';
+export type { EditFormFunction, FieldEntry, SettingsForm, TabEntry, TabEntryList } from './components/_classes/component/editForm/index';
