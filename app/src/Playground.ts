@@ -120,8 +120,9 @@ export class Playground {
   initRenderer(form: JsonRecord): void {
     const sdk = this.versions.current;
     const options = copyJson(this.state.options);
+    const rendered = copyJson(form);
     this.renderer.replace(
-      (mount) => ({ ready: sdk.createForm(mount, form, options) }),
+      (mount) => ({ ready: sdk.createForm(mount, rendered, options) }),
       (display) => {
         // The submission current when the creation finishes, not when it started.
         display.submission = copyJson(this.state.submission);
@@ -139,7 +140,7 @@ export class Playground {
     writeStored(this.platform.storage, STORAGE_KEYS.form, JSON.stringify(form), this.logError);
     this.state.form = form;
     if (this.builder.active && origin !== 'builder') this.initBuilder(form);
-    if (this.renderer.active && origin !== 'renderer') this.initRenderer(copyJson(form));
+    if (this.renderer.active && origin !== 'renderer') this.initRenderer(form);
     if (origin !== 'editor') this.formPane?.write(form);
   }
 

@@ -50,11 +50,9 @@ export class VersionSwitch {
       this.logError('The version list is not available', error);
       return;
     }
-    for (const version of offeredVersions(list)) {
-      const option = new Option(version, version, false, version === selected);
-      select.append(option);
-    }
-    if (offeredVersions(list).includes(selected)) select.value = selected;
+    const offered = offeredVersions(list);
+    for (const version of offered) select.append(new Option(version, version, false, version === selected));
+    if (offered.includes(selected)) select.value = selected;
   }
 
   /**

@@ -55,6 +55,8 @@ export function createBuilder(sdk: PlaygroundSdk, element: HTMLElement, form: Js
 export class ViewSlot<T extends { destroy(deleteFromGlobal?: boolean): unknown }> {
   private view: T | undefined;
   private sequence = 0;
+  // A builder is live before it is ready, so an overtaken one may be destroyed already.
+  private readonly destroyed = new WeakSet<T>();
 
   constructor(
     private readonly host: HTMLElement,
@@ -93,7 +95,7 @@ export class ViewSlot<T extends { destroy(deleteFromGlobal?: boolean): unknown }
       (view) => {
         if (!view) return;
         if (sequence !== this.sequence) {
-          if (view !== this.view) safeDestroy(view, this.logError);
+          if (view !== this.view) this.destroyView(view);
           return;
         }
         this.view = view;
@@ -107,14 +109,16 @@ export class ViewSlot<T extends { destroy(deleteFromGlobal?: boolean): unknown }
   destroyCurrent(): void {
     const view = this.view;
     this.view = undefined;
-    if (view) safeDestroy(view, this.logError);
+    if (view) this.destroyView(view);
   }
-}
 
-function safeDestroy(view: { destroy(deleteFromGlobal?: boolean): unknown }, logError: (...args: unknown[]) => void): void {
-  try {
-    view.destroy(true);
-  } catch (error) {
-    logError('The view could not be destroyed', error);
+  private destroyView(view: T): void {
+    if (this.destroyed.has(view)) return;
+    this.destroyed.add(view);
+    try {
+      view.destroy(true);
+    } catch (error) {
+      this.logError('The view could not be destroyed', error);
+    }
   }
 }

@@ -22,8 +22,10 @@ class FakeView {
   get schema(): unknown {
     return this.form;
   }
+  destroyCount = 0;
   destroy(): void {
     this.destroyed = true;
+    this.destroyCount += 1;
   }
 }
 
@@ -95,7 +97,7 @@ describe('the playground controller', () => {
   });
 
   it('leaves one renderer alive when overlapping creations finish out of order', async () => {
-    const { playground, renderers } = startPlayground();
+    const { playground, renderers, builders } = startPlayground();
     await vi.advanceTimersByTimeAsync(100);
     playground.reset();
     expect(renderers.length).toBeGreaterThanOrEqual(3);
@@ -103,6 +105,8 @@ describe('the playground controller', () => {
     for (const entry of [...renderers].reverse()) entry.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(live(renderers)).toEqual([renderers.at(-1)?.view]);
+    expect(live(builders)).toEqual([builders.at(-1)]);
+    expect([...renderers.map((entry) => entry.view), ...builders].every((view) => view.destroyCount <= 1)).toBe(true);
   });
 
   it('rewrites views by origin: a builder change reaches the editor and the renderer, not the builder', async () => {
