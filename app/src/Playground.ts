@@ -3,6 +3,7 @@ import { EditorPane, TextAreaEditor, type CodeEditor } from './EditorPane';
 import { copyJson, isJsonRecord, type JsonRecord } from './json';
 import { SandboxClient } from './sandboxes';
 import {
+  DEFAULT_VERSION,
   emptyForm,
   emptySubmission,
   hasStateShape,
@@ -69,7 +70,8 @@ export class Playground {
       this.initBuilder(this.state.form);
       this.initRenderer(this.state.form);
     });
-    this.setBrelvoVersion(this.state.brelvoVersion);
+    // A stored version text that names no version would leave the page without views.
+    if (!this.setBrelvoVersion(this.state.brelvoVersion)) this.setBrelvoVersion(DEFAULT_VERSION);
     this.createEditors();
     this.wireControls();
   }
@@ -82,13 +84,14 @@ export class Playground {
     this.renderer.destroyCurrent();
   }
 
-  /** Switches the library version; a text that names no version changes nothing. */
-  setBrelvoVersion(version: string): void {
-    if (!this.versions.switchTo(version, this.platform.document.getElementById('brelvo-loading'))) return;
+  /** Switches the library version; a text that names no version changes nothing (answers false). */
+  setBrelvoVersion(version: string): boolean {
+    if (!this.versions.switchTo(version, this.platform.document.getElementById('brelvo-loading'))) return false;
     this.state.brelvoVersion = version;
     writeStored(this.platform.storage, STORAGE_KEYS.version, version, this.logError);
     const select = this.platform.document.getElementById('brelvo-versions') as HTMLSelectElement | null;
     if (select && [...select.options].some((option) => option.value === version)) select.value = version;
+    return true;
   }
 
   /** Creates the builder afresh with a form and a copy of the options. */

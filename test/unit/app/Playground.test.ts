@@ -58,9 +58,14 @@ function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 }
 
-function startPlayground(answer: (url: string, init?: RequestInit) => Response = () => json(404, {}), extra: Partial<PlaygroundPlatform> = {}) {
+function startPlayground(
+  answer: (url: string, init?: RequestInit) => Response = () => json(404, {}),
+  extra: Partial<PlaygroundPlatform> = {},
+  stored: Record<string, string> = {},
+) {
   document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? '';
   localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const fake = fakeSdk();
   const fetch = vi.fn(async (url: string, init?: RequestInit) => answer(url, init));
   const platform: PlaygroundPlatform = {
@@ -183,5 +188,12 @@ describe('the playground controller', () => {
     expect(createEditor).toHaveBeenCalledTimes(3);
     expect(document.querySelectorAll('#form-json textarea, #submission-json textarea, #options-json textarea')).toHaveLength(3);
     expect(platform.console.error).toHaveBeenCalled();
+  });
+
+  it('starts on its own library when the stored version names no version', async () => {
+    const { playground, builders, renderers } = startPlayground(undefined, {}, { brelvoVersion: '..' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(playground.state.brelvoVersion).toBe('default');
+    expect([builders.length, renderers.length]).toEqual([1, 1]);
   });
 });
