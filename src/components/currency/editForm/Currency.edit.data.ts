@@ -1,0 +1,36 @@
+import type { ComponentSchema } from '../../_classes/component/types';
+import { NUMBER_FORMAT_FIELDS } from '../../number/editForm/Number.edit.data';
+import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+
+const CURRENCIES: [code: string, name: string][] = [
+  ['USD', 'US Dollar (USD)'],
+  ['EUR', 'Euro (EUR)'],
+  ['GBP', 'Pound Sterling (GBP)'],
+  ['AUD', 'Australian Dollar (AUD)'],
+  ['CAD', 'Canadian Dollar (CAD)'],
+  ['CHF', 'Swiss Franc (CHF)'],
+  ['CNY', 'Yuan Renminbi (CNY)'],
+  ['INR', 'Indian Rupee (INR)'],
+  ['JPY', 'Yen (JPY)'],
+  ['SEK', 'Swedish Krona (SEK)'],
+];
+
+/** The currency code and the number format; a currency's value has no text case. */
+const CurrencyEditData: ComponentSchema[] = [
+  ...ignoreKeys('case'),
+  {
+    type: 'select',
+    key: 'currency',
+    label: 'Currency',
+    input: true,
+    weight: 50,
+    defaultValue: 'USD',
+    placeholder: 'Select currency',
+    tooltip: 'The currency to use in currency formatting. Possible values are (ISO-4217) currency codes.',
+    dataSrc: 'values',
+    data: { values: CURRENCIES.map(([value, label]) => ({ label, value })) },
+  },
+  ...NUMBER_FORMAT_FIELDS,
+];
+
+export default CurrencyEditData;

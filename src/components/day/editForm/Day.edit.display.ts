@@ -1,0 +1,43 @@
+import type { ComponentSchema } from '../../_classes/component/types';
+import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+
+/** Each part has its own label and placeholder, set in the Day, Month and Year tabs. */
+const DayEditDisplay: ComponentSchema[] = [
+  ...ignoreKeys('labelPosition', 'placeholder'),
+  {
+    type: 'checkbox',
+    key: 'hideInputLabels',
+    label: 'Hide Input Labels',
+    input: true,
+    weight: 15,
+    tooltip: 'Hide the labels of component inputs. This allows you to show the labels in the form builder, but not when it is rendered.',
+  },
+  {
+    type: 'select',
+    key: 'inputsLabelPosition',
+    label: 'Inputs Label Position',
+    input: true,
+    weight: 40,
+    defaultValue: 'top',
+    tooltip: 'Position for the labels for inputs for this field.',
+    dataSrc: 'values',
+    data: {
+      values: [
+        { label: 'Top', value: 'top' },
+        { label: 'Left', value: 'left' },
+        { label: 'Right', value: 'right' },
+        { label: 'Bottom', value: 'bottom' },
+      ],
+    },
+  },
+  {
+    type: 'checkbox',
+    key: 'useLocaleSettings',
+    label: 'Use Locale Settings',
+    input: true,
+    weight: 213,
+    tooltip: 'Use locale settings to display day.',
+  },
+];
+
+export default DayEditDisplay;

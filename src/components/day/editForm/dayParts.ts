@@ -1,0 +1,44 @@
+import type { ComponentSchema } from '../../_classes/component/types';
+
+type Part = 'day' | 'month' | 'year';
+
+/** The "Number" or "Select" input of one part of the date. */
+export function partType(part: Part, label: string): ComponentSchema {
+  return {
+    type: 'select',
+    key: `fields.${part}.type`,
+    label,
+    input: true,
+    weight: 200,
+    dataSrc: 'values',
+    data: {
+      values: [
+        { label: 'Number', value: 'number' },
+        { label: 'Select', value: 'select' },
+      ],
+    },
+  };
+}
+
+/** The placeholder and the hide switch of one part; `name` is the part's name as shown. */
+export function partTexts(part: Part, name: string): ComponentSchema[] {
+  return [
+    {
+      type: 'textfield',
+      key: `fields.${part}.placeholder`,
+      label: 'Placeholder',
+      input: true,
+      weight: 210,
+      placeholder: `${name} Placeholder`,
+      tooltip: `The placeholder text that will appear when ${name} field is empty.`,
+    },
+    {
+      type: 'checkbox',
+      key: `fields.${part}.hide`,
+      label: 'Hidden',
+      input: true,
+      weight: 215,
+      tooltip: `Hide the ${name} part of the component.`,
+    },
+  ];
+}

@@ -1,0 +1,34 @@
+import type { ComponentSchema } from '../../_classes/component/types';
+import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+
+const RadioEditDisplay: ComponentSchema[] = [
+  ...ignoreKeys('placeholder'),
+  {
+    type: 'select',
+    key: 'optionsLabelPosition',
+    label: 'Options Label Position',
+    input: true,
+    weight: 32,
+    defaultValue: 'right',
+    tooltip: 'Position for the label for options for this field.',
+    dataSrc: 'values',
+    data: {
+      values: [
+        { label: 'Top', value: 'top' },
+        { label: 'Left', value: 'left' },
+        { label: 'Right', value: 'right' },
+        { label: 'Bottom', value: 'bottom' },
+      ],
+    },
+  },
+  {
+    type: 'checkbox',
+    key: 'inline',
+    label: 'Inline Layout',
+    input: true,
+    weight: 650,
+    tooltip: 'Displays the checkboxes/radios horizontally.',
+  },
+];
+
+export default RadioEditDisplay;

@@ -1,0 +1,24 @@
+import type { ComponentSchema } from '../../_classes/component/types';
+
+const SelectEditValidation: ComponentSchema[] = [
+  {
+    type: 'checkbox',
+    key: 'validate.select',
+    label: 'Perform server validation of remote value',
+    input: true,
+    weight: 50,
+    tooltip: 'Check this if you would like for the server to perform a validation check to ensure the selected value is an available option. This requires a Search query to ensure a record is found.',
+    conditional: { json: { var: 'data.searchField' } },
+  },
+  {
+    type: 'checkbox',
+    key: 'validate.onlyAvailableItems',
+    label: 'Allow only available values',
+    input: true,
+    weight: 52,
+    tooltip: 'Check this if you would like to perform a validation check to ensure the selected value is an available option.',
+    conditional: { json: { in: [{ var: 'data.dataSrc' }, ['values', 'json', 'custom']] } },
+  },
+];
+
+export default SelectEditValidation;

@@ -1,0 +1,36 @@
+import type { ComponentSchema } from '../../_classes/component/types';
+import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+
+/** The time input's own placeholder comes from its format, so the base field goes. */
+const TimeEditDisplay: ComponentSchema[] = [
+  ...ignoreKeys('placeholder'),
+  {
+    type: 'select',
+    key: 'inputType',
+    label: 'Input Type',
+    input: true,
+    weight: 40,
+    defaultValue: 'time',
+    tooltip: 'Select the type of widget you\'d like to use.',
+    dataSrc: 'values',
+    data: {
+      values: [
+        { label: 'HTML5 Time Input', value: 'time' },
+        { label: 'Text Input with Mask', value: 'text' },
+      ],
+    },
+  },
+  {
+    type: 'textfield',
+    key: 'format',
+    label: 'Format',
+    input: true,
+    weight: 50,
+    defaultValue: 'HH:mm',
+    placeholder: 'Format',
+    tooltip: 'The format, in the date library\'s tokens, in which the value of this field is shown; its mask follows from it.',
+    conditional: { json: { '===': [{ var: 'data.inputType' }, 'text'] } },
+  },
+];
+
+export default TimeEditDisplay;

@@ -1,0 +1,39 @@
+import type { ComponentSchema } from '../../../components/_classes/component/types';
+
+const layoutIs = (layout: string): ComponentSchema['conditional'] => ({ json: { '===': [{ var: 'data.modalLayout' }, layout] } });
+
+/** How wide the dialog opens. The text area's rows go: the text is edited in the dialog. */
+const ModalEditEditDisplay: ComponentSchema[] = [
+  { key: 'rows', ignore: true },
+  {
+    type: 'radio',
+    key: 'modalLayout',
+    label: 'Layout Type',
+    input: true,
+    inline: true,
+    defaultValue: 'fluid',
+    tooltip: 'Fixed - modal with fixed width.\nFluid - Width of modal will be equal to preview width or minmal width.',
+    values: [
+      { label: 'Fixed', value: 'fixed' },
+      { label: 'Fluid', value: 'fluid' },
+    ],
+  },
+  {
+    type: 'number',
+    key: 'width',
+    label: 'Fixed Width',
+    input: true,
+    defaultValue: 300,
+    conditional: layoutIs('fixed'),
+  },
+  {
+    type: 'number',
+    key: 'minWidth',
+    label: 'Minimum Width',
+    input: true,
+    defaultValue: 300,
+    conditional: layoutIs('fluid'),
+  },
+];
+
+export default ModalEditEditDisplay;
