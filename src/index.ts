@@ -137,3 +137,6 @@ export { embed, parseEmbedQuery, DEFAULT_CDN, DEFAULT_LIBS } from './embed';
 export type { EmbedLibrary, EmbedPlatform, EmbedSdk, EmbedSettings } from './embed';
 export { default as BuilderUtils } from './utils/builder';
 export type { BuilderDefinition, ShortcutOption } from './utils/builder';
+export { setEditForms } from './components/editForms';
+export { baseEditForm, BASE_TABS, EditFormUtils, javaScriptValue } from './components/_classes/component/editForm/index';
+export type { EditFormFunction, FieldEntry, SettingsForm, TabEntry, TabEntryList } from './components/_classes/component/editForm/index';

@@ -1,0 +1,11 @@
+export { default as baseEditForm } from '../Component.form';
+export { BASE_TABS, BASE_TAB_KEYS } from './baseTabs';
+export type { BaseTab } from './baseTabs';
+export { LOGIC_PROPERTIES } from './Component.edit.logic';
+export type { LogicPropertyOption } from './Component.edit.logic';
+export { CALCULATED_VALUE_HELP, CUSTOM_DEFAULT_VALUE_HELP } from './Component.edit.data';
+export { mergeFields, mergeTabs, sortByWeight } from './merge';
+export type { SettingsTab } from './merge';
+export { EditFormUtils, javaScriptValue } from './utils';
+export type { EditFormUtilities } from './utils';
+export type { EditFormFunction, FieldEntry, SettingsForm, TabEntry, TabEntryList } from './types';

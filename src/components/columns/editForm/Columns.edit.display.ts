@@ -1,0 +1,32 @@
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+
+const SIZES = ['xs', 'sm', 'md', 'lg', 'xl'].map((size) => ({ label: size, value: size }));
+
+/** The columns' Display fields: one row per column with its grid settings. */
+const columnsDisplay: readonly FieldEntry[] = [
+  ...ignoreFields('labelPosition', 'placeholder', 'description', 'tooltip', 'autofocus', 'tabindex', 'disabled', 'tableView'),
+  {
+    type: 'datagrid',
+    key: 'columns',
+    label: 'Column Properties',
+    input: true,
+    weight: 150,
+    addAnother: 'Add Column',
+    reorder: true,
+    tooltip: 'The width, offset, push, and pull settings for each column.',
+    components: [
+      // A column's children ride along in its row, so editing the widths keeps them.
+      { type: 'hidden', key: 'components', label: 'Components', input: true, defaultValue: [] },
+      { type: 'select', key: 'size', label: 'Size', input: true, defaultValue: 'md', dataSrc: 'values', data: { values: SIZES } },
+      { type: 'number', key: 'width', label: 'Width', input: true, defaultValue: 6 },
+      { type: 'number', key: 'offset', label: 'Offset', input: true, defaultValue: 0 },
+      { type: 'number', key: 'push', label: 'Push', input: true, defaultValue: 0 },
+      { type: 'number', key: 'pull', label: 'Pull', input: true, defaultValue: 0 },
+    ],
+  },
+  { type: 'checkbox', key: 'autoAdjust', label: 'Auto adjust columns', input: true, weight: 160, tooltip: 'Will automatically adjust columns based on if nested components are hidden.' },
+  { type: 'checkbox', key: 'hideOnChildrenHidden', label: 'Hide Column when Children Hidden', input: true, weight: 161, tooltip: 'Check this if you would like to hide any column when the children within that column are also hidden' },
+];
+
+export default columnsDisplay;
