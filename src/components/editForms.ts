@@ -15,6 +15,33 @@ import panelEditForm from './panel/Panel.form';
 import tableEditForm from './table/Table.form';
 import tabsEditForm from './tabs/Tabs.form';
 import wellEditForm from './well/Well.form';
+import textFieldEditForm from './textfield/TextField.form';
+import emailEditForm from './email/Email.form';
+import urlEditForm from './url/Url.form';
+import passwordEditForm from './password/Password.form';
+import phoneNumberEditForm from './phoneNumber/PhoneNumber.form';
+import hiddenEditForm from './hidden/Hidden.form';
+import tagsEditForm from './tags/Tags.form';
+import textAreaEditForm from './textarea/TextArea.form';
+import numberEditForm from './number/Number.form';
+import currencyEditForm from './currency/Currency.form';
+import timeEditForm from './time/Time.form';
+import dateTimeEditForm from './datetime/DateTime.form';
+import unknownEditForm from './unknown/Unknown.form';
+import checkboxEditForm from './checkbox/Checkbox.form';
+import radioEditForm from './radio/Radio.form';
+import selectBoxesEditForm from './selectboxes/SelectBoxes.form';
+import selectEditForm from './select/Select.form';
+import resourceEditForm from './resource/Resource.form';
+import dayEditForm from './day/Day.form';
+import surveyEditForm from './survey/Survey.form';
+import signatureEditForm from './signature/Signature.form';
+import buttonEditForm from './button/Button.form';
+import addressEditForm from './address/Address.form';
+import fileEditForm from './file/File.form';
+import reCaptchaEditForm from './recaptcha/ReCaptcha.form';
+import locationEditForm from '../contrib/location/Location.form';
+import modalEditEditForm from '../contrib/modaledit/ModalEdit.form';
 
 /** The settings forms of the types, by type name. */
 export const layoutEditForms: Readonly<Record<string, EditFormFunction>> = {
@@ -26,6 +53,48 @@ export const layoutEditForms: Readonly<Record<string, EditFormFunction>> = {
   table: tableEditForm,
   tabs: tabsEditForm,
   well: wellEditForm,
+};
+
+/**
+ * The settings forms of the input types, by type name. Types whose class is not loaded
+ * with the library (signature, address, file, reCAPTCHA) get theirs once their class is
+ * among the default components.
+ */
+export const inputEditForms: Readonly<Record<string, EditFormFunction>> = {
+  textfield: textFieldEditForm,
+  email: emailEditForm,
+  url: urlEditForm,
+  password: passwordEditForm,
+  phoneNumber: phoneNumberEditForm,
+  hidden: hiddenEditForm,
+  tags: tagsEditForm,
+  textarea: textAreaEditForm,
+  number: numberEditForm,
+  currency: currencyEditForm,
+  time: timeEditForm,
+  datetime: dateTimeEditForm,
+  unknown: unknownEditForm,
+  checkbox: checkboxEditForm,
+  radio: radioEditForm,
+  selectboxes: selectBoxesEditForm,
+  select: selectEditForm,
+  resource: resourceEditForm,
+  day: dayEditForm,
+  survey: surveyEditForm,
+  signature: signatureEditForm,
+  button: buttonEditForm,
+  address: addressEditForm,
+  file: fileEditForm,
+  recaptcha: reCaptchaEditForm,
+};
+
+/**
+ * The settings forms of the optional types offered in the contrib map: a host page that
+ * registers one of these types gives its class the form (`setEditForms(contribEditForms)`).
+ */
+export const contribEditForms: Readonly<Record<string, EditFormFunction>> = {
+  location: locationEditForm,
+  modaledit: modalEditEditForm,
 };
 
 /**
@@ -45,4 +114,5 @@ export function setEditForms(forms: Readonly<Record<string, EditFormFunction>>):
 Component.editForm = baseEditForm;
 NestedComponent.editForm = nestedComponentForm;
 setEditForms(layoutEditForms);
+setEditForms(inputEditForms);
 Components.EditFormUtils = EditFormUtils;

@@ -1,4 +1,5 @@
-import type { ComponentSchema } from '../_classes/component/types';
+import { cloneDeep } from 'lodash-es';
+import type { SettingsForm } from '../_classes/component/editForm/types';
 import UnknownEditDisplay from './editForm/Unknown.edit.display';
 
 /**
@@ -6,13 +7,14 @@ import UnknownEditDisplay from './editForm/Unknown.edit.display';
  * whole definition as JSON. It has no parent form and takes no extension, so the builder's
  * per-type overrides leave it as it is.
  */
-export default function UnknownEditForm(): { components: ComponentSchema[] } {
+export default function unknownEditForm(): SettingsForm {
   return {
     components: [
       {
         type: 'tabs',
         key: 'tabs',
-        components: [{ key: 'display', label: 'Custom', weight: 0, components: structuredClone(UnknownEditDisplay) }],
+        input: false,
+        components: [{ key: 'display', label: 'Custom', weight: 0, components: cloneDeep(UnknownEditDisplay) }],
       },
     ],
   };

@@ -1,4 +1,4 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { getPath } from '../../../utils/paths';
 
 /**
@@ -10,7 +10,7 @@ export function emptyAddressDefault(context: unknown): Record<string, unknown> {
 }
 
 /** Manual mode and several values exclude each other: each is offered only without the other. */
-const AddressEditData: ComponentSchema[] = [
+const AddressEditData: FieldEntry[] = [
   {
     key: 'multiple',
     customConditional: (context: unknown) => !getPath(context, 'data.enableManualMode'),

@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { getPath } from '../../../utils/paths';
 
 const isSet = (key: string) => (context: unknown) => Boolean(getPath(context, `data.${key}`));
 
-const AddressEditDisplay: ComponentSchema[] = [
+const AddressEditDisplay: FieldEntry[] = [
   {
     type: 'checkbox',
     key: 'enableManualMode',

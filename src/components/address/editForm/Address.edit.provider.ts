@@ -1,13 +1,13 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { DATA_URL_MESSAGE, WEB_ADDRESS_PATTERN } from '../../select/editForm/dataUrl';
 import { providerChoices } from './providerChoices';
 
-function forProvider(...names: string[]): ComponentSchema['conditional'] {
+function forProvider(...names: string[]): FieldEntry['conditional'] {
   return { json: { in: [{ var: 'data.provider' }, names] } };
 }
 
 /** The look-up service and what it needs: a key for the hosted ones, an address for a custom one. */
-const AddressEditProvider: ComponentSchema[] = [
+const AddressEditProvider: FieldEntry[] = [
   {
     type: 'select',
     key: 'provider',

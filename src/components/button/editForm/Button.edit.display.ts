@@ -1,8 +1,8 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { shortcutField } from '../../checkbox/editForm/shortcutField';
 import { WEB_ADDRESS_PATTERN } from '../../select/editForm/dataUrl';
 
-function forAction(action: string): ComponentSchema['conditional'] {
+function forAction(action: string): FieldEntry['conditional'] {
   return { json: { '===': [{ var: 'data.action' }, action] } };
 }
 
@@ -11,7 +11,7 @@ function choices(pairs: [value: string, label: string][]): { values: { label: st
 }
 
 /** The button's action with the keys of each action, its look and its shortcut. */
-const ButtonEditDisplay: ComponentSchema[] = [
+const ButtonEditDisplay: FieldEntry[] = [
   {
     type: 'select',
     key: 'action',

@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** One check box holds one flag. */
-const CheckboxEditData: ComponentSchema[] = ignoreKeys('multiple');
+const CheckboxEditData: FieldEntry[] = ignoreFields('multiple');
 
 export default CheckboxEditData;

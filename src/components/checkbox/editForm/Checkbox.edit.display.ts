@@ -1,12 +1,12 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 import { shortcutField } from './shortcutField';
 
 const AS_RADIO = { '===': [{ var: 'data.inputType' }, 'radio'] };
 
 /** The label stands beside the box, so its position and a placeholder mean nothing. */
-const CheckboxEditDisplay: ComponentSchema[] = [
-  ...ignoreKeys('labelPosition', 'placeholder'),
+const CheckboxEditDisplay: FieldEntry[] = [
+  ...ignoreFields('labelPosition', 'placeholder'),
   shortcutField(350, 'Shortcut for this component.'),
   {
     type: 'select',

@@ -1,4 +1,4 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { getAvailableShortcuts } from '../../../utils/builder';
 import { getPath } from '../../../utils/paths';
 
@@ -21,7 +21,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A "Shortcut" select offering the free shortcuts, empty by default. */
-export function shortcutField(weight: number, tooltip: string): ComponentSchema {
+export function shortcutField(weight: number, tooltip: string): FieldEntry {
   return {
     type: 'select',
     key: 'shortcut',

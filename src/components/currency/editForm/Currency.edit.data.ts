@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { NUMBER_FORMAT_FIELDS } from '../../number/editForm/Number.edit.data';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 const CURRENCIES: [code: string, name: string][] = [
   ['USD', 'US Dollar (USD)'],
@@ -16,8 +16,8 @@ const CURRENCIES: [code: string, name: string][] = [
 ];
 
 /** The currency code and the number format; a currency's value has no text case. */
-const CurrencyEditData: ComponentSchema[] = [
-  ...ignoreKeys('case'),
+const CurrencyEditData: FieldEntry[] = [
+  ...ignoreFields('case'),
   {
     type: 'select',
     key: 'currency',

@@ -1,9 +1,10 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys, TEXT_ONLY_DISPLAY } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { TEXT_ONLY_DISPLAY } from '../../textfield/editForm/textOnly';
 
 /** No masks or counters; the prefix and suffix fields hold the currency symbols. */
-const CurrencyEditDisplay: ComponentSchema[] = [
-  ...ignoreKeys(...TEXT_ONLY_DISPLAY),
+const CurrencyEditDisplay: FieldEntry[] = [
+  ...ignoreFields(...TEXT_ONLY_DISPLAY),
   {
     type: 'textfield',
     key: 'prefix',

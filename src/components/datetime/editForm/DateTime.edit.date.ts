@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 const DATE_LIMIT_TOOLTIP = 'A date in the form yyyy-MM-dd, or a date library expression such as dayjs().subtract(10, \'day\').';
 
 /** Which dates the picker offers. */
-const DateTimeEditDate: ComponentSchema[] = [
+const DateTimeEditDate: FieldEntry[] = [
   {
     type: 'checkbox',
     key: 'enableDate',

@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 /** How the date is shown and typed. */
-const DateTimeEditDisplay: ComponentSchema[] = [
+const DateTimeEditDisplay: FieldEntry[] = [
   {
     type: 'select',
     key: 'displayInTimezone',

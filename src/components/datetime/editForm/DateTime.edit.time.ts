@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
-const DateTimeEditTime: ComponentSchema[] = [
+const DateTimeEditTime: FieldEntry[] = [
   {
     type: 'checkbox',
     key: 'enableTime',

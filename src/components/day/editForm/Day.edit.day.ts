@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { partTexts, partType } from './dayParts';
 
-const DayEditDay: ComponentSchema[] = [
+const DayEditDay: FieldEntry[] = [
   partType('day', 'Type'),
   ...partTexts('day', 'Day'),
   {

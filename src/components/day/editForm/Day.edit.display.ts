@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Each part has its own label and placeholder, set in the Day, Month and Year tabs. */
-const DayEditDisplay: ComponentSchema[] = [
-  ...ignoreKeys('labelPosition', 'placeholder'),
+const DayEditDisplay: FieldEntry[] = [
+  ...ignoreFields('labelPosition', 'placeholder'),
   {
     type: 'checkbox',
     key: 'hideInputLabels',

@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { partTexts, partType } from './dayParts';
 
-const DayEditMonth: ComponentSchema[] = [partType('month', 'Type of input'), ...partTexts('month', 'Month')];
+const DayEditMonth: FieldEntry[] = [partType('month', 'Type of input'), ...partTexts('month', 'Month')];
 
 export default DayEditMonth;

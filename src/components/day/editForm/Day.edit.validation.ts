@@ -1,15 +1,15 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 const REQUIRED_TOOLTIP = 'A required field must be filled in before the form can be submitted.';
 
-function requirePart(part: 'day' | 'month' | 'year', label: string, weight: number): ComponentSchema {
+function requirePart(part: 'day' | 'month' | 'year', label: string, weight: number): FieldEntry {
   return { type: 'checkbox', key: `fields.${part}.required`, label, input: true, weight, tooltip: REQUIRED_TOOLTIP };
 }
 
 /** Requiredness is set part by part; the date limits take dates or date library expressions. */
-const DayEditValidation: ComponentSchema[] = [
-  ...ignoreKeys('validate.required', 'unique'),
+const DayEditValidation: FieldEntry[] = [
+  ...ignoreFields('validate.required', 'unique'),
   requirePart('day', 'Require Day', 0),
   requirePart('month', 'Require Month', 10),
   requirePart('year', 'Require Year', 20),

@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { partTexts, partType } from './dayParts';
 
-const DayEditYear: ComponentSchema[] = [
+const DayEditYear: FieldEntry[] = [
   partType('year', 'Type of input'),
   {
     type: 'number',

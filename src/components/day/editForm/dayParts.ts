@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 type Part = 'day' | 'month' | 'year';
 
 /** The "Number" or "Select" input of one part of the date. */
-export function partType(part: Part, label: string): ComponentSchema {
+export function partType(part: Part, label: string): FieldEntry {
   return {
     type: 'select',
     key: `fields.${part}.type`,
@@ -21,7 +21,7 @@ export function partType(part: Part, label: string): ComponentSchema {
 }
 
 /** The placeholder and the hide switch of one part; `name` is the part's name as shown. */
-export function partTexts(part: Part, name: string): ComponentSchema[] {
+export function partTexts(part: Part, name: string): FieldEntry[] {
   return [
     {
       type: 'textfield',

@@ -1,7 +1,8 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys, TEXT_ONLY_DISPLAY } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { TEXT_ONLY_DISPLAY } from '../../textfield/editForm/textOnly';
 
 /** An address is no free text: no masks, no counters. */
-const EmailEditDisplay: ComponentSchema[] = ignoreKeys(...TEXT_ONLY_DISPLAY);
+const EmailEditDisplay: FieldEntry[] = ignoreFields(...TEXT_ONLY_DISPLAY);
 
 export default EmailEditDisplay;

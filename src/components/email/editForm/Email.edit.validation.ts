@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** No word counts; the Kickbox switch, stored as the component's `kickbox.enabled`. */
-const EmailEditValidation: ComponentSchema[] = [
-  ...ignoreKeys('validate.minWords', 'validate.maxWords'),
+const EmailEditValidation: FieldEntry[] = [
+  ...ignoreFields('validate.minWords', 'validate.maxWords'),
   {
     type: 'panel',
     key: 'kickbox',

@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Files come only from uploads, never from a typed default. */
-const FileEditData: ComponentSchema[] = ignoreKeys('defaultValue');
+const FileEditData: FieldEntry[] = ignoreFields('defaultValue');
 
 export default FileEditData;

@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** The file field shows a drop zone, not a text input: no placeholder. */
-const FileEditDisplay: ComponentSchema[] = ignoreKeys('placeholder');
+const FileEditDisplay: FieldEntry[] = ignoreFields('placeholder');
 
 export default FileEditDisplay;

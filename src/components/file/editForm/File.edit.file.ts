@@ -1,12 +1,12 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { providerChoices } from '../../address/editForm/providerChoices';
 import { WEB_ADDRESS_PATTERN } from '../../select/editForm/dataUrl';
 
-const forStorage = (name: string): ComponentSchema['conditional'] => ({ json: { '===': [{ var: 'data.storage' }, name] } });
-const isChecked = (key: string): ComponentSchema['conditional'] => ({ json: { '===': [{ var: `data.${key}` }, true] } });
+const forStorage = (name: string): FieldEntry['conditional'] => ({ json: { '===': [{ var: 'data.storage' }, name] } });
+const isChecked = (key: string): FieldEntry['conditional'] => ({ json: { '===': [{ var: `data.${key}` }, true] } });
 
 /** Where files go and which files are taken. */
-const FileEditFile: ComponentSchema[] = [
+const FileEditFile: FieldEntry[] = [
   {
     type: 'select',
     key: 'storage',

@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
-const FileEditValidation: ComponentSchema[] = ignoreKeys('unique', 'validateOn');
+const FileEditValidation: FieldEntry[] = ignoreFields('unique', 'validateOn');
 
 export default FileEditValidation;

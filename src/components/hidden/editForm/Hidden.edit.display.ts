@@ -1,8 +1,8 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Nothing of a hidden value is shown, so only the label (its name in the builder) stays. */
-const HiddenEditDisplay: ComponentSchema[] = ignoreKeys(
+const HiddenEditDisplay: FieldEntry[] = ignoreFields(
   'labelPosition',
   'placeholder',
   'description',

@@ -1,8 +1,8 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** The separators and decimals a number is shown with. */
-export const NUMBER_FORMAT_FIELDS: ComponentSchema[] = [
+export const NUMBER_FORMAT_FIELDS: FieldEntry[] = [
   {
     type: 'checkbox',
     key: 'delimiter',
@@ -29,6 +29,6 @@ export const NUMBER_FORMAT_FIELDS: ComponentSchema[] = [
   },
 ];
 
-const NumberEditData: ComponentSchema[] = [...ignoreKeys('case'), ...NUMBER_FORMAT_FIELDS];
+const NumberEditData: FieldEntry[] = [...ignoreFields('case'), ...NUMBER_FORMAT_FIELDS];
 
 export default NumberEditData;

@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Numbers are checked by their range, not by the text checks of the text field. */
-const NumberEditValidation: ComponentSchema[] = [
-  ...ignoreKeys(
+const NumberEditValidation: FieldEntry[] = [
+  ...ignoreFields(
     'unique',
     'validate.minLength',
     'validate.maxLength',

@@ -1,12 +1,12 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /**
  * A password is hashed and never returned, so none of the settings about its stored value
  * apply; an information box says so instead.
  */
-const PasswordEditData: ComponentSchema[] = [
-  ...ignoreKeys(
+const PasswordEditData: FieldEntry[] = [
+  ...ignoreFields(
     'inputFormat',
     'persistent',
     'protected',

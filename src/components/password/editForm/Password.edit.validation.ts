@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** A hashed value can't be compared with others, so it can't be unique. */
-const PasswordEditValidation: ComponentSchema[] = ignoreKeys('unique', 'validate.minWords', 'validate.maxWords');
+const PasswordEditValidation: FieldEntry[] = ignoreFields('unique', 'validate.minWords', 'validate.maxWords');
 
 export default PasswordEditValidation;

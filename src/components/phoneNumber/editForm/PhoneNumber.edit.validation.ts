@@ -1,8 +1,8 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** The mask fixes a number's shape, so lengths, words and patterns have nothing to add. */
-const PhoneNumberEditValidation: ComponentSchema[] = ignoreKeys(
+const PhoneNumberEditValidation: FieldEntry[] = ignoreFields(
   'validate.minLength',
   'validate.maxLength',
   'validate.pattern',

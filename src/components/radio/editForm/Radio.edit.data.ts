@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { availableShortcuts } from '../../checkbox/editForm/shortcutField';
 import { optionRowFields } from './optionRows';
 
 /** The option rows, each with its own shortcut, and how the chosen value is stored. */
-const RadioEditData: ComponentSchema[] = [
+const RadioEditData: FieldEntry[] = [
   {
     type: 'datagrid',
     key: 'values',

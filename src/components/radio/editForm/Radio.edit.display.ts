@@ -1,8 +1,8 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
-const RadioEditDisplay: ComponentSchema[] = [
-  ...ignoreKeys('placeholder'),
+const RadioEditDisplay: FieldEntry[] = [
+  ...ignoreFields('placeholder'),
   {
     type: 'select',
     key: 'optionsLabelPosition',

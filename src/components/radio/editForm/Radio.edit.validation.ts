@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** The options are checked as they change, and a choice among them is never unique. */
-const RadioEditValidation: ComponentSchema[] = [
-  ...ignoreKeys('validateOn', 'unique'),
+const RadioEditValidation: FieldEntry[] = [
+  ...ignoreFields('validateOn', 'unique'),
   {
     type: 'checkbox',
     key: 'validate.onlyAvailableItems',

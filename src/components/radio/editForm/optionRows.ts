@@ -1,5 +1,5 @@
 import { camelCase } from 'lodash-es';
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { getPath } from '../../../utils/paths';
 
 /** The option value a label suggests: the label camel-cased, as keys are made from labels. */
@@ -12,7 +12,7 @@ export function valueFromLabel(context: unknown): string {
  * The label and value fields of one option row; the value follows the label until the
  * author types one of their own.
  */
-export function optionRowFields(): ComponentSchema[] {
+export function optionRowFields(): FieldEntry[] {
   return [
     { type: 'textfield', key: 'label', label: 'Label', input: true },
     {

@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** The captcha renders nothing, so none of the look of a field applies; only when it runs. */
-const ReCaptchaEditDisplay: ComponentSchema[] = [
-  ...ignoreKeys(
+const ReCaptchaEditDisplay: FieldEntry[] = [
+  ...ignoreFields(
     'label',
     'hideLabel',
     'labelPosition',

@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 /** The resource whose submissions are offered, and how each one is shown. */
-const ResourceEditDisplay: ComponentSchema[] = [
+const ResourceEditDisplay: FieldEntry[] = [
   {
     type: 'textfield',
     key: 'resource',

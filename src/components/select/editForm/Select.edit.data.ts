@@ -1,17 +1,17 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { DATA_URL_MESSAGE, WEB_ADDRESS_PATTERN } from './dataUrl';
 
 type Source = 'values' | 'json' | 'url' | 'resource' | 'custom';
 
 // A select without a data source reads its own values, so "values" also answers for none.
-function shownFor(...sources: Source[]): ComponentSchema['conditional'] {
+function shownFor(...sources: Source[]): FieldEntry['conditional'] {
   const source = { var: 'data.dataSrc' };
   const test = { in: [source, sources] };
   return { json: sources.includes('values') ? { or: [{ '!': [source] }, test] } : test };
 }
 
 /** The data source and the keys of each kind of source, each shown only with its source. */
-const SelectEditData: ComponentSchema[] = [
+const SelectEditData: FieldEntry[] = [
   {
     type: 'select',
     key: 'dataSrc',

@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
-const SelectEditDisplay: ComponentSchema[] = [
+const SelectEditDisplay: FieldEntry[] = [
   {
     type: 'select',
     key: 'widget',

@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
-const SelectEditValidation: ComponentSchema[] = [
+const SelectEditValidation: FieldEntry[] = [
   {
     type: 'checkbox',
     key: 'validate.select',

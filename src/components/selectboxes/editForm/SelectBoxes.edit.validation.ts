@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 // The counts lie under `validate`, where the checks read them; the messages at the top.
-const SelectBoxesEditValidation: ComponentSchema[] = [
+const SelectBoxesEditValidation: FieldEntry[] = [
   {
     type: 'number',
     key: 'validate.minSelectedCount',

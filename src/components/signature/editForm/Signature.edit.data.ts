@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** A drawing has no typed default and is no use as an index. */
-const SignatureEditData: ComponentSchema[] = ignoreKeys('multiple', 'defaultValue', 'dbIndex');
+const SignatureEditData: FieldEntry[] = ignoreFields('multiple', 'defaultValue', 'dbIndex');
 
 export default SignatureEditData;

@@ -1,13 +1,13 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
-function padText(key: string, label: string, weight: number, tooltip: string): ComponentSchema {
+function padText(key: string, label: string, weight: number, tooltip: string): FieldEntry {
   return { type: 'textfield', key, label, input: true, weight, placeholder: label, tooltip };
 }
 
 /** The pad's footer, sizes (CSS lengths) and colours (CSS colours), taken as written. */
-const SignatureEditDisplay: ComponentSchema[] = [
-  ...ignoreKeys('placeholder', 'autofocus'),
+const SignatureEditDisplay: FieldEntry[] = [
+  ...ignoreFields('placeholder', 'autofocus'),
   padText('footer', 'Footer Label', 10, 'The footer text that appears below the signature area.'),
   padText('width', 'Width', 50, 'The width of the signature area.'),
   padText('height', 'Height', 51, 'The height of the signature area.'),

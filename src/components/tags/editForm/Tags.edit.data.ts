@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Tags already hold many values; `delimeter` is the stored key's spelling. */
-const TagsEditData: ComponentSchema[] = [
-  ...ignoreKeys('multiple'),
+const TagsEditData: FieldEntry[] = [
+  ...ignoreFields('multiple'),
   {
     type: 'textfield',
     key: 'delimeter',

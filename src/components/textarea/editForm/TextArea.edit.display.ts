@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 const RICH_EDITORS = { in: [{ var: 'data.editor' }, ['quill', 'ckeditor']] };
 
 /** The text area's own Display-tab fields: its height and the editor that hosts the text. */
-const TextAreaEditDisplay: ComponentSchema[] = [
+const TextAreaEditDisplay: FieldEntry[] = [
   {
     type: 'number',
     key: 'rows',

@@ -1,4 +1,4 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 import TextFieldEditValidation from '../../textfield/editForm/TextField.edit.validation';
 
 const WORD_COUNTS = new Set(['validate.minWords', 'validate.maxWords']);
@@ -7,6 +7,6 @@ const WORD_COUNTS = new Set(['validate.minWords', 'validate.maxWords']);
  * The word counts again, as the text field gives them: they restore the fields should a
  * list merged in between have removed them.
  */
-const TextAreaEditValidation: ComponentSchema[] = TextFieldEditValidation.filter((field) => WORD_COUNTS.has(String(field.key)));
+const TextAreaEditValidation: FieldEntry[] = TextFieldEditValidation.filter((field) => WORD_COUNTS.has(String(field.key)));
 
 export default TextAreaEditValidation;

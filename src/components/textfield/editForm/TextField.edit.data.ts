@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 /** The text field's Data-tab fields: the output format and the case conversion. */
-const TextFieldEditData: ComponentSchema[] = [
+const TextFieldEditData: FieldEntry[] = [
   {
     type: 'select',
     key: 'inputFormat',

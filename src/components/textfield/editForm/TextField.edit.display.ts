@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 /** The text field's own Display-tab fields; the child types remove the mask and counter fields by key. */
-const TextFieldEditDisplay: ComponentSchema[] = [
+const TextFieldEditDisplay: FieldEntry[] = [
   {
     type: 'select',
     key: 'widget.type',
@@ -10,7 +10,6 @@ const TextFieldEditDisplay: ComponentSchema[] = [
     weight: 400,
     placeholder: 'Select a widget',
     tooltip: 'The widget is the display UI used to input the value of the field.',
-    defaultValue: 'input',
     dataSrc: 'values',
     data: { values: [{ label: 'Input Field', value: 'input' }, { label: 'Calendar Picker', value: 'calendar' }] },
   },

@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 /** The text field's length, word-count and pattern checks. */
-const TextFieldEditValidation: ComponentSchema[] = [
+const TextFieldEditValidation: FieldEntry[] = [
   {
     type: 'number',
     key: 'validate.minLength',

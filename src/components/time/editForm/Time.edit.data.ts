@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
-const TimeEditData: ComponentSchema[] = [
+const TimeEditData: FieldEntry[] = [
   {
     type: 'textfield',
     key: 'dataFormat',

@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** The time input's own placeholder comes from its format, so the base field goes. */
-const TimeEditDisplay: ComponentSchema[] = [
-  ...ignoreKeys('placeholder'),
+const TimeEditDisplay: FieldEntry[] = [
+  ...ignoreFields('placeholder'),
   {
     type: 'select',
     key: 'inputType',

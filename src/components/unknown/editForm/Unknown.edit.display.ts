@@ -1,9 +1,9 @@
-import type { ComponentSchema } from '../../_classes/component/types';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 const DOCUMENTATION = 'https://help.brelvo.dev/userguide/#custom';
 
 /** The custom component's one tab: a word on custom components and its whole definition as JSON. */
-const UnknownEditDisplay: ComponentSchema[] = [
+const UnknownEditDisplay: FieldEntry[] = [
   {
     type: 'htmlelement',
     key: 'customComponentDescription',

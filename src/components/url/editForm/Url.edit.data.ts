@@ -1,7 +1,7 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Changing the case of an address would change where it points. */
-const UrlEditData: ComponentSchema[] = ignoreKeys('case');
+const UrlEditData: FieldEntry[] = ignoreFields('case');
 
 export default UrlEditData;

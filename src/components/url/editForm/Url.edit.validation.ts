@@ -1,6 +1,6 @@
-import type { ComponentSchema } from '../../_classes/component/types';
-import { ignoreKeys } from '../../textfield/editForm/ignoreKeys';
+import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
-const UrlEditValidation: ComponentSchema[] = ignoreKeys('validate.minWords', 'validate.maxWords');
+const UrlEditValidation: FieldEntry[] = ignoreFields('validate.minWords', 'validate.maxWords');
 
 export default UrlEditValidation;

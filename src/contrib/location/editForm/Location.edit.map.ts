@@ -1,4 +1,4 @@
-import type { ComponentSchema } from '../../../components/_classes/component/types';
+import type { FieldEntry } from '../../../components/_classes/component/editForm/types';
 
 // Opened in a new window, without handing the settings page to the opened one.
 function helpLink(href: string, title: string): string {
@@ -6,7 +6,7 @@ function helpLink(href: string, title: string): string {
 }
 
 /** The map service's settings, kept in the component's `map` record. */
-const LocationEditMap: ComponentSchema[] = [
+const LocationEditMap: FieldEntry[] = [
   {
     type: 'textfield',
     key: 'map.key',

@@ -1,10 +1,9 @@
-import type { ComponentSchema } from '../../../components/_classes/component/types';
+import type { FieldEntry } from '../../../components/_classes/component/editForm/types';
 
-const layoutIs = (layout: string): ComponentSchema['conditional'] => ({ json: { '===': [{ var: 'data.modalLayout' }, layout] } });
+const layoutIs = (layout: string): FieldEntry['conditional'] => ({ json: { '===': [{ var: 'data.modalLayout' }, layout] } });
 
-/** How wide the dialog opens. The text area's rows go: the text is edited in the dialog. */
-const ModalEditEditDisplay: ComponentSchema[] = [
-  { key: 'rows', ignore: true },
+/** How wide the dialog opens. */
+const ModalEditEditDisplay: FieldEntry[] = [
   {
     type: 'radio',
     key: 'modalLayout',
