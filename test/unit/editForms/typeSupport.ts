@@ -1,0 +1,41 @@
+import '../../../src/components/editForms';
+import type { SettingsForm } from '../../../src/components/_classes/component/editForm/types';
+import { Webform } from '../../../src/Webform';
+import { settle } from '../components/support/layoutForm';
+import { fieldKeys } from './support';
+
+/** The keys of `wanted` that the tab holds, in the tab's order. */
+export function keysAmong(form: SettingsForm, tabKey: string, wanted: readonly string[]): string[] {
+  return fieldKeys(form, tabKey).filter((key) => wanted.includes(key));
+}
+
+/** Every key of the tab except the ones listed. */
+export function without(keys: readonly string[], ...removed: string[]): string[] {
+  return keys.filter((key) => !removed.includes(key));
+}
+
+/** A settings form rendered as the edit dialog renders it, holding `definition` as its data. */
+export async function renderSettings(form: SettingsForm, definition: Record<string, unknown>, options: Record<string, unknown> = {}): Promise<Webform> {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const display = new Webform(element, options);
+  await display.setForm(form);
+  await display.setSubmission({ data: definition });
+  await settle();
+  return display;
+}
+
+/** Sets one field of a rendered settings form as a user would, and waits for the change pass. */
+export async function setSetting(display: Webform, key: string, value: unknown): Promise<void> {
+  const component = display.getComponent(key);
+  if (!component || Array.isArray(component)) throw new Error(`No setting ${key}`);
+  component.setValue(value, { modified: true });
+  await settle();
+}
+
+/** Whether the setting of that key is shown. */
+export function shown(display: Webform, key: string): boolean {
+  const component = display.getComponent(key);
+  if (!component || Array.isArray(component)) throw new Error(`No setting ${key}`);
+  return component.visible;
+}
