@@ -1,4 +1,5 @@
 import '../../../src/components/editForms';
+import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { SettingsForm } from '../../../src/components/_classes/component/editForm/types';
 import { Webform } from '../../../src/Webform';
 import { settle } from '../components/support/layoutForm';
@@ -19,7 +20,7 @@ export async function renderSettings(form: SettingsForm, definition: Record<stri
   const element = document.createElement('div');
   document.body.appendChild(element);
   const display = new Webform(element, options);
-  await display.setForm(form);
+  await display.setForm(withPlainEditors(form));
   await display.setSubmission({ data: definition });
   await settle();
   return display;
@@ -38,4 +39,11 @@ export function shown(display: Webform, key: string): boolean {
   const component = display.getComponent(key);
   if (!component || Array.isArray(component)) throw new Error(`No setting ${key}`);
   return component.visible;
+}
+
+// The code editors load at run time; in tests their fields are the plain text areas under them.
+function withPlainEditors(form: SettingsForm): SettingsForm {
+  const strip = (list: ComponentSchema[] | undefined): ComponentSchema[] | undefined =>
+    list?.map(({ editor: _editor, ...field }) => ({ ...field, components: strip(field.components) }));
+  return { components: strip(form.components) ?? [] };
 }
