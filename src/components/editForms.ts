@@ -42,8 +42,14 @@ import fileEditForm from './file/File.form';
 import reCaptchaEditForm from './recaptcha/ReCaptcha.form';
 import locationEditForm from '../contrib/location/Location.form';
 import modalEditEditForm from '../contrib/modaledit/ModalEdit.form';
+import containerEditForm from './container/Container.form';
+import dataGridEditForm from './datagrid/DataGrid.form';
+import dataMapEditForm from './datamap/DataMap.form';
+import editGridEditForm from './editgrid/EditGrid.form';
+import formEditForm from './form/Form.form';
+import treeEditForm from './tree/Tree.form';
 
-/** The settings forms of the types, by type name. */
+/** The settings forms of the layout types, by type name. */
 export const layoutEditForms: Readonly<Record<string, EditFormFunction>> = {
   columns: columnsEditForm,
   content: contentEditForm,
@@ -53,6 +59,16 @@ export const layoutEditForms: Readonly<Record<string, EditFormFunction>> = {
   table: tableEditForm,
   tabs: tabsEditForm,
   well: wellEditForm,
+};
+
+/** The settings forms of the types that hold a structured value, by type name. */
+export const dataEditForms: Readonly<Record<string, EditFormFunction>> = {
+  container: containerEditForm,
+  datagrid: dataGridEditForm,
+  datamap: dataMapEditForm,
+  editgrid: editGridEditForm,
+  form: formEditForm,
+  tree: treeEditForm,
 };
 
 /**
@@ -115,4 +131,5 @@ Component.editForm = baseEditForm;
 NestedComponent.editForm = nestedComponentForm;
 setEditForms(layoutEditForms);
 setEditForms(inputEditForms);
+setEditForms(dataEditForms);
 Components.EditFormUtils = EditFormUtils;

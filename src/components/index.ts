@@ -1,6 +1,8 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { ButtonComponent } from './button/Button';
+import { DataGridComponent } from './datagrid/DataGrid';
+import { DataMapComponent } from './datamap/DataMap';
 import { EditGridComponent } from './editgrid/EditGrid';
 import { DateTimeComponent } from './datetime/DateTime';
 import { DayComponent } from './day/Day';
@@ -31,6 +33,8 @@ import { CurrencyComponent } from './currency/Currency';
 import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
+import { FormComponent } from './form/Form';
+import { TreeComponent } from './tree/Tree';
 
 /**
  * The component types the library loads with, by type name. Loading this module makes
@@ -38,6 +42,8 @@ import { TextAreaComponent } from './textarea/TextArea';
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
+  datagrid: DataGridComponent,
+  datamap: DataMapComponent,
   editgrid: EditGridComponent,
   datetime: DateTimeComponent,
   day: DayComponent,
@@ -68,6 +74,8 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   hidden: HiddenComponent,
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
+  form: FormComponent,
+  tree: TreeComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);

@@ -1,11 +1,11 @@
-import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 const SIZES = ['xs', 'sm', 'md', 'lg', 'xl'].map((size) => ({ label: size, value: size }));
 
 /** The columns' Display fields: one row per column with its grid settings. */
 const columnsDisplay: readonly FieldEntry[] = [
-  ...ignoreFields('labelPosition', 'placeholder', 'description', 'tooltip', 'autofocus', 'tabindex', 'disabled', 'tableView'),
+  ...ignoreFields(...LABEL_LAYOUT, 'placeholder', 'description', 'tooltip', 'autofocus', 'tabindex', 'disabled', 'tableView'),
   {
     type: 'datagrid',
     key: 'columns',

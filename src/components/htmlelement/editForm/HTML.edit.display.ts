@@ -1,9 +1,9 @@
-import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 /** The HTML element's Display fields: its tag, class, attributes and markup. */
 const htmlDisplay: readonly FieldEntry[] = [
-  ...ignoreFields('labelPosition', 'placeholder', 'description', 'tooltip', 'hideLabel', 'autofocus', 'disabled', 'tabindex', 'tableView'),
+  ...ignoreFields(...LABEL_LAYOUT, 'placeholder', 'description', 'tooltip', 'hideLabel', 'autofocus', 'disabled', 'tabindex', 'tableView'),
   { type: 'textfield', key: 'tag', label: 'HTML Tag', placeholder: 'HTML Element Tag', input: true, weight: 50, tooltip: 'The tag of this HTML element.' },
   { type: 'textfield', key: 'className', label: 'CSS Class', placeholder: 'CSS Class', input: true, weight: 60, tooltip: 'The CSS class for this HTML element.' },
   {

@@ -1,4 +1,4 @@
-import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 const THEMES = ['default', 'primary', 'info', 'success', 'danger', 'warning'];
@@ -9,7 +9,7 @@ function buttonFlag(button: string, label: string, weight: number): FieldEntry {
 
 /** The panel's Display fields: its header, its collapsing, and its settings as a wizard page. */
 const panelDisplay: readonly FieldEntry[] = [
-  ...ignoreFields('labelPosition', 'placeholder', 'description', 'autofocus', 'tabindex', 'disabled', 'tableView'),
+  ...ignoreFields(...LABEL_LAYOUT, 'placeholder', 'description', 'autofocus', 'tabindex', 'disabled', 'tableView'),
   // The panel is named by its title; the label follows it so lists and messages agree.
   { key: 'label', hidden: true, calculateValue: { var: 'data.title' } },
   { type: 'textfield', key: 'title', label: 'Title', placeholder: 'Panel Title', input: true, weight: 1, tooltip: 'The title text that appears in the header of this panel.' },

@@ -1,9 +1,9 @@
-import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 /** The table's Display fields: its size and its looks. */
 const tableDisplay: readonly FieldEntry[] = [
-  ...ignoreFields('labelPosition', 'placeholder', 'description', 'autofocus', 'tooltip', 'tabindex', 'disabled', 'tableView'),
+  ...ignoreFields(...LABEL_LAYOUT, 'placeholder', 'description', 'autofocus', 'tooltip', 'tabindex', 'disabled', 'tableView'),
   { type: 'number', key: 'numRows', label: 'Number of Rows', placeholder: 'Number of Rows', input: true, weight: 1, tooltip: 'Enter the number or rows that should be displayed by this table.' },
   { type: 'number', key: 'numCols', label: 'Number of Columns', placeholder: 'Number of Columns', input: true, weight: 2, tooltip: 'Enter the number or columns that should be displayed by this table.' },
   { type: 'checkbox', key: 'cloneRows', label: 'Clone Row Components', input: true, weight: 3, tooltip: 'Check this if you would like to "clone" the first row of components to all additional empty rows of the table.' },

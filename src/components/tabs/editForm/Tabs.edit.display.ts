@@ -1,5 +1,5 @@
 import { camelCase } from 'lodash-es';
-import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 // The key follows the label until the author types one of their own. A function of the
@@ -11,7 +11,7 @@ function keyFromLabel(context: { row?: { label?: unknown } }): string {
 
 /** The tabs' Display fields: one row per tab, its label and key. */
 const tabsDisplay: readonly FieldEntry[] = [
-  ...ignoreFields('labelPosition', 'placeholder', 'description', 'autofocus', 'tooltip', 'tabindex', 'disabled', 'tableView'),
+  ...ignoreFields(...LABEL_LAYOUT, 'placeholder', 'description', 'autofocus', 'tooltip', 'tabindex', 'disabled', 'tableView'),
   {
     type: 'datagrid',
     key: 'components',

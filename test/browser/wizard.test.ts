@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+
+let server: FormServer;
+let browser: Browser;
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-up wizard</title></head>
+<body><main><h1>Sign up</h1><div id="form"></div></main>
+<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/wizard-page.js"></script></body></html>`;
+
+// Three pages, the second shown only for a given answer on the first; evaluation is off, as
+// a strict page policy asks.
+const PAGE_SCRIPT = `
+window.violations = [];
+document.addEventListener('securitypolicyviolation', (event) => window.violations.push(event.violatedDirective));
+Brelvo.Evaluator.noeval = true;
+const field = (key, label, extra) => Object.assign({ type: 'textfield', key, label, input: true }, extra || {});
+const definition = {
+  display: 'wizard',
+  components: [
+    { type: 'panel', key: 'about', title: 'About you', components: [field('name', 'Name', { validate: { required: true } }), field('plan', 'Plan')] },
+    { type: 'panel', key: 'team', title: 'Your team', conditional: { show: true, when: 'plan', eq: 'team' }, components: [field('size', 'Team size')] },
+    { type: 'panel', key: 'done', title: 'Confirm', components: [field('note', 'Note')] },
+  ],
+};
+Brelvo.createForm(document.getElementById('form'), definition)
+  .then((display) => { window.display = display; return display.ready; })
+  .then(() => { window.ready = true; })
+  .catch((error) => { window.failed = String(error && error.message || error); });
+`;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  // The wizard templates carry inline style attributes, so styles are let through; scripts
+  // stay limited to the page's own.
+  const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
+  server.route('GET', '/wizard-page', () => ({
+    text: PAGE,
+    headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' },
+  }));
+  server.route('GET', '/wizard-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  server.route('GET', '/axe.min.js', () => ({ text: axeSource, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('a wizard in Chromium', () => {
+  it('moves through its pages by clicking, validates the page it leaves, and passes axe', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${server.url}/wizard-page`);
+    await page.waitForFunction(() => {
+      const global = window as unknown as { ready?: boolean; failed?: string };
+      return global.ready === true || global.failed !== undefined;
+    });
+    const crumbs = () => page.locator('.pagination .page-link').allTextContents();
+    const shownInputs = () => page.locator('.wizard-page input[name]').evaluateAll((inputs) => inputs.map((input) => input.getAttribute('name')));
+    expect(await crumbs()).toEqual(['About you', 'Confirm']);
+
+    await page.click('.btn-wizard-nav-next');
+    await page.waitForSelector('[ref="errorRef"]');
+    expect(await shownInputs()).toEqual(['data[name]', 'data[plan]']);
+
+    await page.fill('input[name="data[name]"]', 'Ann');
+    await page.fill('input[name="data[plan]"]', 'team');
+    await page.waitForFunction(() => document.querySelectorAll('.pagination .page-link').length === 3);
+    expect(await crumbs()).toEqual(['About you', 'Your team', 'Confirm']);
+    await page.click('.btn-wizard-nav-next');
+    await page.waitForSelector('input[name="data[size]"]');
+    await page.fill('input[name="data[size]"]', '4');
+
+    await page.click('.pagination .page-link >> text=Confirm');
+    await page.waitForSelector('input[name="data[note]"]');
+    const navTexts = await page.locator('.btn-wizard-nav-cancel, .btn-wizard-nav-previous, .btn-wizard-nav-submit').allTextContents();
+    expect(navTexts.map((label) => label.trim())).toEqual(['Cancel', 'Previous', 'Submit Form']);
+
+    await page.click('.pagination .page-link >> text=About you');
+    await page.waitForSelector('input[name="data[name]"]');
+    expect(await page.inputValue('input[name="data[name]"]')).toBe('Ann');
+
+    const state = await page.evaluate(async () => {
+      const global = window as unknown as {
+        violations: string[];
+        display: { data: Record<string, unknown> };
+        axe: { run(context: Document): Promise<{ violations: { id: string }[] }> };
+      };
+      const result = await global.axe.run(document);
+      return { axe: result.violations.map((violation) => violation.id), violations: global.violations, data: global.display.data };
+    });
+    expect(state).toEqual({ axe: [], violations: [], data: { name: 'Ann', plan: 'team', size: '4', note: '' } });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,346 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FormServer } from '../../../server';
+import { Brelvo } from '../../../src/Brelvo';
+import type { ComponentSchema } from '../../../src/components/_classes/component/types';
+import { FormComponent } from '../../../src/components/form/Form';
+import { childFormSource, withRevision } from '../../../src/components/form/childSource';
+import type { Webform } from '../../../src/Webform';
+import { useFormServer } from '../webform/support';
+import { componentOf, renderedForm, settle, textField, typeInto } from './support/layoutForm';
+
+const stand = useFormServer();
+let server: FormServer;
+beforeEach(() => {
+  server = stand.current();
+  Brelvo.setBaseUrl(server.url);
+});
+
+const requestsTo = (pattern: RegExp, method = 'GET') => server.requests.filter((request) => request.method === method && pattern.test(request.path));
+
+/** Stores a child form on the stand-in; answers its id. */
+function storeChild(components: ComponentSchema[], extra: Record<string, unknown> = {}): string {
+  return server.store.save('forms', { title: 'Child', path: 'child', components, ...extra })._id;
+}
+
+const nested = (extra: ComponentSchema = {}): ComponentSchema => ({ type: 'form', key: 'form', label: 'Form', input: true, ...extra });
+
+async function buildNested(definition: ComponentSchema, others: ComponentSchema[] = [], options = {}): Promise<{ form: Webform; nestedForm: FormComponent }> {
+  const form = await renderedForm([...others, definition], options);
+  const component = componentOf<FormComponent>(form, String(definition.key ?? 'form'));
+  await component.subFormReady?.catch(() => undefined);
+  await settle();
+  return { form, nestedForm: component };
+}
+
+describe('the child URL', () => {
+  it.each([
+    ['a project name and a form id', { project: 'acme', form: 'f1' }, '/acme/form/f1'],
+    ['a project object id', { project: '0123456789abcdef01234567', form: 'f1' }, '/project/0123456789abcdef01234567/form/f1'],
+    ['ids with URL characters, encoded', { project: 'a/b', form: '../x?y' }, '/a%2Fb/form/..%2Fx%3Fy'],
+  ])('is built from the base URL for %s', (_case, settings, tail) => {
+    Brelvo.setBaseUrl('https://api.example.com');
+    expect(childFormSource(settings, {})).toEqual({ url: `https://api.example.com${tail}`, project: `https://api.example.com${tail.replace(/\/form\/.*$/, '')}` });
+  });
+
+  it('uses the project URL without a project, and an SDK instance\'s forms URL when there is one', () => {
+    Brelvo.setProjectUrl('https://acme.example.com');
+    expect(childFormSource({ form: 'f1' }, {}).url).toBe('https://acme.example.com/form/f1');
+    expect(childFormSource({ path: 'intake' }, {}).url).toBe('https://acme.example.com/intake');
+    const brelvo = { formsUrl: 'https://acme.example.com/form' };
+    expect(childFormSource({ path: 'intake' }, { brelvo }).url).toBe('https://acme.example.com/intake');
+    expect(childFormSource({ path: 'intake', form: 'f1' }, { brelvo }).url).toBe('https://acme.example.com/form/f1');
+    expect(childFormSource({ src: 'https://other.example.com/form/x', form: 'f1' }, { brelvo }).url).toBe('https://other.example.com/form/x');
+  });
+
+  it.each([
+    [5, '/form/a/v/5', 5],
+    [0, '/form/a/v/0', 0],
+    ['7b', '/form/a/v/7', '7b'],
+    ['latest', '/form/a', undefined],
+  ])('revision %s gives %s', (revision, url, requested) => {
+    expect(withRevision('/form/a/v/3', revision)).toEqual({ url, revision: requested });
+  });
+
+  it('moves a builder definition\'s formRevision to revision', () => {
+    const component = new FormComponent({ type: 'form', key: 'form', formRevision: 3, src: 'http://x.test/form/a' }, { attachMode: 'builder' });
+    expect(component.component.revision).toBe(3);
+    expect(Object.hasOwn(component.component, 'formRevision')).toBe(false);
+    expect(component.formSrc).toBe('http://x.test/form/a/v/3');
+  });
+});
+
+describe('loading and showing the child', () => {
+  it('loads the child by id over HTTP, hides its submit buttons at any depth and renders its display', async () => {
+    const id = storeChild([
+      textField('name'),
+      { type: 'panel', key: 'panel', components: [{ type: 'button', key: 'inner', action: 'submit', label: 'Inner' }] },
+      { type: 'button', key: 'submit', label: 'Submit' },
+      { type: 'button', key: 'reset', action: 'reset', label: 'Reset' },
+    ]);
+    const { form, nestedForm } = await buildNested(nested({ src: `${server.url}/form/${id}` }));
+    expect(requestsTo(new RegExp(`^/form/${id}$`))).toHaveLength(1);
+    expect(server.requests[0]?.query.get('live')).toBe('1');
+    const child = nestedForm.subForm as Webform;
+    expect(componentOf(child, 'submit').visible).toBe(false);
+    expect(componentOf(child, 'inner').visible).toBe(false);
+    expect(componentOf(child, 'reset').visible).toBe(true);
+    expect(nestedForm.element?.querySelector('input[name="data[name]"]')).not.toBeNull();
+    expect(Brelvo.forms[child.id]).toBe(child);
+    typeInto(child, 'name', 'Ann');
+    await settle();
+    expect(form.data.form).toMatchObject({ data: { name: 'Ann' } });
+    expect(form.getComponent('form.data.name')).toBe(child.getComponent('name'));
+  });
+
+  it('loads by project and path', async () => {
+    const project = server.store.save('projects', { name: 'acme' });
+    server.store.save('forms', { title: 'Intake', path: 'intake', project: project._id, components: [textField('city')] });
+    const { nestedForm } = await buildNested(nested({ project: project._id, path: 'intake' }));
+    expect(requestsTo(/\/intake$/)).toHaveLength(1);
+    expect(nestedForm.subForm?.getComponent('city')).toBeTruthy();
+  });
+
+  it('renders an inline definition without a request, and shows "Loading..." until the child exists', async () => {
+    const form = await renderedForm([nested({ components: [textField('name')] })]);
+    const component = componentOf<FormComponent>(form, 'form');
+    await component.subFormReady;
+    await settle();
+    expect(server.requests).toHaveLength(0);
+    expect(component.subForm?.getComponent('name')).toBeTruthy();
+    expect(component.element?.textContent).not.toContain('Loading...');
+    const waiting = new FormComponent(nested({ components: [textField('name')] }), {});
+    expect(waiting.render()).toContain('Loading...');
+    await waiting.subFormReady;
+    expect(waiting.render()).not.toContain('Loading...');
+    const builder = new FormComponent(nested({ label: '<b>Form</b>', src: `${server.url}/form/missing` }), { attachMode: 'builder' });
+    expect(builder.render()).toContain('&lt;b&gt;Form&lt;/b&gt;');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('makes no request while hidden, and loads when its condition turns true', async () => {
+    const id = storeChild([textField('name')]);
+    const { form, nestedForm } = await buildNested(nested({ src: `${server.url}/form/${id}`, conditional: { show: true, when: 'choice', eq: 'yes' } }), [textField('choice')]);
+    expect(server.requests).toHaveLength(0);
+    expect(nestedForm.subForm).toBeUndefined();
+    typeInto(form, 'choice', 'yes');
+    await settle(80);
+    await nestedForm.subFormReady;
+    await settle();
+    expect(requestsTo(new RegExp(`/form/${id}$`))).toHaveLength(1);
+    expect(nestedForm.element?.querySelector('input[name="data[name]"]')).not.toBeNull();
+  });
+
+  it('reports a failed load, keeps the parent usable, and works on a later attempt', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { form, nestedForm } = await buildNested(nested({ src: `${server.url}/form/abcdefabcdefabcdefabcdef` }), [textField('other')]);
+    await expect(nestedForm.subFormReady).rejects.toBeTruthy();
+    await form.ready;
+    expect(warn).toHaveBeenCalled();
+    expect(nestedForm.subFormLoading).toBe(false);
+    typeInto(form, 'other', 'still works');
+    await settle();
+    expect(form.data.other).toBe('still works');
+    server.store.save('forms', { _id: 'abcdefabcdefabcdefabcdef', components: [textField('name')] });
+    await nestedForm.redraw();
+    await nestedForm.subFormReady;
+    expect(nestedForm.subForm?.getComponent('name')).toBeTruthy();
+  });
+
+  it('drops a creation that a later one overtook', async () => {
+    const first = storeChild([textField('old')]);
+    const { nestedForm } = await buildNested(nested({ src: `${server.url}/form/${first}` }));
+    const second = storeChild([textField('fresh')]);
+    nestedForm.formObj = {};
+    nestedForm.formSrc = `${server.url}/form/${first}`;
+    const overtaken = nestedForm.createSubForm();
+    nestedForm.formSrc = `${server.url}/form/${second}`;
+    const latest = nestedForm.createSubForm();
+    await Promise.all([overtaken, latest]);
+    expect(nestedForm.subForm?.getComponent('fresh')).toBeTruthy();
+    expect(nestedForm.subForm?.getComponent('old')).toBeNull();
+    expect(Object.values(Brelvo.forms).filter((display) => (display as Webform).getComponent?.('old'))).toHaveLength(0);
+  });
+
+  it('sends the token only to the form server', async () => {
+    Brelvo.setToken('secret');
+    const id = storeChild([textField('name')]);
+    await buildNested(nested({ src: `${server.url}/form/${id}` }));
+    expect(server.requests[0]?.headers['x-jwt-token']).toBe('secret');
+    server.requests.length = 0;
+    Brelvo.setBaseUrl('https://elsewhere.example.com');
+    Brelvo.setProjectUrl('https://elsewhere.example.com/p');
+    await buildNested(nested({ key: 'other', src: `${server.url}/form/${id}` }));
+    expect(server.requests[0]?.headers['x-jwt-token']).toBeUndefined();
+  });
+});
+
+describe('the child\'s options and events', () => {
+  it('hands the child the rendering options, its own emitter and read-only from disabled', async () => {
+    const { nestedForm } = await buildNested(
+      nested({ disabled: true, components: [textField('name')] }),
+      [textField('outside')],
+      { language: 'en', hooks: { beforeSubmit: () => undefined }, namespace: 'host', buttonSettings: { showCancel: false } },
+    );
+    const child = nestedForm.subForm as Webform;
+    expect(child.options).toMatchObject({ parentPath: 'form.data.', readOnly: true, language: 'en', buttonSettings: { showCancel: false, showSubmit: false } });
+    expect(child.options.hooks).toBeUndefined();
+    expect(child.options.namespace).toBeUndefined();
+    expect(nestedForm.options.buttonSettings).toEqual({ showCancel: false });
+    expect(componentOf(child, 'name').disabled).toBe(true);
+    expect(child.events).not.toBe(nestedForm.events);
+  });
+
+  it('passes the child\'s events on to the parent, except the internal ones', async () => {
+    const { form, nestedForm } = await buildNested(nested({ components: [textField('name')] }), [], { namespace: 'host' });
+    const child = nestedForm.subForm as Webform;
+    const onParent = vi.fn();
+    const onChild = vi.fn();
+    form.on('custom', onParent);
+    child.on('custom', onChild);
+    const internal = vi.fn();
+    form.on('submitDone', internal);
+    form.on('render', internal);
+    child.emit('custom', 1);
+    child.emit('submitDone', {});
+    child.emit('render', {});
+    form.emit('custom', 2);
+    expect(onParent.mock.calls).toEqual([[1], [2]]);
+    expect(onChild.mock.calls).toEqual([[1]]);
+    expect(internal).not.toHaveBeenCalled();
+  });
+
+  it('reports a child change to the parent\'s change listeners once, with the child\'s submission', async () => {
+    const { form, nestedForm } = await buildNested(nested({ components: [textField('name')] }));
+    const changes: unknown[] = [];
+    form.on('change', (value: unknown) => changes.push(value));
+    typeInto(nestedForm.subForm as Webform, 'name', 'Bo');
+    await settle(60);
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toMatchObject({ data: { name: 'Bo' } });
+  });
+
+  it('destroys its child with itself', async () => {
+    const { nestedForm } = await buildNested(nested({ components: [textField('name')] }));
+    const child = nestedForm.subForm as Webform;
+    nestedForm.destroy();
+    expect(nestedForm.subForm).toBeUndefined();
+    expect(Brelvo.forms[child.id]).toBeUndefined();
+  });
+});
+
+/** A display whose definition is a wizard's, with the list the root wizard keeps of nested wizards. */
+async function wizardLike(components: ComponentSchema[], element: HTMLElement | null = null): Promise<Webform & { subWizards: FormComponent[] }> {
+  const { Webform: WebformClass } = await import('../../../src/Webform');
+  const form = new WebformClass(element, {}) as Webform & { subWizards: FormComponent[] };
+  form.subWizards = [];
+  await form.setForm({ display: 'wizard', components });
+  await settle();
+  return form;
+}
+
+describe('inside a wizard', () => {
+  it('with lazyLoad requests the child only once attached; an inline lazy child is never created', async () => {
+    const id = storeChild([textField('name')]);
+    const form = await wizardLike([
+      { type: 'panel', key: 'page1', components: [nested({ src: `${server.url}/form/${id}`, lazyLoad: true })] },
+      { type: 'panel', key: 'page2', components: [nested({ key: 'inline', lazyLoad: true, components: [textField('x')] })] },
+    ]);
+    expect(server.requests).toHaveLength(0);
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    await form.build(element);
+    const lazy = componentOf<FormComponent>(form, 'form');
+    await lazy.subFormReady;
+    await settle();
+    expect(requestsTo(new RegExp(`/form/${id}$`))).toHaveLength(1);
+    expect(lazy.subForm).toBeTruthy();
+    expect(componentOf<FormComponent>(form, 'inline').subForm).toBeUndefined();
+  });
+
+  it('enters a nested wizard on a page once per form setting, and gives it the page structure\'s localRoot', async () => {
+    const wizardChild = { display: 'wizard', components: [{ type: 'panel', key: 'inner', components: [textField('name')] }] };
+    const form = await wizardLike([
+      { type: 'panel', key: 'page1', components: [nested({ key: 'a', form: 'same', ...wizardChild })] },
+      { type: 'panel', key: 'page2', components: [nested({ key: 'b', form: 'same', ...wizardChild }), { type: 'panel', key: 'deeper', components: [nested({ key: 'c', ...wizardChild })] }] },
+    ]);
+    const [a, b, c] = ['a', 'b', 'c'].map((key) => componentOf<FormComponent>(form, key));
+    for (const component of [a, b, c]) await component?.subFormReady;
+    expect(form.subWizards).toEqual([b]);
+    expect(b?.subForm?.localRoot).toBe(form);
+    expect(c?.isNestedWizard).toBe(false);
+    expect(c?.subForm?.localRoot).toBe(c?.subForm);
+    await b?.createSubForm();
+    expect(form.subWizards).toEqual([b]);
+  });
+});
+
+describe('ending', () => {
+  it('drops a child whose load finishes after the component was rebuilt', async () => {
+    const id = storeChild([textField('name')]);
+    const component = new FormComponent(nested({ src: `${server.url}/form/${id}` }), {});
+    const first = component.subFormReady;
+    await component.rebuild();
+    const [early] = await Promise.all([first, component.subFormReady]);
+    await settle();
+    expect(early).toBeUndefined();
+    expect(component.subForm).toBeTruthy();
+    const live = Object.values(Brelvo.forms).filter((display) => (display as Webform).parent === component);
+    expect(live).toEqual([component.subForm]);
+  });
+});
+
+describe('in a wizard display', () => {
+  it('takes a wizard child standing on a page into the root wizard\'s pages', async () => {
+    await import('../../../src/Wizard');
+    const { createForm } = await import('../../../src/Form');
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const wizardChild = {
+      display: 'wizard',
+      components: [
+        { type: 'panel', key: 'childPage1', title: 'Child 1', components: [textField('a')] },
+        { type: 'panel', key: 'childPage2', title: 'Child 2', components: [textField('b')] },
+      ],
+    };
+    const wizard = (await createForm(element, {
+      display: 'wizard',
+      components: [
+        { type: 'panel', key: 'page1', title: 'Page 1', components: [textField('intro')] },
+        { type: 'panel', key: 'page2', title: 'Page 2', components: [nested({ form: 'child', ...wizardChild })] },
+      ],
+    })) as unknown as Webform & { subWizards: FormComponent[]; pages: { key: string }[] };
+    const component = componentOf<FormComponent>(wizard, 'form');
+    await component.subFormReady;
+    await settle(60);
+    expect(wizard.subWizards).toEqual([component]);
+    expect(component.isNestedWizard).toBe(true);
+    expect(component.subForm?.localRoot).toBe(wizard);
+    expect(wizard.pages.map((page) => page.key)).toEqual(['page1', 'childPage1', 'childPage2']);
+  });
+
+  it('keeps what was typed into the child when the wizard moves away from its page and back', async () => {
+    await import('../../../src/Wizard');
+    const { createForm } = await import('../../../src/Form');
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const wizard = (await createForm(element, {
+      display: 'wizard',
+      components: [
+        { type: 'panel', key: 'page1', title: 'Page 1', components: [nested({ components: [textField('name')] })] },
+        { type: 'panel', key: 'page2', title: 'Page 2', components: [textField('other')] },
+      ],
+    })) as unknown as Webform & { setPage(page: number): Promise<void> };
+    const component = componentOf<FormComponent>(wizard, 'form');
+    await component.subFormReady;
+    await settle();
+    typeInto(component.subForm as Webform, 'name', 'Kept');
+    await settle();
+    await wizard.setPage(1);
+    await settle();
+    await wizard.setPage(0);
+    await settle();
+    expect(wizard.data.form).toMatchObject({ data: { name: 'Kept' } });
+    const input = component.element?.querySelector<HTMLInputElement>('input[name="data[name]"]');
+    expect(input?.value).toBe('Kept');
+  });
+});
