@@ -273,7 +273,7 @@ export class Wizard extends Webform {
   }
 
   /** The host's hook, then the current page's own step before a move. */
-  beforePage(next: boolean): Promise<void> {
+  override beforePage(next: boolean): Promise<void> {
     return this.navigation.beforePage(next);
   }
 

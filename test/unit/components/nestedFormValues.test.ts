@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { FormComponent } from '../../../src/components/form/Form';
 import { Webform } from '../../../src/Webform';
+import { Wizard } from '../../../src/Wizard';
 import type { FormOptions } from '../../../src/webform/options';
 import { useFormServer } from '../webform/support';
 import { componentOf, renderedForm, settle, textField, typeInto } from './support/layoutForm';
@@ -243,5 +244,26 @@ describe('revisions and page changes', () => {
     typeInto(component.subForm as Webform, 'name', 'Gil');
     await settle();
     await expect(component.beforePage(true)).resolves.toBe(true);
+  });
+
+  it('a wizard moving on from a page runs the step of a nested form inside that page, and stays when it fails', async () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const wizard = new Wizard(element);
+    await wizard.setForm({
+      display: 'wizard',
+      components: [
+        { type: 'panel', key: 'one', title: 'One', components: [{ type: 'panel', key: 'inner', components: [nested({ components: [textField('name')] })] }] },
+        { type: 'panel', key: 'two', title: 'Two', components: [textField('other')] },
+      ],
+    });
+    await settle();
+    const step = vi.spyOn(FormComponent.prototype, 'beforePage').mockRejectedValueOnce(new Error('child refused'));
+    await rejection(wizard.nextPage());
+    expect(step).toHaveBeenCalledWith(true);
+    expect(wizard.page).toBe(0);
+    step.mockResolvedValue(true);
+    await wizard.nextPage();
+    expect(wizard.page).toBe(1);
   });
 });

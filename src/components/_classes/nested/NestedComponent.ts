@@ -442,6 +442,17 @@ export class NestedComponent extends Field {
     return allSettledInOrder(this.getComponents(), (child) => beforeSubmitOf(child));
   }
 
+  /**
+   * A wizard leaving the page this container stands for: every descendant's own step (a
+   * nested form submits its child going forward); the first failure keeps the page.
+   */
+  beforePage(next: boolean): Promise<unknown> {
+    return allSettledInOrder(this.getComponents(), (child) => {
+      const step = (child as Component & { beforePage?: (forward: boolean) => unknown }).beforePage;
+      return typeof step === 'function' ? step.call(child, next) : true;
+    });
+  }
+
   /** Its own error, then the errors of all descendants in tree order. */
   override get errors(): ComponentError[] {
     return [...super.errors, ...this.getComponents().flatMap((child) => errorsOf(child))];
