@@ -96,7 +96,7 @@ describe('the text field settings form and its kin', () => {
 
   it('the classes answer their own forms; an override for textfield reaches no child type', () => {
     const override = [{ key: 'api', ignore: true }];
-    const classes = Components.components as Record<string, { editForm(...extend: unknown[]): ReturnType<typeof textFieldEditForm> }>;
+    const classes = Components.components as unknown as Record<string, { editForm(...extend: unknown[]): ReturnType<typeof textFieldEditForm> }>;
     expect(tabKeys(classes.textfield!.editForm(override))).not.toContain('api');
     for (const type of ['email', 'url', 'password', 'phoneNumber']) {
       expect(classes[type]!.editForm({})).toEqual(forms[type as keyof typeof forms]({}));

@@ -20,7 +20,7 @@ export async function renderSettings(form: SettingsForm, definition: Record<stri
   const element = document.createElement('div');
   document.body.appendChild(element);
   const display = new Webform(element, options);
-  await display.setForm(withPlainEditors(form));
+  await display.setForm({ components: withPlainEditors(form).components });
   await display.setSubmission({ data: definition });
   await settle();
   return display;
