@@ -1,6 +1,7 @@
 import '../../../src/components/editForms';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { SettingsForm } from '../../../src/components/_classes/component/editForm/types';
+import type { Component } from '../../../src/components/_classes/component/Component';
 import { Webform } from '../../../src/Webform';
 import { settle } from '../components/support/layoutForm';
 import { fieldKeys } from './support';
@@ -28,17 +29,23 @@ export async function renderSettings(form: SettingsForm, definition: Record<stri
 
 /** Sets one field of a rendered settings form as a user would, and waits for the change pass. */
 export async function setSetting(display: Webform, key: string, value: unknown): Promise<void> {
-  const component = display.getComponent(key);
-  if (!component || Array.isArray(component)) throw new Error(`No setting ${key}`);
-  component.setValue(value, { modified: true });
+  setting(display, key).setValue(value, { modified: true });
   await settle();
 }
 
 /** Whether the setting of that key is shown. */
 export function shown(display: Webform, key: string): boolean {
-  const component = display.getComponent(key);
-  if (!component || Array.isArray(component)) throw new Error(`No setting ${key}`);
-  return component.visible;
+  return setting(display, key).visible;
+}
+
+/** The field of a rendered settings form that edits `key` (a dotted key is one whole key). */
+export function setting(display: Webform, key: string): Component {
+  let found: Component | undefined;
+  display.everyComponent((component) => {
+    if (!found && component.component.key === key) found = component;
+  });
+  if (!found) throw new Error(`No setting ${key}`);
+  return found;
 }
 
 // The code editors load at run time; in tests their fields are the plain text areas under them.

@@ -29,7 +29,7 @@ const ResourceEditDisplay: FieldEntry[] = [
     rows: 3,
     editor: 'ace',
     as: 'html',
-    placeholder: '<span>{{ item.data }}</span>',
+    placeholder: 'The markup of one item, showing its properties as item placeholders',
     tooltip: 'The HTML template for the result data items.',
   },
   {

@@ -65,7 +65,7 @@ const SelectEditData: FieldEntry[] = [
     input: true,
     weight: 2,
     placeholder: 'Data Source URL',
-    tooltip: 'A URL that returns a JSON array to use as the data source. Values of the form may be put in with {{ }}, each one sent as one part of the address.',
+    tooltip: 'A URL that returns a JSON array to use as the data source. Values of the form may be put in as placeholders, each one sent as one part of the address.',
     validate: { required: true, pattern: WEB_ADDRESS_PATTERN, patternMessage: DATA_URL_MESSAGE },
     conditional: shownFor('url'),
   },
@@ -153,7 +153,7 @@ const SelectEditData: FieldEntry[] = [
     rows: 3,
     editor: 'ace',
     as: 'html',
-    placeholder: '<span>{{ item.label }}</span>',
+    placeholder: 'The markup of one item, showing its properties as item placeholders',
     tooltip: 'The HTML template for the result data items.',
   },
   {
