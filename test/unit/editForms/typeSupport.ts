@@ -4,7 +4,7 @@ import type { SettingsForm } from '../../../src/components/_classes/component/ed
 import type { Component } from '../../../src/components/_classes/component/Component';
 import { Webform } from '../../../src/Webform';
 import { settle } from '../components/support/layoutForm';
-import { fieldKeys } from './support';
+import { fieldKeys, findField } from './support';
 
 /** The keys of `wanted` that the tab holds, in the tab's order. */
 export function keysAmong(form: SettingsForm, tabKey: string, wanted: readonly string[]): string[] {
@@ -53,4 +53,11 @@ function withPlainEditors(form: SettingsForm): SettingsForm {
   const strip = (list: ComponentSchema[] | undefined): ComponentSchema[] | undefined =>
     list?.map(({ editor: _editor, ...field }) => ({ ...field, components: strip(field.components) }));
   return { components: strip(form.components) ?? [] };
+}
+
+/** The items a select field with a custom data source of functions offers. */
+export function availableProviders(form: SettingsForm, tabKey: string, key: string): unknown {
+  const custom = (findField(form, tabKey, key)?.data as { custom?: unknown } | undefined)?.custom;
+  if (typeof custom !== 'function') throw new Error(`${key} has no custom data source`);
+  return (custom as () => unknown)();
 }

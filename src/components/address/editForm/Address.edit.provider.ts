@@ -19,7 +19,6 @@ const AddressEditProvider: FieldEntry[] = [
     dataSrc: 'custom',
     valueProperty: 'value',
     data: { custom: providerChoices('address') },
-    validate: { required: true },
   },
   {
     type: 'textfield',
@@ -28,7 +27,6 @@ const AddressEditProvider: FieldEntry[] = [
     input: true,
     weight: 10,
     tooltip: 'The API key of the map service.',
-    validate: { required: true },
     conditional: forProvider('google'),
   },
   {
@@ -38,7 +36,6 @@ const AddressEditProvider: FieldEntry[] = [
     input: true,
     weight: 10,
     tooltip: 'The subscription key of the map service.',
-    validate: { required: true },
     conditional: forProvider('azure'),
   },
   {
