@@ -1,9 +1,11 @@
 /*
  * The change-pass benchmark: a form of N text fields, each but the first shown by a simple
- * condition on the first, rendered in Chromium from the built library. For each N it
- * prints the time to render, the time from a keystroke in the first field to the form's
- * `change` event, and the time of the root change pass itself. Run with `npm run bench`
- * (after a build); the figures vary by machine, the ratios are what to watch.
+ * condition on the first (hidden when it reads "hide"), rendered in Chromium from the built
+ * library. For each N it prints the time to render, the time from a keystroke in the first
+ * field to the form's `change` event, and the root change pass itself — for keystrokes that
+ * leave every condition as it was, and for the keystroke that hides or shows all N - 1
+ * fields at once. Run with `npm run bench`; the figures vary by machine, the ratios are
+ * what to watch.
  */
 import { startFormServer } from '../server';
 import { launchChromium } from '../test/browser/support/chromium';
@@ -25,7 +27,7 @@ function definitionOf(size) {
   for (let i = 1; i < size; i++) {
     components.push({
       type: 'textfield', key: 'f' + i, label: 'Field ' + i, input: true,
-      conditional: { show: true, when: 'f0', eq: 'show' },
+      conditional: { show: false, when: 'f0', eq: 'hide' },
     });
   }
   return { components };
@@ -47,19 +49,24 @@ window.measure = async (size, keystrokes) => {
     original(pass);
     passes.push(performance.now() - begun);
   };
-  const input = holder.querySelector('input[name="data[f0]"]');
-  const toChange = [];
-  for (let i = 0; i < keystrokes; i++) {
+  const type = async (text) => {
+    const input = holder.querySelector('input[name="data[f0]"]');
     const changed = new Promise((resolve) => display.once('change', resolve));
     const typed = performance.now();
-    input.value = i % 2 ? 'show' : 'hide' + i;
+    input.value = text;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await changed;
-    toChange.push(performance.now() - typed);
-  }
+    return performance.now() - typed;
+  };
+  const toChange = [];
+  for (let i = 0; i < keystrokes; i++) toChange.push(await type('typed ' + i));
+  const steady = median(passes);
   const visible = holder.querySelectorAll('input').length;
+  passes.length = 0;
+  const toggles = [];
+  for (let i = 0; i < 4; i++) toggles.push(await type(i % 2 ? 'shown again' : 'hide'));
   display.destroy(true);
-  return { size, render, keystroke: median(toChange), pass: median(passes), inputs: visible };
+  return { size, render, keystroke: median(toChange), pass: steady, toggle: median(passes), toggleKeystroke: median(toggles), inputs: visible };
 };
 `;
 
@@ -78,10 +85,11 @@ async function main(): Promise<void> {
     for (const size of SIZES) {
       rows.push(await page.evaluate(([n, keys]) => (window as unknown as Bench).measure(n, keys), [size, KEYSTROKES] as const));
     }
-    console.log('     N   render ms   keystroke→change ms   change pass ms');
+    console.log('     N   render ms   keystroke→change ms   change pass ms   hide/show all: keystroke→change ms   pass ms');
     for (const row of rows) {
       console.log(
-        `${String(row.size).padStart(6)} ${row.render.toFixed(1).padStart(11)} ${row.keystroke.toFixed(1).padStart(21)} ${row.pass.toFixed(2).padStart(16)}`,
+        `${String(row.size).padStart(6)} ${row.render.toFixed(1).padStart(11)} ${row.keystroke.toFixed(1).padStart(21)} ${row.pass.toFixed(2).padStart(16)}` +
+          `${row.toggleKeystroke.toFixed(1).padStart(37)} ${row.toggle.toFixed(1).padStart(9)}`,
       );
     }
     const at = (size: number) => rows.find((row) => row.size === size);
@@ -101,6 +109,8 @@ interface Result {
   render: number;
   keystroke: number;
   pass: number;
+  toggle: number;
+  toggleKeystroke: number;
   inputs: number;
 }
 

@@ -1,6 +1,14 @@
 import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
+// The model passes over a default value of 0 as if none were set; a default computed by
+// a function of the context (in-memory, no evaluation needed) is taken as it is.
+const zero = (): number => 0;
+const gridNumber = (key: string, label: string, defaultValue: number): FieldEntry =>
+  defaultValue === 0
+    ? { type: 'number', key, label, input: true, defaultValue, customDefaultValue: zero }
+    : { type: 'number', key, label, input: true, defaultValue };
+
 const SIZES = ['xs', 'sm', 'md', 'lg', 'xl'].map((size) => ({ label: size, value: size }));
 
 /** The columns' Display fields: one row per column with its grid settings. */
@@ -19,10 +27,10 @@ const columnsDisplay: readonly FieldEntry[] = [
       // A column's children ride along in its row, so editing the widths keeps them.
       { type: 'hidden', key: 'components', label: 'Components', input: true, defaultValue: [] },
       { type: 'select', key: 'size', label: 'Size', input: true, defaultValue: 'md', dataSrc: 'values', data: { values: SIZES } },
-      { type: 'number', key: 'width', label: 'Width', input: true, defaultValue: 6 },
-      { type: 'number', key: 'offset', label: 'Offset', input: true, defaultValue: 0 },
-      { type: 'number', key: 'push', label: 'Push', input: true, defaultValue: 0 },
-      { type: 'number', key: 'pull', label: 'Pull', input: true, defaultValue: 0 },
+      gridNumber('width', 'Width', 6),
+      gridNumber('offset', 'Offset', 0),
+      gridNumber('push', 'Push', 0),
+      gridNumber('pull', 'Pull', 0),
     ],
   },
   { type: 'checkbox', key: 'autoAdjust', label: 'Auto adjust columns', input: true, weight: 160, tooltip: 'Will automatically adjust columns based on if nested components are hidden.' },

@@ -9,7 +9,7 @@ const addingAllowed = { json: { '!==': [{ var: 'data.disableAddingRemovingRows' 
 const dataGridDisplay: readonly FieldEntry[] = [
   ...ignoreFields('placeholder'),
   disableAddingRemovingRows(405),
-  { ...addAnotherText(410), conditional: addingAllowed },
+  { ...addAnotherText(410), clearOnHide: false, conditional: addingAllowed },
   {
     type: 'select',
     key: 'addAnotherPosition',

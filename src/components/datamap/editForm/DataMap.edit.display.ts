@@ -13,7 +13,7 @@ const dataMapDisplay: readonly FieldEntry[] = [
   { type: 'textfield', key: 'keyLabel', label: 'Label for Key column', input: true, weight: 404, tooltip: 'Provide a label text for Key column (otherwise \'Key\' will be used)' },
   disableAddingRemovingRows(405),
   { type: 'checkbox', key: 'keyBeforeValue', label: 'Show key column before value', input: true, weight: 406, tooltip: 'Check if you would like to show the Key before the Value column.' },
-  { ...addAnotherText(410), customConditional: addingAllowed },
+  { ...addAnotherText(410), clearOnHide: false, customConditional: addingAllowed },
 ];
 
 export default dataMapDisplay;

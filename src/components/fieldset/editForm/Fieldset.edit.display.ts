@@ -5,7 +5,7 @@ import type { FieldEntry } from '../../_classes/component/editForm/types';
 const fieldsetDisplay: readonly FieldEntry[] = [
   ...ignoreFields(...LABEL_LAYOUT, 'placeholder', 'description', 'hideLabel', 'autofocus', 'tableView'),
   // The saved label always equals the legend, so lists and error messages name it alike.
-  { key: 'label', hidden: true, calculateValue: { var: 'data.legend' } },
+  { key: 'label', hidden: true, clearOnHide: false, calculateValue: { var: 'data.legend' } },
   { type: 'textfield', key: 'legend', label: 'Legend', placeholder: 'Legend', input: true, weight: 1, tooltip: 'The legend for this Fieldset.' },
 ];
 

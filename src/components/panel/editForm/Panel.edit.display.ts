@@ -11,7 +11,7 @@ function buttonFlag(button: string, label: string, weight: number): FieldEntry {
 const panelDisplay: readonly FieldEntry[] = [
   ...ignoreFields(...LABEL_LAYOUT, 'placeholder', 'description', 'autofocus', 'tabindex', 'disabled', 'tableView'),
   // The panel is named by its title; the label follows it so lists and messages agree.
-  { key: 'label', hidden: true, calculateValue: { var: 'data.title' } },
+  { key: 'label', hidden: true, clearOnHide: false, calculateValue: { var: 'data.title' } },
   { type: 'textfield', key: 'title', label: 'Title', placeholder: 'Panel Title', input: true, weight: 1, tooltip: 'The title text that appears in the header of this panel.' },
   {
     type: 'select',

@@ -29,6 +29,7 @@ export type TabEntryList = readonly TabEntry[];
 
 /** A settings form: a form definition holding (after any fields above them) the tabs component keyed `tabs`. */
 export interface SettingsForm {
+  [key: string]: unknown;
   components: ComponentSchema[];
 }
 
