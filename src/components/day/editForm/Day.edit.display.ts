@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { LABEL_SIDES } from '../../radio/editForm/choiceFields';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Each part has its own label and placeholder, set in the Day, Month and Year tabs. */
@@ -21,14 +22,7 @@ const DayEditDisplay: FieldEntry[] = [
     defaultValue: 'top',
     tooltip: 'Position for the labels for inputs for this field.',
     dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Top', value: 'top' },
-        { label: 'Left', value: 'left' },
-        { label: 'Right', value: 'right' },
-        { label: 'Bottom', value: 'bottom' },
-      ],
-    },
+    data: LABEL_SIDES,
   },
   {
     type: 'checkbox',

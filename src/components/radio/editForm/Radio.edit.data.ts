@@ -1,5 +1,6 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { availableShortcuts } from '../../checkbox/editForm/shortcutField';
+import { storageTypeField } from './choiceFields';
 import { optionRowFields } from './optionRows';
 
 /** The option rows, each with its own shortcut, and how the chosen value is stored. */
@@ -26,23 +27,7 @@ const RadioEditData: FieldEntry[] = [
       },
     ],
   },
-  {
-    type: 'select',
-    key: 'dataType',
-    label: 'Storage Type',
-    input: true,
-    weight: 12,
-    tooltip: 'The type to store the data. If you select something other than autotype, it will force it to that type.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Autotype', value: 'auto' },
-        { label: 'String', value: 'string' },
-        { label: 'Number', value: 'number' },
-        { label: 'Boolean', value: 'boolean' },
-      ],
-    },
-  },
+  storageTypeField(12),
 ];
 
 export default RadioEditData;

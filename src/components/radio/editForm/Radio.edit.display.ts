@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { LABEL_SIDES } from './choiceFields';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 const RadioEditDisplay: FieldEntry[] = [
@@ -12,14 +13,7 @@ const RadioEditDisplay: FieldEntry[] = [
     defaultValue: 'right',
     tooltip: 'Position for the label for options for this field.',
     dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Top', value: 'top' },
-        { label: 'Left', value: 'left' },
-        { label: 'Right', value: 'right' },
-        { label: 'Bottom', value: 'bottom' },
-      ],
-    },
+    data: LABEL_SIDES,
   },
   {
     type: 'checkbox',

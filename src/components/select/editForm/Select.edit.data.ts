@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { storageTypeField } from '../../radio/editForm/choiceFields';
 import { DATA_URL_MESSAGE, WEB_ADDRESS_PATTERN } from './dataUrl';
 
 type Source = 'values' | 'json' | 'url' | 'resource' | 'custom';
@@ -126,24 +127,7 @@ const SelectEditData: FieldEntry[] = [
     tooltip: 'The property of each item in the data source to use as the select value. Leave empty to save the whole item.',
     conditional: shownFor('url', 'resource', 'json', 'custom'),
   },
-  {
-    type: 'select',
-    key: 'dataType',
-    label: 'Storage Type',
-    input: true,
-    weight: 7,
-    tooltip: 'The type to store the data. If you select something other than autotype, it will force it to that type.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Autotype', value: 'auto' },
-        { label: 'String', value: 'string' },
-        { label: 'Number', value: 'number' },
-        { label: 'Boolean', value: 'boolean' },
-        { label: 'Object', value: 'object' },
-      ],
-    },
-  },
+  storageTypeField(7, true),
   {
     type: 'textarea',
     key: 'template',

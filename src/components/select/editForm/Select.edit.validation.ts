@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { onlyAvailableItemsField } from '../../radio/editForm/choiceFields';
 
 const SelectEditValidation: FieldEntry[] = [
   {
@@ -10,15 +11,7 @@ const SelectEditValidation: FieldEntry[] = [
     tooltip: 'Check this if you would like for the server to perform a validation check to ensure the selected value is an available option. This requires a Search query to ensure a record is found.',
     conditional: { json: { var: 'data.searchField' } },
   },
-  {
-    type: 'checkbox',
-    key: 'validate.onlyAvailableItems',
-    label: 'Allow only available values',
-    input: true,
-    weight: 52,
-    tooltip: 'Check this if you would like to perform a validation check to ensure the selected value is an available option.',
-    conditional: { json: { in: [{ var: 'data.dataSrc' }, ['values', 'json', 'custom']] } },
-  },
+  onlyAvailableItemsField({ conditional: { json: { in: [{ var: 'data.dataSrc' }, ['values', 'json', 'custom']] } } }),
 ];
 
 export default SelectEditValidation;
