@@ -3,6 +3,8 @@ import surveyEditForm from '../../../src/components/survey/Survey.form';
 import signatureEditForm from '../../../src/components/signature/Signature.form';
 import buttonEditForm from '../../../src/components/button/Button.form';
 import { valueFromLabel } from '../../../src/components/radio/editForm/optionRows';
+import type { Component } from '../../../src/components/_classes/component/Component';
+import { settle } from '../components/support/layoutForm';
 import { fieldKeys, findField, tabKeys } from './support';
 import { keysAmong, renderSettings, setSetting, shown } from './typeSupport';
 
@@ -27,6 +29,30 @@ describe('the survey settings form', () => {
   ])('works out the value of the label %j as %j', (label, value) => {
     expect(valueFromLabel({ row: { label } })).toBe(value);
     expect(valueFromLabel({})).toBe('');
+  });
+});
+
+describe('the survey option rows in a rendered settings form', () => {
+  const rowField = (display: Awaited<ReturnType<typeof renderSettings>>, grid: string, key: string) => {
+    const found: Component[] = [];
+    display.everyComponent((component) => {
+      if (component.component.key === key && component.parent?.component.key === grid) found.push(component);
+    });
+    if (!found[0]) throw new Error(`no ${key} in ${grid}`);
+    return found[0];
+  };
+
+  it('fills a value from its label until the author types one of their own', async () => {
+    const display = await renderSettings(surveyEditForm({}), { type: 'survey', key: 'rating', label: 'Rating', questions: [{ label: '', value: '' }], values: [{ label: '', value: '' }] });
+    rowField(display, 'values', 'label').setValue('Excellent', { modified: true });
+    await settle(60);
+    expect((display.submission.data as { values?: unknown }).values).toEqual([{ label: 'Excellent', value: 'excellent' }]);
+    rowField(display, 'questions', 'value').setValue('service', { modified: true });
+    await settle(60);
+    rowField(display, 'questions', 'label').setValue('How was the service?', { modified: true });
+    await settle(60);
+    expect((display.submission.data as { questions?: unknown }).questions).toEqual([{ label: 'How was the service?', value: 'service' }]);
+    display.destroy(true);
   });
 });
 
