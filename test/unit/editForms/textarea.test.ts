@@ -4,7 +4,8 @@ import textFieldEditForm from '../../../src/components/textfield/TextField.form'
 import modalEditEditForm from '../../../src/contrib/modaledit/ModalEdit.form';
 import { contribEditForms } from '../../../src/components/editForms';
 import { fieldKeys, findField } from './support';
-import { keysAmong, renderSettings, setSetting, shown } from './typeSupport';
+import { TextAreaComponent } from '../../../src/components/textarea/TextArea';
+import { keysAmong, renderSettings, setSetting, setting, shown } from './typeSupport';
 
 const weightsOf = (form: ReturnType<typeof textAreaEditForm>, tab: string) => fieldKeys(form, tab).map((key) => [key, findField(form, tab, key)?.weight]);
 
@@ -17,6 +18,12 @@ describe('the text area settings form', () => {
 
   it('adds its rows and editor fields to the display tab', () => {
     expect(keysAmong(textAreaEditForm(), 'display', ['rows', 'editor', 'as', 'autoExpand', 'isUploadEnabled', 'wysiwyg'])).toEqual(['rows', 'autoExpand', 'editor', 'as', 'isUploadEnabled', 'wysiwyg']);
+  });
+
+  it('opens a text area without inputFormat at HTML, its default over the field\'s Plain', async () => {
+    const display = await renderSettings(textAreaEditForm({}), TextAreaComponent.schema({ key: 'notes' }));
+    expect(setting(display, 'inputFormat').dataValue).toBe('html');
+    display.destroy(true);
   });
 
   it('overrides for textarea apply to it; those for textfield do not', () => {
