@@ -1,4 +1,5 @@
 import type { ComponentClass } from '../components/Components';
+import { EditTableComponent } from './edittable/EditTable';
 
 /**
  * The extra component types: offered here, not registered at load. A host page or a
@@ -13,9 +14,9 @@ export interface ContribIndex {
 }
 
 // TODO(contrib): fill the entries with StripeComponent, StripeCheckoutComponent,
-// LocationComponent, EditTableComponent and ModalEditComponent from their folders under
-// src/contrib/ once those component types land.
-export const Contrib: ContribIndex = { stripe: {} };
+// LocationComponent and ModalEditComponent from their folders under src/contrib/ once
+// those component types land.
+export const Contrib: ContribIndex = { stripe: {}, edittable: EditTableComponent };
 
 interface PageSdk {
   contrib?: unknown;

@@ -29,6 +29,7 @@ import wizard from './wizard';
 import wizardHeader from './wizardHeader';
 import wizardNav from './wizardNav';
 import datagrid from './datagrid';
+import edittable from './edittable';
 import editgrid from './editgrid';
 import tree from './tree';
 import treePartials from './tree/partials';
@@ -104,6 +105,7 @@ export const bootstrap: TemplatePack = {
   signature,
   survey,
   datagrid,
+  edittable,
   editgrid,
   tree,
   ...treePartials,

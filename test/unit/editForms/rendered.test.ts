@@ -153,6 +153,20 @@ describe('the settings forms rendered as forms', () => {
     expect(form.submission.data.calculateValue).toEqual(calculateValue);
   });
 
+  it.each([true, false, 'client-only'])('shows and keeps the persistence setting %j', async (persistent) => {
+    const form = await settingsForm('textfield', { type: 'textfield', key: 'a', label: 'A', persistent });
+    expect(fieldOf(form, 'persistent').dataValue).toBe(persistent);
+    expect(form.submission.data.persistent).toBe(persistent);
+  });
+
+  it('choosing None for persistence stores false', async () => {
+    const form = await settingsForm('textfield', { type: 'textfield', key: 'a', label: 'A' });
+    const none = fieldOf(form, 'persistent').element?.querySelector<HTMLInputElement>('input[value="false"]');
+    none?.click();
+    await settle();
+    expect(form.submission.data.persistent).toBe(false);
+  });
+
   it('the nested form checks Clear Value When Hidden for a definition without it', async () => {
     const form = await settingsForm('form', { type: 'form', key: 'child', label: 'Child' });
     expect(componentOf(form, 'clearOnHide').dataValue).toBe(true);

@@ -8,7 +8,7 @@ const addedModes: Record<string, string[]> = {
   address: ['form', 'html'], button: ['form', 'html'], checkbox: ['form', 'html'], day: ['form'], file: ['form'],
   map: ['form'], radio: ['form', 'html'], resourceAdd: ['form'], select: ['form', 'html'], selectOption: ['form', 'html'],
   signature: ['form', 'html'], survey: ['form', 'html'],
-  datagrid: ['form', 'html'], editgrid: ['form', 'html'], tree: ['form'], treeView: ['form'], treeEdit: ['form'],
+  datagrid: ['form', 'html'], edittable: ['form', 'html'], editgrid: ['form', 'html'], tree: ['form'], treeView: ['form'], treeEdit: ['form'],
   dialog: ['form'], componentModal: ['form'], modalPreview: ['form'], modaldialog: ['form'], modaledit: ['form'],
   builder: ['form'], builderComponent: ['form'], builderComponents: ['form'], builderEditForm: ['form'],
   builderPlaceholder: ['form'], builderSidebar: ['form'], builderSidebarGroup: ['form'], builderWizard: ['form'],
@@ -16,9 +16,9 @@ const addedModes: Record<string, string[]> = {
 };
 
 describe('the default pack', () => {
-  it('holds all 59 templates', () => {
+  it('holds all 60 templates', () => {
     const names = Object.keys(bootstrap).filter((name) => !PACK_MEMBERS.has(name));
-    expect(names).toHaveLength(59);
+    expect(names).toHaveLength(60);
     for (const name of Object.keys(addedModes)) expect(names).toContain(name);
   });
 

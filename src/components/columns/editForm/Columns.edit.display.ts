@@ -1,4 +1,5 @@
 import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 // The model passes over a default value of 0 as if none were set; a default computed by
@@ -26,7 +27,7 @@ const columnsDisplay: readonly FieldEntry[] = [
     components: [
       // A column's children ride along in its row, so editing the widths keeps them.
       { type: 'hidden', key: 'components', label: 'Components', input: true, defaultValue: [] },
-      { type: 'select', key: 'size', label: 'Size', input: true, defaultValue: 'md', dataSrc: 'values', data: { values: SIZES } },
+      valuesSelect('size', 'Size', SIZES, { defaultValue: 'md' }),
       gridNumber('width', 'Width', 6),
       gridNumber('offset', 'Offset', 0),
       gridNumber('push', 'Push', 0),

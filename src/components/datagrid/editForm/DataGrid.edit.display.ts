@@ -1,5 +1,6 @@
 import { addAnotherText, disableAddingRemovingRows } from '../../_classes/component/editForm/rowSettings';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 const rowGroupsOn = { json: { '===': [{ var: 'data.enableRowGroups' }, true] } };
@@ -10,18 +11,12 @@ const dataGridDisplay: readonly FieldEntry[] = [
   ...ignoreFields('placeholder'),
   disableAddingRemovingRows(405),
   { ...addAnotherText(410), clearOnHide: false, conditional: addingAllowed },
-  {
-    type: 'select',
-    key: 'addAnotherPosition',
-    label: 'Add Another Position',
-    input: true,
+  valuesSelect('addAnotherPosition', 'Add Another Position', [{ label: 'Top', value: 'top' }, { label: 'Bottom', value: 'bottom' }, { label: 'Both', value: 'both' }], {
     weight: 411,
     defaultValue: 'bottom',
     tooltip: 'Position for Add Another button with respect to Data Grid Array.',
-    dataSrc: 'values',
-    data: { values: [{ label: 'Top', value: 'top' }, { label: 'Bottom', value: 'bottom' }, { label: 'Both', value: 'both' }] },
     conditional: addingAllowed,
-  },
+  }),
   { type: 'checkbox', key: 'reorder', label: 'Allow Reorder', input: true, weight: 420, tooltip: 'Allows the rows to be reordered by dragging them.' },
   { type: 'checkbox', key: 'initEmpty', label: 'Initialize Empty', input: true, weight: 425, tooltip: 'Starts the grid with no rows instead of one empty row.' },
   { type: 'checkbox', key: 'layoutFixed', label: 'Layout Fixed', input: true, weight: 430, tooltip: 'Gives the columns fixed widths.' },

@@ -1,4 +1,5 @@
 import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
 const THEMES = ['default', 'primary', 'info', 'success', 'danger', 'warning'];
@@ -13,17 +14,12 @@ const panelDisplay: readonly FieldEntry[] = [
   // The panel is named by its title; the label follows it so lists and messages agree.
   { key: 'label', hidden: true, clearOnHide: false, calculateValue: { var: 'data.title' } },
   { type: 'textfield', key: 'title', label: 'Title', placeholder: 'Panel Title', input: true, weight: 1, tooltip: 'The title text that appears in the header of this panel.' },
-  {
-    type: 'select',
-    key: 'theme',
-    label: 'Theme',
-    input: true,
-    weight: 20,
-    defaultValue: 'default',
-    tooltip: 'The color theme of this panel.',
-    dataSrc: 'values',
-    data: { values: THEMES.map((theme) => ({ label: theme.charAt(0).toUpperCase() + theme.slice(1), value: theme })) },
-  },
+  valuesSelect(
+    'theme',
+    'Theme',
+    THEMES.map((theme) => ({ label: theme.charAt(0).toUpperCase() + theme.slice(1), value: theme })),
+    { weight: 20, defaultValue: 'default', tooltip: 'The color theme of this panel.' },
+  ),
   { type: 'checkbox', key: 'collapsible', label: 'Collapsible', input: true, weight: 650, tooltip: 'If checked, this will turn this Panel into a collapsible panel.' },
   { type: 'checkbox', key: 'collapsed', label: 'Initially Collapsed', input: true, weight: 651, tooltip: 'Determines the initial collapsed state of this Panel.', conditional: { json: { '===': [{ var: 'data.collapsible' }, true] } } },
   {
@@ -36,17 +32,11 @@ const panelDisplay: readonly FieldEntry[] = [
     weight: 1700,
     tooltip: 'The settings inside apply only when this panel is a page of a wizard.',
     components: [
-      {
-        type: 'select',
-        key: 'breadcrumb',
-        label: 'Breadcrumb Type',
-        input: true,
+      valuesSelect('breadcrumb', 'Breadcrumb Type', [{ label: 'Default', value: 'default' }, { label: 'None', value: 'none' }], {
         weight: 0,
         defaultValue: 'default',
         tooltip: 'Whether the wizard header shows while this page is current.',
-        dataSrc: 'values',
-        data: { values: [{ label: 'Default', value: 'default' }, { label: 'None', value: 'none' }] },
-      },
+      }),
       { type: 'checkbox', key: 'breadcrumbClickable', label: 'Allow click on Breadcrumb', input: true, defaultValue: true, weight: 10, tooltip: 'Lets the user move to this page through its breadcrumb.' },
       { type: 'checkbox', key: 'allowPrevious', label: 'Allow Previous', input: true, weight: 20, tooltip: 'Lets the user go back to earlier pages from this page.' },
       buttonFlag('previous', 'Show Previous Button', 30),

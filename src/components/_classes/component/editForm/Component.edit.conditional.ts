@@ -1,4 +1,5 @@
 import { getContextComponents } from '../../../../utils/formWalk';
+import { TRUE_FALSE, valuesSelect } from './fields';
 import { javaScriptValue } from './utils';
 import type { FieldEntry } from './types';
 
@@ -19,16 +20,7 @@ const conditionalTab: readonly FieldEntry[] = [
     theme: 'default',
     weight: 105,
     components: [
-      {
-        type: 'select',
-        key: 'conditional.show',
-        label: 'This component should Display:',
-        input: true,
-        weight: 0,
-        dataSrc: 'values',
-        dataType: 'boolean',
-        data: { values: [{ label: 'True', value: 'true' }, { label: 'False', value: 'false' }] },
-      },
+      valuesSelect('conditional.show', 'This component should Display:', TRUE_FALSE, { weight: 0, dataType: 'boolean' }),
       {
         type: 'select',
         key: 'conditional.when',

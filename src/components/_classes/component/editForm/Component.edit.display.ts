@@ -1,55 +1,32 @@
+import { valuesSelect } from './fields';
 import type { FieldEntry } from './types';
 
 // Beside the input, the label takes part of the row: its width and the gap apply only then.
 const BESIDE_INPUT = { in: [{ var: 'data.labelPosition' }, ['left-left', 'left-right', 'right-left', 'right-right']] };
 
+// A percentage of the row given to the label or to the gap beside it.
+function labelShare(key: string, label: string, tooltip: string, weight: number, defaultValue: number): FieldEntry {
+  return { type: 'number', key, label, tooltip, input: true, weight, defaultValue, suffix: '%', validate: { min: 0, max: 100 }, conditional: { json: BESIDE_INPUT } };
+}
+
 /** The Display tab: how the component looks. */
 const displayTab: readonly FieldEntry[] = [
   { type: 'textfield', key: 'label', label: 'Label', placeholder: 'Field Label', tooltip: 'The label for this field that will appear next to it.', input: true, weight: 0 },
-  {
-    type: 'select',
-    key: 'labelPosition',
-    label: 'Label Position',
-    tooltip: 'Position for the label for this field.',
-    input: true,
-    weight: 20,
-    defaultValue: 'top',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Top', value: 'top' },
-        { label: 'Left (Left-aligned)', value: 'left-left' },
-        { label: 'Left (Right-aligned)', value: 'left-right' },
-        { label: 'Right (Left-aligned)', value: 'right-left' },
-        { label: 'Right (Right-aligned)', value: 'right-right' },
-        { label: 'Bottom', value: 'bottom' },
-      ],
-    },
-  },
-  {
-    type: 'number',
-    key: 'labelWidth',
-    label: 'Label Width',
-    tooltip: 'The width of label on line in percentages.',
-    input: true,
-    weight: 30,
-    defaultValue: 30,
-    suffix: '%',
-    validate: { min: 0, max: 100 },
-    conditional: { json: BESIDE_INPUT },
-  },
-  {
-    type: 'number',
-    key: 'labelMargin',
-    label: 'Label Margin',
-    tooltip: 'The width of label margin on line in percentages.',
-    input: true,
-    weight: 35,
-    defaultValue: 3,
-    suffix: '%',
-    validate: { min: 0, max: 100 },
-    conditional: { json: BESIDE_INPUT },
-  },
+  valuesSelect(
+    'labelPosition',
+    'Label Position',
+    [
+      { label: 'Top', value: 'top' },
+      { label: 'Left (Left-aligned)', value: 'left-left' },
+      { label: 'Left (Right-aligned)', value: 'left-right' },
+      { label: 'Right (Left-aligned)', value: 'right-left' },
+      { label: 'Right (Right-aligned)', value: 'right-right' },
+      { label: 'Bottom', value: 'bottom' },
+    ],
+    { tooltip: 'Position for the label for this field.', weight: 20, defaultValue: 'top' },
+  ),
+  labelShare('labelWidth', 'Label Width', 'The width of label on line in percentages.', 30, 30),
+  labelShare('labelMargin', 'Label Margin', 'The width of label margin on line in percentages.', 35, 3),
   { type: 'textfield', key: 'placeholder', label: 'Placeholder', placeholder: 'Placeholder', tooltip: 'The placeholder text that will appear when this field is empty.', input: true, weight: 100 },
   { type: 'textarea', key: 'description', label: 'Description', placeholder: 'Description for this field.', tooltip: 'The description is text that will appear below the input field.', rows: 2, input: true, weight: 200 },
   { type: 'textarea', key: 'tooltip', label: 'Tooltip', placeholder: 'To add a tooltip to this field, enter text here.', tooltip: 'Adds a tooltip to the side of this field.', rows: 2, input: true, weight: 300 },

@@ -1,3 +1,4 @@
+import { TRUE_FALSE, valuesSelect } from './fields';
 import type { FieldEntry } from './types';
 
 /** One choice of a property action: which definition key it sets and how. */
@@ -26,22 +27,17 @@ const rowIs = (key: string, value: string) => ({ '===': [{ var: `row.${key}` }, 
 const isPropertyAction = rowIs('type', 'property');
 
 const TRIGGER_FIELDS: FieldEntry[] = [
-  {
-    type: 'select',
-    key: 'type',
-    label: 'Type',
-    input: true,
-    weight: 0,
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Simple', value: 'simple' },
-        { label: 'Javascript', value: 'javascript' },
-        { label: 'JSON Logic', value: 'json' },
-        { label: 'Event', value: 'event' },
-      ],
-    },
-  },
+  valuesSelect(
+    'type',
+    'Type',
+    [
+      { label: 'Simple', value: 'simple' },
+      { label: 'Javascript', value: 'javascript' },
+      { label: 'JSON Logic', value: 'json' },
+      { label: 'Event', value: 'event' },
+    ],
+    { weight: 0 },
+  ),
   {
     type: 'container',
     key: 'simple',
@@ -51,7 +47,7 @@ const TRIGGER_FIELDS: FieldEntry[] = [
     weight: 10,
     conditional: { json: rowIs('type', 'simple') },
     components: [
-      { type: 'select', key: 'show', label: 'Show', input: true, dataSrc: 'values', dataType: 'boolean', data: { values: [{ label: 'True', value: 'true' }, { label: 'False', value: 'false' }] } },
+      valuesSelect('show', 'Show', TRUE_FALSE, { dataType: 'boolean' }),
       { type: 'textfield', key: 'when', label: 'When the form component:', input: true },
       { type: 'textfield', key: 'eq', label: 'Has the value:', input: true },
     ],
@@ -63,22 +59,16 @@ const TRIGGER_FIELDS: FieldEntry[] = [
 
 const ACTION_FIELDS: FieldEntry[] = [
   { type: 'textfield', key: 'name', label: 'Action Name', input: true, weight: 0, validate: { required: true } },
-  {
-    type: 'select',
-    key: 'type',
-    label: 'Type',
-    input: true,
-    weight: 10,
-    validate: { required: true },
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Property', value: 'property' },
-        { label: 'Value', value: 'value' },
-        { label: 'Merge Component Schema', value: 'mergeComponentSchema' },
-      ],
-    },
-  },
+  valuesSelect(
+    'type',
+    'Type',
+    [
+      { label: 'Property', value: 'property' },
+      { label: 'Value', value: 'value' },
+      { label: 'Merge Component Schema', value: 'mergeComponentSchema' },
+    ],
+    { weight: 10, validate: { required: true } },
+  ),
   {
     type: 'select',
     key: 'property',
@@ -92,17 +82,11 @@ const ACTION_FIELDS: FieldEntry[] = [
     data: { json: [...LOGIC_PROPERTIES] },
     conditional: { json: isPropertyAction },
   },
-  {
-    type: 'select',
-    key: 'state',
-    label: 'Set State',
-    input: true,
+  valuesSelect('state', 'Set State', TRUE_FALSE, {
     weight: 40,
-    dataSrc: 'values',
     dataType: 'boolean',
-    data: { values: [{ label: 'True', value: 'true' }, { label: 'False', value: 'false' }] },
     conditional: { json: { and: [isPropertyAction, rowIs('property.type', 'boolean')] } },
-  },
+  }),
   {
     type: 'textfield',
     key: 'text',

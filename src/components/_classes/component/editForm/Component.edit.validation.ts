@@ -1,18 +1,13 @@
+import { valuesSelect } from './fields';
 import type { FieldEntry } from './types';
 
 /** The Validation tab: when and how the value is validated. */
 const validationTab: readonly FieldEntry[] = [
-  {
-    type: 'select',
-    key: 'validateOn',
-    label: 'Validate On',
+  valuesSelect('validateOn', 'Validate On', [{ label: 'Change', value: 'change' }, { label: 'Blur', value: 'blur' }], {
     tooltip: 'Determines when this component should trigger front-end validation.',
-    input: true,
     weight: 0,
     defaultValue: 'change',
-    dataSrc: 'values',
-    data: { values: [{ label: 'Change', value: 'change' }, { label: 'Blur', value: 'blur' }] },
-  },
+  }),
   { type: 'checkbox', key: 'validate.required', label: 'Required', tooltip: 'A required field must be filled in before the form can be submitted.', input: true, weight: 10 },
   { type: 'textfield', key: 'validate.customMessage', label: 'Custom Error Message', placeholder: 'Custom Error Message', tooltip: 'Error message displayed if any error occurred.', input: true, weight: 200 },
   {
