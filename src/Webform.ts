@@ -446,15 +446,18 @@ export class Webform extends NestedDataComponent {
     const own: ValueFlags = { ...flags, fromSubmission: Object.hasOwn(flags, 'fromSubmission') ? flags.fromSubmission : true };
     // What the submission itself names, before setting it fills in every key: the fields it names validate dirty.
     own.submissionData = isRecord(submission?.data) ? cloneDeep(submission.data) : {};
-    const apply = () => {
+    const apply = (): Promise<void> | undefined => {
       try {
         this.submissionSet = true;
         this.triggerChange(own);
         this.setValue(submission, own);
         this.setDownloadUrl();
         this.submissionSettlement?.resolve(submission);
+        // A view-only render prints values into its markup, with no inputs to write them to.
+        return this.options.renderMode === 'html' && this.element ? this.redraw() : undefined;
       } catch (error) {
         this.submissionSettlement?.reject(error);
+        return undefined;
       }
     };
     // A failed URL load does not hold submissions back: they land in the form as it is.
