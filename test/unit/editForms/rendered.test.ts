@@ -153,7 +153,7 @@ describe('the settings forms rendered as forms', () => {
     expect(form.submission.data.calculateValue).toEqual(calculateValue);
   });
 
-  it.each([true, false, 'client-only'])('shows and keeps the persistence setting %j', async (persistent) => {
+  it.each<boolean | 'client-only'>([true, false, 'client-only'])('shows and keeps the persistence setting %j', async (persistent) => {
     const form = await settingsForm('textfield', { type: 'textfield', key: 'a', label: 'A', persistent });
     expect(fieldOf(form, 'persistent').dataValue).toBe(persistent);
     expect(form.submission.data.persistent).toBe(persistent);
