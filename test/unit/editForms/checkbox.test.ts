@@ -4,7 +4,8 @@ import radioEditForm from '../../../src/components/radio/Radio.form';
 import selectBoxesEditForm from '../../../src/components/selectboxes/SelectBoxes.form';
 import { availableShortcuts } from '../../../src/components/checkbox/editForm/shortcutField';
 import { BASE_TAB_ORDER, fieldKeys, findField, tabKeys } from './support';
-import { keysAmong, renderSettings, setSetting, shown } from './typeSupport';
+import type { Component } from '../../../src/components/_classes/component/Component';
+import { keysAmong, renderSettings, setSetting, setting, shown } from './typeSupport';
 
 const letters = (from: string) => Array.from({ length: 'Z'.charCodeAt(0) - from.charCodeAt(0) + 1 }, (_, i) => String.fromCharCode(from.charCodeAt(0) + i));
 const shortcutsOf = (options: Record<string, unknown>) => availableShortcuts({ instance: { options } }).map((item) => item.value);
@@ -25,6 +26,16 @@ describe('the check box settings form', () => {
     expect([shown(display, 'name'), shown(display, 'value')]).toEqual([true, true]);
     await setSetting(display, 'inputType', 'checkbox');
     expect([shown(display, 'name'), shown(display, 'value')]).toEqual([false, false]);
+    display.destroy(true);
+  });
+
+  it('lists in the rendered select the shortcuts the edited form leaves free', async () => {
+    const edited = { type: 'checkbox', key: 'agree', label: 'Agree' };
+    const editForm = { components: [{ type: 'textfield', key: 'name', shortcut: 'A' }, { type: 'radio', key: 'pick', values: [{ label: 'One', value: 'one', shortcut: 'B' }] }, edited] };
+    const display = await renderSettings(checkboxEditForm({}), edited, { editForm, editComponent: edited });
+    const shortcut = setting(display, 'shortcut') as Component & { staticItems(): { value: string }[] };
+    expect(shortcut.staticItems().map((item) => item.value)).toEqual(['', ...letters('C')]);
+    expect(shortcut.dataValue).toBe('');
     display.destroy(true);
   });
 
