@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { addAnotherText } from '../../_classes/component/editForm/rowSettings';
 import { getPath } from '../../../utils/paths';
 
 const isSet = (key: string) => (context: unknown) => Boolean(getPath(context, `data.${key}`));
@@ -32,16 +33,7 @@ const AddressEditDisplay: FieldEntry[] = [
     weight: 40,
     tooltip: 'Clear Icon allows easily clear component\'s value.',
   },
-  {
-    type: 'textfield',
-    key: 'addAnother',
-    label: 'Add Another Text',
-    input: true,
-    weight: 410,
-    placeholder: 'Add Another',
-    tooltip: 'Set the text of the Add Another button.',
-    customConditional: isSet('multiple'),
-  },
+  { ...addAnotherText(410), customConditional: isSet('multiple') },
 ];
 
 export default AddressEditDisplay;

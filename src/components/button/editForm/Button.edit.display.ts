@@ -1,4 +1,6 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
+import type { ValueChoice } from '../../_classes/component/editForm/fields';
 import { shortcutField } from '../../checkbox/editForm/shortcutField';
 import { WEB_ADDRESS_PATTERN } from '../../select/editForm/dataUrl';
 
@@ -6,22 +8,16 @@ function forAction(action: string): FieldEntry['conditional'] {
   return { json: { '===': [{ var: 'data.action' }, action] } };
 }
 
-function choices(pairs: [value: string, label: string][]): { values: { label: string; value: string }[] } {
-  return { values: pairs.map(([value, label]) => ({ label, value })) };
+function choices(pairs: [value: string, label: string][]): ValueChoice[] {
+  return pairs.map(([value, label]) => ({ label, value }));
 }
 
 /** The button's action with the keys of each action, its look and its shortcut. */
 const ButtonEditDisplay: FieldEntry[] = [
-  {
-    type: 'select',
-    key: 'action',
-    label: 'Action',
-    input: true,
-    weight: 110,
-    defaultValue: 'submit',
-    tooltip: 'This is the action to be performed by this button.',
-    dataSrc: 'values',
-    data: choices([
+  valuesSelect(
+    'action',
+    'Action',
+    choices([
       ['submit', 'Submit'],
       ['saveState', 'Save in state'],
       ['event', 'Event'],
@@ -29,7 +25,12 @@ const ButtonEditDisplay: FieldEntry[] = [
       ['reset', 'Reset'],
       ['url', 'URL'],
     ]),
-  },
+    {
+      weight: 110,
+      defaultValue: 'submit',
+      tooltip: 'This is the action to be performed by this button.',
+    },
+  ),
   {
     type: 'textfield',
     key: 'state',
@@ -96,16 +97,10 @@ const ButtonEditDisplay: FieldEntry[] = [
     tooltip: 'The code run when the button is clicked; it runs only where the form allows evaluation.',
     conditional: forAction('custom'),
   },
-  {
-    type: 'select',
-    key: 'theme',
-    label: 'Theme',
-    input: true,
-    weight: 140,
-    defaultValue: 'primary',
-    tooltip: 'The color theme of this button.',
-    dataSrc: 'values',
-    data: choices([
+  valuesSelect(
+    'theme',
+    'Theme',
+    choices([
       ['primary', 'Primary'],
       ['secondary', 'Secondary'],
       ['info', 'Info'],
@@ -113,23 +108,27 @@ const ButtonEditDisplay: FieldEntry[] = [
       ['danger', 'Danger'],
       ['warning', 'Warning'],
     ]),
-  },
-  {
-    type: 'select',
-    key: 'size',
-    label: 'Size',
-    input: true,
-    weight: 150,
-    defaultValue: 'md',
-    tooltip: 'The size of this button.',
-    dataSrc: 'values',
-    data: choices([
+    {
+      weight: 140,
+      defaultValue: 'primary',
+      tooltip: 'The color theme of this button.',
+    },
+  ),
+  valuesSelect(
+    'size',
+    'Size',
+    choices([
       ['xs', 'Extra Small'],
       ['sm', 'Small'],
       ['md', 'Medium'],
       ['lg', 'Large'],
     ]),
-  },
+    {
+      weight: 150,
+      defaultValue: 'md',
+      tooltip: 'The size of this button.',
+    },
+  ),
   {
     type: 'checkbox',
     key: 'block',

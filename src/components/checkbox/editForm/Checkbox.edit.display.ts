@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 import { shortcutField } from './shortcutField';
 
@@ -8,21 +9,13 @@ const AS_RADIO = { '===': [{ var: 'data.inputType' }, 'radio'] };
 const CheckboxEditDisplay: FieldEntry[] = [
   ...ignoreFields('labelPosition', 'placeholder'),
   shortcutField(350, 'Shortcut for this component.'),
-  {
-    type: 'select',
-    key: 'inputType',
-    label: 'Input Type',
-    input: true,
+  valuesSelect('inputType', 'Input Type', [
+    { label: 'Checkbox', value: 'checkbox' },
+    { label: 'Radio', value: 'radio' },
+  ], {
     weight: 410,
     tooltip: 'This is the input type used for this checkbox.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Checkbox', value: 'checkbox' },
-        { label: 'Radio', value: 'radio' },
-      ],
-    },
-  },
+  }),
   {
     type: 'textfield',
     key: 'name',

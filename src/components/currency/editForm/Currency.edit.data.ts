@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import { NUMBER_FORMAT_FIELDS } from '../../number/editForm/Number.edit.data';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
@@ -18,18 +19,12 @@ const CURRENCIES: [code: string, name: string][] = [
 /** The currency code and the number format; a currency's value has no text case. */
 const CurrencyEditData: FieldEntry[] = [
   ...ignoreFields('case'),
-  {
-    type: 'select',
-    key: 'currency',
-    label: 'Currency',
-    input: true,
+  valuesSelect('currency', 'Currency', CURRENCIES.map(([value, label]) => ({ label, value })), {
     weight: 50,
     defaultValue: 'USD',
     placeholder: 'Select currency',
     tooltip: 'The currency to use in currency formatting. Possible values are (ISO-4217) currency codes.',
-    dataSrc: 'values',
-    data: { values: CURRENCIES.map(([value, label]) => ({ label, value })) },
-  },
+  }),
   ...NUMBER_FORMAT_FIELDS,
 ];
 

@@ -1,25 +1,18 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 
 /** How the date is shown and typed. */
 const DateTimeEditDisplay: FieldEntry[] = [
-  {
-    type: 'select',
-    key: 'displayInTimezone',
-    label: 'Display in Timezone',
-    input: true,
+  valuesSelect('displayInTimezone', 'Display in Timezone', [
+    { label: 'of Viewer', value: 'viewer' },
+    { label: 'of Submission', value: 'submission' },
+    { label: 'of Location', value: 'location' },
+    { label: 'UTC', value: 'utc' },
+  ], {
     weight: 30,
     defaultValue: 'viewer',
     tooltip: 'This will display the captured date time in the select timezone.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'of Viewer', value: 'viewer' },
-        { label: 'of Submission', value: 'submission' },
-        { label: 'of Location', value: 'location' },
-        { label: 'UTC', value: 'utc' },
-      ],
-    },
-  },
+  }),
   {
     type: 'textfield',
     key: 'timezone',

@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import { LABEL_SIDES } from '../../radio/editForm/choiceFields';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
@@ -13,17 +14,11 @@ const DayEditDisplay: FieldEntry[] = [
     weight: 15,
     tooltip: 'Hide the labels of component inputs. This allows you to show the labels in the form builder, but not when it is rendered.',
   },
-  {
-    type: 'select',
-    key: 'inputsLabelPosition',
-    label: 'Inputs Label Position',
-    input: true,
+  valuesSelect('inputsLabelPosition', 'Inputs Label Position', LABEL_SIDES, {
     weight: 40,
     defaultValue: 'top',
     tooltip: 'Position for the labels for inputs for this field.',
-    dataSrc: 'values',
-    data: LABEL_SIDES,
-  },
+  }),
   {
     type: 'checkbox',
     key: 'useLocaleSettings',

@@ -1,23 +1,16 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
+
+const NUMBER_OR_SELECT = [
+  { label: 'Number', value: 'number' },
+  { label: 'Select', value: 'select' },
+];
 
 type Part = 'day' | 'month' | 'year';
 
 /** The "Number" or "Select" input of one part of the date. */
 export function partType(part: Part, label: string): FieldEntry {
-  return {
-    type: 'select',
-    key: `fields.${part}.type`,
-    label,
-    input: true,
-    weight: 200,
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Number', value: 'number' },
-        { label: 'Select', value: 'select' },
-      ],
-    },
-  };
+  return valuesSelect(`fields.${part}.type`, label, NUMBER_OR_SELECT, { weight: 200 });
 }
 
 /** The placeholder and the hide switch of one part; `name` is the part's name as shown. */

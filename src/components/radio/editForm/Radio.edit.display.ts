@@ -1,20 +1,15 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import { LABEL_SIDES } from './choiceFields';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 const RadioEditDisplay: FieldEntry[] = [
   ...ignoreFields('placeholder'),
-  {
-    type: 'select',
-    key: 'optionsLabelPosition',
-    label: 'Options Label Position',
-    input: true,
+  valuesSelect('optionsLabelPosition', 'Options Label Position', LABEL_SIDES, {
     weight: 32,
     defaultValue: 'right',
     tooltip: 'Position for the label for options for this field.',
-    dataSrc: 'values',
-    data: LABEL_SIDES,
-  },
+  }),
   {
     type: 'checkbox',
     key: 'inline',

@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import { storageTypeField } from '../../radio/editForm/choiceFields';
 import { DATA_URL_MESSAGE, WEB_ADDRESS_PATTERN } from './dataUrl';
 
@@ -13,25 +14,17 @@ function shownFor(...sources: Source[]): FieldEntry['conditional'] {
 
 /** The data source and the keys of each kind of source, each shown only with its source. */
 const SelectEditData: FieldEntry[] = [
-  {
-    type: 'select',
-    key: 'dataSrc',
-    label: 'Data Source Type',
-    input: true,
+  valuesSelect('dataSrc', 'Data Source Type', [
+    { label: 'Values', value: 'values' },
+    { label: 'URL', value: 'url' },
+    { label: 'Resource', value: 'resource' },
+    { label: 'Custom', value: 'custom' },
+    { label: 'Raw JSON', value: 'json' },
+  ], {
     weight: 1,
     defaultValue: 'values',
     tooltip: 'The source to use for the select data. Values lets you provide your own values and labels. JSON lets you provide raw JSON data. URL lets you provide a URL to retrieve the JSON data from.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'Values', value: 'values' },
-        { label: 'URL', value: 'url' },
-        { label: 'Resource', value: 'resource' },
-        { label: 'Custom', value: 'custom' },
-        { label: 'Raw JSON', value: 'json' },
-      ],
-    },
-  },
+  }),
   {
     type: 'datagrid',
     key: 'data.values',

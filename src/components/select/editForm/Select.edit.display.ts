@@ -1,22 +1,15 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 
 const SelectEditDisplay: FieldEntry[] = [
-  {
-    type: 'select',
-    key: 'widget',
-    label: 'Widget Type',
-    input: true,
+  valuesSelect('widget', 'Widget Type', [
+    { label: 'ChoicesJS', value: 'choicesjs' },
+    { label: 'HTML 5', value: 'html5' },
+  ], {
     weight: 20,
     defaultValue: 'choicesjs',
     tooltip: 'Select the type of widget you\'d like to use.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'ChoicesJS', value: 'choicesjs' },
-        { label: 'HTML 5', value: 'html5' },
-      ],
-    },
-  },
+  }),
   {
     type: 'checkbox',
     key: 'uniqueOptions',

@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** Tags already hold many values; `delimeter` is the stored key's spelling. */
@@ -21,20 +22,12 @@ const TagsEditData: FieldEntry[] = [
     defaultValue: 0,
     tooltip: 'The maximum amount of tags that can be added. 0 for infinity.',
   },
-  {
-    type: 'select',
-    key: 'storeas',
-    label: 'Store As',
-    input: true,
+  valuesSelect('storeas', 'Store As', [
+    { label: 'String (CSV)', value: 'string' },
+    { label: 'Array of Tags', value: 'array' },
+  ], {
     weight: 24,
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'String (CSV)', value: 'string' },
-        { label: 'Array of Tags', value: 'array' },
-      ],
-    },
-  },
+  }),
 ];
 
 export default TagsEditData;

@@ -1,4 +1,5 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 
 const RICH_EDITORS = { in: [{ var: 'data.editor' }, ['quill', 'ckeditor']] };
 
@@ -22,40 +23,24 @@ const TextAreaEditDisplay: FieldEntry[] = [
     tooltip: 'The text area grows with its content, up to the editor\'s own limits.',
     conditional: { json: { '!': [{ var: 'data.editor' }] } },
   },
-  {
-    type: 'select',
-    key: 'editor',
-    label: 'Editor',
-    input: true,
+  valuesSelect('editor', 'Editor', [
+    { label: 'None', value: '' },
+    { label: 'ACE', value: 'ace' },
+    { label: 'Quill', value: 'quill' },
+    { label: 'CKEditor', value: 'ckeditor' },
+  ], {
     weight: 415,
     placeholder: 'Select an editor',
     tooltip: 'Select the type of WYSIWYG editor to use for this text area.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'None', value: '' },
-        { label: 'ACE', value: 'ace' },
-        { label: 'Quill', value: 'quill' },
-        { label: 'CKEditor', value: 'ckeditor' },
-      ],
-    },
-  },
-  {
-    type: 'select',
-    key: 'as',
-    label: 'Save As',
-    input: true,
+  }),
+  valuesSelect('as', 'Save As', [
+    { label: 'String', value: 'string' },
+    { label: 'JSON', value: 'json' },
+    { label: 'HTML', value: 'html' },
+  ], {
     weight: 416,
     tooltip: 'This setting determines how the value should be entered and stored in the database.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'String', value: 'string' },
-        { label: 'JSON', value: 'json' },
-        { label: 'HTML', value: 'html' },
-      ],
-    },
-  },
+  }),
   {
     type: 'checkbox',
     key: 'isUploadEnabled',

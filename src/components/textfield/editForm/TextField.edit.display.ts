@@ -1,18 +1,13 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 
 /** The text field's own Display-tab fields; the child types remove the mask and counter fields by key. */
 const TextFieldEditDisplay: FieldEntry[] = [
-  {
-    type: 'select',
-    key: 'widget.type',
-    label: 'Widget',
-    input: true,
+  valuesSelect('widget.type', 'Widget', [{ label: 'Input Field', value: 'input' }, { label: 'Calendar Picker', value: 'calendar' }], {
     weight: 400,
     placeholder: 'Select a widget',
     tooltip: 'The widget is the display UI used to input the value of the field.',
-    dataSrc: 'values',
-    data: { values: [{ label: 'Input Field', value: 'input' }, { label: 'Calendar Picker', value: 'calendar' }] },
-  },
+  }),
   {
     type: 'textfield',
     key: 'inputMask',

@@ -1,25 +1,18 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
+import { valuesSelect } from '../../_classes/component/editForm/fields';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
 
 /** The time input's own placeholder comes from its format, so the base field goes. */
 const TimeEditDisplay: FieldEntry[] = [
   ...ignoreFields('placeholder'),
-  {
-    type: 'select',
-    key: 'inputType',
-    label: 'Input Type',
-    input: true,
+  valuesSelect('inputType', 'Input Type', [
+    { label: 'HTML5 Time Input', value: 'time' },
+    { label: 'Text Input with Mask', value: 'text' },
+  ], {
     weight: 40,
     defaultValue: 'time',
     tooltip: 'Select the type of widget you\'d like to use.',
-    dataSrc: 'values',
-    data: {
-      values: [
-        { label: 'HTML5 Time Input', value: 'time' },
-        { label: 'Text Input with Mask', value: 'text' },
-      ],
-    },
-  },
+  }),
   {
     type: 'textfield',
     key: 'format',
