@@ -108,10 +108,13 @@ describe('the settings forms rendered as forms', () => {
   });
 
   it('a tab row takes the camel case of its label as its key', async () => {
-    const form = await settingsForm('tabs', { type: 'tabs', key: 'tabs1', label: 'Tabs', components: [{ label: 'Tab 1', key: 'tab1', components: [] }] });
-    setValue(form, 'components', [{ label: 'Tab 1', key: 'tab1', components: [] }, { label: 'Contact Details', components: [] }]);
+    const child = { type: 'textfield', key: 'name', label: 'Name' };
+    const form = await settingsForm('tabs', { type: 'tabs', key: 'tabs1', label: 'Tabs', components: [{ label: 'Tab 1', key: 'tab1', components: [child] }] });
+    setValue(form, 'components', [{ label: 'Tab 1', key: 'tab1', components: [child] }, { label: 'Contact Details', components: [] }]);
     await settle();
     expect((form.submission.data.components as Array<{ key: string }>).map((row) => row.key)).toEqual(['tab1', 'contactDetails']);
+    // The rows carry the tabs' children, which no field shows.
+    expect((form.submission.data.components as Array<{ components: unknown[] }>)[0]?.components).toEqual([child]);
   });
 
   it('a new column row starts with its grid defaults and no children', async () => {
