@@ -33,6 +33,10 @@ import { CurrencyComponent } from './currency/Currency';
 import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
+import { FileComponent } from './file/File';
+import { SignatureComponent } from './signature/Signature';
+import { AddressComponent } from './address/Address';
+import { ReCaptchaComponent } from './recaptcha/ReCaptcha';
 import { FormComponent } from './form/Form';
 import { TreeComponent } from './tree/Tree';
 
@@ -74,6 +78,10 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   hidden: HiddenComponent,
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
+  file: FileComponent,
+  signature: SignatureComponent,
+  address: AddressComponent,
+  recaptcha: ReCaptchaComponent,
   form: FormComponent,
   tree: TreeComponent,
 };

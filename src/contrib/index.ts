@@ -1,5 +1,8 @@
 import type { ComponentClass } from '../components/Components';
 import { EditTableComponent } from './edittable/EditTable';
+import { LocationComponent } from './location/Location';
+import { ModalEditComponent } from './modaledit/ModalEdit';
+import { StripeComponent } from './stripe/Stripe';
 
 /**
  * The extra component types: offered here, not registered at load. A host page or a
@@ -13,10 +16,14 @@ export interface ContribIndex {
   modaledit?: ComponentClass;
 }
 
-// TODO(contrib): fill the entries with StripeComponent, StripeCheckoutComponent,
-// LocationComponent and ModalEditComponent from their folders under src/contrib/ once
-// those component types land.
-export const Contrib: ContribIndex = { stripe: {}, edittable: EditTableComponent };
+// TODO(contrib): fill the entry with StripeCheckoutComponent from its folder under
+// src/contrib/ once that component type lands.
+export const Contrib: ContribIndex = {
+  stripe: { stripe: StripeComponent },
+  location: LocationComponent,
+  edittable: EditTableComponent,
+  modaledit: ModalEditComponent,
+};
 
 interface PageSdk {
   contrib?: unknown;
@@ -51,3 +58,4 @@ export function registerWithPageSdk(type: string, componentClass: ComponentClass
 
 // The contrib bundle loads after the library bundle, whose SDK it joins.
 attachContribToPageSdk();
+registerWithPageSdk('stripe', StripeComponent);

@@ -17,7 +17,7 @@ describe('the contrib index', () => {
     globals.Brelvo = Brelvo;
     const { Contrib } = await import('../../../src/contrib/index');
     expect(Brelvo.contrib).toBe(Contrib);
-    expect(Object.keys(Contrib).sort()).toEqual(['edittable', 'stripe']);
+    expect(Object.keys(Contrib).sort()).toEqual(['edittable', 'location', 'modaledit', 'stripe']);
   });
 
   it('loads without a page SDK and touches nothing', async () => {

@@ -1,0 +1,79 @@
+import Sortable from 'sortablejs';
+
+/** A completed drop: the dragged element, the container it landed in, the one it came from, the element after it. */
+export type DropHandler = (element: HTMLElement, target: HTMLElement, source: HTMLElement, sibling: HTMLElement | null) => unknown;
+
+/** The rules the manager applies to every drag. */
+export interface DragRules {
+  /** Keys whose components may not be dragged. */
+  disabled: readonly string[];
+  onDrop: DropHandler;
+}
+
+const GROUP = 'brelvo-builder';
+
+/**
+ * Drag and drop over the sidebar's item containers and the edited form's drop containers.
+ * Sidebar items (class `drag-copy`) are copied, components moved; containers join as the
+ * form attaches them, and `destroy` releases every one.
+ */
+export class DragDropManager {
+  private readonly sortables = new Map<HTMLElement, Sortable>();
+
+  constructor(private readonly rules: DragRules) {}
+
+  /** Whether the element may be dragged: not `no-drag`, not a component whose key is disabled. */
+  canDrag(element: HTMLElement): boolean {
+    if (element.classList.contains('no-drag')) return false;
+    return !Array.from(element.classList).some(
+      (name) => name.startsWith('brelvo-component-') && this.rules.disabled.includes(name.slice('brelvo-component-'.length)),
+    );
+  }
+
+  /** Whether the container takes the dragged element: not the element or inside it, not `no-drop`. */
+  static accepts(container: HTMLElement, dragged: HTMLElement): boolean {
+    return !dragged.contains(container) && !container.classList.contains('no-drop');
+  }
+
+  /** Adds a container; sidebar containers copy their items out, form containers move theirs. */
+  addContainer(container: HTMLElement, fromSidebar = false): void {
+    if (this.sortables.has(container)) return;
+    const sortable = Sortable.create(container, {
+      group: {
+        name: GROUP,
+        pull: (_to, _from, dragged) => (dragged.classList.contains('drag-copy') ? 'clone' : true),
+        put: (to, _from, dragged) => DragDropManager.accepts(to.el, dragged),
+      },
+      sort: !fromSidebar,
+      ...(fromSidebar ? {} : { handle: '[ref="moveComponent"]' }),
+      filter: (_event, target) => !this.canDrag(target),
+      preventOnFilter: false,
+      // Pointer events rather than the browser's own drag: the same on touch screens and in
+      // every browser, and the dragged copy follows the pointer over nested lists.
+      forceFallback: true,
+      fallbackOnBody: true,
+      swapThreshold: 0.65,
+      onEnd: (event) => {
+        const { item, to, from } = event;
+        if (to === from && event.oldIndex === event.newIndex) return;
+        const sibling = item.nextElementSibling instanceof HTMLElement ? item.nextElementSibling : null;
+        const copied = item.classList.contains('drag-copy');
+        const result = this.rules.onDrop(item, to, from, sibling);
+        // A copy that was refused leaves no stray sidebar item in the form.
+        if (copied && !result && item.parentNode === to) item.remove();
+      },
+    });
+    this.sortables.set(container, sortable);
+  }
+
+  /** The containers managed now. */
+  get containers(): HTMLElement[] {
+    return [...this.sortables.keys()];
+  }
+
+  /** Releases every container. */
+  destroy(): void {
+    for (const sortable of this.sortables.values()) sortable.destroy();
+    this.sortables.clear();
+  }
+}

@@ -1,0 +1,341 @@
+import { Field } from '../_classes/field/Field';
+import type { BuilderInfo, ComponentSchema, ValueAsStringOptions } from '../_classes/component/types';
+import type { FileTemplateEntry, FileUploadStatus } from '../../templates/types';
+import type { FileInfo, FileService, UploadedFile } from '../../providers/types';
+import { uniqueName } from '../../providers/storage/uniqueName';
+import { isHttpUrl } from '../../utils/http';
+import { refuseFile } from './fileChecks';
+
+/** The definition keys of a file field, beside those of every component. */
+export interface FileSchema extends ComponentSchema {
+  /** The storage back-end's name in the `storage` map of `Providers`. */
+  storage?: string;
+  webcam?: boolean;
+  fileTypes?: { label: string; value: string }[];
+  /** The `url` back-end's destination, request settings and multipart field name. */
+  url?: string;
+  options?: unknown;
+  fileKey?: string;
+  /** A directory prefix for the stored names. */
+  dir?: string;
+  /** Marks the stored records private, so the `url` back-end posts them to download. */
+  privateDownload?: boolean;
+  /** Extensions and MIME types taken, in the file input's `accept` form; "*" takes all. */
+  filePattern?: string;
+  fileMinSize?: string;
+  fileMaxSize?: string;
+}
+
+/** One upload under way or failed, as the view lists it. */
+interface UploadStatus extends FileUploadStatus {
+  abort?: () => void;
+}
+
+function isFileRecord(value: unknown): value is FileInfo {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error ? error : 'Unable to upload file';
+}
+
+/**
+ * Attaches files to a submission: each chosen file is stored through a storage back-end by
+ * the form's file service, and the value keeps one storage record per stored file. Files
+ * the settings refuse are never sent; a failed upload is shown and never stored.
+ */
+export class FileComponent extends Field {
+  declare component: FileSchema;
+  /** Uploads running or failed, in the order they were chosen. */
+  declare statuses: UploadStatus[];
+
+  /** The file field defaults over the field's, then each of `extend` in order. */
+  static override schema(...extend: ComponentSchema[]): FileSchema {
+    return Field.schema(
+      {
+        type: 'file',
+        label: 'Upload',
+        key: 'file',
+        image: false,
+        privateDownload: false,
+        imageSize: '200',
+        filePattern: '*',
+        fileMinSize: '0KB',
+        fileMaxSize: '1GB',
+        uploadOnly: false,
+        storage: '',
+        webcam: false,
+        fileTypes: [{ label: '', value: '' }],
+      },
+      ...extend,
+    );
+  }
+
+  static override get builderInfo(): BuilderInfo {
+    return {
+      title: 'File',
+      group: 'premium',
+      icon: 'file',
+      documentation: '/userguide/#file',
+      weight: 100,
+      schema: FileComponent.schema(),
+    };
+  }
+
+  override get defaultSchema(): ComponentSchema {
+    return FileComponent.schema();
+  }
+
+  override init(): void {
+    this.statuses = [];
+    super.init();
+  }
+
+  override get emptyValue(): unknown {
+    return [];
+  }
+
+  /** A file field has no default value: it starts empty. */
+  override get defaultValue(): unknown {
+    return [];
+  }
+
+  /** The stored records; anything else in the data reads as no file. */
+  get files(): FileInfo[] {
+    const value = this.dataValue;
+    return Array.isArray(value) ? value.filter(isFileRecord) : [];
+  }
+
+  override normalizeValue(value: unknown): unknown {
+    if (Array.isArray(value)) return value.filter(isFileRecord);
+    return isFileRecord(value) ? [value] : [];
+  }
+
+  override isEmpty(value: unknown = this.dataValue): boolean {
+    return !Array.isArray(value) || value.length === 0;
+  }
+
+  /** Whether another file may be chosen now. */
+  get canTakeAnother(): boolean {
+    return !this.disabled && (Boolean(this.component.multiple) || this.files.length === 0);
+  }
+
+  /** The uploads the component is waiting for. */
+  get pendingUploads(): number {
+    return this.statuses.filter((status) => status.status === 'progress').length;
+  }
+
+  /** What uploads and downloads the files: the `fileService` option, else the form's SDK instance. */
+  get fileService(): FileService | undefined {
+    const option = this.options.fileService as FileService | undefined;
+    if (option) return option;
+    return (this.root as { brelvo?: FileService }).brelvo;
+  }
+
+  override render(): string {
+    const files: FileTemplateEntry[] = this.files;
+    const statuses = this.statuses.map(({ abort: _abort, ...status }) => status);
+    return super.render(this.renderTemplate('file', { files, statuses }));
+  }
+
+  override attach(element: HTMLElement): Promise<void> {
+    this.loadRefs(element, {
+      fileDrop: 'single',
+      fileBrowse: 'single',
+      hiddenFileInputElement: 'single',
+      fileLink: 'multiple',
+      removeLink: 'multiple',
+      fileStatusRemove: 'multiple',
+    });
+    const { fileBrowse, fileDrop, hiddenFileInputElement: picker } = this.refs as Record<string, HTMLElement | null>;
+    if (picker instanceof HTMLInputElement) {
+      if (this.component.filePattern && this.component.filePattern !== '*') picker.accept = this.component.filePattern;
+      this.addEventListener(picker, 'change', () => void this.upload(picker.files));
+    }
+    this.addEventListener(fileBrowse, 'click', (event) => {
+      event.preventDefault();
+      if (picker instanceof HTMLInputElement) picker.click();
+    });
+    this.addEventListener(fileDrop, 'dragover', (event) => event.preventDefault());
+    this.addEventListener(fileDrop, 'drop', (event) => {
+      event.preventDefault();
+      void this.upload((event as DragEvent).dataTransfer?.files);
+    });
+    this.refList('removeLink').forEach((link, index) => {
+      this.addEventListener(link, 'click', (event) => {
+        event.preventDefault();
+        this.removeFile(index);
+      });
+    });
+    this.refList('fileLink').forEach((link, index) => {
+      this.addEventListener(link, 'click', (event) => {
+        event.preventDefault();
+        const file = this.files[index];
+        if (file) void this.openFile(file);
+      });
+    });
+    this.refList('fileStatusRemove').forEach((button, index) => {
+      this.addEventListener(button, 'click', (event) => {
+        event.preventDefault();
+        const status = this.statuses[index];
+        if (status) this.dismissUpload(status);
+      });
+    });
+    return super.attach(element);
+  }
+
+  /** The elements of a ref loaded as a list. */
+  refList(name: string): HTMLElement[] {
+    const found = this.refs[name];
+    return Array.isArray(found) ? (found as HTMLElement[]) : [];
+  }
+
+  /** Setting a value redraws the list at once. */
+  override setValue(value: unknown, flags: Parameters<Field['setValue']>[1] = {}): boolean {
+    const changed = super.setValue(value, flags);
+    if (changed) void this.redraw();
+    return changed;
+  }
+
+  /**
+   * Stores the chosen files (only the first when the field takes one). A file the settings
+   * refuse is listed with the reason and not sent. Resolves once every upload has settled.
+   */
+  async upload(chosen: ArrayLike<File> | null | undefined): Promise<void> {
+    if (!chosen?.length || !this.canTakeAnother) return;
+    const files = Array.from(chosen).slice(0, this.component.multiple ? undefined : 1);
+    const uploads = files.map((file) => this.uploadOne(file));
+    void this.redraw();
+    await Promise.all(uploads);
+  }
+
+  private uploadOne(file: File): Promise<void> {
+    const status: UploadStatus = { originalName: file.name, size: file.size, status: 'progress', progress: 0 };
+    this.statuses.push(status);
+    const refusal = refuseFile(file, this.component);
+    if (refusal) return Promise.resolve(this.failUpload(status, this.t(refusal.message, refusal.params)));
+    const service = this.fileService;
+    if (!service) return Promise.resolve(this.failUpload(status, this.t('No file service to upload the file with')));
+    const { component } = this;
+    const upload: UploadedFile = component.privateDownload ? Object.assign(file, { private: true }) : file;
+    let promise: Promise<FileInfo>;
+    try {
+      promise = service.uploadFile(
+        component.storage ?? '',
+        upload,
+        uniqueName(file.name),
+        component.dir ?? '',
+        (event) => this.showProgress(status, event),
+        component.url,
+        component.options,
+        component.fileKey,
+        undefined,
+        undefined,
+        null,
+        (abort) => {
+          status.abort = abort;
+        },
+      );
+    } catch (error) {
+      promise = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    this.emit('fileUploadingStart', promise);
+    return promise
+      .then((record) => this.storeUpload(status, file, record), (error: unknown) => this.rejectUpload(status, error))
+      .finally(() => this.emit('fileUploadingEnd', promise));
+  }
+
+  private showProgress(status: UploadStatus, event: ProgressEvent): void {
+    if (!event.lengthComputable || !event.total) return;
+    status.progress = Math.round((100 * event.loaded) / event.total);
+    const bar = this.element?.querySelectorAll<HTMLElement>('[ref="fileStatus"] .progress-bar')[this.statuses.indexOf(status)];
+    if (bar) {
+      bar.style.width = `${status.progress}%`;
+      bar.setAttribute('aria-valuenow', String(status.progress));
+    }
+  }
+
+  private storeUpload(status: UploadStatus, file: File, record: FileInfo): void {
+    if (!this.statuses.includes(status)) return;
+    this.dropStatus(status);
+    if (!isFileRecord(record)) {
+      this.failUpload(status, this.t('Unable to upload file'));
+      return;
+    }
+    const stored: FileInfo = { ...record, originalName: file.name };
+    const files = this.component.multiple ? [...this.files, stored] : [stored];
+    this.updateValue(files, { modified: true });
+    void this.redraw();
+  }
+
+  private rejectUpload(status: UploadStatus, error: unknown): void {
+    // A dismissed upload was aborted on purpose; it leaves no line behind.
+    if (!this.statuses.includes(status)) return;
+    this.dropStatus(status);
+    this.failUpload(status, this.t(errorText(error)));
+  }
+
+  private failUpload(status: UploadStatus, message: string): void {
+    status.status = 'error';
+    status.message = message;
+    delete status.abort;
+    if (!this.statuses.includes(status)) this.statuses.push(status);
+    void this.redraw();
+  }
+
+  private dropStatus(status: UploadStatus): void {
+    this.statuses = this.statuses.filter((entry) => entry !== status);
+  }
+
+  /** Removes an upload's line; a running upload is aborted. */
+  dismissUpload(status: UploadStatus): void {
+    this.dropStatus(status);
+    status.abort?.();
+    void this.redraw();
+  }
+
+  /** Takes the stored file at `index` out of the value. */
+  removeFile(index: number): void {
+    const files = this.files;
+    if (index < 0 || index >= files.length) return;
+    files.splice(index, 1);
+    this.updateValue(files, { modified: true });
+    void this.redraw();
+  }
+
+  /**
+   * Opens a stored file with the address its back-end gives: a web address in a new window,
+   * an inline data URL of the `base64` back-end as a download. Any other address is refused.
+   */
+  async openFile(file: FileInfo): Promise<void> {
+    const service = this.fileService;
+    if (!service) return;
+    let download: { url?: unknown };
+    try {
+      download = await service.downloadFile(file);
+    } catch (error) {
+      console.warn('The file could not be downloaded:', error);
+      return;
+    }
+    const url = download.url;
+    const view = this.element?.ownerDocument.defaultView;
+    if (isHttpUrl(url)) {
+      view?.open(url, '_blank', 'noopener,noreferrer');
+    } else if (file.storage === 'base64' && typeof url === 'string' && url.startsWith('data:')) {
+      const link = this.element?.ownerDocument.createElement('a');
+      if (!link) return;
+      link.href = url;
+      link.download = String(file.originalName ?? file.name);
+      link.click();
+    }
+  }
+
+  override getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string {
+    if (!Array.isArray(value)) return '';
+    return value
+      .filter(isFileRecord)
+      .map((file) => String(file.originalName ?? file.name ?? ''))
+      .join(', ');
+  }
+}

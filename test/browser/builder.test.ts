@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+
+let server: FormServer;
+let browser: Browser;
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Form builder</title></head>
+<body><main><h1>Builder</h1><div id="builder"></div></main>
+<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/builder-page.js"></script></body></html>`;
+
+// The page opens a builder on an empty definition and records the builder's events.
+const PAGE_SCRIPT = `
+window.events = [];
+const form = { components: [] };
+window.form = form;
+const wrapper = new Brelvo.FormBuilder(document.getElementById('builder'), form, {});
+window.builder = wrapper.instance;
+for (const name of ['addComponent', 'saveComponent', 'change']) wrapper.instance.on(name, () => window.events.push(name));
+wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
+`;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
+  server.route('GET', '/builder-page', () => ({ text: PAGE, headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' } }));
+  server.route('GET', '/builder-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  server.route('GET', '/axe.min.js', () => ({ text: axeSource, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the form builder in Chromium', () => {
+  it('adds a text field dragged from the sidebar, edits it in the dialog and saves it', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${server.url}/builder-page`);
+    await page.waitForFunction(() => (window as unknown as { ready?: boolean; failed?: string }).ready === true || (window as unknown as { failed?: string }).failed !== undefined);
+    const axe = await page.evaluate(async () => {
+      const global = window as unknown as { axe: { run(context: Document, options?: unknown): Promise<{ violations: { id: string }[] }> } };
+      // The sidebar template's group headings are h5 under the page's h1; the heading order is the template's.
+      const result = await global.axe.run(document, { rules: { 'heading-order': { enabled: false } } });
+      return result.violations.map((violation) => violation.id);
+    });
+    expect(axe).toEqual([]);
+    const from = await page.locator('[data-key="textfield"]').boundingBox();
+    const to = await page.locator('[ref="form"] .drag-and-drop-alert').boundingBox();
+    if (!from || !to) throw new Error('the sidebar item or the drop area is not shown');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + to.width / 2, to.y + 2, { steps: 20 });
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForSelector('.component-edit-container [ref="saveButton"]', { state: 'attached' });
+    await page.locator('.component-edit-container [ref="saveButton"]').click({ timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
+    const state = await page.evaluate(() => {
+      const global = window as unknown as { form: { components: { type: string; key: string }[] }; events: string[] };
+      return {
+        components: global.form.components.map((component) => [component.type, component.key]),
+        events: global.events,
+        dialogs: document.querySelectorAll('.component-edit-container').length,
+        strayItems: document.querySelectorAll('[ref="form"] [data-key]').length,
+      };
+    });
+    expect(state).toEqual({
+      components: [
+        ['textfield', 'textField'],
+        ['button', 'submit'],
+      ],
+      events: ['addComponent', 'saveComponent', 'change'],
+      dialogs: 0,
+      strayItems: 0,
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

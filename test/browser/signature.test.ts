@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+
+let server: FormServer;
+let browser: Browser;
+
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signature</title></head>
+<body><main><h1>Signature</h1><div id="form" style="width: 400px"></div></main>
+<script src="/dist/brelvo.umd.cjs"></script><script src="/signature-page.js"></script></body></html>`;
+
+const PAGE_SCRIPT = `
+const definition = { components: [
+  { type: 'signature', key: 'sign', label: 'Sign', input: true, height: '150px', validate: { required: true } },
+] };
+Brelvo.createForm(document.getElementById('form'), definition)
+  .then((display) => { window.display = display; return display.ready; })
+  .then(() => { window.ready = true; })
+  .catch((error) => { window.failed = String(error && error.message || error); });
+`;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  server.route('GET', '/signature-page', () => ({ text: PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
+  server.route('GET', '/signature-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('signing on the canvas', () => {
+  it('a stroke stores a PNG data URL sized to the pad; the clear button empties it', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${server.url}/signature-page`);
+    await page.waitForFunction(() => {
+      const global = window as unknown as { ready?: boolean; failed?: string };
+      return global.ready === true || global.failed !== undefined;
+    });
+    expect(await page.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
+    expect(errors).toEqual([]);
+    const box = await page.locator('canvas.signature-pad-canvas').boundingBox();
+    if (!box) throw new Error('No canvas');
+    expect(Math.round(box.width)).toBe(400);
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 80, { steps: 10 });
+    await page.mouse.move(box.x + 220, box.y + 40, { steps: 10 });
+    await page.mouse.up();
+    const stored = await page.evaluate(() => (window as unknown as { display: { data: { sign: string } } }).display.data.sign);
+    expect(stored).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/=]+$/);
+    // The page has no style sheet, so the canvas lies over the clear button: click it directly.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[ref="refresh"]')?.click());
+    const cleared = await page.evaluate(() => (window as unknown as { display: { data: { sign: string } } }).display.data.sign);
+    expect(cleared).toBe('');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
