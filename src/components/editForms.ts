@@ -40,8 +40,6 @@ import buttonEditForm from './button/Button.form';
 import addressEditForm from './address/Address.form';
 import fileEditForm from './file/File.form';
 import reCaptchaEditForm from './recaptcha/ReCaptcha.form';
-import locationEditForm from '../contrib/location/Location.form';
-import modalEditEditForm from '../contrib/modaledit/ModalEdit.form';
 import containerEditForm from './container/Container.form';
 import dataGridEditForm from './datagrid/DataGrid.form';
 import dataMapEditForm from './datamap/DataMap.form';
@@ -102,15 +100,6 @@ export const inputEditForms: Readonly<Record<string, EditFormFunction>> = {
   address: addressEditForm,
   file: fileEditForm,
   recaptcha: reCaptchaEditForm,
-};
-
-/**
- * The settings forms of the optional types offered in the contrib map: a host page that
- * registers one of these types gives its class the form (`setEditForms(contribEditForms)`).
- */
-export const contribEditForms: Readonly<Record<string, EditFormFunction>> = {
-  location: locationEditForm,
-  modaledit: modalEditEditForm,
 };
 
 /**

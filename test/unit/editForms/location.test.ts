@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import locationEditForm from '../../../src/contrib/location/Location.form';
-import { contribEditForms } from '../../../src/components/editForms';
+import '../../../src/contrib/index';
+import { LocationComponent } from '../../../src/contrib/location/Location';
 import { BASE_DATA, fieldKeys, findField, tabKeys } from './support';
 
 describe('the location settings form', () => {
   it('adds the Map tab right after Display and keeps every base tab', () => {
     const form = locationEditForm({});
-    expect(contribEditForms.location).toBe(locationEditForm);
+    expect(LocationComponent.editForm).toBe(locationEditForm);
     expect(tabKeys(form)).toEqual(['display', 'map', 'data', 'validation', 'api', 'conditional', 'logic', 'layout']);
     expect(fieldKeys(form, 'map')).toEqual(['map.key', 'map.region', 'map.gmapId']);
     expect(fieldKeys(form, 'data')).toEqual(BASE_DATA);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import textAreaEditForm from '../../../src/components/textarea/TextArea.form';
 import textFieldEditForm from '../../../src/components/textfield/TextField.form';
 import modalEditEditForm from '../../../src/contrib/modaledit/ModalEdit.form';
-import { contribEditForms } from '../../../src/components/editForms';
+import '../../../src/contrib/index';
+import { ModalEditComponent } from '../../../src/contrib/modaledit/ModalEdit';
 import { fieldKeys, findField } from './support';
 import { TextAreaComponent } from '../../../src/components/textarea/TextArea';
 import { keysAmong, renderSettings, setSetting, setting, shown } from './typeSupport';
@@ -37,7 +38,7 @@ describe('the text area settings form', () => {
 describe('the modal edit settings form', () => {
   it('is the text area form without rows, with the layout type and its two widths', () => {
     const form = modalEditEditForm({});
-    expect(contribEditForms.modaledit).toBe(modalEditEditForm);
+    expect(ModalEditComponent.editForm).toBe(modalEditEditForm);
     expect(keysAmong(form, 'display', ['rows'])).toEqual([]);
     expect(keysAmong(form, 'display', ['modalLayout', 'width', 'minWidth'])).toEqual(['modalLayout', 'width', 'minWidth']);
     expect(findField(form, 'display', 'modalLayout')).toMatchObject({ type: 'radio', label: 'Layout Type', defaultValue: 'fluid', inline: true });
