@@ -34,6 +34,10 @@ describe('the date/time settings form', () => {
     expect(findField(form, 'data', 'customOptions')).toMatchObject({ type: 'textarea', as: 'json', editor: 'ace', weight: 28, defaultValue: {} });
   });
 
+  it('keeps the disabled dates as the text the calendar reads', () => {
+    expect(findField(dateTimeEditForm(), 'date', 'datePicker.disable')?.type).toBe('textfield');
+  });
+
   it('stores the picker options as an object', async () => {
     const display = await renderSettings(dateTimeEditForm({}), { type: 'datetime', key: 'when', label: 'When' });
     const options = display.getComponent('customOptions');

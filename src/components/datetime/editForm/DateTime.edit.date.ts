@@ -45,13 +45,13 @@ const DateTimeEditDate: FieldEntry[] = [
     tooltip: DATE_LIMIT_TOOLTIP,
   },
   {
-    type: 'datagrid',
+    type: 'textfield',
     key: 'datePicker.disable',
     label: 'Disable specific dates or dates by range',
     input: true,
     weight: 30,
-    tooltip: 'Add dates that you want to blacklist. For example: 2025-02-21, or a range 2025-02-21 - 2025-03-01.',
-    components: [{ type: 'textfield', key: 'date', label: 'Date', input: true }],
+    placeholder: '2025-02-21, 2025-03-01-2025-03-05',
+    tooltip: 'Dates (yyyy-MM-dd) or ranges of two dates joined by a dash that the picker does not offer, separated by commas.',
   },
   {
     type: 'textarea',
