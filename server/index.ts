@@ -4,6 +4,7 @@ import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerFormRoutes } from './routes/forms';
+import { registerSandboxRoutes } from './routes/sandbox';
 import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
 import { registerValidationRoutes } from './routes/validation';
@@ -26,8 +27,11 @@ export function createFormServer(): FormServer {
   registerAddressRoutes(server);
   registerSelectDataRoutes(server);
   registerValidationRoutes(server);
+  registerSandboxRoutes(server);
   registerCaptchaRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
+  server.serveStatic('/app', join(root, 'app'));
+  server.serveStatic('/bridge', join(root, 'bridge'));
   server.serveStatic('/', join(root, 'demo'));
   return server;
 }
