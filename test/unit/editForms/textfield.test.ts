@@ -106,3 +106,16 @@ describe('the text field settings form and its kin', () => {
     expect(classes.tags!.editForm()).toEqual(tagsEditForm());
   });
 });
+
+describe('dotted settings keys', () => {
+  it('show and edit the nested settings of the definition they name', async () => {
+    const { renderSettings, setSetting, setting } = await import('./typeSupport');
+    const definition = { type: 'textfield', key: 'name', label: 'Name', validate: { minLength: 3, required: true } };
+    const display = await renderSettings(textFieldEditForm({}), definition);
+    expect(setting(display, 'validate.minLength').dataValue).toBe(3);
+    await setSetting(display, 'validate.maxLength', 12);
+    const data = display.submission.data as { validate: Record<string, unknown> };
+    expect(data.validate).toMatchObject({ minLength: 3, maxLength: 12, required: true });
+    expect(Object.keys(data).some((key) => key.includes('.'))).toBe(false);
+  });
+});

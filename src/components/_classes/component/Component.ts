@@ -1,3 +1,4 @@
+import { hasKeyValue } from './dataKey';
 import { isEqual } from 'lodash-es';
 import { Element } from '../../../Element';
 import type { TableViewOptions } from '../../Components';
@@ -401,7 +402,7 @@ export class Component extends Element {
   get defaultValue(): unknown { return this.value.defaultValue(); }
 
   /** Whether `data` holds the component's key. */
-  hasValue(data: Record<string, unknown> = this.data): boolean { return Boolean(this.key) && Object.hasOwn(data, this.key); }
+  hasValue(data: Record<string, unknown> = this.data): boolean { return hasKeyValue(data, this.key); }
 
   get hasSetValue(): boolean { return this.hasValue() && !this.isEmpty(this.dataValue); }
 

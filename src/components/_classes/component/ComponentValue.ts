@@ -1,5 +1,5 @@
+import { readKeyValue, removeKeyValue, writeKeyValue } from './dataKey';
 import { cloneDeep } from 'lodash-es';
-import { isSafePathSegment } from '../../../utils/utils';
 import type { Component } from './Component';
 import type { ValueFlags } from './types';
 
@@ -71,14 +71,12 @@ export class ComponentValue {
     const owner = this.owner;
     const key = owner.key;
     if (!key || (!owner.visible && owner.component.clearOnHide) || !owner.hasValue()) return owner.emptyValue;
-    return owner.data[key];
+    return readKeyValue(owner.data, key);
   }
 
-  /** Puts `value` under the key; a key that is no safe path segment stores nothing. */
+  /** Puts `value` under the key; a key reaching the prototype stores nothing. */
   setStored(value: unknown): void {
-    const key = this.owner.key;
-    if (!key || !isSafePathSegment(key)) return;
-    this.owner.data[key] = value;
+    writeKeyValue(this.owner.data, this.owner.key, value);
   }
 
   /** Stores the default value unless the data already holds one; nothing for a hidden, cleared component. */
@@ -161,8 +159,7 @@ export class ComponentValue {
 
   /** Removes the key from the data. */
   unset(): void {
-    const { key, data } = this.owner;
-    if (key && Object.hasOwn(data, key)) delete data[key];
+    removeKeyValue(this.owner.data, this.owner.key);
   }
 
   /** Clears the value while hidden and restores the default when shown, once the form is touched. */

@@ -1,3 +1,4 @@
+import { readKeyValue } from '../component/dataKey';
 import { Field } from '../field/Field';
 import type { Component, ComponentError, ComponentOptions, ComponentSchema, ValueFlags } from '../field/componentBase';
 import {
@@ -294,8 +295,9 @@ export class NestedComponent extends Field {
   setNestedValue(component: Component, value: unknown, flags: ValueFlags = {}, changed = false): boolean {
     const scope = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
     if (!opensScope(component)) return component.setValue(scope, flags) || changed;
-    // Own entries only: a key such as "constructor" must not read what the prototype holds.
-    const entry = component.key && Object.hasOwn(scope, component.key) ? scope[component.key] : undefined;
+    // Own entries only (a key such as "constructor" must not read what the prototype holds);
+    // a dotted key reads into nested records.
+    const entry = readKeyValue(scope, component.key);
     return component.setValue(entry, flags) || changed;
   }
 
