@@ -4,6 +4,7 @@ import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerFormRoutes } from './routes/forms';
+import { registerPdfUploadRoutes } from './routes/pdfUpload';
 import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
 import { registerValidationRoutes } from './routes/validation';
@@ -27,6 +28,7 @@ export function createFormServer(): FormServer {
   registerSelectDataRoutes(server);
   registerValidationRoutes(server);
   registerCaptchaRoutes(server);
+  registerPdfUploadRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   server.serveStatic('/', join(root, 'demo'));
   return server;

@@ -66,6 +66,7 @@ export type { IteratableRow } from './components/_classes/nestedarray/NestedArra
 export { Webform } from './Webform';
 export { WebformBuilder } from './WebformBuilder';
 export { WizardBuilder } from './WizardBuilder';
+export { PDFBuilder } from './PDFBuilder';
 export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './WebformBuilder';
 export { FormBuilder } from './FormBuilder';
 export { Wizard } from './Wizard';
