@@ -111,6 +111,25 @@ describe('pdf upload', () => {
     expect(events).toEqual([]);
   });
 
+  it('stops on abort and reports the upload as failed', async () => {
+    const { builder, events, ref } = await openPdf({ display: 'pdf', components: [] }, { projectUrl: `${server.url}/a/slow` });
+    let received!: () => void;
+    const arrived = new Promise<void>((resolve) => { received = resolve; });
+    let release!: () => void;
+    server.route('POST', '/a/slow/upload', () => {
+      received();
+      return new Promise((resolve) => { release = () => resolve({ status: 201, body: { data: { file: 'f', filesServer: '/s', path: '/f.pdf' } } }); });
+    });
+    const uploading = builder.upload(pdfFile());
+    await arrived;
+    builder.abortUpload();
+    await uploading;
+    release();
+    expect(ref('uploadError')?.textContent).not.toBe('');
+    expect(builder.hasPDF).toBe(false);
+    expect(events).toEqual([]);
+  });
+
   it('shows progress as widths and texts', async () => {
     const { builder, ref } = await openPdf({ display: 'pdf', components: [] }, { projectUrl: `${server.url}/proj` });
     const box = (builder as unknown as { uploadBox: { progress(event: ProgressEvent): void } }).uploadBox;
