@@ -5,6 +5,7 @@ import { registerAddressRoutes } from './routes/address';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerFormRoutes } from './routes/forms';
 import { registerPdfUploadRoutes } from './routes/pdfUpload';
+import { registerSandboxRoutes } from './routes/sandbox';
 import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
 import { registerValidationRoutes } from './routes/validation';
@@ -27,9 +28,12 @@ export function createFormServer(): FormServer {
   registerAddressRoutes(server);
   registerSelectDataRoutes(server);
   registerValidationRoutes(server);
+  registerSandboxRoutes(server);
   registerCaptchaRoutes(server);
   registerPdfUploadRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
+  server.serveStatic('/app', join(root, 'app'));
+  server.serveStatic('/bridge', join(root, 'bridge'));
   server.serveStatic('/', join(root, 'demo'));
   return server;
 }

@@ -15,6 +15,31 @@ import panelEditForm from './panel/Panel.form';
 import tableEditForm from './table/Table.form';
 import tabsEditForm from './tabs/Tabs.form';
 import wellEditForm from './well/Well.form';
+import textFieldEditForm from './textfield/TextField.form';
+import emailEditForm from './email/Email.form';
+import urlEditForm from './url/Url.form';
+import passwordEditForm from './password/Password.form';
+import phoneNumberEditForm from './phoneNumber/PhoneNumber.form';
+import hiddenEditForm from './hidden/Hidden.form';
+import tagsEditForm from './tags/Tags.form';
+import textAreaEditForm from './textarea/TextArea.form';
+import numberEditForm from './number/Number.form';
+import currencyEditForm from './currency/Currency.form';
+import timeEditForm from './time/Time.form';
+import dateTimeEditForm from './datetime/DateTime.form';
+import unknownEditForm from './unknown/Unknown.form';
+import checkboxEditForm from './checkbox/Checkbox.form';
+import radioEditForm from './radio/Radio.form';
+import selectBoxesEditForm from './selectboxes/SelectBoxes.form';
+import selectEditForm from './select/Select.form';
+import resourceEditForm from './resource/Resource.form';
+import dayEditForm from './day/Day.form';
+import surveyEditForm from './survey/Survey.form';
+import signatureEditForm from './signature/Signature.form';
+import buttonEditForm from './button/Button.form';
+import addressEditForm from './address/Address.form';
+import fileEditForm from './file/File.form';
+import reCaptchaEditForm from './recaptcha/ReCaptcha.form';
 import containerEditForm from './container/Container.form';
 import dataGridEditForm from './datagrid/DataGrid.form';
 import dataMapEditForm from './datamap/DataMap.form';
@@ -45,6 +70,39 @@ export const dataEditForms: Readonly<Record<string, EditFormFunction>> = {
 };
 
 /**
+ * The settings forms of the input types, by type name. Types whose class is not loaded
+ * with the library (signature, address, file, reCAPTCHA) get theirs once their class is
+ * among the default components.
+ */
+export const inputEditForms: Readonly<Record<string, EditFormFunction>> = {
+  textfield: textFieldEditForm,
+  email: emailEditForm,
+  url: urlEditForm,
+  password: passwordEditForm,
+  phoneNumber: phoneNumberEditForm,
+  hidden: hiddenEditForm,
+  tags: tagsEditForm,
+  textarea: textAreaEditForm,
+  number: numberEditForm,
+  currency: currencyEditForm,
+  time: timeEditForm,
+  datetime: dateTimeEditForm,
+  unknown: unknownEditForm,
+  checkbox: checkboxEditForm,
+  radio: radioEditForm,
+  selectboxes: selectBoxesEditForm,
+  select: selectEditForm,
+  resource: resourceEditForm,
+  day: dayEditForm,
+  survey: surveyEditForm,
+  signature: signatureEditForm,
+  button: buttonEditForm,
+  address: addressEditForm,
+  file: fileEditForm,
+  recaptcha: reCaptchaEditForm,
+};
+
+/**
  * Makes each form the static `editForm` of the class registered (or loaded by default)
  * under its type. A type without a class yet is skipped; its form is assigned when this is
  * called again after the class is registered.
@@ -61,5 +119,6 @@ export function setEditForms(forms: Readonly<Record<string, EditFormFunction>>):
 Component.editForm = baseEditForm;
 NestedComponent.editForm = nestedComponentForm;
 setEditForms(layoutEditForms);
+setEditForms(inputEditForms);
 setEditForms(dataEditForms);
 Components.EditFormUtils = EditFormUtils;

@@ -3,6 +3,7 @@ import { EditTableComponent } from './edittable/EditTable';
 import { LocationComponent } from './location/Location';
 import { ModalEditComponent } from './modaledit/ModalEdit';
 import { StripeComponent } from './stripe/Stripe';
+import './editForms';
 
 /**
  * The extra component types: offered here, not registered at load. A host page or a

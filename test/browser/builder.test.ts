@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Form builder</title></head>
 <body><main><h1>Builder</h1><div id="builder"></div></main>
@@ -28,9 +25,8 @@ wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = 
 beforeAll(async () => {
   server = await startFormServer();
   const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
-  server.route('GET', '/builder-page', () => ({ text: PAGE, headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' } }));
-  server.route('GET', '/builder-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
-  server.route('GET', '/axe.min.js', () => ({ text: axeSource, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(server, '/builder-page', { html: PAGE, script: PAGE_SCRIPT, policy });
+  serveAxe(server);
   browser = await launchChromium();
 });
 
@@ -41,17 +37,10 @@ afterAll(async () => {
 
 describe('the form builder in Chromium', () => {
   it('adds a text field dragged from the sidebar, edits it in the dialog and saves it', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/builder-page`);
-    await page.waitForFunction(() => (window as unknown as { ready?: boolean; failed?: string }).ready === true || (window as unknown as { failed?: string }).failed !== undefined);
-    const axe = await page.evaluate(async () => {
-      const global = window as unknown as { axe: { run(context: Document, options?: unknown): Promise<{ violations: { id: string }[] }> } };
-      // The sidebar template's group headings are h5 under the page's h1; the heading order is the template's.
-      const result = await global.axe.run(document, { rules: { 'heading-order': { enabled: false } } });
-      return result.violations.map((violation) => violation.id);
-    });
+    const { page, errors } = await openPage(browser, `${server.url}/builder-page`);
+    await waitForReady(page);
+    // The sidebar template's group headings are h5 under the page's h1; the heading order is the template's.
+    const axe = await runAxe(page, { rules: { 'heading-order': { enabled: false } } });
     expect(axe).toEqual([]);
     const from = await page.locator('[data-key="textfield"]').boundingBox();
     const to = await page.locator('[ref="form"] .drag-and-drop-alert').boundingBox();

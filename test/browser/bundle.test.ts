@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -18,10 +19,7 @@ afterAll(async () => {
 
 describe('the UMD bundle in a page', () => {
   it('exposes the page global and loads without errors', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/`);
+    const { page, errors } = await openPage(browser, `${server.url}/`);
     await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'Loading the library…');
     const kind = await page.evaluate(() => typeof (window as unknown as { Brelvo?: unknown }).Brelvo);
     expect(kind).toBe('function');

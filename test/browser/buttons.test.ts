@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -30,8 +31,7 @@ Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + 
 
 beforeAll(async () => {
   server = await startFormServer();
-  server.route('GET', '/buttons-page', () => ({ text: PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
-  server.route('GET', '/buttons-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(server, '/buttons-page', { html: PAGE, script: PAGE_SCRIPT });
   server.route('POST', '/hook/:name', () => ({ body: { ok: true } }));
   formId = server.store.save('forms', {
     title: 'Buttons',
@@ -62,15 +62,9 @@ afterAll(async () => {
 });
 
 async function openForm(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${server.url}/buttons-page?form=${formId}`);
-  await page.waitForFunction(() => {
-    const global = window as unknown as { ready?: boolean; failed?: string };
-    return global.ready === true || global.failed !== undefined;
-  });
-  return { page, errors };
+  const opened = await openPage(browser, `${server.url}/buttons-page?form=${formId}`);
+  await waitForReady(opened.page);
+  return opened;
 }
 
 const eventsOf = (page: Page) => page.evaluate(() => (window as unknown as { events: string[] }).events);

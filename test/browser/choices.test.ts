@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -33,11 +34,7 @@ Brelvo.createForm(document.getElementById('form'), definition)
 beforeAll(async () => {
   server = await startFormServer();
   const policy = "default-src 'self'; script-src 'self'; object-src 'none'; style-src 'self' 'unsafe-inline'";
-  server.route('GET', '/choices-page', () => ({
-    text: PAGE,
-    headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' },
-  }));
-  server.route('GET', '/choices-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(server, '/choices-page', { html: PAGE, script: PAGE_SCRIPT, policy });
   browser = await launchChromium();
 });
 
@@ -46,23 +43,17 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${server.url}/choices-page`);
-  await page.waitForFunction(() => {
-    const global = window as unknown as { ready?: boolean; failed?: string };
-    return global.ready === true || global.failed !== undefined;
-  });
-  return { page, errors };
+async function openChoices(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(browser, `${server.url}/choices-page`);
+  await waitForReady(opened.page);
+  return opened;
 }
 
 const dataOf = (page: Page) => page.evaluate(() => (window as unknown as { display: { data: Record<string, unknown> } }).display.data);
 
 describe('choice fields in Chromium', () => {
   it('the drop-down loads when opened, shows a label with markup as text, and stores the chosen value', async () => {
-    const { page, errors } = await openPage();
+    const { page, errors } = await openChoices();
     await page.click('.brelvo-component-make .choices');
     const tesla = page.locator('.brelvo-component-make .choices__list--dropdown [role="option"]', { hasText: 'Tesla' });
     await tesla.waitFor();
@@ -80,7 +71,7 @@ describe('choice fields in Chromium', () => {
   });
 
   it('select boxes at their maximum disable the other box; tags take typed entries once', async () => {
-    const { page, errors } = await openPage();
+    const { page, errors } = await openChoices();
     await page.click('.brelvo-component-colors input[value="red"]');
     await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.brelvo-component-colors input[value="blue"]')?.disabled === true);
     const entry = page.locator('.brelvo-component-tags .choices__input--cloned');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -33,8 +34,7 @@ Brelvo.createForm(document.getElementById('form'), definition)
 
 beforeAll(async () => {
   server = await startFormServer();
-  server.route('GET', '/datagrid-page', () => ({ text: PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
-  server.route('GET', '/datagrid-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(server, '/datagrid-page', { html: PAGE, script: PAGE_SCRIPT });
   browser = await launchChromium();
 });
 
@@ -73,14 +73,8 @@ function readGrid(page: Page): Promise<{ cars: Car[]; makes: string[][] }> {
 
 describe('dragging data grid rows in Chromium', () => {
   it('moves a whole row, nested rows included, and a nested handle moves only its own rows', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/datagrid-page`);
-    await page.waitForFunction(() => {
-      const global = window as unknown as { ready?: boolean; failed?: string };
-      return global.ready === true || global.failed !== undefined;
-    });
+    const { page, errors } = await openPage(browser, `${server.url}/datagrid-page`);
+    await waitForReady(page);
     const outerRows = page.locator('[ref="datagrid-cars-tbody"] > [ref="datagrid-cars-row"]');
     await drag(page, outerRows.nth(2).locator(':scope > td.brelvo-drag-column > .brelvo-drag-button'), outerRows.nth(0));
     await page.waitForFunction(() => (window as unknown as { display: { submission: { data: { cars: Car[] } } } }).display.submission.data.cars[0]?.make === 'C', undefined, { timeout: 5000 });

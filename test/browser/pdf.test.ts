@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { servePage } from './support/pages';
 
 // The host page and the frame come from two servers: two origins, as with a real PDF server.
 let host: FormServer;
@@ -50,8 +51,7 @@ const events = (page: Page) => page.evaluate(() => (window as unknown as { event
 beforeAll(async () => {
   host = await startFormServer();
   pdfServer = await startFormServer();
-  host.route('GET', '/pdf-host', () => ({ text: PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
-  host.route('GET', '/pdf-host.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(host, '/pdf-host', { html: PAGE, script: PAGE_SCRIPT });
   browser = await launchChromium();
 });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -22,8 +23,7 @@ Brelvo.createForm(document.getElementById('form'), definition)
 
 beforeAll(async () => {
   server = await startFormServer();
-  server.route('GET', '/signature-page', () => ({ text: PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
-  server.route('GET', '/signature-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(server, '/signature-page', { html: PAGE, script: PAGE_SCRIPT });
   browser = await launchChromium();
 });
 
@@ -34,14 +34,8 @@ afterAll(async () => {
 
 describe('signing on the canvas', () => {
   it('a stroke stores a PNG data URL sized to the pad; the clear button empties it', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/signature-page`);
-    await page.waitForFunction(() => {
-      const global = window as unknown as { ready?: boolean; failed?: string };
-      return global.ready === true || global.failed !== undefined;
-    });
+    const { page, errors } = await openPage(browser, `${server.url}/signature-page`);
+    await waitForReady(page);
     expect(await page.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
     expect(errors).toEqual([]);
     const box = await page.locator('canvas.signature-pad-canvas').boundingBox();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, servePage } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -32,9 +33,8 @@ window.rendered = true;
 
 beforeAll(async () => {
   server = await startFormServer();
-  const policy = { 'content-security-policy': "default-src 'self'; script-src 'self'; object-src 'none'" };
-  server.route('GET', '/templates-page', () => ({ text: PAGE, headers: { ...policy, 'content-type': 'text/html; charset=utf-8' } }));
-  server.route('GET', '/templates-render.js', () => ({ text: RENDER_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+  servePage(server, '/templates-page', { html: PAGE, script: RENDER_SCRIPT, scriptPath: '/templates-render.js', policy });
   browser = await launchChromium();
 });
 
@@ -45,10 +45,7 @@ afterAll(async () => {
 
 describe('templates in a page with a strict content security policy', () => {
   it('render without building code from text, print data as text, and never submit the host form', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/templates-page`);
+    const { page, errors } = await openPage(browser, `${server.url}/templates-page`);
     await page.waitForFunction(() => (window as unknown as { rendered?: boolean }).rendered === true);
 
     const value = await page.locator('[ref="value"]').textContent();

@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
 let formId = '';
 let submissionId = '';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 // A host page under a strict policy: no inline script, no code built from text.
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contact form</title></head>
@@ -41,12 +38,8 @@ creating
 beforeAll(async () => {
   server = await startFormServer();
   const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
-  server.route('GET', '/webform-page', () => ({
-    text: PAGE,
-    headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' },
-  }));
-  server.route('GET', '/webform-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
-  server.route('GET', '/axe.min.js', () => ({ text: axeSource, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(server, '/webform-page', { html: PAGE, script: PAGE_SCRIPT, policy });
+  serveAxe(server);
   const form = server.store.save('forms', {
     title: 'Contact',
     display: 'form',
@@ -68,38 +61,27 @@ afterAll(async () => {
 });
 
 async function openForm(src: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${server.url}/webform-page${src ? `?src=${encodeURIComponent(src)}` : ''}`);
-  await page.waitForFunction(() => {
-    const global = window as unknown as { ready?: boolean; failed?: string };
-    return global.ready === true || global.failed !== undefined;
-  });
-  return { page, errors };
+  const opened = await openPage(browser, `${server.url}/webform-page${src ? `?src=${encodeURIComponent(src)}` : ''}`);
+  await waitForReady(opened.page);
+  return opened;
 }
 
 describe('a form rendered in Chromium from the stand-in', () => {
   it('loads the definition and submission by URL, shows the values, and passes axe', async () => {
     const { page, errors } = await openForm(`/form/${formId}/submission/${submissionId}`);
-    const state = await page.evaluate(async () => {
-      const global = window as unknown as {
-        failed?: string;
-        controllerRan?: boolean;
-        violations: string[];
-        axe: { run(context: Document): Promise<{ violations: { id: string }[] }> };
-      };
+    const axe = await runAxe(page);
+    const state = await page.evaluate((axe) => {
+      const global = window as unknown as { failed?: string; controllerRan?: boolean; violations: string[] };
       const inputs = Array.from(document.querySelectorAll('input')).map((input) => [input.name, input.value]);
-      const result = await global.axe.run(document);
       return {
         failed: global.failed,
         inputs,
         bold: document.querySelectorAll('#form b').length,
-        axe: result.violations.map((violation) => violation.id),
+        axe,
         violations: global.violations,
         controllerRan: global.controllerRan,
       };
-    });
+    }, axe);
     expect(state).toEqual({
       failed: undefined,
       inputs: [

@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
+import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-up wizard</title></head>
 <body><main><h1>Sign up</h1><div id="form"></div></main>
@@ -40,12 +37,8 @@ beforeAll(async () => {
   // The wizard templates carry inline style attributes, so styles are let through; scripts
   // stay limited to the page's own.
   const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
-  server.route('GET', '/wizard-page', () => ({
-    text: PAGE,
-    headers: { 'content-security-policy': policy, 'content-type': 'text/html; charset=utf-8' },
-  }));
-  server.route('GET', '/wizard-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
-  server.route('GET', '/axe.min.js', () => ({ text: axeSource, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
+  servePage(server, '/wizard-page', { html: PAGE, script: PAGE_SCRIPT, policy });
+  serveAxe(server);
   browser = await launchChromium();
 });
 
@@ -56,14 +49,8 @@ afterAll(async () => {
 
 describe('a wizard in Chromium', () => {
   it('moves through its pages by clicking, validates the page it leaves, and passes axe', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/wizard-page`);
-    await page.waitForFunction(() => {
-      const global = window as unknown as { ready?: boolean; failed?: string };
-      return global.ready === true || global.failed !== undefined;
-    });
+    const { page, errors } = await openPage(browser, `${server.url}/wizard-page`);
+    await waitForReady(page);
     const crumbs = () => page.locator('.pagination .page-link').allTextContents();
     const shownInputs = () => page.locator('.wizard-page input[name]').evaluateAll((inputs) => inputs.map((input) => input.getAttribute('name')));
     expect(await crumbs()).toEqual(['About you', 'Confirm']);
@@ -89,15 +76,11 @@ describe('a wizard in Chromium', () => {
     await page.waitForSelector('input[name="data[name]"]');
     expect(await page.inputValue('input[name="data[name]"]')).toBe('Ann');
 
-    const state = await page.evaluate(async () => {
-      const global = window as unknown as {
-        violations: string[];
-        display: { data: Record<string, unknown> };
-        axe: { run(context: Document): Promise<{ violations: { id: string }[] }> };
-      };
-      const result = await global.axe.run(document);
-      return { axe: result.violations.map((violation) => violation.id), violations: global.violations, data: global.display.data };
-    });
+    const axe = await runAxe(page);
+    const state = await page.evaluate((axe) => {
+      const global = window as unknown as { violations: string[]; display: { data: Record<string, unknown> } };
+      return { axe, violations: global.violations, data: global.display.data };
+    }, axe);
     expect(state).toEqual({ axe: [], violations: [], data: { name: 'Ann', plan: 'team', size: '4', note: '' } });
     expect(errors).toEqual([]);
     await page.close();

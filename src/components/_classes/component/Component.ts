@@ -1,10 +1,8 @@
 import { isEqual } from 'lodash-es';
 import { Element } from '../../../Element';
 import type { TableViewOptions } from '../../Components';
-import { delay } from '../../../utils/scheduler';
-import { isSafePathSegment } from '../../../utils/utils';
 import { ComponentCalculation } from './calculate';
-import { changeBesides } from './changedKeys';
+import { checkRefreshOn } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
 import { ComponentValue } from './ComponentValue';
 import { ComponentView } from './ComponentView';
@@ -88,7 +86,6 @@ export class Component extends Element {
   private _localRoot: Component | undefined;
   private _path: string | undefined;
   private _defaultSchema: ComponentSchema | undefined;
-  private cancelRedraw: (() => void) | undefined;
 
   /**
    * Builds a component from its definition (filled with the defaults in place), the
@@ -248,14 +245,7 @@ export class Component extends Element {
   }
 
   /** Clears the value while hidden and restores the default when shown, once the form is touched. */
-  clearOnHide(): void {
-    if (!this.component.clearOnHide || this.rootPristine || !this.key) return;
-    // A layout container holds no value of its own: its children clear or restore theirs by
-    // their own settings, as the container's visibility reaches them.
-    if (!this.component.input) return;
-    if (!this.visible) this.deleteValue();
-    else if (!this.hasValue()) this.setDefaultValue();
-  }
+  clearOnHide(): void { this.value.clearOnHide(); }
 
   /** The evaluation context of this component's snippets and templates. */
   override evalContext(additional: Record<string, unknown> = {}): Record<string, unknown> {
@@ -310,11 +300,7 @@ export class Component extends Element {
   /** Takes the rendered wrapper: refs, tooltips, attach hooks. Resolves once attached. */
   attach(element: HTMLElement): Promise<void> {
     this.element = element;
-    this.view.attachWrapper(element);
-    if (modalEditing.isModalEdited(this)) modalEditing.attachModal(this, element);
-    this.logic.listen();
-    this.hook('attachComponent', element, this);
-    if (this.type) this.hook(`attach${this.type.charAt(0).toUpperCase()}${this.type.slice(1)}`, element, this);
+    this.view.attach(element);
     return Promise.resolve();
   }
 
@@ -329,8 +315,7 @@ export class Component extends Element {
   /** Ends the component: detached, internal listeners and queued work removed. */
   override destroy(): void {
     this.detach();
-    this.cancelRedraw?.();
-    this.cancelRedraw = undefined;
+    this.view.cancelScheduledRedraw();
     ChangeScheduler.of(this.root).forget(this);
     this.logic.stopListening();
     super.destroy();
@@ -344,25 +329,10 @@ export class Component extends Element {
   }
 
   /** Renders again in place of the attached element and attaches the new one. */
-  redraw(): Promise<void> {
-    this.cancelRedraw?.();
-    this.cancelRedraw = undefined;
-    const current = this.element;
-    const parent = current?.parentNode;
-    if (!current || !parent) return Promise.resolve();
-    this.detach();
-    const next = this.view.replaceRendered(current, parent, this.render());
-    return next ? this.attach(next) : Promise.resolve();
-  }
+  redraw(): Promise<void> { return this.view.redraw(); }
 
   /** Schedules one redraw on a later turn; calls before it runs share it. */
-  triggerRedraw(): void {
-    if (this.cancelRedraw) return;
-    this.cancelRedraw = delay(() => {
-      this.cancelRedraw = undefined;
-      void this.redraw();
-    });
-  }
+  triggerRedraw(): void { this.view.scheduleRedraw(); }
 
   /** Destroys, initialises again from the definition, and redraws. */
   rebuild(): Promise<void> {
@@ -408,17 +378,9 @@ export class Component extends Element {
   // Values -------------------------------------------------------------------------------
 
   /** The value under `key` in `data`; the empty value without a key, while hidden and cleared, or when absent. */
-  get dataValue(): unknown {
-    const key = this.key;
-    if (!key || (!this.visible && this.component.clearOnHide) || !this.hasValue()) return this.emptyValue;
-    return this.data[key];
-  }
+  get dataValue(): unknown { return this.value.stored(); }
 
-  set dataValue(value: unknown) {
-    const key = this.key;
-    if (!key || !isSafePathSegment(key)) return;
-    this.data[key] = value;
-  }
+  set dataValue(value: unknown) { this.value.setStored(value); }
 
   /** The data record of the root display. */
   get rootValue(): Record<string, unknown> {
@@ -439,24 +401,15 @@ export class Component extends Element {
   get defaultValue(): unknown { return this.value.defaultValue(); }
 
   /** Whether `data` holds the component's key. */
-  hasValue(data: Record<string, unknown> = this.data): boolean {
-    return Boolean(this.key) && Object.hasOwn(data, this.key);
-  }
+  hasValue(data: Record<string, unknown> = this.data): boolean { return Boolean(this.key) && Object.hasOwn(data, this.key); }
 
   get hasSetValue(): boolean { return this.hasValue() && !this.isEmpty(this.dataValue); }
 
   /** Stores the default value unless the data already holds one; nothing for a hidden, cleared component. */
-  protected setStartingValue(): void {
-    if (!this.key || !this.component.input || this.hasValue()) return;
-    if (!this.visible && this.component.clearOnHide) return;
-    this.dataValue = this.defaultValue;
-  }
+  protected setStartingValue(): void { this.value.setStarting(); }
 
   /** Puts the default value, when there is one, into the value without signalling a change. */
-  setDefaultValue(): void {
-    const value = this.defaultValue;
-    if (value !== null && value !== undefined) this.setValue(value, { noUpdateEvent: true });
-  }
+  setDefaultValue(): void { this.value.setDefault(); }
 
   /** The value the inputs show now; the stored value when view-only or without inputs. */
   getValue(): unknown { return this.viewOnly || !this.value.inputs.length ? this.dataValue : this.value.read(); }
@@ -468,35 +421,14 @@ export class Component extends Element {
   setValueAt(index: number, value: unknown, _flags: ValueFlags = {}): void { this.value.writeAt(index, value); }
 
   /** Drops entry `index` of a multiple value and stores the shortened list. */
-  removeValue(index: number): void {
-    const value = this.dataValue;
-    if (!Array.isArray(value) || index < 0 || index >= value.length) return;
-    this.updateValue(value.filter((_entry, position) => position !== index), { modified: true });
-  }
+  removeValue(index: number): void { this.value.removeAt(index); }
 
   /** Stores `value` (the default for an absent one, unless `noDefault`) and shows it; answers whether it changed. */
-  setValue(value: unknown, flags: ValueFlags = {}): boolean {
-    let next = value;
-    if (next === null || next === undefined) next = flags.noDefault ? this.emptyValue : this.defaultValue;
-    const changed = this.storeValue(next, flags);
-    this.value.show(this.dataValue, flags);
-    return changed;
-  }
+  setValue(value: unknown, flags: ValueFlags = {}): boolean { return this.value.set(value, flags); }
 
   /** Takes a value (`value`, else the inputs'), stores it and signals the change; answers whether it changed. */
   updateValue(value?: unknown, flags: ValueFlags = {}, _index?: number): boolean {
-    return this.storeValue(value === null || value === undefined ? this.getValue() : value, flags);
-  }
-
-  private storeValue(value: unknown, flags: ValueFlags): boolean {
-    const next = this.normalizeValue(value);
-    const changed = this.hasChanged(next, this.dataValue);
-    // A first value is stored even when it equals the empty value, so the data holds the key.
-    if (changed || !this.hasValue()) this.dataValue = next;
-    // A value stored while the dialog is closed came from outside: a later discard goes back to it.
-    if (changed && this.componentModal && !this.componentModal.isOpened) this.componentModal.setValue(this.dataValue);
-    this.updateOnChange(flags, changed);
-    return changed;
+    return this.value.commit(value === null || value === undefined ? this.getValue() : value, flags);
   }
 
   /** Converts an incoming value to the stored form. */
@@ -506,11 +438,7 @@ export class Component extends Element {
   hasChanged(newValue: unknown, oldValue: unknown): boolean { return !isEqual(newValue, oldValue); }
 
   /** Triggers the change when `changed`, unless the flags ask for no event; answers whether it did. */
-  updateOnChange(flags: ValueFlags = {}, changed = false): boolean {
-    if (flags.noUpdateEvent || !changed) return false;
-    this.triggerChange(flags);
-    return true;
-  }
+  updateOnChange(flags: ValueFlags = {}, changed = false): boolean { return this.value.signalChange(flags, changed); }
 
   /** Schedules this component's change step in its root's change queue. */
   triggerChange(flags: ValueFlags = {}): void { ChangeScheduler.of(this.root).trigger(this, flags); }
@@ -549,13 +477,7 @@ export class Component extends Element {
   }
 
   /** Refreshes on a change of the component `refreshOn` names, redraws on one `redrawOn` names. */
-  checkRefreshOn(changes: readonly ChangeRecord[] | undefined): void {
-    const { refreshOn, redrawOn } = this.component;
-    if (!changes?.length || (!refreshOn && !redrawOn)) return;
-    const refreshBy = refreshOn ? changeBesides(changes, refreshOn, this) : undefined;
-    if (refreshBy) this.refresh(refreshBy);
-    if (redrawOn && changeBesides(changes, redrawOn, this)) this.triggerRedraw();
-  }
+  checkRefreshOn(changes: readonly ChangeRecord[] | undefined): void { checkRefreshOn(this, changes); }
 
   /** What a refresh does; the base has nothing to reload, types that do override it. */
   refresh(_changed: ChangeRecord): void {}
@@ -650,38 +572,22 @@ export class Component extends Element {
   getDateSetting(value: unknown): Date | null { return getDateSetting(value); }
 
   /** Removes the value without triggering a change and shows the empty value; a rebuild starts from the default. */
-  resetValue(): void {
-    this.unset();
-    this.value.show(this.emptyValue, { noUpdateEvent: true, resetValue: true });
-  }
+  resetValue(): void { this.value.reset(); }
 
   /** Shows the stored value again, or sets the default when none is set. */
-  restoreValue(): void {
-    if (this.hasSetValue) this.setValue(this.dataValue, { noUpdateEvent: true });
-    else this.setDefaultValue();
-  }
+  restoreValue(): void { this.value.restore(); }
 
   /** Removes the value from the data. */
-  deleteValue(): void {
-    this.setValue(null, { noUpdateEvent: true, noDefault: true });
-    this.unset();
-  }
+  deleteValue(): void { this.value.remove(); }
 
   /** Removes the key from `data`. */
-  unset(): void { if (this.key && Object.hasOwn(this.data, this.key)) delete this.data[this.key]; }
+  unset(): void { this.value.unset(); }
 
   /** Removes entry `index` of a list value in place and triggers a change. */
-  splice(index: number, flags: ValueFlags = {}): void {
-    const value = this.dataValue;
-    if (!Array.isArray(value) || index < 0 || index >= value.length) return;
-    value.splice(index, 1);
-    this.triggerChange(flags);
-  }
+  splice(index: number, flags: ValueFlags = {}): void { this.value.spliceAt(index, flags); }
 
   /** The value as text for tables, summaries and e-mails. */
-  getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string {
-    return valueAsString(value);
-  }
+  getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string { return valueAsString(value); }
 
   /** The value as shown in views. */
   getView(value: unknown = this.dataValue, options: ValueAsStringOptions = {}): string {

@@ -1,4 +1,5 @@
 import { cloneDeep } from 'lodash-es';
+import { isSafePathSegment } from '../../../utils/utils';
 import type { Component } from './Component';
 import type { ValueFlags } from './types';
 
@@ -10,7 +11,9 @@ function hasCode(code: unknown): boolean {
 
 /**
  * The value side of a component that types do not override: the default value's
- * sources and the input elements the value is read from and shown in.
+ * sources, the input elements the value is read from and shown in, and the bodies of the
+ * component's value methods. Those call back through the component, so a type's override
+ * of `setValue`, `unset` or `dataValue` takes part as it would in the component itself.
  */
 export class ComponentValue {
   constructor(private readonly owner: Component) {}
@@ -61,5 +64,115 @@ export class ComponentValue {
     } else {
       this.owner.setValueAt(0, value, flags);
     }
+  }
+
+  /** The value under the key in the data; the empty value without a key, while hidden and cleared, or when absent. */
+  stored(): unknown {
+    const owner = this.owner;
+    const key = owner.key;
+    if (!key || (!owner.visible && owner.component.clearOnHide) || !owner.hasValue()) return owner.emptyValue;
+    return owner.data[key];
+  }
+
+  /** Puts `value` under the key; a key that is no safe path segment stores nothing. */
+  setStored(value: unknown): void {
+    const key = this.owner.key;
+    if (!key || !isSafePathSegment(key)) return;
+    this.owner.data[key] = value;
+  }
+
+  /** Stores the default value unless the data already holds one; nothing for a hidden, cleared component. */
+  setStarting(): void {
+    const owner = this.owner;
+    if (!owner.key || !owner.component.input || owner.hasValue()) return;
+    if (!owner.visible && owner.component.clearOnHide) return;
+    owner.dataValue = owner.defaultValue;
+  }
+
+  /** Puts the default value, when there is one, into the value without signalling a change. */
+  setDefault(): void {
+    const value = this.owner.defaultValue;
+    if (value !== null && value !== undefined) this.owner.setValue(value, { noUpdateEvent: true });
+  }
+
+  /** Stores `value` (the default for an absent one, unless `noDefault`) and shows it; answers whether it changed. */
+  set(value: unknown, flags: ValueFlags): boolean {
+    const owner = this.owner;
+    let next = value;
+    if (next === null || next === undefined) next = flags.noDefault ? owner.emptyValue : owner.defaultValue;
+    const changed = this.commit(next, flags);
+    this.show(owner.dataValue, flags);
+    return changed;
+  }
+
+  /** Normalises and stores `value`, signalling the change per `flags`; answers whether it changed. */
+  commit(value: unknown, flags: ValueFlags): boolean {
+    const owner = this.owner;
+    const next = owner.normalizeValue(value);
+    const changed = owner.hasChanged(next, owner.dataValue);
+    // A first value is stored even when it equals the empty value, so the data holds the key.
+    if (changed || !owner.hasValue()) owner.dataValue = next;
+    // A value stored while the dialog is closed came from outside: a later discard goes back to it.
+    if (changed && owner.componentModal && !owner.componentModal.isOpened) owner.componentModal.setValue(owner.dataValue);
+    owner.updateOnChange(flags, changed);
+    return changed;
+  }
+
+  /** Triggers the change when `changed`, unless the flags ask for no event; answers whether it did. */
+  signalChange(flags: ValueFlags, changed: boolean): boolean {
+    if (flags.noUpdateEvent || !changed) return false;
+    this.owner.triggerChange(flags);
+    return true;
+  }
+
+  /** Drops entry `index` of a multiple value and stores the shortened list. */
+  removeAt(index: number): void {
+    const value = this.owner.dataValue;
+    if (!Array.isArray(value) || index < 0 || index >= value.length) return;
+    this.owner.updateValue(value.filter((_entry, position) => position !== index), { modified: true });
+  }
+
+  /** Removes entry `index` of a list value in place and triggers a change. */
+  spliceAt(index: number, flags: ValueFlags): void {
+    const value = this.owner.dataValue;
+    if (!Array.isArray(value) || index < 0 || index >= value.length) return;
+    value.splice(index, 1);
+    this.owner.triggerChange(flags);
+  }
+
+  /** Removes the value without triggering a change and shows the empty value. */
+  reset(): void {
+    this.owner.unset();
+    this.show(this.owner.emptyValue, { noUpdateEvent: true, resetValue: true });
+  }
+
+  /** Shows the stored value again, or sets the default when none is set. */
+  restore(): void {
+    const owner = this.owner;
+    if (owner.hasSetValue) owner.setValue(owner.dataValue, { noUpdateEvent: true });
+    else owner.setDefaultValue();
+  }
+
+  /** Empties the value without triggering a change, then removes the key. */
+  remove(): void {
+    this.owner.setValue(null, { noUpdateEvent: true, noDefault: true });
+    this.owner.unset();
+  }
+
+  /** Removes the key from the data. */
+  unset(): void {
+    const { key, data } = this.owner;
+    if (key && Object.hasOwn(data, key)) delete data[key];
+  }
+
+  /** Clears the value while hidden and restores the default when shown, once the form is touched. */
+  clearOnHide(): void {
+    const owner = this.owner;
+    if (!owner.component.clearOnHide || owner.rootPristine || !owner.key) return;
+    // A layout container holds no value of its own: its children clear or restore theirs by
+    // their own settings, as the container's visibility reaches them.
+    if (!owner.component.input) return;
+    if (!owner.visible) owner.deleteValue();
+    else if (!owner.hasValue()) owner.setDefaultValue();
   }
 }

@@ -1,4 +1,6 @@
 import { getTemplateRenderer } from '../../../TemplateRenderer';
+import { delay } from '../../../utils/scheduler';
+import * as modalEditing from '../componentModal/modalEditing';
 import type { Component } from './Component';
 import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
 import { labelLayout } from './labelLayout';
@@ -15,6 +17,7 @@ const capitalize = (text: string) => `${text.charAt(0).toUpperCase()}${text.slic
  */
 export class ComponentView {
   private readonly tooltips = new Tooltips();
+  private cancelRedraw: (() => void) | undefined;
 
   constructor(private readonly owner: Component) {}
 
@@ -119,6 +122,16 @@ export class ComponentView {
     loadRefs(this.owner, element, spec);
   }
 
+  /** Wires a freshly rendered wrapper: refs and tooltips, the edit dialog, logic listeners, the attach hooks. */
+  attach(element: HTMLElement): void {
+    const owner = this.owner;
+    this.attachWrapper(element);
+    if (modalEditing.isModalEdited(owner)) modalEditing.attachModal(owner, element);
+    owner.logic.listen();
+    owner.hook('attachComponent', element, owner);
+    if (owner.type) owner.hook(`attach${capitalize(owner.type)}`, element, owner);
+  }
+
   /** Loads the wrapper's own message container and tooltip icons, and attaches the tooltips. */
   attachWrapper(element: HTMLElement): void {
     const refs = this.owner.refs;
@@ -155,6 +168,33 @@ export class ComponentView {
       if (disabled) input.setAttribute('disabled', 'disabled');
       else input.removeAttribute('disabled');
     }
+  }
+
+  /** Renders the component again in place of its attached element and attaches the new one. */
+  redraw(): Promise<void> {
+    this.cancelScheduledRedraw();
+    const owner = this.owner;
+    const current = owner.element;
+    const parent = current?.parentNode;
+    if (!current || !parent) return Promise.resolve();
+    owner.detach();
+    const next = this.replaceRendered(current, parent, owner.render());
+    return next ? owner.attach(next) : Promise.resolve();
+  }
+
+  /** Schedules one `redraw()` of the component on a later turn; calls before it runs share it. */
+  scheduleRedraw(): void {
+    if (this.cancelRedraw) return;
+    this.cancelRedraw = delay(() => {
+      this.cancelRedraw = undefined;
+      void this.owner.redraw();
+    });
+  }
+
+  /** Drops a redraw scheduled and not yet run. */
+  cancelScheduledRedraw(): void {
+    this.cancelRedraw?.();
+    this.cancelRedraw = undefined;
   }
 
   /** Puts sanitised `markup` in place of `current`; answers the new element. */

@@ -1,3 +1,4 @@
+import type { Component } from './Component';
 import type { ChangeRecord } from './types';
 
 const cache = new WeakMap<readonly ChangeRecord[], Map<string, ChangeRecord[]>>();
@@ -32,4 +33,13 @@ export function changeBesides(changes: readonly ChangeRecord[], name: string, se
   if (!records) return undefined;
   for (let i = records.length - 1; i >= 0; i--) if (records[i]?.instance !== self) return records[i];
   return undefined;
+}
+
+/** Refreshes `component` on a change of the component its `refreshOn` names, redraws it on one its `redrawOn` names. */
+export function checkRefreshOn(component: Component, changes: readonly ChangeRecord[] | undefined): void {
+  const { refreshOn, redrawOn } = component.component;
+  if (!changes?.length || (!refreshOn && !redrawOn)) return;
+  const refreshBy = refreshOn ? changeBesides(changes, refreshOn, component) : undefined;
+  if (refreshBy) component.refresh(refreshBy);
+  if (redrawOn && changeBesides(changes, redrawOn, component)) component.triggerRedraw();
 }

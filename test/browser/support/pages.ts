@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import type { FormServer } from '../../../server';
+
+const HTML = 'text/html; charset=utf-8';
+const SCRIPT = 'text/javascript; charset=utf-8';
+
+/** What `servePage` serves: the page, its script, and the page's content security policy if any. */
+export interface PageSource {
+  html: string;
+  script: string;
+  /** Where the page's `<script src>` points; `<path>.js` unless given. */
+  scriptPath?: string;
+  /** Sent as the page's `content-security-policy` header. */
+  policy?: string;
+}
+
+/** Serves a test page at `path` and its script beside it on the stand-in. */
+export function servePage(server: FormServer, path: string, { html, script, scriptPath = `${path}.js`, policy }: PageSource): void {
+  const headers: Record<string, string> = policy ? { 'content-security-policy': policy, 'content-type': HTML } : { 'content-type': HTML };
+  server.route('GET', path, () => ({ text: html, headers }));
+  server.route('GET', scriptPath, () => ({ text: script, headers: { 'content-type': SCRIPT } }));
+}
+
+let axeSource: string | undefined;
+
+/** Serves axe-core at `/axe.min.js`, for pages that load it with their own scripts. */
+export function serveAxe(server: FormServer): void {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  const text = axeSource;
+  server.route('GET', '/axe.min.js', () => ({ text, headers: { 'content-type': SCRIPT } }));
+}
+
+/** Opens `url` in a new page; `errors` collects the messages of the page's uncaught errors. */
+export async function openPage(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  return { page, errors };
+}
+
+/** Waits until the page's script has set `window.ready`, or `window.failed` with the reason it could not. */
+export async function waitForReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const global = window as unknown as { ready?: boolean; failed?: string };
+    return global.ready === true || global.failed !== undefined;
+  });
+}
+
+/** Runs axe (loaded by the page) over the whole document and returns the ids of the rules it finds broken. */
+export function runAxe(page: Page, options?: unknown): Promise<string[]> {
+  return page.evaluate(async (runOptions) => {
+    const global = window as unknown as { axe: { run(context: Document, options?: unknown): Promise<{ violations: { id: string }[] }> } };
+    const result = await (runOptions === undefined ? global.axe.run(document) : global.axe.run(document, runOptions));
+    return result.violations.map((violation) => violation.id);
+  }, options);
+}
