@@ -7,7 +7,6 @@ import { PDF } from './PDF';
 import { getElementRect } from './utils/html';
 import { eachComponent } from './utils/formWalk';
 import { WebformBuilder } from './WebformBuilder';
-import type { FormSchema } from './webform/types';
 import type { BuilderOptions, GroupConfig } from './builder/types';
 import type { DropContainer } from './builder/hooks';
 import { renderSidebar } from './builder/sidebar';
@@ -130,11 +129,6 @@ export class PDFBuilder extends WebformBuilder {
     for (const name of [...(this.setups?.keys() ?? [])]) this.replaceSetup(name);
     this.uploadBox?.detach();
     super.detach();
-  }
-
-  override destroy(deleteFromGlobal = false): void {
-    super.destroy(deleteFromGlobal);
-    this.webform?.destroy(deleteFromGlobal);
   }
 
   // Fields over the frame -------------------------------------------------------------
@@ -343,4 +337,3 @@ function layerPosition(event: DragEvent, zone: HTMLElement | null): { x: number;
 
 Builders.setDefaultBuilders({ pdf: PDFBuilder });
 
-export type { FormSchema };

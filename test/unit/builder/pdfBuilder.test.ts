@@ -255,3 +255,13 @@ describe('fields over the frame', () => {
     expect(posted).toEqual([{ name: 'updateElement', data: first!.component }]);
   });
 });
+
+describe('pdf builder lifecycle', () => {
+  it('ends its display with it', async () => {
+    const { builder } = await openPdf(withPdf([field('a')]));
+    const display = builder.webform!;
+    const end = vi.spyOn(display, 'destroy');
+    builder.destroy();
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+});
