@@ -4,6 +4,7 @@ import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerFormRoutes } from './routes/forms';
+import { registerPdfUploadRoutes } from './routes/pdfUpload';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerSelectDataRoutes } from './routes/selectData';
 import { registerStorageRoutes } from './routes/storage';
@@ -29,6 +30,7 @@ export function createFormServer(): FormServer {
   registerValidationRoutes(server);
   registerSandboxRoutes(server);
   registerCaptchaRoutes(server);
+  registerPdfUploadRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   server.serveStatic('/app', join(root, 'app'));
   server.serveStatic('/bridge', join(root, 'bridge'));

@@ -65,6 +65,8 @@ export { NestedArrayComponent } from './components/_classes/nestedarray/NestedAr
 export type { IteratableRow } from './components/_classes/nestedarray/NestedArrayComponent';
 export { Webform } from './Webform';
 export { WebformBuilder } from './WebformBuilder';
+export { WizardBuilder } from './WizardBuilder';
+export { PDFBuilder } from './PDFBuilder';
 export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './WebformBuilder';
 export { FormBuilder } from './FormBuilder';
 export { Wizard } from './Wizard';
