@@ -44,7 +44,7 @@ export function unwrap(slot: Element): Element {
  * component attaches to the element it rendered, not to the builder wrapper around it:
  * a container's lookup of its own refs stops at the first component element below it.
  */
-function componentSlots(list: HTMLElement): HTMLElement {
+export function componentSlots(list: HTMLElement): HTMLElement {
   const slots = Array.from(list.children)
     .filter((child) => !child.hasAttribute('data-noattach'))
     .map(unwrap);

@@ -1,4 +1,4 @@
-import { unwrap } from '../hooks';
+import { componentSlots } from '../hooks';
 import type { BuilderGroup } from '../types';
 
 /**
@@ -19,10 +19,5 @@ export function orderForWizard(group: BuilderGroup | undefined): void {
  * so the page attaches to the element it rendered though the root is no drop container.
  */
 export function ownElements(root: HTMLElement): HTMLElement {
-  const slots = Array.from(root.children)
-    .filter((child) => !child.hasAttribute('data-noattach'))
-    .map(unwrap);
-  const holder = root.ownerDocument.createElement('div');
-  Object.defineProperty(holder, 'children', { value: slots });
-  return holder;
+  return componentSlots(root);
 }
