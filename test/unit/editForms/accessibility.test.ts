@@ -13,16 +13,13 @@ const validator = new HtmlValidate(
   new StaticConfigLoader({
     extends: ['html-validate:recommended'],
     // Ids carry the fields' dotted keys (`conditional.show`), which HTML allows. The edit
-    // grid's default header and row templates are indented texts, blank lines included. A
-    // component whose key equals its type (`tabs`, `tags`) names the same class twice,
-    // which the component model's class list does not fold yet.
+    // grid's default header and row templates are indented texts, blank lines included.
     rules: {
       'no-inline-style': 'off',
       'form-dup-name': 'off',
       'aria-label-misuse': 'off',
       'valid-id': ['error', { relaxed: true }],
       'no-trailing-whitespace': 'off',
-      'no-dup-class': 'off',
     },
   }),
 );
@@ -45,10 +42,8 @@ describe('a settings form rendered as a form', () => {
     await form.setSubmission({ data: { type: 'fieldset', key: 'set', label: 'Set', legend: 'Set', logic: [] } });
     await settle();
 
-    // Colours need layout, which jsdom has none of. The tab strip's items carry
-    // role="presentation" inside a plain list, which the `list` rule rejects: a fault of
-    // the tabs template, checked apart below so that everything else stays strict.
-    const result = await axe.run(element, { rules: { 'color-contrast': { enabled: false }, list: { enabled: false } } });
+    // Colours need layout, which jsdom has none of.
+    const result = await axe.run(element, { rules: { 'color-contrast': { enabled: false } } });
     expect(result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`)).toEqual([]);
 
     expect(element.querySelector('ul.nav-tabs')?.children.length).toBe(5);

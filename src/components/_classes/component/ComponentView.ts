@@ -56,7 +56,8 @@ export class ComponentView {
     const { component } = this.owner;
     const classes = ['brelvo-component'];
     if (this.owner.type) classes.push(`brelvo-component-${this.owner.type}`);
-    if (this.owner.key) classes.push(`brelvo-component-${this.owner.key}`);
+    // A key equal to the type names the same class once.
+    if (this.owner.key && this.owner.key !== this.owner.type) classes.push(`brelvo-component-${this.owner.key}`);
     if (component.customClass) classes.push(component.customClass);
     if (!this.owner.visible) classes.push('brelvo-hidden');
     return classes.join(' ');

@@ -11,6 +11,7 @@ export default defineTemplate<TabFields>((ctx) => {
       return (
         `<li${attribute('class', classes('nav-item', current && 'active'))} role="presentation"${attribute('ref', ctx.tabLikey)}>` +
         `<a${attribute('class', classes('nav-link', current && 'active', vertical && 'nav-link-vertical'))}` +
+        ` role="tab"${attribute('aria-selected', current ? 'true' : 'false')}` +
         `${attribute('href', `#${print(tab.key)}`)}${attribute('ref', ctx.tabLinkKey)}>${authorText(ctx, tab.label)}</a></li>`
       );
     })
@@ -28,6 +29,6 @@ export default defineTemplate<TabFields>((ctx) => {
   const navClass = classes('nav', 'nav-tabs', 'card-header-tabs', vertical && 'nav-tabs-vertical');
   return (
     `<div${attribute('class', classes('card', vertical && 'card-vertical'))}>` +
-    `<div class="card-header"><ul${attribute('class', navClass)}>${links}</ul></div>${panes}</div>`
+    `<div class="card-header"><ul${attribute('class', navClass)} role="tablist">${links}</ul></div>${panes}</div>`
   );
 });
