@@ -17,40 +17,41 @@ export interface ModalDialog {
 export type CloseAttempt = () => void;
 
 /**
- * Opens a dialog made from the `dialog` template over the page and puts `content` into its
- * content box; `attributes.class` is added to the dialog's own classes. A click on its close
- * button or overlay calls `onCloseAttempt` when given, else closes it. The dialog keeps its
- * listeners on an element of its own, so a redraw of the owner does not strip them.
+ * Opens the component model's dialog (the `dialog` template over the page) with `content`
+ * in its content box; `attributes.class` names the dialog. A click on its close button or
+ * overlay calls `onCloseAttempt` when given, which decides itself whether to close, else
+ * closes it. DOM listeners added through `listen` live on an element of the dialog's own,
+ * so a redraw of the owner does not strip them; they end when the dialog closes.
  */
 export function createModal(
   owner: Component,
-  content: Node,
+  content: HTMLElement,
   attributes: Record<string, string> = {},
   onCloseAttempt?: CloseAttempt,
 ): ModalDialog {
   const listeners = new Element(owner.options);
-  const holder = owner.ce('div');
-  owner.setContent(holder, owner.renderTemplate('dialog'));
-  const element = (holder.firstElementChild as HTMLElement | null) ?? holder;
-  for (const [name, value] of Object.entries(attributes)) {
-    if (name === 'class') element.classList.add(...value.split(/\s+/).filter(Boolean));
-    else if (!/^on/i.test(name)) element.setAttribute(name, value);
-  }
-  const contents = Array.from(element.querySelectorAll<HTMLElement>('[ref="dialogContents"]'));
-  const body = contents[contents.length - 1] ?? element;
-  body.appendChild(content);
-  document.body.appendChild(element);
   const closeListeners: (() => void)[] = [];
+  const safeAttributes = Object.fromEntries(Object.entries(attributes).filter(([name]) => !/^on/i.test(name)));
+  const confirmation = onCloseAttempt
+    ? () => {
+        onCloseAttempt();
+        return false;
+      }
+    : undefined;
+  const shell = owner.createModal(content, safeAttributes, confirmation);
   let closed = false;
-  const dialog: ModalDialog = {
-    element,
-    body,
+  shell.addEventListener('close', () => {
+    if (closed) return;
+    closed = true;
+    listeners.destroy();
+    for (const listener of closeListeners) listener();
+  });
+  const contents = shell.refs.dialogContents;
+  return {
+    element: shell,
+    body: contents instanceof HTMLElement ? contents : shell,
     close() {
-      if (closed) return;
-      closed = true;
-      listeners.destroy();
-      element.remove();
-      for (const listener of closeListeners) listener();
+      if (!closed) shell.close();
     },
     onClose(listener) {
       closeListeners.push(listener);
@@ -59,12 +60,4 @@ export function createModal(
       listeners.addEventListener(target, type, listener);
     },
   };
-  const attempt = (event: Event) => {
-    event.preventDefault();
-    if (onCloseAttempt) onCloseAttempt();
-    else dialog.close();
-  };
-  listeners.addEventListener(element.querySelector('[ref="dialogClose"]'), 'click', attempt);
-  listeners.addEventListener(element.querySelector('[ref="dialogOverlay"]'), 'click', attempt);
-  return dialog;
 }
