@@ -3,7 +3,7 @@ import { warnOnce } from '../utils/warn';
 import { getArrayFromComponentPath, unescapeHTML } from '../utils/utils';
 import { isFalseLike, isRecord, readSetting, textForm } from './readings';
 import { checkRule, checkValidations } from './ruleChecks';
-import { createValidatorTable, restoreBuiltInValidators } from './validatorTable';
+import { createValidatorTable, hasTextMessage, passesUnset, restoreBuiltInValidators } from './validatorTable';
 import type {
   CheckMessage,
   ComponentErrorRecord,
@@ -18,6 +18,8 @@ import type {
 
 type Maybe<T> = T | Promise<T>;
 type Outcome = ValidationError | false;
+/** A failed check: its text, or the entry's message still to be built; the empty text passes. */
+type Failure = string | (() => CheckMessage);
 
 const CONFIG_KEYS = ['db', 'token', 'form', 'submission'] as const;
 
@@ -179,6 +181,25 @@ export class ValidationChecker implements ValidatorHost {
     row: unknown,
     async: boolean,
   ): Maybe<CheckMessage> {
+    const failure = this.failure(component, validator, setting, value, data, index, row, async);
+    const message = (said: Failure): CheckMessage => (typeof said === 'string' ? said : said());
+    return isPromiseLike(failure) ? Promise.resolve(failure).then(message) : message(failure);
+  }
+
+  /**
+   * How one entry's check on one value fails: the empty text when it passes, the check's
+   * own text, or the entry's message still to be built (a promise of it in async mode).
+   */
+  private failure(
+    component: ValidatedComponent,
+    validator: ValidatorEntry,
+    setting: unknown,
+    value: unknown,
+    data: unknown,
+    index: number,
+    row: unknown,
+    async: boolean,
+  ): Maybe<Failure> {
     const replacement = validator.method ? (component as unknown as Record<string, unknown>)[validator.method] : undefined;
     const verdict =
       typeof replacement === 'function'
@@ -187,12 +208,14 @@ export class ValidationChecker implements ValidatorHost {
     // The message a failure shows is the one its own check recorded, even when later
     // checks of the same run have changed the entry's state by the time it is built.
     const messageText = validator.messageText;
-    const judge = (answer: unknown): CheckMessage => {
+    const judge = (answer: unknown): Failure => {
       if (typeof answer === 'string') return answer;
-      if (!isFalseLike(answer)) return '';
-      if (!validator.message) return '';
-      if (messageText !== undefined) validator.messageText = messageText;
-      return validator.message.call(this, component, setting, index, row);
+      const build = validator.message;
+      if (!isFalseLike(answer) || !build) return '';
+      return () => {
+        if (messageText !== undefined) validator.messageText = messageText;
+        return build.call(this, component, setting, index, row);
+      };
     };
     if (isPromiseLike(verdict)) {
       if (async) return Promise.resolve(verdict).then(judge);
@@ -243,7 +266,14 @@ export class ValidationChecker implements ValidatorHost {
     const entry = Object.prototype.hasOwnProperty.call(this.validators, name) ? this.validators[name] : undefined;
     if (!entry) return async ? Promise.resolve(false) : false;
     const setting = readSetting(definition, entry.key);
-    const toRecord = (message: CheckMessage): Outcome => buildRecord(component, entry, name, setting, value, message);
+    if (isFalseLike(setting) && passesUnset(name, entry, component)) return async ? Promise.resolve(false) : false;
+    const toRecord = (said: Failure): Outcome => {
+      if (said === '') return false;
+      // A built-in entry's message is plain text: it is built when someone reads it, so the
+      // errors of untouched fields, which nobody shows, cost no translation.
+      const lazy = typeof said === 'function' && hasTextMessage(name, entry);
+      return buildRecord(component, entry, name, setting, value, lazy || typeof said === 'string' ? said : said());
+    };
     const skip = (error: unknown): false => {
       warnOnce(
         `validator:${name}:${component.key}:${String(error)}`,
@@ -253,9 +283,9 @@ export class ValidationChecker implements ValidatorHost {
       return false;
     };
     try {
-      const message = this.checkValidator(component, entry, setting, value, data, index, row, async);
-      if (isPromiseLike(message)) return Promise.resolve(message).then(toRecord).catch(skip);
-      return toRecord(message);
+      const failure = this.failure(component, entry, setting, value, data, index, row, async);
+      if (isPromiseLike(failure)) return Promise.resolve(failure).then(toRecord).catch(skip);
+      return toRecord(failure);
     } catch (error) {
       const skipped = skip(error);
       return async ? Promise.resolve(skipped) : skipped;
@@ -285,22 +315,40 @@ function buildRecord(
   name: string,
   setting: unknown,
   value: unknown,
-  message: CheckMessage,
+  said: CheckMessage | (() => CheckMessage),
 ): Outcome {
-  const text = typeof message === 'string' ? message : textForm(message?.message ?? '');
-  if (!text && typeof message === 'string') return false;
   const context: ValidationError['context'] = { validator: name, key: component.key };
   if (entry.hasLabel !== undefined) context.hasLabel = entry.hasLabel;
   Object.assign(context, { setting, key: component.key, label: component.label, value });
-  const record: ValidationError = {
-    // The translation escapes the parameters it inserts; the records carry plain text.
-    message: unescapeHTML(text),
-    level: typeof message === 'object' && message?.level === 'warning' ? 'warning' : 'error',
-    path: getArrayFromComponentPath(component.path ?? ''),
-    context,
-  };
+  // The translation escapes the parameters it inserts; the records carry plain text.
+  const plain = (message: CheckMessage) => unescapeHTML(typeof message === 'string' ? message : textForm(message?.message ?? ''));
+  const record = {} as ValidationError;
+  if (typeof said === 'function') {
+    defineLazyMessage(record, () => plain(said()));
+    record.level = 'error';
+  } else {
+    if (!said && typeof said === 'string') return false;
+    record.message = plain(said);
+    record.level = typeof said === 'object' && said?.level === 'warning' ? 'warning' : 'error';
+  }
+  record.path = getArrayFromComponentPath(component.path ?? '');
+  record.context = context;
   if (name === 'unique' && component.conflictId) record.conflictId = component.conflictId;
   return record;
+}
+
+/** `message` as an own field whose text is built on first read and then kept, or overwritten. */
+function defineLazyMessage(record: ValidationError, build: () => string): void {
+  const settle = (message: string) => {
+    Object.defineProperty(record, 'message', { value: message, writable: true, enumerable: true, configurable: true });
+    return message;
+  };
+  Object.defineProperty(record, 'message', {
+    get: () => settle(build()),
+    set: settle,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 function missingValidator(component: ValidatedComponent, name: string): ValidationError {

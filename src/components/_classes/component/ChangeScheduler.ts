@@ -1,5 +1,5 @@
 import { onGlobalReset } from '../../../utils/globalState';
-import { getScheduler } from '../../../utils/scheduler';
+import { getScheduler, soon } from '../../../utils/scheduler';
 import type { TimerHandle } from '../../../utils/scheduler';
 import type { ChangeRecord, RootPass, ValueFlags } from './types';
 
@@ -15,10 +15,13 @@ export interface ChangeRoot {
 }
 
 /**
- * Milliseconds from the first trigger of a burst to its root pass. The timer is not
- * restarted by later triggers, so a steady stream of changes cannot starve the pass.
+ * Milliseconds from the first trigger of a burst to its root pass. None: the pass runs in
+ * the next task, so every trigger of the current one (a burst of `setValue` calls, a whole
+ * submission set by code) folds into it. The timer is not restarted by later triggers, so
+ * a steady stream of changes cannot starve the pass. A user's change does not wait for the
+ * next task: its pass runs as soon as the input handler returns, before the page renders.
  */
-export const CHANGE_PASS_DELAY = 20;
+export const CHANGE_PASS_DELAY = 0;
 
 // Flags a folded trigger must not lose: a user edit followed by code must stay the user's.
 const STICKY_FLAGS = ['modified', 'dirty', 'fromSubmission'] as const;
@@ -56,6 +59,9 @@ export class ChangeScheduler {
   private epochs = new WeakMap<object, number>();
   private timer: TimerHandle | undefined;
   private flushing = false;
+  // A user's change is queued: flush once the running script returns.
+  private urgent = false;
+  private urgentQueued = false;
 
   private constructor(private readonly root: ChangeRoot) {}
 
@@ -76,6 +82,7 @@ export class ChangeScheduler {
     // Re-inserting keeps the steps, and so the pass's changes, in the order of the last triggers.
     this.triggers.delete(source);
     this.triggers.set(source, folded);
+    if (flags.modified) this.urgent = true;
     this.arm();
   }
 
@@ -84,6 +91,7 @@ export class ChangeScheduler {
     const source = record.instance;
     this.handoffs.push({ record, flags, source, epoch: this.epochs.get(source) ?? 0 });
     this.handoffCounts.set(source, (this.handoffCounts.get(source) ?? 0) + 1);
+    if (flags.modified) this.urgent = true;
     this.arm();
   }
 
@@ -103,6 +111,7 @@ export class ChangeScheduler {
   cancel(): void {
     getScheduler().clearTimeout(this.timer);
     this.timer = undefined;
+    this.urgent = false;
     this.triggers.clear();
     this.handoffs = [];
     this.handoffCounts.clear();
@@ -113,6 +122,7 @@ export class ChangeScheduler {
   flush(): void {
     getScheduler().clearTimeout(this.timer);
     this.timer = undefined;
+    this.urgent = false;
     active.delete(this);
     this.flushing = true;
     try {
@@ -140,7 +150,15 @@ export class ChangeScheduler {
   }
 
   private arm(): void {
-    if (this.flushing || this.timer !== undefined) return;
+    if (this.flushing) return;
+    if (this.urgent && !this.urgentQueued) {
+      this.urgentQueued = true;
+      soon(() => {
+        this.urgentQueued = false;
+        if (this.urgent) this.flush();
+      });
+    }
+    if (this.timer !== undefined) return;
     active.add(this);
     this.timer = getScheduler().setTimeout(() => this.flush(), CHANGE_PASS_DELAY);
   }
