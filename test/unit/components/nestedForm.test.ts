@@ -209,6 +209,41 @@ describe('the child\'s options and events', () => {
     expect(internal).not.toHaveBeenCalled();
   });
 
+  it('a reset button inside the child resets the child only; what the user typed in the parent stays', async () => {
+    const child = [textField('name'), { type: 'button', key: 'reset', label: 'Reset', action: 'reset' }];
+    const { form, nestedForm } = await buildNested(nested({ reference: false, components: child }), [textField('outside')]);
+    const subForm = nestedForm.subForm as Webform;
+    typeInto(form, 'outside', 'kept');
+    typeInto(subForm, 'name', 'gone');
+    await settle(60);
+    const button = subForm.element?.querySelector<HTMLButtonElement>('button[name="data[reset]"]');
+    const resets = vi.fn();
+    form.on('resetForm', resets);
+    button?.click();
+    await settle(60);
+    expect(resets).not.toHaveBeenCalled();
+    expect(subForm.data.name).toBe('');
+    expect(form.data.outside).toBe('kept');
+  });
+
+  it('a URL button inside the child posts the child\'s submission only', async () => {
+    server.route('POST', '/hook', () => ({ body: {} }));
+    const button = { type: 'button', key: 'call', label: 'Call', action: 'url', url: `${server.url}/hook` };
+    const { form, nestedForm } = await buildNested(nested({ components: [textField('name'), button] }), [textField('outside')]);
+    const subForm = nestedForm.subForm as Webform;
+    typeInto(form, 'outside', 'private');
+    typeInto(subForm, 'name', 'Bo');
+    await settle(60);
+    const done = new Promise((resolve) => subForm.once('requestDone', resolve));
+    subForm.element?.querySelector<HTMLButtonElement>('button[name="data[call]"]')?.click();
+    await done;
+    await settle(60);
+    const posts = requestsTo(/\/hook$/, 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.body).toMatchObject({ data: { name: 'Bo' } });
+    expect(JSON.stringify(posts[0]?.body)).not.toContain('private');
+  });
+
   it('reports a child change to the parent\'s change listeners once, with the child\'s submission', async () => {
     const { form, nestedForm } = await buildNested(nested({ components: [textField('name')] }));
     const changes: unknown[] = [];
