@@ -602,7 +602,8 @@ export class Webform extends NestedDataComponent {
   submitUrl(url: unknown, headers?: unknown): Promise<void> {
     return this.actions.submitUrl(typeof url === 'string' ? url : undefined, Array.isArray(headers) ? (headers as UrlHeader[]) : []);
   }
-  cancel(noconfirm = false): boolean { return this.actions.cancel(noconfirm); }
+  /** Resets the form when the `beforeCancel` hook and the user agree; answers whether it did (the wizard, a promise of its page). */
+  cancel(noconfirm = false): boolean | Promise<number | undefined> { return this.actions.cancel(noconfirm); }
   /** Every component back to its reset value, the form pristine and rebuilt. */
   override resetValue(): void { void this.actions.resetValue(); }
   baseResetValue(): void { super.resetValue(); }
