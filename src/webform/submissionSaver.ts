@@ -46,7 +46,8 @@ function hasId(submission: Submission): boolean {
  */
 export class SubmissionSaver {
   private readonly unsure = new Set<string>();
-  private readonly creating = new Set<string>();
+  // Creates in flight by token: an abandoned draft's may still run beside the submit's.
+  private readonly creating = new Map<string, number>();
 
   /**
    * Creates (no `_id`) or updates the submission through the SDK instance; `held` is the
@@ -66,7 +67,7 @@ export class SubmissionSaver {
         return saved;
       }
     }
-    this.creating.add(token);
+    this.creating.set(token, (this.creating.get(token) ?? 0) + 1);
     try {
       const saved = await sdk.saveSubmission(submission, request);
       this.unsure.delete(token);
@@ -75,7 +76,9 @@ export class SubmissionSaver {
       if (outcomeUnknown(error)) this.unsure.add(token);
       throw error;
     } finally {
-      this.creating.delete(token);
+      const left = (this.creating.get(token) ?? 1) - 1;
+      if (left > 0) this.creating.set(token, left);
+      else this.creating.delete(token);
     }
   }
 
