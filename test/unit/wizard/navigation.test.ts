@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { SubmitInProgressError } from '../../../src/webform/submission';
+import type { Component } from '../../../src/components/_classes/component/Component';
 import type { Wizard } from '../../../src/Wizard';
 import { buttonTexts, inputKeys, links, mountWizard, page, settle, text, threePages, type } from './support';
 
 const required = { validate: { required: true } };
+
+function tick(wizard: Wizard, checked: boolean): void {
+  (wizard.getComponent('more') as Component | undefined)?.setValue(checked);
+}
 
 async function reason(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -56,8 +61,8 @@ describe('moving between pages', () => {
 
   it('runs one move at a time: a move asked for while Next runs is refused, and Next lands where it was going', async () => {
     let release: () => void = () => undefined;
-    const beforeNext = (_page: unknown, _submission: unknown, next: (error?: unknown) => void) => {
-      release = () => next();
+    const beforeNext = (...args: unknown[]) => {
+      release = () => (args[2] as () => void)();
     };
     const wizard = await mountWizard(threePages(), { hooks: { beforeNext } });
     const selected = vi.fn();
@@ -77,7 +82,7 @@ describe('moving between pages', () => {
   });
 
   it('Next on the last page is refused before it validates, runs the hook or submits a child', async () => {
-    const beforeNext = vi.fn((_page: unknown, _submission: unknown, next: (error?: unknown) => void) => next());
+    const beforeNext = vi.fn((...args: unknown[]) => (args[2] as () => void)());
     const wizard = await mountWizard(threePages(required), { hooks: { beforeNext } });
     wizard.setPage(2).catch(() => undefined);
     await settle();
@@ -279,19 +284,19 @@ describe('Cancel and Submit', () => {
       page('one', [{ type: 'checkbox', key: 'more', label: 'More', input: true }]),
       page('two', [text('detail')], { conditional: { show: true, when: 'more', eq: true } }),
     ]);
-    wizard.getComponent('more')?.setValue(true);
+    tick(wizard, true);
     await settle(60);
     await wizard.setPage(1);
     type(wizard, 'detail', 'secret');
     await settle(60);
     await wizard.setPage(0);
-    wizard.getComponent('more')?.setValue(false);
+    tick(wizard, false);
     await settle(60);
     expect(wizard.pages).toHaveLength(1);
     expect(wizard.data.detail).toBe('secret');
     await wizard.cancel(true);
     expect(wizard.data).not.toHaveProperty('detail');
-    wizard.getComponent('more')?.setValue(true);
+    tick(wizard, true);
     await settle(60);
     await wizard.setPage(1);
     expect(wizard.element?.querySelector<HTMLInputElement>('input[name="data[detail]"]')?.value).toBe('');
