@@ -53,7 +53,7 @@ async function unlockForm(components: ComponentSchema[], options: Record<string,
   return form;
 }
 
-const parts = (element: HTMLElement | undefined) =>
+const parts = (element: HTMLElement | null | undefined) =>
   Array.from(element?.querySelectorAll<HTMLInputElement>('[ref="day"], [ref="month"], [ref="year"]') ?? []);
 
 // A panel enabled again by a logic rule is redrawn; the day field inside must not keep the
@@ -92,7 +92,7 @@ describe('inputs disabled when attached and enabled again take input at once', (
     expect(form.data.date).toBe('03/20/2017');
   });
 
-  const cases: [string, ComponentSchema, (element: HTMLElement | undefined, surfaces: ReturnType<typeof fakeSurfaces>) => void, unknown][] = [
+  const cases: [string, ComponentSchema, (element: HTMLElement | null | undefined, surfaces: ReturnType<typeof fakeSurfaces>) => void, unknown][] = [
     [
       'a day field',
       day,
