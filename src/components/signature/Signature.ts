@@ -48,7 +48,6 @@ export class SignatureComponent extends Field {
         type: 'signature',
         label: 'Signature',
         key: 'signature',
-        footer: 'Sign above',
         width: '100%',
         height: '150px',
         penColor: 'black',
@@ -67,7 +66,8 @@ export class SignatureComponent extends Field {
       icon: 'pencil',
       documentation: '/userguide/#signature',
       weight: 120,
-      schema: SignatureComponent.schema(),
+      // Only a signature dropped in the builder starts with a footer; a definition without one shows none.
+      schema: SignatureComponent.schema({ footer: 'Sign above' }),
     };
   }
 
