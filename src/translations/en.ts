@@ -47,6 +47,9 @@ export const en: Record<string, string> = {
   saveDraftInstanceError: 'Cannot save draft because there is no brelvo instance.',
   saveDraftAuthError: 'Cannot save draft unless a user is authenticated.',
   restoreDraftInstanceError: 'Cannot restore draft because there is no brelvo instance.',
+  // Requests that failed through no fault of the user's.
+  serverUnreachable: 'The server could not be reached. Check the connection and try again.',
+  serverFailed: 'The server failed. Please try again in a moment.',
   cancel: 'Cancel',
   previous: 'Previous',
   next: 'Next',
