@@ -22,6 +22,7 @@ export const en: Record<string, string> = {
   minWords: '{{field}} must have at least {{length}} words.',
   invalid_email: '{{field}} must be a valid email.',
   invalid_url: '{{field}} must be a valid url.',
+  invalid_json: '{{field}} must hold valid JSON.',
   invalid_date: '{{field}} is not a valid date.',
   invalid_day: '{{field}} is not a valid day.',
   pattern: '{{field}} does not match the pattern {{pattern}}',
