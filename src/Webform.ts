@@ -18,6 +18,7 @@ import { withFormDefaults, type FormOptions } from './webform/options';
 import { FormAlerts, type AlertOptions, type ListedError } from './webform/alerts';
 import { Settlement } from './webform/readiness';
 import { SubmissionPipeline } from './webform/submission';
+import { SubmissionSaver } from './webform/submissionSaver';
 import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
@@ -48,9 +49,10 @@ export class Webform extends NestedDataComponent {
   private readonly pendingFirstPasses = new Set<() => void>();
   /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
-  private readonly drafts = new Drafts(this);
+  private readonly saver = new SubmissionSaver();
+  private readonly drafts = new Drafts(this, this.saver);
   private readonly changePass = new ChangePass(this);
-  private readonly submitter = new SubmissionPipeline(this, this.drafts);
+  private readonly submitter = new SubmissionPipeline(this, this.drafts, this.saver);
   private readonly actions = new FormActions(this);
   submissionInProcess = false;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
@@ -126,7 +128,8 @@ export class Webform extends NestedDataComponent {
     if (!this.options.saveDraft) return;
     const onUser = (user: UserRecord) => {
       void this.formReady.then(() => {
-        if (!this.gone && !this.submissionSet) void this.restoreDraft(user._id);
+        // A form bound to a stored record (a saved draft, a submit) never has a draft put over it.
+        if (!this.gone && !this.submissionSet && !this.submission._id) void this.restoreDraft(user._id);
       });
     };
     Brelvo.events.on('brelvo.user', onUser);
@@ -397,6 +400,9 @@ export class Webform extends NestedDataComponent {
     return this.alerts.showErrors(error, triggerEvent);
   }
 
+  /** Shows a failure that is not the user's to fix, such as an unreachable server. */
+  showFailure(text: string): void { this.alerts.showFailure(text); }
+
   normalizeError(error: unknown): unknown { return this.alerts.normalizeError(error); }
 
   setServerErrors(error: unknown): void { this.alerts.setServerErrors(error); }
@@ -611,7 +617,8 @@ export class Webform extends NestedDataComponent {
   submitUrl(url: unknown, headers?: unknown): Promise<void> {
     return this.actions.submitUrl(typeof url === 'string' ? url : undefined, Array.isArray(headers) ? (headers as UrlHeader[]) : []);
   }
-  cancel(noconfirm = false): boolean { return this.actions.cancel(noconfirm); }
+  /** Resets the form when the `beforeCancel` hook and the user agree; answers whether it did (the wizard, a promise of its page). */
+  cancel(noconfirm = false): boolean | Promise<number | undefined> { return this.actions.cancel(noconfirm); }
   /** Every component back to its reset value, the form pristine and rebuilt. */
   override resetValue(): void { void this.actions.resetValue(); }
   baseResetValue(): void { super.resetValue(); }
