@@ -28,7 +28,7 @@ describe('what a keystroke costs', () => {
   it('answers with its change once the input handler returns, before any timer', async () => {
     const form = await formOf([required('a'), required('b')]);
     const changed: unknown[] = [];
-    form.on('change', (value: { changed?: { component: { key: string } } }) => changed.push(value.changed?.component.key));
+    form.on('change', (value) => changed.push((value as { changed?: { component: { key: string } } }).changed?.component.key));
     type(inputOf(form, 'a'), 'x');
     expect(changed).toEqual([]);
     await Promise.resolve();
@@ -42,7 +42,7 @@ describe('what a keystroke costs', () => {
     const writes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => writes.push(...records));
     observer.observe(form.element as HTMLElement, { attributes: true, subtree: true });
-    const change = () => new Promise<{ isValid?: boolean }>((resolve) => form.once('change', resolve));
+    const change = () => new Promise<{ isValid?: boolean }>((resolve) => form.once('change', (value) => resolve(value as { isValid?: boolean })));
     let pass = change();
     type(inputOf(form, 'a'), 'x');
     expect((await pass).isValid).toBe(false);

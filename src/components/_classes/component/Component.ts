@@ -65,6 +65,8 @@ export class Component extends Element {
   element: HTMLElement | null = null;
   /** Row index inside an array container, set by the container. */
   rowIndex: number | undefined;
+  /** The row marker a data grid gives its row components: row and column index ("0-1"). */
+  row: string | undefined;
   inDataGrid = false;
   /** Rendering: template context, labels, classes, tooltips. */
   readonly view: ComponentView;
@@ -187,15 +189,22 @@ export class Component extends Element {
 
   set disabled(disabled: boolean) {
     this._disabled = disabled;
-    this.view.showDisabled(this.disabled);
+    this.showDisabled();
   }
 
   get parentDisabled(): boolean { return this._parentDisabled; }
 
   set parentDisabled(disabled: boolean) {
     this._parentDisabled = disabled;
-    this.view.showDisabled(this.disabled);
+    this.showDisabled();
   }
+
+  /**
+   * Shows the current disabled state on the rendered inputs, whichever of the two setters
+   * changed it. Types with further elements or widgets add theirs; listeners stay bound
+   * while disabled (a disabled input fires nothing), so enabling takes input at once.
+   */
+  protected showDisabled(): void { this.view.showDisabled(this.disabled); }
 
   /** Shown: its own visibility and the one its container passed down. */
   get visible(): boolean { return this._visible && this._parentVisible; }
