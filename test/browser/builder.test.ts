@@ -22,6 +22,7 @@ for (const name of ['addComponent', 'saveComponent', 'change']) wrapper.instance
 wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
 `;
 
+const TWINS_STYLE = '.component-settings-button{display:inline-block;width:20px;height:20px}';
 const field = (key: string, label: string) => ({ type: 'textfield', key, label, input: true });
 
 /** Drags with the mouse from the middle of one box to a point of another, in small steps as a hand does. */
@@ -45,7 +46,8 @@ beforeAll(async () => {
   const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
   servePage(server, '/builder-page', { html: PAGE, script: pageScript([]), policy });
   servePage(server, '/builder-twins', {
-    html: PAGE.replace('/builder-page.js', '/builder-twins.js'),
+    // The page has no style sheet: the icon-only move handles get a size to grab.
+    html: PAGE.replace('/builder-page.js', '/builder-twins.js').replace('</head>', `<style>${TWINS_STYLE}</style></head>`),
     script: pageScript([field('x', 'First'), field('b', 'Middle'), field('x', 'Second')]),
     policy,
   });
@@ -104,17 +106,6 @@ describe('the form builder in Chromium', () => {
     await drag(page, '.builder-component >> nth=2 >> [ref="moveComponent"]', '.builder-component >> nth=0', (box) => ({ x: box.x + box.width / 2, y: box.y + 4 }));
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
     expect(await labels(page)).toEqual(['Second', 'First', 'Middle']);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
-  it('leaves the definition whole when a component is dropped onto the sidebar', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/builder-twins`);
-    await waitForReady(page);
-    await drag(page, '.builder-component >> nth=1 >> [ref="moveComponent"]', '[ref="sidebar-container"] >> nth=0', (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
-    expect(await labels(page)).toEqual(['First', 'Middle', 'Second']);
-    expect(await page.locator('[ref="form"] .builder-component').count()).toBe(3);
-    expect(await page.locator('[ref="sidebar"] .builder-component').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

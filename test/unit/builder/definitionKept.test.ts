@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Component } from '../../../src/components/_classes/component/Component';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { FormSchema } from '../../../src/webform/types';
+import type { WizardBuilder } from '../../../src/WizardBuilder';
 import { field, keys, openFormBuilder } from './support';
 
 // Ordinary edits must never lose or mix up the author's definition.
@@ -104,7 +105,7 @@ describe('saving in the wizard builder', () => {
 
   it('replaces a nested field that shares a page key, never the page', async () => {
     const opened = await openFormBuilder(wizard());
-    await opened.builder.setPage?.(1);
+    await (opened.builder as WizardBuilder).setPage(1);
     await saveWith(opened, 'welcome', 'label', 'Renamed');
     const { builder } = opened;
     expect(titles(builder.form)).toEqual(['Welcome', 'Page 2', 'Page 3']);
