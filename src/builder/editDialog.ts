@@ -109,6 +109,8 @@ export class ComponentEditDialog {
   preview: Webform | undefined;
   componentEdit: HTMLElement | undefined;
   dialog: ModalDialog | undefined;
+  // The key the dialog itself last gave the component: a different one was typed by the author.
+  private writtenKey: string | undefined;
   private cleanup: (() => void)[] = [];
 
   constructor(private readonly host: EditorHost) {}
@@ -173,7 +175,8 @@ export class ComponentEditDialog {
       element.addEventListener('click', onClick);
       this.cleanup.push(() => element.removeEventListener('click', onClick));
     };
-    editForm.on('change', (event: unknown) => this.onSettingsChange(event, component, fullSchema, parent, isNew, jsonMode), true);
+    this.writtenKey = copy.key;
+    editForm.on('change', (event: unknown, flags: unknown) => this.onSettingsChange(event, flags, component, fullSchema, parent, isNew, jsonMode), true);
     listen(ref('cancelButton'), () => {
       editForm.detach();
       host.emit('cancelComponent', component);
@@ -232,32 +235,39 @@ export class ComponentEditDialog {
     }
   }
 
-  private onSettingsChange(event: unknown, component: ComponentSchema, fullSchema: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, jsonMode: boolean): void {
+  private onSettingsChange(event: unknown, flags: unknown, component: ComponentSchema, fullSchema: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, jsonMode: boolean): void {
     const changed = (event as { changed?: ChangeRecord } | undefined)?.changed;
     const editForm = this.editForm;
     if (!changed || !editForm) return;
     const data = editForm.data;
-    const fieldKey = changed.instance?.key;
-    if (fieldKey === 'showFullSchema') {
+    // A pass folds every change made since the last one: look at all of them, not the last alone.
+    const changes = (flags as { changes?: ChangeRecord[] } | undefined)?.changes ?? [changed];
+    const touched = (name: string) => changes.some((record) => record?.instance?.key === name);
+    if (changed.instance?.key === 'showFullSchema') {
       editForm.submission = { data: { componentJson: changed.value ? fullSchema : component, showFullSchema: changed.value } };
       return;
     }
-    if (fieldKey === 'key' || jsonMode) data.keyModified = true;
-    if ((fieldKey === 'label' || fieldKey === 'title') && isNew) {
-      if (!data.keyModified) {
-        const keyField = editForm.getComponent('key');
-        const derived = keyFromSchema(data).replace(/^[0-9]*/, '');
-        if (keyField && !Array.isArray(keyField)) keyField.setValue(derived);
-        data.key = derived;
-      }
-      const owner = parent?.brelvoComponent?.component;
-      const namespace = findNamespaceRoot(this.host.form.components ?? [], owner, this.host.form.key as string | undefined).filter((entry) => entry.id !== component.id);
-      if (uniquify(namespace, data as ComponentSchema)) {
-        const keyField = editForm.getComponent('key');
-        if (keyField && !Array.isArray(keyField)) keyField.setValue(data.key);
-      }
-    }
+    // Only the author's own edit marks the key as set by hand: the dialog's writes do not.
+    if (jsonMode || (touched('key') && data.key !== this.writtenKey)) data.keyModified = true;
+    if ((touched('label') || touched('title')) && isNew) this.keyFromLabel(data, component, parent);
     this.updateComponent(asSchema(data.componentJson) ?? (data as ComponentSchema), changed);
+  }
+
+  /** Gives a new component the key its label makes, unique in the receiving scope, unless set by hand. */
+  private keyFromLabel(data: Record<string, unknown>, component: ComponentSchema, parent: DropContainer | undefined): void {
+    const before = data.key;
+    if (!data.keyModified) data.key = keyFromSchema(data).replace(/^[0-9]*/, '');
+    const owner = parent?.brelvoComponent?.component;
+    const namespace = findNamespaceRoot(this.host.form.components ?? [], owner, this.host.form.key as string | undefined).filter((entry) => entry.id !== component.id);
+    uniquify(namespace, data as ComponentSchema);
+    const key = data.key as string;
+    if (key === before) return;
+    this.writtenKey = key;
+    // The key field writes the data itself, so that its input shows the new key.
+    const keyField = this.editForm?.getComponent('key');
+    if (!keyField || Array.isArray(keyField)) return;
+    data.key = before;
+    keyField.setValue(key);
   }
 
   /** Refreshes the preview for the edited JSON, keeps default values in step, and emits `updateComponent`. */
