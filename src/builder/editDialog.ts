@@ -131,8 +131,9 @@ export class ComponentEditDialog {
     const overrides = cloneDeep((options.editForm as Record<string, unknown> | undefined)?.[copy.type ?? ''] ?? {});
     const built = componentClass.editForm?.(overrides);
     const hasSettings = Boolean(built?.components?.length);
-    const jsonMode = (isJsonEdit && Boolean(registered)) || !hasSettings;
-    const settingsForm = jsonMode ? jsonForm(registered ? undefined : 'Custom Element JSON') : (built as FormSchema);
+    // A custom type is edited as JSON, in the custom settings form when there is one.
+    const jsonMode = isJsonEdit || !registered || !hasSettings;
+    const settingsForm = (registered ? !jsonMode : hasSettings) ? (built as FormSchema) : jsonForm(registered ? undefined : 'Custom Element JSON');
     const editOptions = omit(options, BUILDER_ONLY) as Record<string, unknown>;
     Object.assign(editOptions, { language: options.language }, { ...(options.editForm ?? {}) }, { editForm: host.form, editComponent: component, flags });
     if (!options.events) delete editOptions.events;

@@ -33,3 +33,19 @@ describe('the key of a dropped component', () => {
     expect(settings?.data.key).toBe('given');
   });
 });
+
+describe('a component of a type no class is registered for', () => {
+  it('opens its definition as JSON and saves the edited JSON back', async () => {
+    const custom = { type: 'myOwnCustomType', key: 'custom2', label: 'Mine', size: 3 };
+    const { builder, form, wrapperOf, dialogButton, names } = await openFormBuilder({ components: [{ ...custom }] });
+    (wrapperOf('custom2').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    const settings = builder.editForm;
+    await settings?.submissionReady;
+    expect(settings?.getComponent('componentJson')?.component.label).toBe('Custom Element JSON');
+    expect(settings?.data.componentJson).toMatchObject(custom);
+    (settings?.getComponent('componentJson') as Component).updateValue({ ...custom, size: 4 }, { modified: true });
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(names()).toContain('change'));
+    expect(form.components?.[0]).toMatchObject({ ...custom, size: 4 });
+  });
+});
