@@ -47,8 +47,10 @@ const NOT_COPIED = new Set(['key', 'label', 'placeholder', 'tooltip', 'hidden', 
 interface FieldParent extends Component {
   components: Component[];
   componentComponents: ComponentSchema[];
-  removeComponent(component: Component): void;
-  addComponent(definition: ComponentSchema, data?: Record<string, unknown>, before?: Component | null, noAdd?: boolean): Component;
+  /** A tabs parent's children and definitions, per tab. */
+  tabs?: Component[][];
+  tabDefinitions?: { components?: ComponentSchema[] }[];
+  createComponent(definition: ComponentSchema, options?: undefined, data?: Record<string, unknown>): Component;
 }
 
 function isInside(instance: Component | undefined, ancestor: Component): boolean {
@@ -58,25 +60,37 @@ function isInside(instance: Component | undefined, ancestor: Component): boolean
   return false;
 }
 
-/** Rebuilds the default-value field in place with the edited component's type and settings. */
+function replaceAt<T>(list: T[], old: T, fresh: T): void {
+  const at = list.indexOf(old);
+  if (at >= 0) list[at] = fresh;
+}
+
+/**
+ * Rebuilds the default-value field in place with the edited component's type and settings,
+ * never required: in its parent's children (and, in a tabs parent, its tab's), in the
+ * definition list it came from, and in the page where the old field stood.
+ */
 function replaceDefaultValueField(field: Component, component: ComponentSchema): void {
   const parent = field.parent as FieldParent | null;
-  if (!parent || !Array.isArray(parent.components)) return;
+  if (!parent || !Array.isArray(parent.components) || !parent.components.includes(field)) return;
+  const tab = parent.tabs?.findIndex((list) => list.includes(field)) ?? -1;
+  const definitions = tab >= 0 ? parent.tabDefinitions?.[tab]?.components : parent.componentComponents;
   const schema: ComponentSchema = { ...field.component };
   for (const [name, value] of Object.entries(component)) {
     if (!NOT_COPIED.has(name)) schema[name] = cloneDeep(value);
   }
-  const list = parent.componentComponents;
-  const listIndex = list.findIndex((entry) => entry.id === field.component.id);
-  const at = parent.components.indexOf(field);
-  if (listIndex < 0 || at < 0) return;
-  const next = parent.components[at + 1] ?? null;
   const element = field.element;
-  parent.removeComponent(field);
-  const fresh = parent.addComponent(schema, field.data, next, true);
+  const fresh = parent.createComponent(schema, undefined, field.data);
+  if (parent.components[parent.components.length - 1] === fresh) parent.components.pop();
+  replaceAt(parent.components, field, fresh);
+  if (tab >= 0) {
+    replaceAt(parent.tabs?.[tab] ?? [], field, fresh);
+    (fresh as Component & { tab?: number }).tab = tab;
+  }
+  if (definitions) replaceAt(definitions, field.component, fresh.component);
+  field.destroy();
   fresh.validators = fresh.validators.filter((name) => name !== 'required');
   fresh.checkValidity = () => true;
-  list[listIndex] = fresh.component;
   if (!element?.parentNode) return;
   const holder = element.ownerDocument.createElement('div');
   fresh.setContent(holder, fresh.render());
@@ -239,7 +253,8 @@ export class ComponentEditDialog {
   private onSettingsChange(event: unknown, flags: unknown, component: ComponentSchema, fullSchema: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, jsonMode: boolean): void {
     const changed = (event as { changed?: ChangeRecord } | undefined)?.changed;
     const editForm = this.editForm;
-    if (!changed || !editForm) return;
+    // The settings display's own passes (its first one) change no setting: the dialog drew the opened state.
+    if (!changed || !editForm || changed.instance === editForm) return;
     const data = editForm.data;
     // A pass folds every change made since the last one: look at all of them, not the last alone.
     const changes = (flags as { changes?: ChangeRecord[] } | undefined)?.changes ?? [changed];

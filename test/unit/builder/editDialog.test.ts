@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Component } from '../../../src/components/_classes/component/Component';
-import { field, openFormBuilder } from './support';
+import type { Webform } from '../../../src/Webform';
+import { field, openFormBuilder, settle } from './support';
+
+/** The settings field with that key (keys of settings fields may hold dots). */
+function settingsField(settings: Webform | undefined, key: string): Component {
+  let found: Component | undefined;
+  settings?.everyComponent((component) => {
+    if (component.key === key) found = component;
+  });
+  if (!found) throw new Error(`no settings field ${key}`);
+  return found;
+}
 
 /** Types into an input of the open dialog's settings form the way a user does, key by key. */
 function typeInto(name: string, text: string): void {
@@ -41,11 +52,49 @@ describe('a component of a type no class is registered for', () => {
     (wrapperOf('custom2').querySelector('[ref="editComponent"]') as HTMLElement).click();
     const settings = builder.editForm;
     await settings?.submissionReady;
-    expect(settings?.getComponent('componentJson')?.component.label).toBe('Custom Element JSON');
+    expect(settingsField(settings, 'componentJson').component.label).toBe('Custom Element JSON');
     expect(settings?.data.componentJson).toMatchObject(custom);
-    (settings?.getComponent('componentJson') as Component).updateValue({ ...custom, size: 4 }, { modified: true });
+    settingsField(settings, 'componentJson').updateValue({ ...custom, size: 4 }, { modified: true });
     dialogButton('saveButton').click();
     await vi.waitFor(() => expect(names()).toContain('change'));
     expect(form.components?.[0]).toMatchObject({ ...custom, size: 4 });
+  });
+});
+
+describe('the default-value field', () => {
+  const defaultField = (builder: { editForm?: Webform }) => settingsField(builder.editForm, 'defaultValue');
+
+  it('takes the type of a dropped number, and is never required', async () => {
+    const { builder, dropNew } = await openFormBuilder({ components: [field('a')] });
+    void dropNew('number');
+    await builder.editForm?.submissionReady;
+    await vi.waitFor(() => expect(defaultField(builder).type).toBe('number'));
+    expect(defaultField(builder).component.validate?.required).toBeFalsy();
+  });
+
+  it('follows the options of a select as they change', async () => {
+    const select = { type: 'select', key: 'size', label: 'Size', input: true, data: { values: [{ label: 'Small', value: 's' }] } };
+    const { builder, wrapperOf } = await openFormBuilder({ components: [select] });
+    (wrapperOf('size').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    await vi.waitFor(() => expect(defaultField(builder).type).toBe('select'));
+    expect(defaultField(builder).component.data).toMatchObject({ values: [{ label: 'Small', value: 's' }] });
+    (document.querySelector('.component-edit-container [ref="datagrid-data.values-addRow"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelector('.component-edit-container [name="data[data.values][1][label]"]')).not.toBeNull());
+    typeInto('data.values][1][label', 'Large');
+    await vi.waitFor(() => expect((defaultField(builder).component.data as { values: unknown[] }).values).toMatchObject([{ label: 'Small', value: 's' }, { label: 'Large' }]));
+  });
+});
+
+describe('saving settings unchanged', () => {
+  it('keeps the options of a select (a settings grid under a dotted key)', async () => {
+    const values = [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }];
+    const { form, wrapperOf, dialogButton, names, builder } = await openFormBuilder({ components: [{ type: 'select', key: 'size', label: 'Size', input: true, data: { values } }] });
+    (wrapperOf('size').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    await settle();
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(names()).toContain('change'));
+    expect(form.components?.[0]?.data).toMatchObject({ values });
   });
 });
