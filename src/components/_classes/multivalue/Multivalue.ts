@@ -130,7 +130,7 @@ export class Multivalue extends Field {
    */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     const changed = super.setValue(value, flags);
-    if (this.isMultiple && this.element && this.refList('input').length !== this.valueEntries.length) void this.redraw();
+    if (this.needsInputsRedrawn) void this.redraw();
     return changed;
   }
 
@@ -141,11 +141,15 @@ export class Multivalue extends Field {
       if (inputs.length) this.setValueAt(0, this.dataValue, flags);
       return;
     }
-    const entries = this.valueEntries;
-    if (this.element && inputs.length !== entries.length) {
+    if (this.needsInputsRedrawn) {
       void this.redraw();
       return;
     }
-    entries.forEach((entry, index) => this.setValueAt(index, entry, flags));
+    this.valueEntries.forEach((entry, index) => this.setValueAt(index, entry, flags));
+  }
+
+  // A view-only rendering has no inputs to count, so it never redraws for want of them.
+  private get needsInputsRedrawn(): boolean {
+    return this.isMultiple && !this.viewOnly && Boolean(this.element) && this.refList('input').length !== this.valueEntries.length;
   }
 }
