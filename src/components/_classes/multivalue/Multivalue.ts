@@ -130,8 +130,16 @@ export class Multivalue extends Field {
    */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     const changed = super.setValue(value, flags);
-    if (this.needsInputsRedrawn) void this.redraw();
+    if (this.hasInputsPerEntry && this.refList('input').length !== this.valueEntries.length) void this.redraw();
     return changed;
+  }
+
+  /**
+   * Whether the rendered element holds one input per entry. The view-only markup holds none,
+   * so counting inputs there would redraw forever.
+   */
+  private get hasInputsPerEntry(): boolean {
+    return this.isMultiple && Boolean(this.element) && this.options.renderMode !== 'html';
   }
 
   /** Shows the stored value in the inputs. */
@@ -141,15 +149,11 @@ export class Multivalue extends Field {
       if (inputs.length) this.setValueAt(0, this.dataValue, flags);
       return;
     }
-    if (this.needsInputsRedrawn) {
+    const entries = this.valueEntries;
+    if (this.hasInputsPerEntry && inputs.length !== entries.length) {
       void this.redraw();
       return;
     }
-    this.valueEntries.forEach((entry, index) => this.setValueAt(index, entry, flags));
-  }
-
-  // A view-only rendering has no inputs to count, so it never redraws for want of them.
-  private get needsInputsRedrawn(): boolean {
-    return this.isMultiple && !this.viewOnly && Boolean(this.element) && this.refList('input').length !== this.valueEntries.length;
+    entries.forEach((entry, index) => this.setValueAt(index, entry, flags));
   }
 }
