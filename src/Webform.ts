@@ -8,6 +8,7 @@ import { delay, throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
 import { registerGenericComponents } from './webform/componentFactory';
 import { applyDefinitionSettings, hasRequiredFields, mergeData } from './webform/definition';
+import { repairDefinition } from './webform/definitionCheck';
 import { Drafts } from './webform/drafts';
 import { FormActions, type UrlHeader } from './webform/formActions';
 import type { SubmitOptions, SubmitResult } from './webform/formHost';
@@ -17,6 +18,7 @@ import { withFormDefaults, type FormOptions } from './webform/options';
 import { FormAlerts, type AlertOptions, type ListedError } from './webform/alerts';
 import { Settlement } from './webform/readiness';
 import { SubmissionPipeline } from './webform/submission';
+import { SubmissionSaver } from './webform/submissionSaver';
 import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
@@ -47,9 +49,10 @@ export class Webform extends NestedDataComponent {
   private readonly pendingFirstPasses = new Set<() => void>();
   /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
-  private readonly drafts = new Drafts(this);
+  private readonly saver = new SubmissionSaver();
+  private readonly drafts = new Drafts(this, this.saver);
   private readonly changePass = new ChangePass(this);
-  private readonly submitter = new SubmissionPipeline(this, this.drafts);
+  private readonly submitter = new SubmissionPipeline(this, this.drafts, this.saver);
   private readonly actions = new FormActions(this);
   submissionInProcess = false;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
@@ -125,7 +128,8 @@ export class Webform extends NestedDataComponent {
     if (!this.options.saveDraft) return;
     const onUser = (user: UserRecord) => {
       void this.formReady.then(() => {
-        if (!this.gone && !this.submissionSet) void this.restoreDraft(user._id);
+        // A form bound to a stored record (a saved draft, a submit) never has a draft put over it.
+        if (!this.gone && !this.submissionSet && !this.submission._id) void this.restoreDraft(user._id);
       });
     };
     Brelvo.events.on('brelvo.user', onUser);
@@ -329,20 +333,28 @@ export class Webform extends NestedDataComponent {
       const adopt = flags.keepAsReference && held !== form;
       if (!adopt && held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
       this._form = flags.keepAsReference ? form : cloneDeep(form);
+      repairDefinition(this._form);
       this.onSetForm?.(cloneDeep(this._form), form);
     } catch (error) {
       console.warn(error);
+      // A first definition that cannot be used leaves nothing to wait for: `ready` rejects.
+      this.formSettlement?.reject(error);
       return Promise.resolve();
     }
     // A form whose URL load failed starts over with this definition.
     if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
     applyDefinitionSettings(this, form);
     this.initialized = false;
+    const failed = (error: unknown): Promise<never> => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      this.formSettlement?.reject(failure);
+      return Promise.reject(failure);
+    };
     let rebuilt: Promise<void>;
     try {
       rebuilt = this.rebuild();
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      return failed(error);
     }
     return rebuilt.then(() => {
       if (this.gone) return this.formReady;
@@ -360,7 +372,7 @@ export class Webform extends NestedDataComponent {
       });
       this.pendingFirstPasses.add(cancel);
       return this.formReady;
-    });
+    }, failed);
   }
 
   /** The first change pass of a new definition; the change module extends the root pass. */
@@ -390,6 +402,9 @@ export class Webform extends NestedDataComponent {
   showErrors(error?: ListedError | readonly ListedError[] | null, triggerEvent = false): ListedError[] | undefined {
     return this.alerts.showErrors(error, triggerEvent);
   }
+
+  /** Shows a failure that is not the user's to fix, such as an unreachable server. */
+  showFailure(text: string): void { this.alerts.showFailure(text); }
 
   normalizeError(error: unknown): unknown { return this.alerts.normalizeError(error); }
 
@@ -605,7 +620,8 @@ export class Webform extends NestedDataComponent {
   submitUrl(url: unknown, headers?: unknown): Promise<void> {
     return this.actions.submitUrl(typeof url === 'string' ? url : undefined, Array.isArray(headers) ? (headers as UrlHeader[]) : []);
   }
-  cancel(noconfirm = false): boolean { return this.actions.cancel(noconfirm); }
+  /** Resets the form when the `beforeCancel` hook and the user agree; answers whether it did (the wizard, a promise of its page). */
+  cancel(noconfirm = false): boolean | Promise<number | undefined> { return this.actions.cancel(noconfirm); }
   /** Every component back to its reset value, the form pristine and rebuilt. */
   override resetValue(): void { void this.actions.resetValue(); }
   baseResetValue(): void { super.resetValue(); }

@@ -4,6 +4,7 @@ import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
 import { Component } from './components/_classes/component/Component';
+import { tooltipHolder } from './components/_classes/component/Tooltips';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { Templates } from './templates/Templates';
 import { bootstrapVersion } from './utils/html';
@@ -323,7 +324,7 @@ export class WebformBuilder extends Component {
 
   /** A tooltip above the element, shown on hover and focus. */
   attachTooltip(element: HTMLElement, title: string): Instance {
-    const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top' });
+    const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder });
     this.tooltips.push(tooltip);
     return tooltip;
   }

@@ -108,6 +108,21 @@ describe('an address looked up through a provider', () => {
     expect(input.value).toBe('Dallas County, Texas, United States');
   });
 
+  it('disabled when attached and enabled by the host page, it searches at once', async () => {
+    Providers.addProvider('address', 'list', ListProvider);
+    ListProvider.asked = [];
+    const { field } = await addressForm({ provider: 'list', disabled: true });
+    field.disabled = false;
+    const input = searchInputs(field)[0] as HTMLInputElement;
+    expect(input.disabled).toBe(false);
+    input.focus();
+    input.value = 'Dallas';
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 's', bubbles: true }));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await settle(400);
+    expect(ListProvider.asked).toEqual(['Dallas']);
+  });
+
   it('an unknown provider warns once and leaves the search inert', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { field } = await addressForm({ provider: 'nowhere' });
@@ -185,5 +200,35 @@ describe('inside a data grid row', () => {
     await settle();
     const input = form.element?.querySelector<HTMLInputElement>('input[name="data[dataGrid][0][address]"]');
     expect(input?.value).toBe(google.formatted_address);
+  });
+});
+
+describe('an address on screen', () => {
+  const stored = { mode: 'manual', address: { address1: '1 Main St', city: 'Springfield' } };
+
+  it.each([
+    ['normal', {}],
+    ['read-only', { readOnly: true }],
+  ])('shows a stored manual address in its fields in %s mode, the label naming the group', async (_mode, options) => {
+    const { form, field } = await addressForm({ enableManualMode: true }, options);
+    await form.setSubmission({ data: { address: stored } });
+    await settle();
+    const value = (key: string) => field.element?.querySelector<HTMLInputElement>(`[name="data[address][${key}]"]`)?.value;
+    expect([value('address1'), value('city')]).toEqual(['1 Main St', 'Springfield']);
+    const label = field.element?.querySelector('label.col-form-label');
+    expect(label?.textContent).toBe('Address');
+    expect(field.element?.querySelector('[role="group"]')?.getAttribute('aria-labelledby')).toBe(label?.id);
+  });
+
+  it.each([
+    ['normal', {}, '[ref="searchInput"]'],
+    ['view-only', { readOnly: true, renderMode: 'html' }, '[ref="value"]'],
+  ])('has its label in %s mode', async (_mode, options, shown) => {
+    const { field } = await addressForm({}, options);
+    const label = field.element?.querySelector('label');
+    expect(label?.textContent).toBe('Address');
+    expect(field.element?.querySelector(shown)).not.toBeNull();
+    const target = label?.getAttribute('for');
+    if (target) expect(field.element?.querySelector(`#${target}`)?.getAttribute('ref')).toBe('searchInput');
   });
 });

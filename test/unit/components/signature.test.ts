@@ -41,15 +41,23 @@ describe('the signature pad', () => {
     const { sign } = await signatureForm({ footer: 'Sign above', tabindex: 3 });
     const body = sign.element?.querySelector<HTMLElement>('.signature-pad-body[ref="padBody"]');
     expect(body?.getAttribute('tabindex')).toBe('3');
-    expect(body?.querySelector('a.signature-pad-refresh[ref="refresh"]')).not.toBeNull();
+    expect(body?.querySelector('button.signature-pad-refresh[ref="refresh"]')).not.toBeNull();
     expect(body?.querySelector('canvas.signature-pad-canvas')?.getAttribute('height')).toBe('150px');
     expect(body?.querySelector<HTMLElement>('img[ref="signatureImage"]')?.style.display).toBe('none');
     expect(sign.element?.querySelector('.signature-pad-footer')?.textContent).toBe('Sign above');
   });
 
+  it('only the builder entry starts with a footer', async () => {
+    const { SignatureComponent } = await import('../../../src/components/signature/Signature');
+    expect(SignatureComponent.builderInfo.schema?.footer).toBe('Sign above');
+    expect(SignatureComponent.schema().footer).toBeUndefined();
+  });
+
   it.each([
+    [{}, false, false],
     [{ footer: '' }, false, false],
-    [{ validate: { required: true } }, true, true],
+    [{ validate: { required: true } }, false, true],
+    [{ footer: 'Sign here' }, true, false],
   ])('with %j: footer %j, required marker %j', async (extra, footer, marker) => {
     const { sign } = await signatureForm(extra);
     expect(sign.element?.querySelector('.signature-pad-footer') !== null).toBe(footer);
