@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import type { Config } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { onGlobalReset } from './globalState';
 import { escapeHTML } from './html';
 
 /**
@@ -53,6 +54,8 @@ function purifyConfig(config: SanitizeConfig = {}): Config {
     ALLOW_DATA_ATTR: true,
     ALLOW_ARIA_ATTR: true,
     RETURN_TRUSTED_TYPE: false,
+    // Nodes, not text: the page takes them as they are, without a second parse of the markup.
+    RETURN_DOM_FRAGMENT: true,
   };
   if (config.addTags) purify.ADD_TAGS = keptTags(config.addTags);
   if (config.allowedTags) purify.ALLOWED_TAGS = keptTags(config.allowedTags);
@@ -67,17 +70,60 @@ const configs = new WeakMap<SanitizeConfig, Config>();
 const defaultConfig = purifyConfig();
 
 /**
- * The one path by which markup enters the page: scripts, event handlers and script URIs
- * removed; `ref`, `data-*` and `aria-*` attributes kept. Where no DOM exists the markup is
- * answered escaped, so it can only ever show as text.
+ * The library's own sanitiser instance, so a host page's use of the shared one is never
+ * affected. Its configuration is set once per configuration in use, not read on each call.
  */
-export function sanitize(html: string, options: SanitizeOptions = {}): string {
-  if (!DOMPurify.isSupported) return escapeHTML(html);
+let purifier: Purifier | undefined;
+let configured: Config | undefined;
+
+function purifierFor(options: SanitizeOptions): Purifier | undefined {
+  if (typeof window === 'undefined') return undefined;
+  purifier ??= DOMPurify(window);
+  if (!purifier.isSupported) return undefined;
   const tuning = options.sanitizeConfig;
   let config = defaultConfig;
   if (tuning) {
     config = configs.get(tuning) ?? purifyConfig(tuning);
     configs.set(tuning, config);
   }
-  return DOMPurify.sanitize(String(html ?? ''), config) as string;
+  if (config !== configured) {
+    purifier.setConfig(config);
+    configured = config;
+  }
+  return purifier;
+}
+
+onGlobalReset('sanitizer', () => {
+  purifier = undefined;
+  configured = undefined;
+});
+
+/**
+ * The one path by which markup enters the page, as nodes ready to insert: scripts, event
+ * handlers and script URIs removed; `ref`, `data-*` and `aria-*` attributes kept. Where no
+ * DOM sanitiser exists the markup comes back as one text node, so it can only show as text.
+ */
+export function sanitizeToFragment(html: string, options: SanitizeOptions = {}): DocumentFragment {
+  const markup = String(html ?? '');
+  const fragment = document.createDocumentFragment();
+  const instance = purifierFor(options);
+  if (!instance) {
+    fragment.append(markup);
+    return fragment;
+  }
+  return instance.sanitize(markup) as unknown as DocumentFragment;
+}
+
+/**
+ * `sanitizeToFragment` as markup text, for the places that take text (tooltips, editors).
+ * Where no DOM exists the markup is answered escaped.
+ */
+export function sanitize(html: string, options: SanitizeOptions = {}): string {
+  const markup = String(html ?? '');
+  if (!purifierFor(options)) return escapeHTML(markup);
+  // Text without a tag passes unchanged, as it would through the sanitiser.
+  if (!markup.includes('<')) return markup;
+  const holder = document.createElement('template');
+  holder.content.append(sanitizeToFragment(markup, options));
+  return holder.innerHTML;
 }

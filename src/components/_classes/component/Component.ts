@@ -5,6 +5,7 @@ import type { TableViewOptions } from '../../Components';
 import { ComponentCalculation } from './calculate';
 import { checkRefreshOn } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
+import { RedrawBatch } from './RedrawBatch';
 import { ComponentValue } from './ComponentValue';
 import { ComponentView } from './ComponentView';
 import { componentCondition } from './conditions';
@@ -229,8 +230,9 @@ export class Component extends Element {
   /** A change of visibility: clear or restore the value, and redraw. Containers pass it on first. */
   protected onVisibilityChange(): void {
     this.clearOnHide();
-    // The container's own redraw renders this component too; one redraw per subtree.
-    if (!this.parent?.passingVisibility) void this.redraw();
+    // The container's own redraw renders this component too; one redraw per subtree. In a
+    // check of the tree, the redraws of every component it shows or hides are made together.
+    if (!this.parent?.passingVisibility) RedrawBatch.of(this.root).redraw(this, this.redraw === Component.prototype.redraw);
   }
 
   /** Whether the definition's own condition holds, ignoring `hidden` and the container. */
@@ -469,7 +471,7 @@ export class Component extends Element {
   runRootPass(pass: RootPass): void {
     pass.flags.changed = pass.changed;
     pass.flags.changes = pass.changes;
-    this.checkData(this.rootValue, pass.flags);
+    RedrawBatch.of(this).collect(() => this.checkData(this.rootValue, pass.flags));
   }
 
   /**
