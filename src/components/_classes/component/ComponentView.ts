@@ -179,7 +179,8 @@ export class ComponentView {
     const parent = current?.parentNode;
     if (!current || !parent) return Promise.resolve();
     owner.detach();
-    const next = this.replaceRendered(current, parent, owner.render());
+    const markup = owner.render();
+    const next = this.emptyInPlace(current, markup) ? current : this.replaceRendered(current, parent, markup);
     return next ? owner.attach(next) : Promise.resolve();
   }
 
@@ -196,6 +197,22 @@ export class ComponentView {
   cancelScheduledRedraw(): void {
     this.cancelRedraw?.();
     this.cancelRedraw = undefined;
+  }
+
+  /**
+   * Hides in place: when `markup`, the component's render, is exactly its attached wrapper
+   * emptied and given its new classes (what a hidden component renders), the wrapper is
+   * changed so, without parsing and sanitising markup to build the same element again.
+   * Answers whether it was.
+   */
+  emptyInPlace(current: HTMLElement, markup: string): boolean {
+    if (this.owner.visible) return false;
+    const emptied = current.cloneNode(false) as HTMLElement;
+    emptied.className = this.className;
+    if (emptied.outerHTML !== markup) return false;
+    current.className = emptied.className;
+    current.replaceChildren();
+    return true;
   }
 
   /** Puts sanitised `markup` in place of `current`; answers the new element. */

@@ -80,13 +80,22 @@ export class RedrawBatch {
   }
 
   private static drawTogether(group: readonly Component[]): void {
-    const placed = group.filter((component) => component.element?.parentNode);
-    if (!placed.length) return;
-    const markups = placed.map((component) => {
+    const placed: Component[] = [];
+    const markups: string[] = [];
+    for (const component of group) {
+      const current = component.element;
+      if (!current?.parentNode) continue;
       component.view.cancelScheduledRedraw();
       component.detach();
-      return component.render();
-    });
+      const markup = component.render();
+      if (component.view.emptyInPlace(current, markup)) {
+        void component.attach(current);
+        continue;
+      }
+      placed.push(component);
+      markups.push(markup);
+    }
+    if (!placed.length) return;
     const holder = document.createElement('div');
     placed[0]?.setContent(holder, markups.join(''));
     const rendered = [...holder.children];

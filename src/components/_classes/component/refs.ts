@@ -16,8 +16,10 @@ function belongsToChild(node: Element, owner: Element): boolean {
  * document order ("multiple"). Works on anything with a `refs` record.
  */
 export function loadRefs(target: { refs: Refs }, element: ParentNode | null | undefined, spec: RefSpec): void {
+  // An empty wrapper (a hidden component's) holds no refs: no need to search it per name.
+  const searched = element?.firstElementChild ? element : null;
   for (const [name, kind] of Object.entries(spec)) {
-    const found = element ? Array.from(element.querySelectorAll<HTMLElement>(refSelector(name))) : [];
+    const found = searched ? Array.from(searched.querySelectorAll<HTMLElement>(refSelector(name))) : [];
     target.refs[name] = kind === 'multiple' ? found : (found[0] ?? null);
   }
 }
@@ -27,6 +29,7 @@ export function loadRefs(target: { refs: Refs }, element: ParentNode | null | un
  * child component rendered inside it (a container must not take its children's refs).
  */
 export function ownRefs(owner: HTMLElement, name: string): HTMLElement[] {
+  if (!owner.firstElementChild) return [];
   return Array.from(owner.querySelectorAll<HTMLElement>(refSelector(name))).filter(
     (node) => !belongsToChild(node, owner),
   );
