@@ -36,6 +36,19 @@ import * as modalEditing from '../componentModal/modalEditing';
 
 type Row = Record<string, unknown>;
 
+// The defaults of each class, built once for all its instances (they only copy from them),
+// and built again should a plug-in replace the class's `schema`.
+const defaultsByClass = new WeakMap<object, { schema: unknown; defaults: ComponentSchema }>();
+
+function classDefaults(component: Component): ComponentSchema {
+  const type = component.constructor as typeof Component;
+  const known = defaultsByClass.get(type);
+  if (known && known.schema === type.schema) return known.defaults;
+  const defaults = component.defaultSchema;
+  defaultsByClass.set(type, { schema: type.schema, defaults });
+  return defaults;
+}
+
 /**
  * The base of every component type, container and display: a definition merged with
  * the class's defaults, a value kept in a shared data record, a render and attach life
@@ -101,7 +114,7 @@ export class Component extends Element {
     this.value = new ComponentValue(this);
     this.validity = new ComponentValidity(this);
     this.componentErrors = new ComponentErrors(this);
-    this.component = fillDefaults(definition ?? {}, this.defaultSchema) as ComponentSchema;
+    this.component = fillDefaults(definition ?? {}, classDefaults(this)) as ComponentSchema;
     this.id = typeof this.component.id === 'string' && this.component.id ? this.component.id : Element.createId();
     this.component.id = this.id;
     this.logic = new ComponentLogic(this);

@@ -16,11 +16,16 @@ function belongsToChild(node: Element, owner: Element): boolean {
  * document order ("multiple"). Works on anything with a `refs` record.
  */
 export function loadRefs(target: { refs: Refs }, element: ParentNode | null | undefined, spec: RefSpec): void {
-  // An empty wrapper (a hidden component's) holds no refs: no need to search it per name.
-  const searched = element?.firstElementChild ? element : null;
+  const names = Object.keys(spec);
+  const found = new Map<string, HTMLElement[]>(names.map((name) => [name, []]));
+  // One search for every name at once; an empty wrapper (a hidden component's) has no refs.
+  if (element?.firstElementChild && names.length) {
+    const matches = element.querySelectorAll<HTMLElement>(names.map(refSelector).join(','));
+    for (const node of matches) found.get(node.getAttribute('ref') ?? '')?.push(node);
+  }
   for (const [name, kind] of Object.entries(spec)) {
-    const found = searched ? Array.from(searched.querySelectorAll<HTMLElement>(refSelector(name))) : [];
-    target.refs[name] = kind === 'multiple' ? found : (found[0] ?? null);
+    const nodes = found.get(name) ?? [];
+    target.refs[name] = kind === 'multiple' ? nodes : (nodes[0] ?? null);
   }
 }
 
