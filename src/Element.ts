@@ -5,7 +5,6 @@ import { getTemplateRenderer } from './TemplateRenderer';
 import type { TemplateSource } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
 import { evaluate, interpolate, sanitize } from './utils/utils';
-import { sanitizeToFragment } from './utils/sanitize';
 import type { SanitizeConfig } from './utils/utils';
 
 /** A hook function of the `hooks` option. */
@@ -240,10 +239,7 @@ export class Element {
   setContent(element: unknown, content: string | Node): boolean {
     if (!(element instanceof HTMLElement)) return false;
     const markup = typeof content === 'string' ? content : Element.outerMarkup(content);
-    // Text without a tag needs no sanitiser; a subclass's own sanitiser takes and gives text;
-    // the library's gives the nodes themselves, which saves parsing the markup twice.
-    if (!markup.includes('<') || this.sanitize !== Element.prototype.sanitize) element.innerHTML = this.sanitize(markup);
-    else element.replaceChildren(sanitizeToFragment(markup, { sanitizeConfig: this.options.sanitizeConfig }));
+    element.innerHTML = this.sanitize(markup);
     return true;
   }
 

@@ -54,8 +54,6 @@ function purifyConfig(config: SanitizeConfig = {}): Config {
     ALLOW_DATA_ATTR: true,
     ALLOW_ARIA_ATTR: true,
     RETURN_TRUSTED_TYPE: false,
-    // Nodes, not text: the page takes them as they are, without a second parse of the markup.
-    RETURN_DOM_FRAGMENT: true,
   };
   if (config.addTags) purify.ADD_TAGS = keptTags(config.addTags);
   if (config.allowedTags) purify.ALLOWED_TAGS = keptTags(config.allowedTags);
@@ -99,31 +97,13 @@ onGlobalReset('sanitizer', () => {
 });
 
 /**
- * The one path by which markup enters the page, as nodes ready to insert: scripts, event
- * handlers and script URIs removed; `ref`, `data-*` and `aria-*` attributes kept. Where no
- * DOM sanitiser exists the markup comes back as one text node, so it can only show as text.
- */
-export function sanitizeToFragment(html: string, options: SanitizeOptions = {}): DocumentFragment {
-  const markup = String(html ?? '');
-  const fragment = document.createDocumentFragment();
-  const instance = purifierFor(options);
-  if (!instance) {
-    fragment.append(markup);
-    return fragment;
-  }
-  return instance.sanitize(markup) as unknown as DocumentFragment;
-}
-
-/**
- * `sanitizeToFragment` as markup text, for the places that take text (tooltips, editors).
- * Where no DOM exists the markup is answered escaped.
+ * The one path by which markup enters the page: scripts, event handlers and script URIs
+ * removed; `ref`, `data-*` and `aria-*` attributes kept. Where no DOM exists the markup is
+ * answered escaped, so it can only ever show as text.
  */
 export function sanitize(html: string, options: SanitizeOptions = {}): string {
   const markup = String(html ?? '');
-  if (!purifierFor(options)) return escapeHTML(markup);
-  // Text without a tag passes unchanged, as it would through the sanitiser.
-  if (!markup.includes('<')) return markup;
-  const holder = document.createElement('template');
-  holder.content.append(sanitizeToFragment(markup, options));
-  return holder.innerHTML;
+  const instance = purifierFor(options);
+  if (!instance) return escapeHTML(markup);
+  return instance.sanitize(markup) as string;
 }
