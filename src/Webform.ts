@@ -8,6 +8,7 @@ import { delay, throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
 import { registerGenericComponents } from './webform/componentFactory';
 import { applyDefinitionSettings, hasRequiredFields, mergeData } from './webform/definition';
+import { repairDefinition } from './webform/definitionCheck';
 import { Drafts } from './webform/drafts';
 import { FormActions, type UrlHeader } from './webform/formActions';
 import type { SubmitOptions, SubmitResult } from './webform/formHost';
@@ -321,28 +322,39 @@ export class Webform extends NestedDataComponent {
   /**
    * Sets a definition: rebuilds the tree at once, redraws, emits `formLoad`, and runs the
    * first change pass on a zero-delay timer. A definition equal as JSON to the held one
-   * (with components) is ignored. Resolves with `formReady`.
+   * (with components) is ignored, unless `keepAsReference` hands another record: that one
+   * is taken, so edits land in it. Resolves with `formReady`.
    */
   setForm(form: FormSchema, flags: ValueFlags = {}): Promise<void> {
     try {
       if (!isRecord(form)) throw new TypeError('A form definition must be an object');
       const held = this._form;
-      if (held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
+      // A caller that hands its own record to edit in place gets it adopted, even when equal.
+      const adopt = flags.keepAsReference && held !== form;
+      if (!adopt && held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
       this._form = flags.keepAsReference ? form : cloneDeep(form);
+      repairDefinition(this._form);
       this.onSetForm?.(cloneDeep(this._form), form);
     } catch (error) {
       console.warn(error);
+      // A first definition that cannot be used leaves nothing to wait for: `ready` rejects.
+      this.formSettlement?.reject(error);
       return Promise.resolve();
     }
     // A form whose URL load failed starts over with this definition.
     if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
     applyDefinitionSettings(this, form);
     this.initialized = false;
+    const failed = (error: unknown): Promise<never> => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      this.formSettlement?.reject(failure);
+      return Promise.reject(failure);
+    };
     let rebuilt: Promise<void>;
     try {
       rebuilt = this.rebuild();
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      return failed(error);
     }
     return rebuilt.then(() => {
       if (this.gone) return this.formReady;
@@ -360,7 +372,7 @@ export class Webform extends NestedDataComponent {
       });
       this.pendingFirstPasses.add(cancel);
       return this.formReady;
-    });
+    }, failed);
   }
 
   /** The first change pass of a new definition; the change module extends the root pass. */

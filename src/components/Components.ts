@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../sdk/ClassRegistry';
 import { onGlobalReset } from '../utils/globalState';
+import { warnOnce } from '../utils/warn';
 
 /** What `Components.create` reads of a component definition to choose its class. */
 export interface ComponentDefinition {
@@ -30,7 +31,7 @@ type ComponentConstructor = new (
   data: Record<string, unknown>,
 ) => object;
 
-const registry = new ClassRegistry<ComponentClass>();
+const registry = new ClassRegistry<ComponentClass>('component');
 let editFormUtils: unknown;
 onGlobalReset('Components', () => registry.reset());
 
@@ -85,8 +86,9 @@ export class Components {
   /**
    * A new component for the definition: the class registered under its `type`, else a
    * data grid for `arrayTree`, a data container for `tree`, a plain container for a
-   * `components` list, else the base component class. Throws only when not even a base
-   * class is registered.
+   * `components` list, else the base component class. A class that throws is warned
+   * about once and the definition gets the base class instead, so the rest of the form
+   * renders. Throws only when the base class cannot make it either.
    */
   static create<T extends object = object>(
     definition: ComponentDefinition,
@@ -94,7 +96,15 @@ export class Components {
     data: Record<string, unknown> = {},
   ): T {
     const componentClass = classFor(definition ?? {}) as unknown as ComponentConstructor;
-    return new componentClass(definition, options, data) as T;
+    try {
+      return new componentClass(definition, options, data) as T;
+    } catch (error) {
+      const base = baseClass() as unknown as ComponentConstructor;
+      if (base === componentClass) throw error;
+      const type = String(definition?.type);
+      warnOnce(`create:${type}`, `The class of the type "${type}" failed to make "${String(definition?.key ?? '')}"; it is shown as a plain component:`, error);
+      return new base(definition, options, data) as T;
+    }
   }
 
   /** The utilities module of the settings forms, installed by the builder's module. */
@@ -114,8 +124,12 @@ function classFor(definition: ComponentDefinition): ComponentClass {
     const fallback = test(definition) ? registry.get(type) : undefined;
     if (fallback) return fallback;
   }
-  // The generic component the library loaded with, not whatever a plug-in put under "base"
-  // since: that one was registered for definitions of type "base".
+  return baseClass();
+}
+
+// The generic component the library loaded with, not whatever a plug-in put under "base"
+// since: that one was registered for definitions of type "base".
+function baseClass(): ComponentClass {
   const base =
     registry.getDefault('base') ?? registry.getDefault('component') ?? registry.get('base') ?? registry.get('component');
   if (!base) throw new Error('No component class is registered under "base"');
