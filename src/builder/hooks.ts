@@ -102,7 +102,8 @@ export function builderHooks(host: HooksHost): Record<string, HookFunction> {
       drop.brelvoContainer = container as ComponentSchema[];
       drop.brelvoComponent = owner;
       if (host.allowDrop(element)) host.addDropContainer(drop);
-      if ((owner?.type === 'datagrid' || owner?.type === 'datamap') && owner.components?.length) return element;
+      // A grid's rows attach in their cells: each row component to its own element, not to its builder wrapper.
+      if ((owner?.type === 'datagrid' || owner?.type === 'datamap') && owner.components?.length) return componentSlots(element);
       const list = element.firstElementChild;
       return list instanceof HTMLElement ? componentSlots(list) : undefined;
     },
