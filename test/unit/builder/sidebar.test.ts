@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openFormBuilder } from './support';
 
 const longTitle = 'a'.repeat(24);
@@ -18,5 +18,24 @@ describe('the sidebar search', () => {
     const keys = Array.from(element.querySelectorAll('[ref="sidebar"] [data-key]')).map((item) => item.getAttribute('data-key'));
     for (const key of listed) expect(keys).toContain(key);
     for (const key of hidden) expect(keys).not.toContain(key);
+  });
+});
+
+describe('names in the builder markup', () => {
+  const markup = '<img src="x" onerror="window.hit = 1">';
+
+  it('of a hidden component print as text', async () => {
+    const { element } = await openFormBuilder({ components: [{ type: 'hidden', key: 'secret', label: markup, input: true }] });
+    expect(element.querySelector('[ref="form"] img')).toBeNull();
+    expect(element.querySelector('[ref="form"]')?.textContent).toContain(markup);
+  });
+
+  it('in the single-instance alert print as text', async () => {
+    const key = 'only<b>x</b>';
+    const entry = { title: 'Only', disableSiblings: true, schema: { type: 'textfield', key, input: true } };
+    const { builder, dropNew } = await openFormBuilder({ components: [{ type: 'textfield', key, input: true }] }, { noNewEdit: true, builder: { basic: { components: { [key]: entry } } } });
+    expect(dropNew(key)).toBeUndefined();
+    await vi.waitFor(() => expect(builder.webform?.alert?.textContent).toContain(`You cannot add more than one ${key} component to one page.`));
+    expect(builder.webform?.alert?.querySelector('b')).toBeNull();
   });
 });
