@@ -339,7 +339,10 @@ export class Webform extends NestedDataComponent {
     try {
       rebuilt = this.rebuild();
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      // A definition that cannot be built fails the form's readiness too: nothing waits forever.
+      const failure = error instanceof Error ? error : new Error(String(error));
+      this.formSettlement?.reject(failure);
+      return Promise.reject(failure);
     }
     return rebuilt.then(() => {
       if (this.gone) return this.formReady;

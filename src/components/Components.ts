@@ -34,6 +34,9 @@ const registry = new ClassRegistry<ComponentClass>();
 let editFormUtils: unknown;
 onGlobalReset('Components', () => registry.reset());
 
+// Registered with the model's generic classes, yet the modal editor of a component, not one.
+const MODAL_HELPER = 'componentmodal';
+
 // Tried in order when a definition's type is missing or not registered: the definition's
 // shape tells which container class can hold it.
 const fallbacks: [test: (definition: ComponentDefinition) => boolean, type: string][] = [
@@ -85,14 +88,19 @@ export class Components {
   /**
    * A new component for the definition: the class registered under its `type`, else a
    * data grid for `arrayTree`, a data container for `tree`, a plain container for a
-   * `components` list, else the base component class. Throws only when not even a base
-   * class is registered.
+   * `components` list, else the base component class. Throws when not even a base class
+   * is registered, and for the `componentmodal` type, whose class is the model's
+   * modal-editing helper and not a component.
    */
   static create<T extends object = object>(
     definition: ComponentDefinition,
     options: Record<string, unknown> = {},
     data: Record<string, unknown> = {},
   ): T {
+    const type = definition?.type;
+    if (type === MODAL_HELPER && registry.get(type) === registry.getDefault(type)) {
+      throw new Error(`"${MODAL_HELPER}" is not a component type: set "modalEdit" on a component to edit it in a dialog`);
+    }
     const componentClass = classFor(definition ?? {}) as unknown as ComponentConstructor;
     return new componentClass(definition, options, data) as T;
   }

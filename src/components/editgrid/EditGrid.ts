@@ -471,7 +471,7 @@ export class EditGridComponent extends NestedArrayComponent {
         openRows,
         errors: this.renderedErrors,
         hasAddButton: this.hasAddButton(),
-        readOnly: Boolean(this.options.readOnly),
+        readOnly: Boolean(this.options.readOnly) || this.viewOnly,
       }),
     );
   }

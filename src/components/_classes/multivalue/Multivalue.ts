@@ -130,12 +130,14 @@ export class Multivalue extends Field {
    */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     const changed = super.setValue(value, flags);
-    if (this.isMultiple && this.element && this.refList('input').length !== this.valueEntries.length) void this.redraw();
+    if (this.isMultiple && this.element && !this.viewOnly && this.refList('input').length !== this.valueEntries.length) void this.redraw();
     return changed;
   }
 
   /** Shows the stored value in the inputs. */
   protected showValue(flags: ValueFlags = {}): void {
+    // A view-only form has no inputs to fill: it draws its values anew when they are set.
+    if (this.viewOnly) return;
     const inputs = this.refList('input');
     if (!this.isMultiple) {
       if (inputs.length) this.setValueAt(0, this.dataValue, flags);
