@@ -77,7 +77,7 @@ export { i18nDefaults } from './webform/translation';
 export type { ShortcutEntry } from './webform/shortcuts';
 export { defaultComponents } from './components/index';
 export { DataGridComponent } from './components/datagrid/DataGrid';
-export type { ColumnCheck, DataGridSchema, RowCell } from './components/datagrid/DataGrid';
+export type { ColumnCheck, DataGridSchema } from './components/datagrid/DataGrid';
 export type { RowGroup } from './components/datagrid/rowGroups';
 export { DataMapComponent } from './components/datamap/DataMap';
 export type { DataMapSchema } from './components/datamap/DataMap';

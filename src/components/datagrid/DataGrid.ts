@@ -28,12 +28,6 @@ export interface DataGridSchema extends ComponentSchema {
   condensed?: boolean;
 }
 
-/** What a grid sets on every component of a row, beside `rowIndex`. */
-export interface RowCell {
-  /** The row index and the column index, joined by a hyphen ("0-1"). */
-  row?: string;
-}
-
 /** What a column check answers: whether the rows must be made again, and whether any column shows. */
 export interface ColumnCheck {
   rebuild: boolean;
@@ -240,7 +234,7 @@ export class DataGridComponent extends NestedArrayComponent {
       component.parentDisabled = this.disabled;
       component.rowIndex = rowIndex;
       component.inDataGrid = true;
-      (component as Component & RowCell).row = cell;
+      component.row = cell;
       this.tabIndex = Math.max(this.tabIndex, tabIndexOf(column));
       components[column.key || component.key || component.id] = component;
     });
@@ -266,7 +260,7 @@ export class DataGridComponent extends NestedArrayComponent {
     components.forEach((component, columnIndex) => {
       component.rowIndex = rowIndex;
       const cell = `${rowIndex}-${columnIndex}`;
-      (component as Component & RowCell).row = cell;
+      component.row = cell;
       component.options.row = cell;
       component.data = this.componentContext(component);
     });

@@ -140,13 +140,14 @@ export class DataMapComponent extends DataGridComponent {
     const stored = Object.hasOwn(this.data, key) ? this.data[key] : undefined;
     if (isDataObject(stored)) return stored;
     const fresh: Record<string, unknown> = {};
-    this.data[key] = fresh;
+    // Hidden and cleared, the map keeps its key out of the data until it shows.
+    if (!this.value.withheld) this.data[key] = fresh;
     return fresh;
   }
 
   /** The map object; an empty one, not stored, without a key or while hidden and cleared. */
   override get dataValue(): unknown {
-    if (!this.key || (!this.visible && this.component.clearOnHide)) return {};
+    if (!this.key || this.value.withheld) return {};
     return this.mapObject;
   }
 

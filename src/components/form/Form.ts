@@ -218,7 +218,8 @@ export class FormComponent extends Component {
 
   /** The child's `change`: its submission becomes the value, and the parent's pass runs without a `change` of its own. */
   onChildChange(child: Webform): void {
-    if (this.subForm !== child) return;
+    // Hidden and cleared, the nested form holds no value, whatever its child still does.
+    if (this.subForm !== child || this.value.withheld) return;
     this.dataValue = child.getValue();
     // What the user typed in the child is a value: a later attach must not put the default over it.
     this.valueChanged = true;

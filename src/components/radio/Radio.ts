@@ -105,9 +105,9 @@ export class RadioComponent extends Field {
     return 'radio-selected';
   }
 
-  /** The row marker a grid gives its row components, printed as nothing elsewhere. */
-  get row(): string {
-    const row = this.options.row;
+  /** The row marker of a grid row, so the option ids of two rows differ; nothing elsewhere. */
+  get rowMarker(): string {
+    const row = this.row ?? this.options.row;
     return typeof row === 'string' || typeof row === 'number' ? String(row) : '';
   }
 
@@ -127,7 +127,7 @@ export class RadioComponent extends Field {
         inline: this.component.inline,
         values: this.choiceOptions,
         value: this.dataValue,
-        row: this.row,
+        row: this.rowMarker,
       }),
     );
   }

@@ -65,6 +65,8 @@ export class Component extends Element {
   element: HTMLElement | null = null;
   /** Row index inside an array container, set by the container. */
   rowIndex: number | undefined;
+  /** The row marker a data grid gives its row components: row and column index ("0-1"). */
+  row: string | undefined;
   inDataGrid = false;
   /** Rendering: template context, labels, classes, tooltips. */
   readonly view: ComponentView;

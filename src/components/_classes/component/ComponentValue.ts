@@ -66,11 +66,16 @@ export class ComponentValue {
     }
   }
 
-  /** The value under the key in the data; the empty value without a key, while hidden and cleared, or when absent. */
+  /** Hidden with `clearOnHide` on: the component reads its empty value and stores no default. */
+  get withheld(): boolean {
+    return !this.owner.visible && Boolean(this.owner.component.clearOnHide);
+  }
+
+  /** The value under the key in the data; the empty value without a key, while withheld, or when absent. */
   stored(): unknown {
     const owner = this.owner;
     const key = owner.key;
-    if (!key || (!owner.visible && owner.component.clearOnHide) || !owner.hasValue()) return owner.emptyValue;
+    if (!key || this.withheld || !owner.hasValue()) return owner.emptyValue;
     return readKeyValue(owner.data, key);
   }
 
@@ -82,13 +87,13 @@ export class ComponentValue {
   /** Stores the default value unless the data already holds one; nothing for a hidden, cleared component. */
   setStarting(): void {
     const owner = this.owner;
-    if (!owner.key || !owner.component.input || owner.hasValue()) return;
-    if (!owner.visible && owner.component.clearOnHide) return;
+    if (!owner.key || !owner.component.input || owner.hasValue() || this.withheld) return;
     owner.dataValue = owner.defaultValue;
   }
 
-  /** Puts the default value, when there is one, into the value without signalling a change. */
+  /** Puts the default value, when there is one, into the value without signalling a change; none while withheld. */
   setDefault(): void {
+    if (this.withheld) return;
     const value = this.owner.defaultValue;
     if (value !== null && value !== undefined) this.owner.setValue(value, { noUpdateEvent: true });
   }
@@ -162,14 +167,19 @@ export class ComponentValue {
     removeKeyValue(this.owner.data, this.owner.key);
   }
 
-  /** Clears the value while hidden and restores the default when shown, once the form is touched. */
+  /**
+   * Clears the value while hidden, once the form is touched; gives a shown component without
+   * a value its default, touched or not, since one hidden from the start stored none.
+   */
   clearOnHide(): void {
     const owner = this.owner;
-    if (!owner.component.clearOnHide || owner.rootPristine || !owner.key) return;
     // A layout container holds no value of its own: its children clear or restore theirs by
     // their own settings, as the container's visibility reaches them.
-    if (!owner.component.input) return;
-    if (!owner.visible) owner.deleteValue();
-    else if (!owner.hasValue()) owner.setDefaultValue();
+    if (!owner.component.clearOnHide || !owner.key || !owner.component.input) return;
+    if (owner.visible) {
+      if (!owner.hasValue()) owner.setDefaultValue();
+    } else if (!owner.rootPristine) {
+      owner.deleteValue();
+    }
   }
 }

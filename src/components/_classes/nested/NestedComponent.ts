@@ -298,6 +298,11 @@ export class NestedComponent extends Field {
     // Own entries only (a key such as "constructor" must not read what the prototype holds);
     // a dotted key reads into nested records.
     const entry = readKeyValue(scope, component.key);
+    // A withheld child given no value holds none: its default must not enter the submission.
+    if ((entry === undefined || entry === null) && component.value.withheld) {
+      if (component.hasValue()) component.unset();
+      return changed;
+    }
     return component.setValue(entry, flags) || changed;
   }
 

@@ -25,6 +25,8 @@ export class NestedArrayComponent extends NestedDataComponent {
   declare rows: Record<string, Component>[];
   /** The answer of `hasAddButton` when the container last rendered. */
   declare prevHasAddButton: boolean;
+  /** The rows' list while the container is hidden and cleared: never stored, always empty. */
+  declare private withheldRows: Record<string, unknown>[] | undefined;
 
   /** The array container defaults merged with `extend`, in order. */
   static override schema(...extend: ComponentSchema[]): ComponentSchema {
@@ -58,6 +60,9 @@ export class NestedArrayComponent extends NestedDataComponent {
   protected get rowList(): Record<string, unknown>[] {
     const stored = this.key && Object.hasOwn(this.data, this.key) ? this.data[this.key] : undefined;
     if (Array.isArray(stored)) return stored as Record<string, unknown>[];
+    // Hidden and cleared, the container keeps its rows out of the data, and builds none.
+    if (this.value.withheld) return (this.withheldRows ??= []);
+    this.withheldRows = undefined;
     const list = this.normalizeRows(this.defaultValue);
     this.dataValue = list;
     return list;

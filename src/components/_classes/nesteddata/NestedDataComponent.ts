@@ -9,6 +9,9 @@ import { childElementName, isDataObject, isUsableKey } from './dataScopes';
  * entries of that object. Without a key (the form display) the object is its data itself.
  */
 export class NestedDataComponent extends NestedComponent {
+  /** What the children write into while the container is hidden and cleared. */
+  declare private withheldObject: Record<string, unknown> | undefined;
+
   /** The data container defaults merged with `extend`, in order. */
   static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return NestedComponent.schema({ type: 'nesteddata', input: true, tree: true }, ...extend);
@@ -68,6 +71,9 @@ export class NestedDataComponent extends NestedComponent {
     if (!this.key) return this.data;
     const stored = Object.hasOwn(this.data, this.key) ? this.data[this.key] : undefined;
     if (isDataObject(stored)) return stored;
+    // Hidden and cleared, the container keeps its record out of the data until it shows.
+    if (this.value.withheld) return (this.withheldObject ??= {});
+    this.withheldObject = undefined;
     const fresh: Record<string, unknown> = {};
     if (isUsableKey(this.key)) this.data[this.key] = fresh;
     return fresh;
