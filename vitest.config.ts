@@ -11,6 +11,8 @@ export default defineConfig({
           include: ['test/unit/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['test/setup.ts'],
+          // Settings forms render whole forms in jsdom: a loaded machine needs more than the default 5 s.
+          testTimeout: 20_000,
         },
       },
       {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { compilePathPattern, Faults } from './faults';
 import { MemoryStore } from './MemoryStore';
 
 /** One request as a route handler sees it. */
@@ -60,6 +61,8 @@ const contentTypes: Record<string, string> = {
  */
 export class FormServer {
   readonly store = new MemoryStore();
+  /** Planned failures of routed requests (lost answers, silence, 5xx, drops). */
+  readonly faults = new Faults();
   /** Every request received, newest last, for tests that check what the library sent. */
   readonly requests: ServerRequest[] = [];
   private readonly routes: Route[] = [];
@@ -69,16 +72,8 @@ export class FormServer {
 
   /** Registers a handler for a method and a path pattern such as `/form/:formId`. */
   route(method: string, path: string, handler: RouteHandler): this {
-    const names: string[] = [];
-    const source = path
-      .split('/')
-      .map((segment) => {
-        if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-        names.push(segment.slice(1));
-        return '([^/]+)';
-      })
-      .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}/?$`), names, handler });
+    const { pattern, names } = compilePathPattern(path);
+    this.routes.push({ method: method.toUpperCase(), pattern, names, handler });
     return this;
   }
 
@@ -106,8 +101,9 @@ export class FormServer {
     return this.origin;
   }
 
-  /** Stops listening and closes open connections. */
+  /** Stops listening and closes open connections; planned faults are forgotten. */
   async close(): Promise<void> {
+    this.faults.clear();
     const server = this.server;
     if (!server) return;
     this.server = undefined;
@@ -170,7 +166,8 @@ export class FormServer {
         rawBody,
       };
       this.requests.push(request);
-      return route.handler(request, this);
+      const fault = this.faults.take(method, url.pathname);
+      return fault ? this.faults.apply(fault, () => route.handler(request, this)) : route.handler(request, this);
     }
     if (method === 'GET' || method === 'HEAD') {
       const file = await this.findStatic(path);

@@ -13,6 +13,7 @@ import { registerValidationRoutes } from './routes/validation';
 export { FormServer } from './FormServer';
 export type { ServerReply, ServerRequest, RouteHandler } from './FormServer';
 export { MemoryStore } from './MemoryStore';
+export { BAD_GATEWAY_PAGE, Faults, type FaultKind, type FaultPlan } from './faults';
 
 // Path strings only: under jsdom the global URL is not the one node:url accepts.
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -10,7 +10,7 @@ import { sendRequest, type FetchFunction } from './sdk/request';
 import { requireLibrary } from './sdk/requireLibrary';
 import { FormRequests, type Query, type ServerRecord } from './sdk/FormRequests';
 import { onGlobalReset } from './utils/globalState';
-import { mayCarryToken } from './utils/http';
+import { getRequestTimeout, mayCarryToken, setRequestTimeout } from './utils/http';
 
 /** The logged-in user's record, as the form server answers it. */
 export interface UserRecord {
@@ -116,6 +116,20 @@ export class Brelvo {
    */
   static use(plugin: unknown, source: PluginSource = {}): void {
     registerPlugin(plugin, source);
+  }
+
+  /**
+   * The time limit of every request in milliseconds (30000 by default): form-server,
+   * form-action and upload requests without an answer by then fail like a dropped
+   * connection; an upload that makes progress starts its wait over. Anything but a
+   * positive number restores the default.
+   */
+  static get requestTimeout(): number {
+    return getRequestTimeout();
+  }
+
+  static set requestTimeout(ms: number) {
+    setRequestTimeout(ms);
   }
 
   /** Global options; the `form` entry is copied over every form wrapper's options. */
@@ -348,14 +362,14 @@ export class Brelvo {
     return this.requests.loadSubmission(query);
   }
 
-  /** The form's submissions whose fields equal `query.params`. */
-  loadSubmissions(query?: Query): Promise<ServerRecord[]> {
-    return this.requests.loadSubmissions(query);
+  /** The form's submissions whose fields equal `query.params`; `options` are the request's (a `signal`, say). */
+  loadSubmissions(query?: Query, options?: RequestOptions): Promise<ServerRecord[]> {
+    return this.requests.loadSubmissions(query, options);
   }
 
   /** Creates (no `_id`) or updates (with `_id`) a submission; resolves with the stored one. */
-  saveSubmission(submission: unknown): Promise<ServerRecord> {
-    return this.requests.saveSubmission(submission);
+  saveSubmission(submission: unknown, options?: RequestOptions): Promise<ServerRecord> {
+    return this.requests.saveSubmission(submission, options);
   }
 
   /** Sends a submission to the form action the URL names. */

@@ -17,6 +17,7 @@ import { withFormDefaults, type FormOptions } from './webform/options';
 import { FormAlerts, type AlertOptions, type ListedError } from './webform/alerts';
 import { Settlement } from './webform/readiness';
 import { SubmissionPipeline } from './webform/submission';
+import { SubmissionSaver } from './webform/submissionSaver';
 import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
 import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
@@ -47,9 +48,10 @@ export class Webform extends NestedDataComponent {
   private readonly pendingFirstPasses = new Set<() => void>();
   /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
-  private readonly drafts = new Drafts(this);
+  private readonly saver = new SubmissionSaver();
+  private readonly drafts = new Drafts(this, this.saver);
   private readonly changePass = new ChangePass(this);
-  private readonly submitter = new SubmissionPipeline(this, this.drafts);
+  private readonly submitter = new SubmissionPipeline(this, this.drafts, this.saver);
   private readonly actions = new FormActions(this);
   submissionInProcess = false;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
@@ -125,7 +127,8 @@ export class Webform extends NestedDataComponent {
     if (!this.options.saveDraft) return;
     const onUser = (user: UserRecord) => {
       void this.formReady.then(() => {
-        if (!this.gone && !this.submissionSet) void this.restoreDraft(user._id);
+        // A form bound to a stored record (a saved draft, a submit) never has a draft put over it.
+        if (!this.gone && !this.submissionSet && !this.submission._id) void this.restoreDraft(user._id);
       });
     };
     Brelvo.events.on('brelvo.user', onUser);
@@ -390,6 +393,9 @@ export class Webform extends NestedDataComponent {
   showErrors(error?: ListedError | readonly ListedError[] | null, triggerEvent = false): ListedError[] | undefined {
     return this.alerts.showErrors(error, triggerEvent);
   }
+
+  /** Shows a failure that is not the user's to fix, such as an unreachable server. */
+  showFailure(text: string): void { this.alerts.showFailure(text); }
 
   normalizeError(error: unknown): unknown { return this.alerts.normalizeError(error); }
 

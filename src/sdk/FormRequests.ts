@@ -1,4 +1,5 @@
 import type { Brelvo } from '../Brelvo';
+import type { RequestOptions } from './fetchPlugins';
 
 /** A record as the form server answers it: a form, submission or project. */
 export interface ServerRecord {
@@ -33,20 +34,20 @@ export class FormRequests {
     return this.sdk.makeRequest('submission', withQuery(url, query?.params), 'get').then(asRecord('submission'));
   }
 
-  loadSubmissions(query?: Query): Promise<ServerRecord[]> {
+  loadSubmissions(query?: Query, options?: RequestOptions): Promise<ServerRecord[]> {
     if (!this.sdk.formUrl) return missing('form');
     const url = withQuery(`${this.sdk.formUrl}/submission`, query?.params);
-    return this.sdk.makeRequest('submissions', url, 'get').then(asList('submissions'));
+    return this.sdk.makeRequest('submissions', url, 'get', undefined, options).then(asList('submissions'));
   }
 
-  saveSubmission(submission: unknown): Promise<ServerRecord> {
+  saveSubmission(submission: unknown, options?: RequestOptions): Promise<ServerRecord> {
     if (!this.sdk.formUrl) return missing('form');
     if (!isRecord(submission)) return Promise.reject(new Error('A submission to save must be an object'));
     const id = submission._id;
     const saved =
       (typeof id === 'string' && id) || typeof id === 'number'
-        ? this.sdk.makeRequest('submission', `${this.sdk.formUrl}/submission/${encodeURIComponent(id)}`, 'put', submission)
-        : this.sdk.makeRequest('submission', `${this.sdk.formUrl}/submission`, 'post', submission);
+        ? this.sdk.makeRequest('submission', `${this.sdk.formUrl}/submission/${encodeURIComponent(id)}`, 'put', submission, options)
+        : this.sdk.makeRequest('submission', `${this.sdk.formUrl}/submission`, 'post', submission, options);
     return saved.then(asRecord('submission'));
   }
 

@@ -1,4 +1,4 @@
-import { RequestError, type RequestErrorInit } from '../utils/http';
+import { readableFailureText, RequestError, withTimeLimit, type RequestErrorInit } from '../utils/http';
 import { warnOnce } from '../utils/warn';
 import { fetchPluginsInOrder, type RequestArgs } from './fetchPlugins';
 
@@ -71,7 +71,17 @@ export interface RequestEnvironment {
  */
 export function sendRequest(args: RequestArgs, environment: RequestEnvironment): Promise<unknown> {
   const plugins = fetchPluginsInOrder();
-  let answer = runPlugins(args, environment, plugins);
+  // One limit for the plug-ins and the fetch together; both see its signal in the options.
+  const timedOut = () => new FormServerError('The request timed out', { url: args.url, networkError: true, timedOut: true });
+  const callerSignal = args.options.signal;
+  let answer = withTimeLimit(
+    (signal) => {
+      args.options = { ...args.options, signal };
+      return runPlugins(args, environment, plugins);
+    },
+    timedOut,
+    callerSignal,
+  );
   for (const plugin of plugins) {
     if (!plugin.wrapRequestPromise) continue;
     try {
@@ -157,9 +167,8 @@ async function readBody(response: FetchResponse): Promise<{ body: unknown; text:
 }
 
 function failureMessage(body: unknown, response: FetchResponse): string {
-  if (isRecord(body) && typeof body.message === 'string' && body.message) return body.message;
-  // A text answer is the server's message, unless it is an error page's markup.
-  if (typeof body === 'string' && body.trim() && !body.trim().startsWith('<')) return body.trim().slice(0, 500);
+  const text = readableFailureText(body);
+  if (text) return text;
   if (response.statusText) return response.statusText;
   return `Request failed with status ${response.status ?? 'unknown'}`;
 }

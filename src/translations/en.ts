@@ -22,6 +22,7 @@ export const en: Record<string, string> = {
   minWords: '{{field}} must have at least {{length}} words.',
   invalid_email: '{{field}} must be a valid email.',
   invalid_url: '{{field}} must be a valid url.',
+  invalid_json: '{{field}} must hold valid JSON.',
   invalid_date: '{{field}} is not a valid date.',
   invalid_day: '{{field}} is not a valid day.',
   pattern: '{{field}} does not match the pattern {{pattern}}',
@@ -46,6 +47,9 @@ export const en: Record<string, string> = {
   saveDraftInstanceError: 'Cannot save draft because there is no brelvo instance.',
   saveDraftAuthError: 'Cannot save draft unless a user is authenticated.',
   restoreDraftInstanceError: 'Cannot restore draft because there is no brelvo instance.',
+  // Requests that failed through no fault of the user's.
+  serverUnreachable: 'The server could not be reached. Check the connection and try again.',
+  serverFailed: 'The server failed. Please try again in a moment.',
   cancel: 'Cancel',
   previous: 'Previous',
   next: 'Next',

@@ -8,6 +8,13 @@ export { getDateSetting } from './dateSetting';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
+const TIME_PRESETS: Readonly<Record<string, string>> = { LT: 'h:mm A', LTS: 'h:mm:ss A' };
+
+/** A time format with the locale presets "LT" and "LTS" written out (English conventions). */
+export function expandTimePresets(format: string): string {
+  return TIME_PRESETS[format] ?? format;
+}
+
 /** A date widget's format ("yyyy-MM-dd hh:mm a") in the date library's letters ("YYYY-MM-DD hh:mm A"). */
 export function convertWidgetFormat(format: string): string {
   return format.replace(/y/g, 'Y').replace(/d/g, 'D').replace(/a/g, 'A');

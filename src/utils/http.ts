@@ -1,4 +1,5 @@
 import { onGlobalReset } from './globalState';
+import { getScheduler, type TimerHandle } from './scheduler';
 
 /**
  * The library's HTTP platform: a `fetch`-based JSON request and an XMLHttpRequest upload with
@@ -34,7 +35,7 @@ export interface UploadRequest {
 /** The request settings an upload caller may set. */
 export interface UploadSettings {
   withCredentials?: boolean;
-  /** Milliseconds; 0 waits for ever. */
+  /** A limit on the whole request in milliseconds (0: none of its own); a stalled request still ends at the library's time limit. */
   timeout?: number;
 }
 
@@ -75,6 +76,8 @@ export interface RequestErrorInit {
   responseText?: string;
   networkError?: boolean;
   aborted?: boolean;
+  /** No answer came within the time limit; such a failure is a network failure too. */
+  timedOut?: boolean;
 }
 
 /**
@@ -87,6 +90,7 @@ export class RequestError extends Error {
   readonly responseText: string;
   readonly networkError: boolean;
   readonly aborted: boolean;
+  readonly timedOut: boolean;
 
   constructor(message: string, init: RequestErrorInit = {}) {
     super(message);
@@ -96,10 +100,72 @@ export class RequestError extends Error {
     this.responseText = init.responseText ?? '';
     this.networkError = init.networkError ?? false;
     this.aborted = init.aborted ?? false;
+    this.timedOut = init.timedOut ?? false;
   }
 }
 
-async function fetchJson(url: string, options: JsonRequestOptions = {}): Promise<unknown> {
+/** The time limit of every request unless the host sets another: 30 seconds. */
+export const DEFAULT_REQUEST_TIMEOUT = 30_000;
+let requestTimeout = DEFAULT_REQUEST_TIMEOUT;
+
+/** The time limit of requests in milliseconds. */
+export function getRequestTimeout(): number {
+  return requestTimeout;
+}
+
+/** Sets the time limit of requests; anything but a positive number of milliseconds restores the default. */
+export function setRequestTimeout(ms: unknown): void {
+  requestTimeout = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT;
+}
+
+/** What a request under a time limit can do with it. */
+export interface TimeLimit {
+  /** Starts the wait over: a transfer that makes progress is not stuck. */
+  restart(): void;
+}
+
+/**
+ * Runs one request under the time limit. `run` gets a signal that aborts at the limit (or
+ * when the caller's `signal` does); at the limit the promise rejects with `timedOut()` at
+ * once, whether or not the request heeds the signal. The timer is the scheduler's.
+ */
+export async function withTimeLimit<T>(
+  run: (signal: AbortSignal, limit: TimeLimit) => Promise<T>,
+  timedOut: () => Error,
+  signal?: AbortSignal,
+): Promise<T> {
+  const scheduler = getScheduler();
+  const controller = new AbortController();
+  const follow = () => controller.abort(signal?.reason);
+  if (signal?.aborted) follow();
+  else signal?.addEventListener('abort', follow, { once: true });
+  let handle: TimerHandle | undefined;
+  let expire: (error: Error) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
+  const restart = () => {
+    scheduler.clearTimeout(handle);
+    handle = scheduler.setTimeout(() => {
+      expire(timedOut());
+      controller.abort();
+    }, requestTimeout);
+  };
+  restart();
+  try {
+    return await Promise.race([run(controller.signal, { restart }), expired]);
+  } finally {
+    scheduler.clearTimeout(handle);
+    signal?.removeEventListener('abort', follow);
+  }
+}
+
+function fetchJson(url: string, options: JsonRequestOptions = {}): Promise<unknown> {
+  const timedOut = () => new RequestError('The request timed out', { networkError: true, timedOut: true });
+  return withTimeLimit((signal) => fetchJsonOnce(url, { ...options, signal }), timedOut, options.signal);
+}
+
+async function fetchJsonOnce(url: string, options: JsonRequestOptions): Promise<unknown> {
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   const init: RequestInit = { method: options.method ?? 'GET', headers };
   if (options.body !== undefined) {
@@ -133,7 +199,13 @@ async function fetchJson(url: string, options: JsonRequestOptions = {}): Promise
 
 function xhrUpload(request: UploadRequest): UploadHandle {
   const xhr = new XMLHttpRequest();
-  const promise = new Promise<UploadResponse>((resolve, reject) => {
+  const timedOut = () => new RequestError(`Request timed out: ${request.url}`, { networkError: true, timedOut: true });
+  const promise = withTimeLimit((signal, limit) => sendXhr(xhr, request, signal, limit), timedOut);
+  return { promise, abort: () => xhr.abort() };
+}
+
+function sendXhr(xhr: XMLHttpRequest, request: UploadRequest, signal: AbortSignal, limit: TimeLimit): Promise<UploadResponse> {
+  return new Promise<UploadResponse>((resolve, reject) => {
     try {
       xhr.open(request.method, request.url);
       for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
@@ -146,7 +218,16 @@ function xhrUpload(request: UploadRequest): UploadHandle {
     if (typeof settings.withCredentials === 'boolean') xhr.withCredentials = settings.withCredentials;
     if (typeof settings.timeout === 'number') xhr.timeout = settings.timeout;
     xhr.responseType = request.responseType ?? 'text';
-    if (request.onProgress) xhr.upload.onprogress = request.onProgress;
+    // An upload listener makes cross-origin requests preflighted: only when the caller watches.
+    const onProgress = request.onProgress;
+    if (onProgress) {
+      xhr.upload.onprogress = (event) => {
+        limit.restart();
+        onProgress(event);
+      };
+    }
+    xhr.onprogress = () => limit.restart();
+    signal.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.onload = () =>
       resolve({
         status: xhr.status,
@@ -156,17 +237,17 @@ function xhrUpload(request: UploadRequest): UploadHandle {
         header: (name) => xhr.getResponseHeader(name),
       });
     xhr.onerror = () => reject(new RequestError(`Network error: ${request.url}`, { networkError: true }));
-    xhr.ontimeout = () => reject(new RequestError(`Request timed out: ${request.url}`, { networkError: true }));
+    xhr.ontimeout = () => reject(new RequestError(`Request timed out: ${request.url}`, { networkError: true, timedOut: true }));
     xhr.onabort = () => reject(new RequestError('Request aborted', { aborted: true }));
     xhr.send(request.body ?? null);
   });
-  return { promise, abort: () => xhr.abort() };
 }
 
 const pageHttp: HttpPlatform = { requestJson: fetchJson, upload: xhrUpload };
 let current: HttpPlatform = pageHttp;
 onGlobalReset('http', () => {
   current = pageHttp;
+  requestTimeout = DEFAULT_REQUEST_TIMEOUT;
 });
 
 /** The HTTP platform in force. */
@@ -217,4 +298,40 @@ export function mayCarryToken(url: string, origins: TokenOrigins): boolean {
 export function isHttpUrl(url: unknown): url is string {
   if (typeof url !== 'string' || !url) return false;
   return originOf(url, pageLocation() ?? 'http://localhost/') !== undefined;
+}
+
+/** The catalogue keys of the failures a user can do nothing about but try again. */
+export type RequestFailureKey = 'serverUnreachable' | 'serverFailed';
+
+/**
+ * What a user is told about a failed request that is not theirs to fix: "serverUnreachable"
+ * when no answer came (a network failure, a dropped connection, the time limit), "serverFailed"
+ * for a 5xx answer; undefined for anything else (a refusal, an abort, an error of the caller).
+ */
+export function requestFailureKey(error: unknown): RequestFailureKey | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { networkError, timedOut, status } = error as { networkError?: unknown; timedOut?: unknown; status?: unknown };
+  if (networkError === true || timedOut === true) return 'serverUnreachable';
+  return typeof status === 'number' && status >= 500 && status < 600 ? 'serverFailed' : undefined;
+}
+
+/**
+ * The part of a server's failure answer fit to show a user: the `message` of a JSON record
+ * (given parsed or as text), or a plain text, at most 500 characters; never an error page's
+ * markup or raw JSON. The empty text when there is none.
+ */
+export function readableFailureText(body: unknown): string {
+  let value = body;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text.startsWith('<')) return '';
+    if (!text.startsWith('{') && !text.startsWith('[')) return text.slice(0, 500);
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return '';
+    }
+  }
+  const message = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && !/^\s*[<{[]/.test(message) ? message.trim().slice(0, 500) : '';
 }

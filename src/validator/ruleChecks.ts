@@ -106,12 +106,20 @@ export function checkRule(
   return async ? Promise.all(outcomes).then(collect) : collect(outcomes as Array<RuleError | false>);
 }
 
-/** Of each rule name only its last record stays, at the place its first record had. */
+/**
+ * Of each rule name only its last record stays, at the place its first record had; a
+ * record at the error level is never replaced by a later one at a lower level, so a
+ * warning can't hide an error.
+ */
 function lastPerRule(groups: ReadonlyArray<RuleError[] | false>): RuleError[] {
   const byRule = new Map<string, RuleError>();
   for (const group of groups) {
     if (!group) continue;
-    for (const record of group) byRule.set(record.context.validator, record);
+    for (const record of group) {
+      const kept = byRule.get(record.context.validator);
+      if (kept?.level === 'error' && record.level !== 'error') continue;
+      byRule.set(record.context.validator, record);
+    }
   }
   return [...byRule.values()];
 }

@@ -1,3 +1,5 @@
+import { expandTimePresets } from '../utils/dates';
+
 /**
  * Reads a time text leniently against a format in the date library's letters: any
  * separators may stand between the parts, but every part the format names must be there
@@ -14,9 +16,9 @@ const RANGES: Readonly<Record<string, [number, number]>> = {
   S: [0, 999],
 };
 
-/** Whether `text` reads as a valid time with `format` ("HH:mm" when none is given). */
+/** Whether `text` reads as a valid time with `format` ("HH:mm" when none is given; "LT" and "LTS" too). */
 export function isValidTime(text: string, format = 'HH:mm'): boolean {
-  const tokens = format.match(TOKEN) ?? [];
+  const tokens = expandTimePresets(format).match(TOKEN) ?? [];
   if (tokens.length === 0) return false;
   let rest = text;
   for (const token of tokens) {

@@ -3,7 +3,7 @@ import type { ComponentError, ErrorMessage } from '../components/_classes/compon
 import type { ComponentOptions } from '../components/_classes/component/types';
 import { getArrayFromComponentPath, getStringFromComponentPath } from '../utils/data';
 import type { ComponentPath } from '../utils/data';
-import { unescapeHTML } from '../utils/html';
+import { escapeHTML, unescapeHTML } from '../utils/html';
 
 /** A failed request as the server or the request layer reports it. */
 export interface ServerError {
@@ -140,6 +140,8 @@ export class FormAlerts {
   alert: HTMLElement | null = null;
   private items: HTMLElement[] = [];
   private alertType = '';
+  // A failure of the network or the server stays shown until another alert replaces it.
+  private failureShown = false;
 
   constructor(private readonly host: AlertHost) {}
 
@@ -204,6 +206,7 @@ export class FormAlerts {
     }
     this.alert = null;
     this.alertType = '';
+    this.failureShown = false;
   }
 
   /**
@@ -221,8 +224,8 @@ export class FormAlerts {
         : [...host.errors, ...(Array.isArray(error) ? (error as readonly ListedError[]) : [error as ListedError])];
     for (const custom of host.customErrors ?? []) if (typeof custom === 'string' || isRecord(custom)) errors.push(custom as ListedError);
     if (!errors.length) {
-      // Nothing to fix any more takes the error list away, not a success or warning notice.
-      if (!this.alert || this.alertType === 'danger') this.setAlert(false);
+      // Nothing to fix any more takes the error list away, not a notice or a failure report.
+      if (!this.alert || (this.alertType === 'danger' && !this.failureShown)) this.setAlert(false);
       return undefined;
     }
     this.markComponents(errors);
@@ -231,6 +234,12 @@ export class FormAlerts {
     this.alertTarget.setAlert('danger', markup);
     if (triggerEvent) host.emit('error', errors);
     return errors;
+  }
+
+  /** Shows a text (escaped here) in a "danger" alert: a failure with nothing in it for the user to fix. */
+  showFailure(text: string): void {
+    this.setAlert('danger', `<p>${escapeHTML(text)}</p>`);
+    this.failureShown = Boolean(this.alert);
   }
 
   private get alertTarget(): AlertTarget {

@@ -1,24 +1,41 @@
 import { Brelvo } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
+import { delay } from '../utils/scheduler';
 import { removeClientOnlyValues } from './clientOnly';
 import type { WebformHost } from './formHost';
+import type { SubmissionSaver } from './submissionSaver';
 import type { Submission } from './types';
+
+/** How long a submit waits for a draft request in flight before it goes on without it. */
+export const DRAFT_WAIT_MS = 2000;
+
+/** A draft request in flight: its end, and the means to abandon it. */
+interface DraftRequest {
+  done: Promise<void>;
+  controller: AbortController;
+  /** Abandoned by a submit that went on: its answer is dropped. */
+  dropped: boolean;
+}
 
 /**
  * A form's drafts: the look-up and restore of the logged-in user's draft, and the saves of
  * the current submission as a draft on the form server, at most one in flight. A save asked
  * for meanwhile is kept as one trailing save, so the last edits reach the server; a submit
- * holds the saves while it runs and drops the pending one when it succeeds. The state
- * (`draftEnabled`, `savingDraft`) and the throttled trigger live on the form.
+ * holds the saves while it runs, waits a short while for the one in flight, and drops the
+ * pending one when it succeeds. The state (`draftEnabled`, `savingDraft`) and the throttled
+ * trigger live on the form.
  */
 export class Drafts {
-  private inFlight: Promise<void> | null = null;
+  private inFlight: DraftRequest | null = null;
   private queued = false;
   private held = false;
   private lookups = 0;
   private destroyed = false;
 
-  constructor(private readonly host: WebformHost) {}
+  constructor(
+    private readonly host: WebformHost,
+    private readonly saver: SubmissionSaver,
+  ) {}
 
   /** Saves the current submission as a draft; the request runs on its own. */
   saveDraft(): void {
@@ -44,17 +61,26 @@ export class Drafts {
     removeClientOnlyValues(host, draft.data ?? {});
     host.emit('saveDraftBegin');
     host.savingDraft = true;
-    this.inFlight = host.brelvo.saveSubmission(draft).then(
-      (saved) => {
-        if (typeof saved._id === 'string' && saved._id) host.submission._id = saved._id;
-        this.settle();
-        host.emit('saveDraft', saved);
-      },
-      (error: unknown) => {
-        this.settle();
-        this.report('Saving the draft failed:', error);
-      },
-    ).then(() => this.runQueued());
+    const controller = new AbortController();
+    const request: DraftRequest = { done: Promise.resolve(), controller, dropped: false };
+    request.done = this.saver
+      .save(host.brelvo, draft, submission, { draft: true, signal: controller.signal })
+      .then(
+        (saved) => {
+          this.settle(request);
+          if (request.dropped || this.destroyed) return;
+          if (typeof saved._id === 'string' && saved._id) host.submission._id = saved._id;
+          // The look-up found the record submitted already: later drafts leave it alone.
+          if (typeof saved.state === 'string' && saved.state !== 'draft') host.submission.state = saved.state;
+          host.emit('saveDraft', saved);
+        },
+        (error: unknown) => {
+          this.settle(request);
+          if (!request.dropped) this.report('Saving the draft failed:', error);
+        },
+      )
+      .then(() => this.runQueued());
+    this.inFlight = request;
   }
 
   /** Looks up the drafts of the user and restores the first; returns at once. */
@@ -90,18 +116,34 @@ export class Drafts {
       });
   }
 
-  /**
-   * Holds draft saves while a submit runs: takes the pending trailing save off its timer and
-   * resolves once the draft request in flight (if any) has settled, so the submit carries
-   * its `_id`.
-   */
-  hold(): Promise<void> {
+  /** Holds draft saves while a submit runs: takes the pending trailing save off its timer. */
+  hold(): void {
     const trigger = this.host.triggerSaveDraft;
     // The pending save is kept as the one to run should the submit fail.
     if (trigger.pending?.()) this.queued = true;
     trigger.cancel?.();
     this.held = true;
-    return this.inFlight ?? Promise.resolve();
+  }
+
+  /**
+   * Resolves once the draft request in flight (if any) has settled, so the submit carries
+   * its `_id`, or after `DRAFT_WAIT_MS`, when the request is abandoned: aborted, its answer
+   * dropped. A create it left unsure is looked up by the submit's save.
+   */
+  waitForInFlight(): Promise<void> {
+    const request = this.inFlight;
+    if (!request) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = delay(() => {
+        request.dropped = true;
+        request.controller.abort();
+        resolve();
+      }, DRAFT_WAIT_MS);
+      void request.done.then(() => {
+        stop();
+        resolve();
+      });
+    });
   }
 
   /**
@@ -133,7 +175,8 @@ export class Drafts {
     this.runQueued();
   }
 
-  private settle(): void {
+  private settle(request: DraftRequest): void {
+    if (this.inFlight !== request) return;
     this.host.savingDraft = false;
     this.inFlight = null;
   }

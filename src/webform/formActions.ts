@@ -2,7 +2,7 @@ import { Brelvo } from '../Brelvo';
 import type { Component } from '../components/_classes/component/Component';
 import { fastCloneDeep } from '../utils/data';
 import { escapeHTML } from '../utils/html';
-import { isHttpUrl } from '../utils/http';
+import { isHttpUrl, requestFailureKey } from '../utils/http';
 import { removeClientOnlyValues } from './clientOnly';
 import type { WebformHost } from './formHost';
 
@@ -67,7 +67,7 @@ export class FormActions {
     try {
       await Brelvo.makeStaticRequest(url, 'POST', submission, { headers: requestHeaders });
     } catch (error) {
-      const text = failureText(error);
+      const text = failureText(error, (key) => host.t(key));
       host.showErrors?.(text);
       host.emit('error', text);
       console.error(text);
@@ -160,11 +160,14 @@ export class FormActions {
   }
 }
 
-// "<status text> <status>" for an answer, the failure itself for anything else.
-function failureText(error: unknown): string {
+// "<status text> <status>" for an answer, the translated failure for no answer (never the
+// request's address), the failure itself for anything else.
+function failureText(error: unknown, t: (key: string) => string): string {
   if (typeof error === 'object' && error !== null) {
     const { status, statusText } = error as { status?: unknown; statusText?: unknown };
     if (typeof status === 'number' && status > 0) return `${typeof statusText === 'string' ? statusText : ''} ${status}`;
+    const failure = requestFailureKey(error);
+    if (failure) return t(failure);
     if (error instanceof Error) return error.message;
   }
   return String(error);

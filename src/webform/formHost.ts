@@ -110,6 +110,8 @@ export interface WebformHost {
   triggerChange(flags?: ValueFlags): void;
 
   setAlert(type: string, message: string): void;
+  /** Shows a failure that is not the user's to fix (the text as it stands) in a "danger" alert. */
+  showFailure(text: string): void;
   // The error list belongs to the alerts module; a form without it still submits.
   /** The error list: shows the errors (the components' when none are given), emits `error` when `triggerEvent`. */
   showErrors?(errors?: unknown, triggerEvent?: boolean): unknown;

@@ -1,8 +1,10 @@
 import { Brelvo } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
+import { requestFailureKey } from '../utils/http';
 import { removeClientOnlyValues } from './clientOnly';
 import type { Drafts } from './drafts';
 import type { CustomError, NormalizedError, SubmitOptions, SubmitResult, WebformHost } from './formHost';
+import { ensureClientToken, type SubmissionSaver } from './submissionSaver';
 import type { Submission, SubmissionMetadata } from './types';
 
 /** The reason a submit asked for while another runs is refused with. */
@@ -20,7 +22,8 @@ export class SubmitInProgressError extends Error {
  * The submit pipeline of a form display: the before-submit step of the tree, the hooks,
  * validation and the removal of client-only values, the sending (to the definition's
  * `action`, through the SDK instance, or handed back), and the success and failure handling.
- * One submit runs at a time; draft saves are held while it runs.
+ * One submit runs at a time; draft saves are held while it runs. A failure of the network or
+ * the server is told as such, never listed as something for the user to fix.
  */
 export class SubmissionPipeline {
   private running = false;
@@ -30,6 +33,7 @@ export class SubmissionPipeline {
   constructor(
     private readonly host: WebformHost,
     private readonly drafts: Drafts,
+    private readonly saver: SubmissionSaver,
   ) {}
 
   /**
@@ -86,9 +90,11 @@ export class SubmissionPipeline {
     return this.send(submission);
   }
 
-  /** Fills the metadata fields the submission lacks. */
+  /** Fills the metadata fields the submission lacks; one not yet stored gets its client-made token. */
   setMetadata(submission: Submission): void {
-    const held = this.host.submission.metadata ?? {};
+    const own = this.host.submission;
+    if (!submission._id) ensureClientToken(submission, own);
+    const held = own.metadata ?? {};
     const metadata: SubmissionMetadata = (submission.metadata ??= {});
     const nav = globalThis.navigator;
     const place = globalThis.location;
@@ -128,13 +134,22 @@ export class SubmissionPipeline {
    */
   onSubmissionError(error: unknown): unknown {
     const host = this.host;
-    const normalized = host.normalizeError ? host.normalizeError(error) : normalizeError(error);
+    const failure = requestFailureKey(error);
+    // Whatever such a failure's body holds, there is nothing in it for the user to fix.
+    const normalized = failure ? error : host.normalizeError ? host.normalizeError(error) : normalizeError(error);
     host.submitting = false;
     host.setPristine(false);
     host.emit('submitError', normalized);
     if (isRecord(normalized) && normalized.silent) {
       host.emit('change', { isValid: true }, { silent: true });
       return false;
+    }
+    if (failure) {
+      host.loading = false;
+      host.showFailure(host.t(failure));
+      const errors = [error];
+      host.emit('error', errors);
+      return errors;
     }
     if (host.showErrors) return host.showErrors(error, true);
     host.emit('error', normalized);
@@ -145,7 +160,7 @@ export class SubmissionPipeline {
     this.running = true;
     this.host.submissionInProcess = true;
     // Holding at once drops the pending draft save before the before-submit step runs.
-    void this.drafts.hold();
+    this.drafts.hold();
   }
 
   private finish(): void {
@@ -160,7 +175,7 @@ export class SubmissionPipeline {
     host.submitting = true;
     try {
       // A draft request in flight may bring the record's `_id`: the submit must carry it.
-      await this.drafts.hold();
+      await this.drafts.waitForInFlight();
       let result: SubmitResult;
       try {
         result = await this.submitForm(options);
@@ -185,10 +200,12 @@ export class SubmissionPipeline {
       }
       if (host.nosubmit || !host.brelvo) return { submission, saved: false };
       const brelvo = host.brelvo;
-      const answer = brelvo.actionUrl ? await brelvo.saveAction(submission) : await brelvo.saveSubmission(submission);
+      const answer = brelvo.actionUrl
+        ? await brelvo.saveAction(submission)
+        : await this.saver.save(brelvo, submission, host.submission);
       return { submission: answer as Submission, saved: true };
     } catch (error) {
-      host.setServerErrors?.(error);
+      if (!requestFailureKey(error)) host.setServerErrors?.(error);
       throw error;
     }
   }

@@ -63,6 +63,11 @@ export interface SubmissionMetadata {
   userAgent?: string;
   pathName?: string;
   onLine?: boolean;
+  /**
+   * A random token the form gives a submission not yet stored, kept for the record's life:
+   * a save whose answer was lost finds the stored record by it instead of creating another.
+   */
+  clientToken?: string;
   [field: string]: unknown;
 }
 

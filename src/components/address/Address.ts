@@ -349,6 +349,13 @@ export class AddressComponent extends ContainerComponent {
     return attached;
   }
 
+  /** The search inputs and the mode switch follow the disabled state too. */
+  protected override showDisabled(): void {
+    super.showDisabled();
+    const switcher = this.refs.modeSwitcher;
+    for (const input of [...this.searchInputs, ...(switcher instanceof HTMLInputElement ? [switcher] : [])]) input.disabled = this.disabled;
+  }
+
   private get searchInputs(): HTMLInputElement[] {
     return this.refList('searchInput').filter((input): input is HTMLInputElement => input instanceof HTMLInputElement);
   }
@@ -360,7 +367,8 @@ export class AddressComponent extends ContainerComponent {
 
   private attachSearch(input: HTMLInputElement, index: number): void {
     const provider = this.provider;
-    if (!provider || this.disabled) return;
+    // Bound while disabled too: a disabled input fires nothing, and enabling takes input at once.
+    if (!provider) return;
     let sequence = 0;
     const suggestion = autocomplete<Suggestion>({
       input,

@@ -2,6 +2,7 @@ import { Field } from '../_classes/field/Field';
 import type { Component } from '../_classes/component/Component';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo, LabelInfo } from '../../templates/types';
+import { requestFailureKey } from '../../utils/http';
 
 /** What a click does. */
 export type ButtonAction = 'submit' | 'saveState' | 'reset' | 'event' | 'custom' | 'url';
@@ -289,11 +290,12 @@ export class ButtonComponent extends Field {
     this.on('submit', () => this.showOutcome('success'), true);
     this.on('submitError', (error) => {
       this.loading = false;
-      if (!(error as { silent?: unknown } | null)?.silent) this.showOutcome('failure');
+      if (!(error as { silent?: unknown } | null)?.silent) this.showOutcome('failure', requestFailureKey(error));
     }, true);
   }
 
-  private showOutcome(outcome: 'success' | 'failure'): void {
+  /** The look of a submit's outcome; a failure of the network or the server says so instead of asking for corrections. */
+  private showOutcome(outcome: 'success' | 'failure', failureKey?: string): void {
     this.loading = false;
     const button = this.buttonElement;
     const container = this.refs.buttonMessageContainer;
@@ -305,7 +307,7 @@ export class ButtonComponent extends Field {
       this.removeClass(container, success ? 'has-error' : 'has-success');
       this.addClass(container, success ? 'has-success' : 'has-error');
     }
-    if (message && !Array.isArray(message)) message.textContent = success ? '' : this.t(FAILURE_MESSAGE);
+    if (message && !Array.isArray(message)) message.textContent = success ? '' : this.t(failureKey ?? FAILURE_MESSAGE);
   }
 
   private showDisabledState(): void {

@@ -189,12 +189,9 @@ export class DateTimeComponent extends Input {
     return this.displayWidget.getValueAsString(value);
   }
 
-  override get disabled(): boolean {
-    return super.disabled;
-  }
-
-  override set disabled(disabled: boolean) {
-    super.disabled = disabled;
+  /** The calendar widgets follow the disabled state too, a container's included. */
+  protected override showDisabled(): void {
+    super.showDisabled();
     for (const index of this.refList('input').keys()) {
       const widget = this.getWidget(index);
       if (widget instanceof CalendarWidget) widget.setDisabled(this.disabled);

@@ -255,22 +255,18 @@ export class DayComponent extends Field {
   override attach(element: HTMLElement): Promise<void> {
     this.loadRefs(element, { day: 'single', month: 'single', year: 'single', input: 'multiple' });
     const attached = super.attach(element);
-    if (this.shouldDisabled) {
-      for (const input of [...this.partInputs, ...this.valueInputs]) input.disabled = true;
-    } else {
-      const update = () => {
-        this.updateValue(null, { modified: true });
-      };
-      this.addEventListener(this.partInput('day'), 'input', update);
-      this.addEventListener(this.partInput('year'), 'input', update);
-      for (const input of this.valueInputs) this.addEventListener(input, this.inputInfo.changeEvent ?? 'input', update);
-      this.addEventListener(this.partInput('month'), 'input', () => {
-        this.onMonthChange();
-        update();
-      });
-    }
+    const update = () => {
+      this.updateValue(null, { modified: true });
+    };
+    this.addEventListener(this.partInput('day'), 'input', update);
+    this.addEventListener(this.partInput('year'), 'input', update);
+    for (const input of this.valueInputs) this.addEventListener(input, this.inputInfo.changeEvent ?? 'input', update);
+    this.addEventListener(this.partInput('month'), 'input', () => {
+      this.onMonthChange();
+      update();
+    });
     this.setValue(this.dataValue, { noUpdateEvent: true });
-    this.disabled = this.shouldDisabled;
+    this.showDisabled();
     return attached;
   }
 
@@ -287,13 +283,10 @@ export class DayComponent extends Field {
     if (this.getFieldValue('day') > lastDay) dayInput.value = String(lastDay);
   }
 
-  override get disabled(): boolean {
-    return super.disabled;
-  }
-
-  override set disabled(disabled: boolean) {
-    super.disabled = disabled;
-    for (const input of this.partInputs) {
+  /** The part inputs and the value input follow the disabled state (a grid row's included). */
+  protected override showDisabled(): void {
+    const disabled = this.shouldDisabled;
+    for (const input of [...this.partInputs, ...this.valueInputs]) {
       if (disabled) input.setAttribute('disabled', 'disabled');
       else input.removeAttribute('disabled');
     }

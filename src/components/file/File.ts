@@ -3,7 +3,7 @@ import type { BuilderInfo, ComponentSchema, ValueAsStringOptions } from '../_cla
 import type { FileTemplateEntry, FileUploadStatus } from '../../templates/types';
 import type { FileInfo, FileService, UploadedFile } from '../../providers/types';
 import { uniqueName } from '../../providers/storage/uniqueName';
-import { isHttpUrl } from '../../utils/http';
+import { isHttpUrl, readableFailureText, requestFailureKey } from '../../utils/http';
 import { refuseFile } from './fileChecks';
 
 /** The definition keys of a file field, beside those of every component. */
@@ -35,9 +35,14 @@ function isFileRecord(value: unknown): value is FileInfo {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// What the user is told of a failed upload (a text to translate): the network's or the
+// server's failure as such, else the server's own message; never an address, a JSON body or
+// an error page's markup. The host finds the whole error on the console.
 function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return typeof error === 'string' && error ? error : 'Unable to upload file';
+  const failure = requestFailureKey(error);
+  if (failure) return failure;
+  const message = error instanceof Error ? error.message : error;
+  return readableFailureText(message) || 'Unable to upload file';
 }
 
 /**
@@ -272,6 +277,7 @@ export class FileComponent extends Field {
   private rejectUpload(status: UploadStatus, error: unknown): void {
     // A dismissed upload was aborted on purpose; it leaves no line behind.
     if (!this.statuses.includes(status)) return;
+    console.warn(`The upload of ${status.originalName} failed:`, error);
     this.dropStatus(status);
     this.failUpload(status, this.t(errorText(error)));
   }

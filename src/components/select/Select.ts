@@ -451,12 +451,9 @@ export class SelectComponent extends Field {
     super.destroy();
   }
 
-  override get disabled(): boolean {
-    return super.disabled;
-  }
-
-  override set disabled(disabled: boolean) {
-    super.disabled = disabled;
+  /** The widget follows the disabled state too, a container's included. */
+  protected override showDisabled(): void {
+    super.showDisabled();
     this.widgetInstance?.setDisabled(this.disabled);
   }
 

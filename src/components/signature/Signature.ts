@@ -38,6 +38,8 @@ export class SignatureComponent extends Field {
   /** The drawing surface, while attached to an editable signature. */
   declare pad: SignatureSurface | null;
   declare private stopResizing: (() => void) | undefined;
+  // The disabled state the element was attached in: a change of it redraws.
+  declare private attachedDisabled: boolean | undefined;
 
   /** The signature defaults over the field's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): SignatureSchema {
@@ -46,7 +48,6 @@ export class SignatureComponent extends Field {
         type: 'signature',
         label: 'Signature',
         key: 'signature',
-        footer: 'Sign above',
         width: '100%',
         height: '150px',
         penColor: 'black',
@@ -65,7 +66,8 @@ export class SignatureComponent extends Field {
       icon: 'pencil',
       documentation: '/userguide/#signature',
       weight: 120,
-      schema: SignatureComponent.schema(),
+      // Only a signature dropped in the builder starts with a footer; a definition without one shows none.
+      schema: SignatureComponent.schema({ footer: 'Sign above' }),
     };
   }
 
@@ -95,6 +97,7 @@ export class SignatureComponent extends Field {
   override attach(element: HTMLElement): Promise<void> {
     this.loadRefs(element, { padBody: 'single', refresh: 'single', canvas: 'single', signatureImage: 'single' });
     const attached = super.attach(element);
+    this.attachedDisabled = this.disabled;
     if (!this.viewOnly) this.attachPad();
     this.showImage();
     return attached;
@@ -205,15 +208,13 @@ export class SignatureComponent extends Field {
     return changed;
   }
 
-  /** Turning editable or not swaps the pad for the image, so it redraws; only on a real change. */
-  override set disabled(disabled: boolean) {
-    const was = this.disabled;
-    super.disabled = disabled;
-    if (was !== this.disabled && this.element) void this.redraw();
-  }
-
-  override get disabled(): boolean {
-    return super.disabled;
+  /**
+   * Turning editable or not (by itself or by its container) swaps the pad for the image, so
+   * it redraws; only when the state differs from the one it was attached in.
+   */
+  protected override showDisabled(): void {
+    super.showDisabled();
+    if (this.element && this.attachedDisabled !== this.disabled) void this.redraw();
   }
 
   override detach(): void {

@@ -97,25 +97,14 @@ export class SurveyComponent extends Field {
     return Array.isArray(inputs) ? inputs.filter((input): input is HTMLInputElement => input instanceof HTMLInputElement) : [];
   }
 
-  /** Binds the inputs: disabled inputs get no listener until the next attach. */
+  /** Binds the inputs, disabled ones too, so that enabling them takes answers at once. */
   override attach(element: HTMLElement): Promise<void> {
     this.loadRefs(element, { input: 'multiple' });
     const attached = super.attach(element);
-    for (const input of this.radioInputs) {
-      if (this.disabled) input.setAttribute('disabled', 'disabled');
-      else this.addEventListener(input, 'change', () => this.updateValue(null, { modified: true }));
-    }
+    for (const input of this.radioInputs) this.addEventListener(input, 'change', () => this.updateValue(null, { modified: true }));
+    this.showDisabled();
     this.showAnswers(this.dataValue);
     return attached;
-  }
-
-  override get disabled(): boolean {
-    return super.disabled;
-  }
-
-  override set disabled(disabled: boolean) {
-    super.disabled = disabled;
-    for (const input of this.radioInputs) input.disabled = disabled;
   }
 
   /** Checks, per question, the input of its answer and no other. */

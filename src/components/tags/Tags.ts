@@ -104,12 +104,9 @@ export class TagsComponent extends Input {
     super.detach();
   }
 
-  override get disabled(): boolean {
-    return super.disabled;
-  }
-
-  override set disabled(disabled: boolean) {
-    super.disabled = disabled;
+  /** The widget follows the disabled state too, a container's included. */
+  protected override showDisabled(): void {
+    super.showDisabled();
     this.tagsWidget?.setDisabled(this.disabled);
   }
 

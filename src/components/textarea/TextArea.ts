@@ -10,6 +10,7 @@ import type { Deferred } from '../../utils/scheduler';
 import { escapeHTML } from '../../utils/html';
 import { addAutoExpanding } from './autoExpand';
 import { fromJsonText, toJsonText, trimEmptyParagraphs } from './editorContent';
+import { UnparsedJsonTexts, addJsonTextValidator } from './jsonText';
 import { renewImageAddresses, uploadEditorImage } from './editorImages';
 import type { ImageUploadSettings } from './editorImages';
 import { isClassicEditor, isCodeEditor, isQuillEditor, setClassicReadOnly } from './editors';
@@ -44,8 +45,9 @@ function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
 
 // Absent, null, an empty text, list or record; numbers and booleans too: an editor never reports them.
 function isBlank(value: unknown): boolean {
-  if (value === null || value === undefined || typeof value === 'number' || typeof value === 'boolean') return true;
+  if (value === null || value === undefined) return true;
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  // A number or a boolean is a value (a JSON value may be 0 or false).
   return typeof value === 'object' && Object.keys(value).length === 0;
 }
 
@@ -67,6 +69,8 @@ export class TextAreaComponent extends TextFieldComponent {
   declare autoModified: boolean;
   // Editors that load after a detach belong to elements that are gone.
   declare private attachRound: number;
+  // The typed JSON texts that do not parse, by value index.
+  declare private unparsedJson: UnparsedJsonTexts;
 
   /** The text area's defaults over the text field's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): TextAreaSchema {
@@ -107,9 +111,14 @@ export class TextAreaComponent extends TextFieldComponent {
     this.updateSizes = [];
     this.autoModified = false;
     this.attachRound = 0;
+    this.unparsedJson = new UnparsedJsonTexts();
     super.init();
     // Enter starts a new line here; it never submits the form.
     this.options.submitOnEnter = false;
+    if (this.isJsonValue) {
+      addJsonTextValidator(this.validator.validators);
+      if (!this.validators.includes('jsonText')) this.validators.push('jsonText');
+    }
   }
 
   /**
@@ -186,7 +195,7 @@ export class TextAreaComponent extends TextFieldComponent {
       });
     }
     // An editor is filled with the sanitised value once it is loaded.
-    info.content = info.type === 'textarea' ? this.inputText(value) : '';
+    info.content = info.type === 'textarea' ? this.inputText(value, index) : '';
     return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: info, value, index });
   }
 
@@ -343,7 +352,8 @@ export class TextAreaComponent extends TextFieldComponent {
 
   /** Takes an editor's content into the value, unless it only echoes what the component put there. */
   updateEditorValue(index: number, newValue: unknown): void {
-    let next = this.getConvertedValue(this.trimBlanks(newValue));
+    // A JSON null is no value: stored as the empty value (a null would read the inputs instead).
+    let next = this.getConvertedValue(this.trimBlanks(newValue), index) ?? '';
     const current = this.dataValue;
     if (this.isMultiple && Array.isArray(current)) {
       const list = current.slice();
@@ -360,15 +370,22 @@ export class TextAreaComponent extends TextFieldComponent {
   setConvertedValue(value: unknown, index = 0): unknown {
     let converted: unknown = value;
     // The empty text is the empty value, not a JSON string.
-    if (this.isJsonValue && value !== null && value !== undefined && value !== '') converted = toJsonText(value);
+    if (this.isJsonValue && value !== null && value !== undefined && value !== '' && !this.unparsedJson.holds(value, index)) {
+      converted = toJsonText(value);
+    }
     if (typeof converted !== 'string') converted = '';
     this.setReadOnlyValue(converted as string, index);
     return converted;
   }
 
-  /** The value of a text: the parsed JSON for a JSON value. */
-  getConvertedValue(text: unknown): unknown {
-    return this.isJsonValue ? fromJsonText(text) : text;
+  /** The value of the text typed at `index`: the parsed JSON for a JSON value (a text that does not parse stays text). */
+  getConvertedValue(text: unknown, index = 0): unknown {
+    return this.isJsonValue ? this.unparsedJson.read(text, index) : text;
+  }
+
+  /** The `jsonText` check: the JSON text typed for value `index` parsed. */
+  validateJsonText(_setting: unknown, _value: unknown, _data: unknown, index = 0): boolean {
+    return this.unparsedJson.parsed(index);
   }
 
   /** The value's text with the image addresses renewed from their storage records. */
@@ -429,12 +446,11 @@ export class TextAreaComponent extends TextFieldComponent {
   /** The plain text area's text read as the value; with an editor, the stored value. */
   override getValue(): unknown {
     if (!this.isPlain || this.readOnlyDisplay) return this.dataValue;
-    const value = super.getValue();
-    return Array.isArray(value) ? value.map((entry) => this.getConvertedValue(entry)) : this.getConvertedValue(value);
+    return super.getValue();
   }
 
   override getValueAt(index: number): unknown {
-    return this.getConvertedValue(super.getValueAt(index));
+    return this.getConvertedValue(super.getValueAt(index), index);
   }
 
   /** Shows the value in the input of `index`, or in its editor once that is ready. */
@@ -504,8 +520,9 @@ export class TextAreaComponent extends TextFieldComponent {
     super.detach();
   }
 
-  private inputText(value: unknown): string {
-    const text = this.isJsonValue && value !== null && value !== undefined && value !== '' ? toJsonText(value) : value;
+  private inputText(value: unknown, index: number): string {
+    const written = value !== null && value !== undefined && value !== '' && !this.unparsedJson.holds(value, index);
+    const text = this.isJsonValue && written ? toJsonText(value) : value;
     return typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
   }
 }

@@ -1,12 +1,6 @@
 import dayjs from 'dayjs';
+import { expandTimePresets } from '../../utils/dates';
 import { readDisplayText } from '../../widgets/displayText';
-
-const PRESETS: Readonly<Record<string, string>> = { LT: 'h:mm A', LTS: 'h:mm:ss A' };
-
-/** A format with the locale presets "LT" and "LTS" written out (English conventions). */
-export function expandPresets(format: string): string {
-  return PRESETS[format] ?? format;
-}
 
 /**
  * The input mask of a display format: "LT" and "LTS" have their own; otherwise each hour,
@@ -23,6 +17,6 @@ export function getInputMaskFromFormat(format: string): string {
  * is forgiving: a masked text with open positions ("10:0_ __") reads as far as it goes.
  */
 export function convertTime(text: string, from: string, to: string): string {
-  const read = readDisplayText(text, expandPresets(from));
-  return read ? dayjs(read).format(expandPresets(to)) : '';
+  const read = readDisplayText(text, expandTimePresets(from));
+  return read ? dayjs(read).format(expandTimePresets(to)) : '';
 }

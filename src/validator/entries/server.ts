@@ -16,7 +16,7 @@ export const unique: ValidatorEntry = {
   },
   check(component, setting, value) {
     if (!boolValue(setting)) return true;
-    return uniqueVerdict(component, value, this.config, { nestRows: true, recordConflict: true, slot: 'unique' });
+    return uniqueVerdict(component, value, this.config, { recordConflict: true, slot: 'unique' });
   },
 };
 

@@ -12,9 +12,8 @@ import { latestAnswer } from './latestAnswer';
  * that holds an operator-like record is refused, since `$all` would read it as an operator.
  */
 
-/** How the check runs: grid rows searched with `$elemMatch` or the whole path at once; whether a conflict is recorded. */
+/** How the check runs: whether a conflict is recorded. */
 export interface UniqueOptions {
-  nestRows: boolean;
   recordConflict: boolean;
   /** Names the check, so that an overtaken query's answer is dropped. */
   slot: string;
@@ -59,17 +58,18 @@ function fieldCondition(value: unknown): { suffix: string; condition: Condition 
     }
     return { suffix: '', condition: { $eq: value } };
   }
-  if (typeof value === 'number') return { suffix: '', condition: { $eq: value } };
+  // A ticked check box conflicts only with one ticked in another submission.
+  if (typeof value === 'number' || value === true) return { suffix: '', condition: { $eq: value } };
   return undefined;
 }
 
 /**
- * The condition placed on its path. Nested, a path through grid rows is cut at each row
- * index, and each further piece becomes an `$elemMatch` inside the previous one, so that a
- * value in any row of any stored submission matches.
+ * The condition placed on its path. A path through grid rows is cut at each row index, and
+ * each further piece becomes an `$elemMatch` inside the previous one, so that a value in
+ * any row of any stored submission matches.
  */
-function placeCondition(path: string, condition: Condition, nestRows: boolean): Condition {
-  const pieces = nestRows ? path.split(/\[\d+\][\s\S]?/).filter((piece) => piece !== '') : [path];
+function placeCondition(path: string, condition: Condition): Condition {
+  const pieces = path.split(/\[\d+\][\s\S]?/).filter((piece) => piece !== '');
   // Keys go in through `fromEntries`, so a key named like a prototype member stays a key.
   let placed: Condition = Object.fromEntries([[pieces[pieces.length - 1] ?? path, condition]]);
   for (let index = pieces.length - 2; index >= 0; index -= 1) {
@@ -86,7 +86,6 @@ export function buildUniqueQuery(
   component: ValidatedComponent,
   value: unknown,
   config: ValidationConfig,
-  nestRows: boolean,
 ): Record<string, unknown> | null {
   const formId = config.form?._id;
   if (formId === undefined || formId === null || formId === '') return null;
@@ -95,7 +94,7 @@ export function buildUniqueQuery(
   const query: Record<string, unknown> = { form: formId };
   if (field) {
     const path = `data.${getStringFromComponentPath(component.path ?? component.key)}${field.suffix}`;
-    Object.assign(query, placeCondition(path, field.condition, nestRows));
+    Object.assign(query, placeCondition(path, field.condition));
   }
   query.deleted = { $eq: null };
   return query;
@@ -153,7 +152,7 @@ export function uniqueVerdict(
   if (!db) return true;
   return latestAnswer(component, config, options.slot, async (isCurrent) => {
     try {
-      const query = buildUniqueQuery(component, value, config, options.nestRows);
+      const query = buildUniqueQuery(component, value, config);
       if (!query) return false;
       const { failed, match } = await findFirst(db, query);
       if (failed) return false;

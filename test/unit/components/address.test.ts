@@ -108,6 +108,21 @@ describe('an address looked up through a provider', () => {
     expect(input.value).toBe('Dallas County, Texas, United States');
   });
 
+  it('disabled when attached and enabled by the host page, it searches at once', async () => {
+    Providers.addProvider('address', 'list', ListProvider);
+    ListProvider.asked = [];
+    const { field } = await addressForm({ provider: 'list', disabled: true });
+    field.disabled = false;
+    const input = searchInputs(field)[0] as HTMLInputElement;
+    expect(input.disabled).toBe(false);
+    input.focus();
+    input.value = 'Dallas';
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 's', bubbles: true }));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await settle(400);
+    expect(ListProvider.asked).toEqual(['Dallas']);
+  });
+
   it('an unknown provider warns once and leaves the search inert', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { field } = await addressForm({ provider: 'nowhere' });

@@ -132,7 +132,7 @@ describe('uploads', () => {
     expect(field.element?.querySelector<HTMLElement>('.progress-bar')?.getAttribute('aria-valuenow')).toBe('50');
   });
 
-  it('a failed upload is shown as text and never stored; its start and end are both announced', async () => {
+  it('a failed upload is shown without markup and never stored; its start and end are both announced', async () => {
     const service = pendingService();
     const { field, form } = await fileForm({}, service);
     const events: string[] = [];
@@ -143,7 +143,7 @@ describe('uploads', () => {
     await done;
     expect(form.data.upload).toEqual([]);
     expect(events).toEqual(['start', 'end']);
-    expect(field.element?.querySelector('.has-error .text-danger')?.textContent).toBe('<b>Unable to upload file</b>');
+    expect(field.element?.querySelector('.has-error .text-danger')?.textContent).toBe('Unable to upload file');
     expect(field.element?.querySelector('b')).toBeNull();
   });
 

@@ -49,3 +49,17 @@ describe('password field', () => {
     expect(form.checkValidity(form.data, true)).toBe(true);
   });
 });
+
+describe('password field in view-only renderings', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a single value', {}, 's3cret'],
+    ['several values', { multiple: true }, ['s3cret', 'other-s3cret']],
+  ])('the html mode prints the mask for %s, "-" for an empty one', async (_name, extra, value) => {
+    const form = await formWith([password(extra), password({ key: 'empty', ...extra })], { readOnly: true, renderMode: 'html' });
+    await form.setSubmission({ data: { password: value, empty: '' } });
+    const shown = componentOf<PasswordComponent>(form, 'password').element?.querySelector('[ref="value"]')?.textContent;
+    expect(form.element?.innerHTML).not.toContain('s3cret');
+    expect(shown).toBe('********');
+    expect(componentOf<PasswordComponent>(form, 'empty').element?.querySelector('[ref="value"]')?.textContent).toBe('-');
+  });
+});

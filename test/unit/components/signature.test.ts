@@ -47,9 +47,17 @@ describe('the signature pad', () => {
     expect(sign.element?.querySelector('.signature-pad-footer')?.textContent).toBe('Sign above');
   });
 
+  it('only the builder entry starts with a footer', async () => {
+    const { SignatureComponent } = await import('../../../src/components/signature/Signature');
+    expect(SignatureComponent.builderInfo.schema?.footer).toBe('Sign above');
+    expect(SignatureComponent.schema().footer).toBeUndefined();
+  });
+
   it.each([
+    [{}, false, false],
     [{ footer: '' }, false, false],
-    [{ validate: { required: true } }, true, true],
+    [{ validate: { required: true } }, false, true],
+    [{ footer: 'Sign here' }, true, false],
   ])('with %j: footer %j, required marker %j', async (extra, footer, marker) => {
     const { sign } = await signatureForm(extra);
     expect(sign.element?.querySelector('.signature-pad-footer') !== null).toBe(footer);

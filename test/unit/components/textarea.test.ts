@@ -163,10 +163,16 @@ describe('text area, plain', () => {
     expect(field.getValue()).toEqual(value === null ? '' : value);
   });
 
-  it('as JSON keeps an unparsable text as the value, and validates a list as one value', async () => {
-    const { form, field } = await areaIn({ as: 'json' });
+  it('as JSON keeps an unparsable text as typed, marks the field invalid, and validates a list as one value', async () => {
+    const { form, field } = await areaIn({ as: 'json', label: 'Settings' });
     typeArea(areaOf(field), '{ not json');
     expect(field.dataValue).toBe('{ not json');
+    expect(form.checkValidity(form.data, true)).toBe(false);
+    expect(field.errors.map((error) => error.message)).toEqual(['Settings must hold valid JSON.']);
+    await field.redraw();
+    expect(areaOf(field).value).toBe('{ not json');
+    typeArea(areaOf(field), '{"fixed": true}');
+    expect(form.checkValidity(form.data, true)).toBe(true);
     field.setValue([1, 2]);
     expect(field.dataValue).toEqual([1, 2]);
     expect(form.checkValidity(form.data, true)).toBe(true);
@@ -282,6 +288,28 @@ describe('text area with an editor', () => {
     expect(field.dataValue).toEqual(extra.as === 'json' ? { a: 1 } : 'typed');
     field.setValue(extra.as === 'json' ? { b: 2 } : 'set');
     expect(area.value).toBe(extra.as === 'json' ? '{\n  "b": 2\n}' : 'set');
+  });
+
+  it('the code editor takes typed numbers and booleans into a JSON value; text that does not parse makes the field invalid', async () => {
+    const editors = fakeAce();
+    const { form, field } = await areaIn({ editor: 'ace', as: 'json', label: 'Code' });
+    await settle();
+    const editor = editors[0];
+    if (!editor) throw new Error('No editor');
+    const type = (text: string) => {
+      editor.text = text;
+      editor.change?.();
+    };
+    for (const [text, value] of [['5', 5], ['true', true], ['0', 0], ['false', false]] as const) {
+      type(text);
+      expect(form.data.textArea).toBe(value);
+    }
+    type('{ "a": ');
+    expect(form.checkValidity(form.data, true)).toBe(false);
+    expect(field.errors.map((error) => error.message)).toEqual(['Code must hold valid JSON.']);
+    type('{ "a": 1 }');
+    expect(form.data.textArea).toEqual({ a: 1 });
+    expect(form.checkValidity(form.data, true)).toBe(true);
   });
 
   it('an editor that cannot load leaves the value in the data and warns', async () => {

@@ -78,6 +78,18 @@ describe('typing into the text input', () => {
     expect(field.error ? field.error.message : '').toBe(message);
   });
 
+  it.each([
+    ['LT', '10:30 AM', '10:30:00'],
+    ['LTS', '03:30:15 PM', '15:30:15'],
+  ])('with the preset %s, typed %s is a valid time stored as %s', async (format, text, stored) => {
+    const { form, field, inputs } = await timeField({ inputType: 'text', format });
+    const [input] = inputs() as [HTMLInputElement];
+    type(input, text);
+    await settle();
+    expect(form.submission.data.time).toBe(stored);
+    expect(field.checkValidity(form.data, true)).toBe(true);
+  });
+
   it('keeps unreadable text out of the data while reporting it', async () => {
     const { form, inputs } = await timeField({ inputType: 'text' });
     const [input] = inputs() as [HTMLInputElement];

@@ -50,7 +50,7 @@ describe('built-in rules', () => {
     ...cases('maxDate', { dateLimit: null }, [[shifted(1), true]]),
     ...cases('minDate', { dateLimit: LIMIT }, [[LIMIT, true], [shifted(1), true], [shifted(-1), false], ['', true]]),
     ...cases('pattern', { pattern: 'a.c' }, [
-      ['abc', true], ['adc', true], ['aaa', false], ['ccc', false], ['a', false], [undefined, false], [null, false], [[], false], [['abc'], true],
+      ['abc', true], ['adc', true], ['aaa', false], ['ccc', false], ['a', false], [undefined, true], [null, true], [[], true], ['', true], [['abc'], true],
     ]),
     ...cases('pattern', { pattern: 'a|b' }, [['a', true], ['ab', false]]),
     ...cases('pattern', ABSENT, [['anything', true]]),
@@ -91,8 +91,9 @@ describe('built-in rules', () => {
     expect(passes('mask', {}, { maskName: 'digits', value: '12a' }, { extra })).toBe(false);
   });
 
-  it('a hidden value fails the required rule', () => {
-    expect(passes('required', ABSENT, 'there', { valueHidden: true })).toBe(false);
+  it('a hidden value passes the required rule, empty or not', () => {
+    expect(passes('required', ABSENT, 'there', { valueHidden: true })).toBe(true);
+    expect(passes('required', ABSENT, '', { valueHidden: true })).toBe(true);
   });
 
   it.each([

@@ -87,13 +87,13 @@ describe('ValidationChecker: rule path', () => {
       [['error', 'DEF']],
     ],
     [
-      'reversed, the info wins and is dropped',
+      'reversed, a later info never hides the error',
       [
         { rule: 'required', level: 'error', message: 'DEF' },
         { rule: 'required', level: 'info', message: 'ABC' },
       ],
-      false,
-      [],
+      true,
+      [['error', 'DEF']],
     ],
     ['an unregistered rule gives nothing', [{ rule: 'missing' }, 'not an item'], true, []],
   ])('%s', (_name, validations, warnings, expected) => {

@@ -90,10 +90,15 @@ describe('unique check', () => {
     expect(db.queries).toEqual([]);
   });
 
-  it('a value of true puts no condition on the field: any stored submission conflicts', async () => {
-    const db = new MemoryDatabase([stored('s1', { other: 1 })]);
-    expect(failed(await checkUnique(uniqueField(true), { db, form: FORM }))).toBe(true);
-    expect(db.queries[0]).toEqual({ form: 'form1', deleted: { $eq: null } });
+  it.each<[string, Record<string, unknown>]>([
+    ['the validator table', { unique: true }],
+    ['the rule', { unique: false, validations: [{ rule: 'unique' }] }],
+  ])('a ticked check box conflicts only with one ticked in another submission, through %s', async (_name, definition) => {
+    const unticked = new MemoryDatabase([stored('s1', { name: false }), stored('s2', { other: 1 })]);
+    expect(failed(await checkUnique(uniqueField(true, 'name', definition), { db: unticked, form: FORM }))).toBe(false);
+    expect(unticked.queries[0]).toEqual({ form: 'form1', 'data.name': { $eq: true }, deleted: { $eq: null } });
+    const ticked = new MemoryDatabase([stored('s1', { name: true })]);
+    expect(failed(await checkUnique(uniqueField(true, 'name', definition), { db: ticked, form: FORM }))).toBe(true);
   });
 
   it.each([
@@ -167,11 +172,11 @@ describe('unique rule', () => {
   const ruleField = (value: unknown, path: string) =>
     fakeComponent({ key: 'name', label: 'Name', validations: [{ rule: 'unique' }] }, { value, path });
 
-  it('puts the condition directly under the whole path and records no conflict', async () => {
-    const db = new MemoryDatabase([stored('s1', { grid: [{ name: 'x' }] })]);
+  it('searches a grid row by row, so a value in another row of a stored submission conflicts; no conflict is recorded', async () => {
+    const db = new MemoryDatabase([stored('s1', { grid: [{ name: 'y' }, { name: 'x' }] })]);
     const component = ruleField('X', 'grid[0].name');
     const records = await checkUnique(component, { db, form: FORM });
-    expect(db.queries[0]).toEqual({ form: 'form1', 'data.grid[0].name': { $regex: '^X$', $options: 'i' }, deleted: { $eq: null } });
+    expect(db.queries[0]).toEqual({ form: 'form1', 'data.grid': { $elemMatch: { name: { $regex: '^X$', $options: 'i' } } }, deleted: { $eq: null } });
     expect(records.map((record) => record.message)).toEqual(['Name must be unique']);
     expect(component.conflictId).toBeUndefined();
   });

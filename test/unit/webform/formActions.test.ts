@@ -65,7 +65,7 @@ describe('the request of a URL button', () => {
     stand.plan({ method: 'POST', path: /\/form$/, reply: { drop: true } });
     await form.submitUrl(`${stand.server.url}/form`, []);
     const shown = alert.mock.calls.at(-1)?.[1] ?? '';
-    expect(shown).toMatch(/^<p> Request to .* failed: .* <\/p>$/);
+    expect(shown).toBe('<p> The server could not be reached. Check the connection and try again. </p>');
   });
 
   it('without a URL warns "Missing URL argument" and sends nothing', async () => {

@@ -190,15 +190,22 @@ export class Component extends Element {
 
   set disabled(disabled: boolean) {
     this._disabled = disabled;
-    this.view.showDisabled(this.disabled);
+    this.showDisabled();
   }
 
   get parentDisabled(): boolean { return this._parentDisabled; }
 
   set parentDisabled(disabled: boolean) {
     this._parentDisabled = disabled;
-    this.view.showDisabled(this.disabled);
+    this.showDisabled();
   }
+
+  /**
+   * Shows the current disabled state on the rendered inputs, whichever of the two setters
+   * changed it. Types with further elements or widgets add theirs; listeners stay bound
+   * while disabled (a disabled input fires nothing), so enabling takes input at once.
+   */
+  protected showDisabled(): void { this.view.showDisabled(this.disabled); }
 
   /** Shown: its own visibility and the one its container passed down. */
   get visible(): boolean { return this._visible && this._parentVisible; }

@@ -130,21 +130,27 @@ export class Multivalue extends Field {
    */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     const changed = super.setValue(value, flags);
-    if (this.isMultiple && this.element && !this.viewOnly && this.refList('input').length !== this.valueEntries.length) void this.redraw();
+    if (this.hasInputsPerEntry && this.refList('input').length !== this.valueEntries.length) void this.redraw();
     return changed;
+  }
+
+  /**
+   * Whether the rendered element holds one input per entry. The view-only markup holds none,
+   * so counting inputs there would redraw forever.
+   */
+  private get hasInputsPerEntry(): boolean {
+    return this.isMultiple && Boolean(this.element) && this.options.renderMode !== 'html';
   }
 
   /** Shows the stored value in the inputs. */
   protected showValue(flags: ValueFlags = {}): void {
-    // A view-only form has no inputs to fill: it draws its values anew when they are set.
-    if (this.viewOnly) return;
     const inputs = this.refList('input');
     if (!this.isMultiple) {
       if (inputs.length) this.setValueAt(0, this.dataValue, flags);
       return;
     }
     const entries = this.valueEntries;
-    if (this.element && inputs.length !== entries.length) {
+    if (this.hasInputsPerEntry && inputs.length !== entries.length) {
       void this.redraw();
       return;
     }
