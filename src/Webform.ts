@@ -8,6 +8,7 @@ import { delay, throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
 import { registerGenericComponents } from './webform/componentFactory';
 import { applyDefinitionSettings, hasRequiredFields, mergeData } from './webform/definition';
+import { repairDefinition } from './webform/definitionCheck';
 import { Drafts } from './webform/drafts';
 import { FormActions, type UrlHeader } from './webform/formActions';
 import type { SubmitOptions, SubmitResult } from './webform/formHost';
@@ -329,23 +330,28 @@ export class Webform extends NestedDataComponent {
       const held = this._form;
       if (held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
       this._form = flags.keepAsReference ? form : cloneDeep(form);
+      repairDefinition(this._form);
       this.onSetForm?.(cloneDeep(this._form), form);
     } catch (error) {
       console.warn(error);
+      // A first definition that cannot be used leaves nothing to wait for: `ready` rejects.
+      this.formSettlement?.reject(error);
       return Promise.resolve();
     }
     // A form whose URL load failed starts over with this definition.
     if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
     applyDefinitionSettings(this, form);
     this.initialized = false;
+    const failed = (error: unknown): Promise<never> => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      this.formSettlement?.reject(failure);
+      return Promise.reject(failure);
+    };
     let rebuilt: Promise<void>;
     try {
       rebuilt = this.rebuild();
     } catch (error) {
-      // A definition that cannot be built fails the form's readiness too: nothing waits forever.
-      const failure = error instanceof Error ? error : new Error(String(error));
-      this.formSettlement?.reject(failure);
-      return Promise.reject(failure);
+      return failed(error);
     }
     return rebuilt.then(() => {
       if (this.gone) return this.formReady;
@@ -363,7 +369,7 @@ export class Webform extends NestedDataComponent {
       });
       this.pendingFirstPasses.add(cancel);
       return this.formReady;
-    });
+    }, failed);
   }
 
   /** The first change pass of a new definition; the change module extends the root pass. */
@@ -611,7 +617,8 @@ export class Webform extends NestedDataComponent {
   submitUrl(url: unknown, headers?: unknown): Promise<void> {
     return this.actions.submitUrl(typeof url === 'string' ? url : undefined, Array.isArray(headers) ? (headers as UrlHeader[]) : []);
   }
-  cancel(noconfirm = false): boolean { return this.actions.cancel(noconfirm); }
+  /** Resets the form when the `beforeCancel` hook and the user agree; answers whether it did (the wizard, a promise of its page). */
+  cancel(noconfirm = false): boolean | Promise<number | undefined> { return this.actions.cancel(noconfirm); }
   /** Every component back to its reset value, the form pristine and rebuilt. */
   override resetValue(): void { void this.actions.resetValue(); }
   baseResetValue(): void { super.resetValue(); }

@@ -2,6 +2,7 @@ import type { Component } from './components/_classes/component/Component';
 import type { ComponentError } from './components/_classes/component/componentErrors';
 import type { ChangeRecord, ComponentSchema, ValueFlags } from './components/_classes/component/types';
 import { Displays } from './displays/Displays';
+import { fastCloneDeep } from './utils/data';
 import { Webform } from './Webform';
 import type { AlertOptions, ListedError } from './webform/alerts';
 import { isRecord } from './webform/guards';
@@ -47,8 +48,8 @@ export class Wizard extends Webform {
   declare currentPanels: string[] | undefined;
   /** The last next-page result. */
   declare currentNextPage: NextPageResult;
-  /** Positions of the pages shown so far. */
-  declare _seenPages: number[];
+  /** Keys of the root-level pages shown so far: a page that comes to stand before them changes nothing. */
+  declare seenPageKeys: Set<string>;
   /** Nested form components whose child display is a nested wizard. */
   declare subWizards: (Component & NestedWizardSeam)[];
   /** The furthest position reached with Next. */
@@ -65,7 +66,6 @@ export class Wizard extends Webform {
   declare private moves: WizardNavigation | undefined;
   declare private chrome: WizardChrome | undefined;
   declare private valueSteps: WizardValues | undefined;
-  declare private cancelled: Promise<number | undefined> | undefined;
 
   /** Same arguments as `Webform`: (element, options) or (options). */
   constructor(elementOrOptions?: HTMLElement | WizardOptions | null, maybeOptions?: WizardOptions) {
@@ -81,7 +81,7 @@ export class Wizard extends Webform {
     this.originalComponents ??= [];
     this.page ??= 0;
     this.currentNextPage ??= 0;
-    this._seenPages ??= [0];
+    this.seenPageKeys ??= new Set();
     this.subWizards ??= [];
     this.enabledIndex ??= 0;
     this.editMode ??= false;
@@ -171,6 +171,7 @@ export class Wizard extends Webform {
     this.page = 0;
     const ready = super.init();
     this.setComponentSchema();
+    this.markPageSeen(0);
     this.on('subWizardsUpdated', (child: unknown) => this.onSubWizardsUpdated(child), true);
     return ready;
   }
@@ -206,6 +207,16 @@ export class Wizard extends Webform {
     return this.pagesModel.pagesFor(all);
   }
 
+  /** The positions, among the pages `getPages({ all: true })` gives, of those seen so far. */
+  get _seenPages(): number[] {
+    return this.pagesModel.seenPositions();
+  }
+
+  /** Marks the page at `position` seen: for a nested wizard's page, the root-level page holding it. */
+  markPageSeen(position: number): void {
+    this.pagesModel.markSeen(position);
+  }
+
   /** While a submit runs, the pages it covers; otherwise the children. */
   override getComponents(): Component[] {
     if (!this.submitting || !this.pageModel) return this.components;
@@ -238,9 +249,19 @@ export class Wizard extends Webform {
 
   // Navigation ----------------------------------------------------------------------------
 
-  /** Goes to the page at `num`; rejects with "Page not found" outside the pages. */
+  /** Goes to the page at `num`; rejects with "Page not found" outside the pages, and while another move runs. */
   setPage(num: unknown): Promise<void> {
     return this.navigation.setPage(num);
+  }
+
+  /** Whether a move (Next, Previous, a page change) runs now; another one is refused meanwhile. */
+  get isMoving(): boolean {
+    return this.moves?.isMoving ?? false;
+  }
+
+  /** Keeps the user on the page drawn last after pages before it came or went: a re-index, never refused. */
+  keepPage(position: number): Promise<void> {
+    return this.navigation.goTo(position);
   }
 
   /** The next-page result (stored in `currentNextPage`). */
@@ -291,20 +312,14 @@ export class Wizard extends Webform {
   }
 
   /**
-   * Resets every page when the `beforeCancel` hook and the user agree (a read-only display
-   * does nothing), then returns to the first page; answers whether it reset. The return to
-   * the first page is `cancelled`'s promise.
+   * Resets every page, shown or not, when the `beforeCancel` hook and the user (unless
+   * `noconfirm`) agree, then returns to the first page. Resolves with the new position (0)
+   * once that is done, and with nothing when nothing was reset (a read-only display, a
+   * declined confirmation).
    */
-  override cancel(noconfirm = false): boolean {
-    const reset = !this.options.readOnly && super.cancel(noconfirm);
-    this.cancelled = reset ? this.navigation.returnToStart() : Promise.resolve(undefined);
-    return reset;
-  }
-
-  /** Cancel as the navigation bar runs it: resolves with the new position (0) when reset. */
-  cancelWizard(noconfirm = false): Promise<number | undefined> {
-    this.cancel(noconfirm);
-    return this.cancelled ?? Promise.resolve(undefined);
+  override cancel(noconfirm = false): Promise<number | undefined> {
+    const reset = !this.options.readOnly && super.cancel(noconfirm) === true;
+    return reset ? this.navigation.returnToStart() : Promise.resolve(undefined);
   }
 
   setEditMode(submission: Submission | undefined): void {
@@ -315,7 +330,7 @@ export class Wizard extends Webform {
   runButton(method: WizardButton['method']): Promise<unknown> {
     switch (method) {
       case 'cancel':
-        return this.cancelWizard();
+        return this.cancel();
       case 'prevPage':
         return this.prevPage();
       case 'nextPage':
@@ -428,12 +443,17 @@ export class Wizard extends Webform {
   override setValue(submission: unknown, flags: ValueFlags = {}, ignoreEstablishment = false): boolean {
     const record = (isRecord(submission) && isRecord(submission.data) ? submission : { data: {} }) as Submission;
     const data = record.data as Record<string, unknown>;
-    // A read-only or edited submission is shown as it is: page conditions see its values.
-    if (flags.fromSubmission && (this.options.readOnly || this.editMode) && this.options.renderMode !== 'html') this.data = data;
-    if (!ignoreEstablishment && this.pageModel) this.establishPages(data);
-    const changed = super.setValue(record, flags);
+    let shown = record;
+    // A read-only or edited submission is shown as it is, so page conditions see its values;
+    // on a copy of its own, so what the user changes never reaches the caller's record.
+    if (flags.fromSubmission && (this.options.readOnly || this.editMode) && this.options.renderMode !== 'html') {
+      shown = { ...record, data: fastCloneDeep(data) };
+      this.data = shown.data as Record<string, unknown>;
+    }
+    if (!ignoreEstablishment && this.pageModel) this.establishPages(shown.data);
+    const changed = super.setValue(shown, flags);
     this.pageFieldLogic(this.page);
-    this.setEditMode(record);
+    this.setEditMode(shown);
     return changed;
   }
 

@@ -8,7 +8,7 @@ import { onGlobalReset } from '../utils/globalState';
  */
 export type BuilderClass = abstract new (...args: never[]) => object;
 
-const registry = new ClassRegistry<BuilderClass>();
+const registry = new ClassRegistry<BuilderClass>('builder');
 onGlobalReset('Builders', () => registry.reset());
 
 /**

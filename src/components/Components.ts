@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../sdk/ClassRegistry';
 import { onGlobalReset } from '../utils/globalState';
+import { warnOnce } from '../utils/warn';
 
 /** What `Components.create` reads of a component definition to choose its class. */
 export interface ComponentDefinition {
@@ -30,7 +31,7 @@ type ComponentConstructor = new (
   data: Record<string, unknown>,
 ) => object;
 
-const registry = new ClassRegistry<ComponentClass>();
+const registry = new ClassRegistry<ComponentClass>('component');
 let editFormUtils: unknown;
 onGlobalReset('Components', () => registry.reset());
 
@@ -88,21 +89,26 @@ export class Components {
   /**
    * A new component for the definition: the class registered under its `type`, else a
    * data grid for `arrayTree`, a data container for `tree`, a plain container for a
-   * `components` list, else the base component class. Throws when not even a base class
-   * is registered, and for the `componentmodal` type, whose class is the model's
-   * modal-editing helper and not a component.
+   * `components` list, else the base component class. A class that throws is warned
+   * about once and the definition gets the base class instead, so the rest of the form
+   * renders; so does a definition of the type `componentmodal`, whose class is the model's
+   * modal-editing helper, not a component. Throws only when the base class cannot make it either.
    */
   static create<T extends object = object>(
     definition: ComponentDefinition,
     options: Record<string, unknown> = {},
     data: Record<string, unknown> = {},
   ): T {
-    const type = definition?.type;
-    if (type === MODAL_HELPER && registry.get(type) === registry.getDefault(type)) {
-      throw new Error(`"${MODAL_HELPER}" is not a component type: set "modalEdit" on a component to edit it in a dialog`);
-    }
     const componentClass = classFor(definition ?? {}) as unknown as ComponentConstructor;
-    return new componentClass(definition, options, data) as T;
+    try {
+      return new componentClass(definition, options, data) as T;
+    } catch (error) {
+      const base = baseClass() as unknown as ComponentConstructor;
+      if (base === componentClass) throw error;
+      const type = String(definition?.type);
+      warnOnce(`create:${type}`, `The class of the type "${type}" failed to make "${String(definition?.key ?? '')}"; it is shown as a plain component:`, error);
+      return new base(definition, options, data) as T;
+    }
   }
 
   /** The utilities module of the settings forms, installed by the builder's module. */
@@ -117,13 +123,21 @@ export class Components {
 
 function classFor(definition: ComponentDefinition): ComponentClass {
   const registered = typeof definition.type === 'string' ? registry.get(definition.type) : undefined;
+  if (registered && definition.type === MODAL_HELPER && registered === registry.getDefault(MODAL_HELPER)) {
+    warnOnce(`create:${MODAL_HELPER}`, `"${MODAL_HELPER}" is not a component type (set "modalEdit" on a component to edit it in a dialog); "${String(definition.key ?? '')}" is shown as a plain component`);
+    return baseClass();
+  }
   if (registered) return registered;
   for (const [test, type] of fallbacks) {
     const fallback = test(definition) ? registry.get(type) : undefined;
     if (fallback) return fallback;
   }
-  // The generic component the library loaded with, not whatever a plug-in put under "base"
-  // since: that one was registered for definitions of type "base".
+  return baseClass();
+}
+
+// The generic component the library loaded with, not whatever a plug-in put under "base"
+// since: that one was registered for definitions of type "base".
+function baseClass(): ComponentClass {
   const base =
     registry.getDefault('base') ?? registry.getDefault('component') ?? registry.get('base') ?? registry.get('component');
   if (!base) throw new Error('No component class is registered under "base"');

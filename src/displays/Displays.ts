@@ -8,7 +8,7 @@ import { onGlobalReset } from '../utils/globalState';
  */
 export type DisplayClass = abstract new (...args: never[]) => object;
 
-const registry = new ClassRegistry<DisplayClass>();
+const registry = new ClassRegistry<DisplayClass>('display');
 onGlobalReset('Displays', () => registry.reset());
 
 /**

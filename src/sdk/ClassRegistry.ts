@@ -1,11 +1,18 @@
+import { warnOnce } from '../utils/warn';
+
 /**
  * A table of classes by name with the page's defaults: `reset()` returns it to the
  * entries registered with `setDefaults`, the ones the library installs when it loads.
  * Maps have no prototype, so a name such as "constructor" finds only what was stored.
+ * An entry that is not a class is refused with a warning: a plain record registered by a
+ * plug-in or a form's module would break every later form that uses the name.
  */
 export class ClassRegistry<T> {
   private defaults: Record<string, T> = Object.create(null) as Record<string, T>;
   private table: Record<string, T> = Object.create(null) as Record<string, T>;
+
+  /** `kind` names the entries in warnings ("component", "display"). */
+  constructor(private readonly kind: string) {}
 
   /** The live table, name to class. */
   get entries(): Record<string, T> {
@@ -14,12 +21,18 @@ export class ClassRegistry<T> {
 
   /** Sets one entry, replacing an entry of the same name. */
   set(name: string, value: T): void {
-    this.table[name] = value;
+    if (this.accepts(name, value)) this.table[name] = value;
   }
 
   /** Sets every entry of the map, each replacing the one of the same name. */
   setAll(map: Readonly<Record<string, T>>): void {
-    for (const [name, value] of Object.entries(map)) this.table[name] = value;
+    for (const [name, value] of Object.entries(map)) this.set(name, value);
+  }
+
+  private accepts(name: string, value: unknown): boolean {
+    if (typeof value === 'function') return true;
+    warnOnce(`registry:${this.kind}:${name}`, `The ${this.kind} "${name}" is not a class and was not registered:`, value);
+    return false;
   }
 
   /** The entry stored under the name as an own key, or nothing. */
@@ -29,8 +42,11 @@ export class ClassRegistry<T> {
 
   /** Records entries as defaults (they survive `reset`) and sets them. */
   setDefaults(map: Readonly<Record<string, T>>): void {
-    for (const [name, value] of Object.entries(map)) this.defaults[name] = value;
-    this.setAll(map);
+    for (const [name, value] of Object.entries(map)) {
+      if (!this.accepts(name, value)) continue;
+      this.defaults[name] = value;
+      this.table[name] = value;
+    }
   }
 
   /** The default entry under the name, or nothing. */

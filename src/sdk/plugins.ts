@@ -5,7 +5,7 @@ import { Components, type ComponentClass } from '../components/Components';
 import { Displays, type DisplayClass } from '../displays/Displays';
 import { Providers } from '../providers/Providers';
 import { Templates } from '../templates/Templates';
-import type { TemplatePack } from '../templates/types';
+import { PACK_MEMBERS, type TemplatePack } from '../templates/types';
 import { Evaluator } from '../utils/Evaluator';
 import { Rules, type RuleClass } from '../validator/Rules';
 import type { FetchPlugin } from './fetchPlugins';
@@ -48,43 +48,61 @@ type KeyHandler = (value: unknown, context: { framework: string; source: PluginS
 
 const handlers: Record<string, KeyHandler> = {
   options: (value, { source }) => {
-    if (isRecord(value)) merge(getGlobalOptions(), source.fromDefinition ? withoutTrustedOptions(value) : value);
+    const options = recordOf('options', value);
+    if (options) merge(getGlobalOptions(), source.fromDefinition ? withoutTrustedOptions(options) : options);
   },
   components: (value) => {
-    if (isRecord(value)) Components.setComponents(value as Record<string, ComponentClass>);
+    // The registry refuses entries that are not classes, one by one.
+    const map = recordOf('components', value);
+    if (map) Components.setComponents(map as Record<string, ComponentClass>);
   },
   fetch: (value) => {
-    if (!isRecord(value)) return;
-    for (const [name, plugin] of Object.entries(value)) {
+    for (const [name, plugin] of Object.entries(recordOf('fetch', value) ?? {})) {
       if (isRecord(plugin)) Brelvo.registerPlugin(plugin as FetchPlugin, name);
+      else refuse(`fetch plug-in "${name}"`, plugin);
     }
   },
   displays: (value) => {
-    if (isRecord(value)) Displays.addDisplays(value as Record<string, DisplayClass>);
+    const map = recordOf('displays', value);
+    if (map) Displays.addDisplays(map as Record<string, DisplayClass>);
   },
   builders: (value) => {
-    if (isRecord(value)) Builders.addBuilders(value as Record<string, BuilderClass>);
+    const map = recordOf('builders', value);
+    if (map) Builders.addBuilders(map as Record<string, BuilderClass>);
   },
   templates: (value, { framework }) => {
-    if (!isRecord(value)) return;
-    for (const [name, pack] of Object.entries(value)) {
-      if (isRecord(pack)) Templates.extendTemplate(name, pack as TemplatePack);
+    const usable: Record<string, TemplatePack> = {};
+    for (const [name, pack] of Object.entries(recordOf('templates', value) ?? {})) {
+      if (!isRecord(pack)) {
+        refuse(`template pack "${name}"`, pack);
+        continue;
+      }
+      usable[name] = usableTemplates(name, pack);
+      Templates.extendTemplate(name, usable[name]);
     }
-    const active = Object.hasOwn(value, framework) ? value[framework] : undefined;
-    if (isRecord(active)) Templates.current = active as TemplatePack;
+    const active = Object.hasOwn(usable, framework) ? usable[framework] : undefined;
+    if (active) Templates.current = active;
   },
   framework: (value) => {
     // The setter ignores a name no registered pack has.
     if (typeof value === 'string') Templates.framework = value;
+    else refuse('framework', value);
   },
   providers: (value) => {
-    if (!isRecord(value)) return;
-    for (const [type, map] of Object.entries(value)) {
-      if (isRecord(map)) Providers.addProviders(type, map);
+    for (const [type, map] of Object.entries(recordOf('providers', value) ?? {})) {
+      if (!isRecord(map)) {
+        refuse(`providers of "${type}"`, map);
+        continue;
+      }
+      // Storage back-ends are factories and address providers classes: anything else in
+      // their place would break every later upload or look-up of the page.
+      const usable = CALLABLE_PROVIDERS.has(type) ? callableEntries(`${type} provider`, map) : map;
+      Providers.addProviders(type, usable);
     }
   },
   rules: (value) => {
-    if (isRecord(value)) Rules.addRules(value as Record<string, RuleClass>);
+    const rules = recordOf('rules', value);
+    if (rules) Rules.addRules(callableEntries('rule', rules) as Record<string, RuleClass>);
   },
   evaluator: (value, { source }) => {
     if (source.fromDefinition) {
@@ -92,9 +110,51 @@ const handlers: Record<string, KeyHandler> = {
       console.warn('A form module may not change the evaluator; its "evaluator" key is ignored.');
       return;
     }
-    if (isRecord(value)) Evaluator.registerEvaluator(value);
+    const members = recordOf('evaluator', value);
+    if (members) Evaluator.registerEvaluator(members);
   },
 };
+
+/** Warns that a plug-in's entry has the wrong shape: it is left out, so it breaks no later form. */
+function refuse(what: string, value: unknown): void {
+  console.warn(`The plug-in's ${what} has the wrong shape and is ignored:`, value);
+}
+
+function recordOf(key: string, value: unknown): Record<string, unknown> | undefined {
+  if (isRecord(value)) return value;
+  refuse(`"${key}"`, value);
+  return undefined;
+}
+
+const CALLABLE_PROVIDERS = new Set(['storage', 'address']);
+
+function callableEntries(what: string, map: Record<string, unknown>): Record<string, unknown> {
+  const usable: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(map)) {
+    if (typeof entry === 'function') usable[name] = entry;
+    else refuse(`${what} "${name}"`, entry);
+  }
+  return usable;
+}
+
+// A template is a function or a text, or a record of those by mode; the pack's members
+// (`iconClass`, `cssClasses`, the builder's scroll handlers) keep their own kinds.
+const isTemplateEntry = (entry: unknown) => typeof entry === 'function' || typeof entry === 'string';
+
+function usableTemplates(packName: string, pack: Record<string, unknown>): TemplatePack {
+  const usable: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(pack)) {
+    const fits =
+      name === 'cssClasses'
+        ? isRecord(entry) && Object.values(entry).every((value) => typeof value === 'string')
+        : PACK_MEMBERS.has(name)
+          ? typeof entry === 'function'
+          : isTemplateEntry(entry) || (isRecord(entry) && Object.values(entry).every(isTemplateEntry));
+    if (fits) usable[name] = entry;
+    else refuse(`template "${name}" of the pack "${packName}"`, entry);
+  }
+  return usable as TemplatePack;
+}
 
 // The option keys that only the page may set: a definition's module may not loosen the
 // sanitiser for every form of the page.

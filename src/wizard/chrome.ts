@@ -209,9 +209,11 @@ export class WizardChrome {
       if (!clickable || (allowPrevious && index > wizard.enabledIndex)) return;
       makeActivatable(link);
       const go = (event: Event) => {
+        event.preventDefault();
+        // A click while another move runs is refused, and tells the host page nothing.
+        if (wizard.isMoving) return;
         const page = wizard.pages[index];
         wizard.emit('wizardNavigationClicked', page);
-        event.preventDefault();
         void wizard.setPage(index).then(
           () => wizard.emit('wizardPageSelected', page, index),
           () => undefined,

@@ -9,6 +9,9 @@ import type { PageSchema } from './types';
 /** The rejection text of a move to a position outside the pages. */
 export const PAGE_NOT_FOUND = 'Page not found';
 
+/** The rejection text of a move asked for while another one runs. */
+export const MOVE_IN_PROGRESS = 'A page move is already in progress';
+
 /**
  * A next-page result: a position, −1 when no page follows, or null when the form is to be
  * submitted from the current page.
@@ -36,21 +39,34 @@ const LEADING_INTEGER = /^\s*([+-]?\d+)/;
  * current one (in order, or by the page's next-page script), with the host's hooks.
  */
 export class WizardNavigation {
+  // One move at a time: a move asked for while Next, Previous or a page change runs is refused.
+  private moving = false;
+
   constructor(private readonly wizard: Wizard) {}
+
+  /** Whether a move is running now. */
+  get isMoving(): boolean {
+    return this.moving;
+  }
 
   /**
    * Goes to the page at `num`: resolves once it is drawn (at once when it is current), and
-   * rejects with "Page not found" for a position outside the pages.
+   * rejects with "Page not found" for a position outside the pages, or with "A page move is
+   * already in progress" while another move runs.
    */
   setPage(num: unknown): Promise<void> {
+    return this.exclusive(() => this.goTo(num));
+  }
+
+  /** The move itself, without the one-at-a-time rule: the moves and the change pass use it. */
+  goTo(num: unknown): Promise<void> {
     const wizard = this.wizard;
     if (num === wizard.page) return Promise.resolve();
-    if (typeof num === 'number' && Number.isInteger(num) && num >= 0 && num < wizard.pages.length) {
+    if (this.isPosition(num)) {
       wizard.page = num;
       wizard.pageFieldLogic(num);
       this.getNextPage();
-      const seen = this.seenPosition(num);
-      if (!wizard._seenPages.includes(seen)) wizard._seenPages.push(seen);
+      wizard.markPageSeen(num);
       void wizard.redraw().then(() => {
         const data = wizard.submission.data ?? wizard.data;
         wizard.checkData(data);
@@ -62,15 +78,18 @@ export class WizardNavigation {
     return Promise.reject(PAGE_NOT_FOUND);
   }
 
-  // A page taken from a nested wizard counts as seen through the root-level page holding it.
-  private seenPosition(num: number): number {
-    const wizard = this.wizard;
-    if (!wizard.hasExtraPages) return num;
-    const page = wizard.pages[num];
-    const child = wizard.components[num];
-    if (child && page && child.id === page.id) return num;
-    const root = wizard.components.findIndex((component) => component.id === page?.rootPanelId);
-    return root >= 0 ? root : num;
+  private isPosition(num: unknown): num is number {
+    return typeof num === 'number' && Number.isInteger(num) && num >= 0 && num < this.wizard.pages.length;
+  }
+
+  private async exclusive(move: () => Promise<void>): Promise<void> {
+    if (this.moving) throw MOVE_IN_PROGRESS;
+    this.moving = true;
+    try {
+      await move();
+    } finally {
+      this.moving = false;
+    }
   }
 
   /** The page after the current one; stored in `currentNextPage`. */
@@ -120,12 +139,19 @@ export class WizardNavigation {
 
   /**
    * Validates the current page, runs the `beforeNext` hook and the page's own step, and moves
-   * to the next page. Rejects with the errors shown, the hook's error, or "Page not found".
+   * to the next page. Rejects with "Page not found" at once when no page follows, with the
+   * errors shown, the hook's error, or while another move runs.
    */
-  async nextPage(): Promise<void> {
+  nextPage(): Promise<void> {
+    return this.exclusive(() => this.next());
+  }
+
+  private async next(): Promise<void> {
     const wizard = this.wizard;
+    // Nothing to move to: refused before any validation, hook or child submit runs.
+    if (!this.isPosition(this.getNextPage())) throw PAGE_NOT_FOUND;
     if (wizard.options.readOnly) {
-      await this.setPage(this.getNextPage());
+      await this.goTo(this.getNextPage());
       this.emitMove('nextPage');
       return;
     }
@@ -136,7 +162,7 @@ export class WizardNavigation {
     }
     wizard.checkData(data);
     await this.beforePage(true);
-    await this.setPage(this.getNextPage());
+    await this.goTo(this.getNextPage());
     if (!wizard.editMode && wizard.enabledIndex < wizard.page) {
       wizard.enabledIndex = wizard.page;
       // Only the breadcrumb depends on the furthest page: the page itself is drawn already.
@@ -145,11 +171,13 @@ export class WizardNavigation {
     this.emitMove('nextPage');
   }
 
-  /** Runs the `beforePrev` hook and the page's own step, then goes one page back. */
-  async prevPage(): Promise<void> {
-    await this.beforePage(false);
-    await this.setPage(this.wizard.page - 1);
-    this.emitMove('prevPage');
+  /** Runs the `beforePrev` hook and the page's own step, then goes one page back; refused while another move runs. */
+  prevPage(): Promise<void> {
+    return this.exclusive(async () => {
+      await this.beforePage(false);
+      await this.goTo(this.wizard.page - 1);
+      this.emitMove('prevPage');
+    });
   }
 
   /**
@@ -190,7 +218,7 @@ export class WizardNavigation {
   async returnToStart(): Promise<number> {
     const wizard = this.wizard;
     wizard.setPristine(true);
-    await this.setPage(0);
+    await this.goTo(0);
     wizard.enabledIndex = 0;
     wizard.onChange();
     await wizard.redraw();

@@ -162,10 +162,35 @@ export class WizardPages {
 
   /** The shown pages (or, with nested wizards, the root-level children); without `all`, the seen ones only. */
   pagesFor(all: boolean): Component[] {
+    const base = this.basePages();
+    return all ? base : base.filter((page) => this.isSeen(page));
+  }
+
+  /** The positions of the seen entries among `pagesFor(true)`. */
+  seenPositions(): number[] {
+    return this.basePages().flatMap((page, position) => (this.isSeen(page) ? [position] : []));
+  }
+
+  /**
+   * Marks the page at `position` of `pages` seen, by key: a page taken from a nested wizard
+   * counts through the root-level page that holds it.
+   */
+  markSeen(position: number): void {
     const wizard = this.wizard;
-    const base: Component[] = wizard.hasExtraPages ? wizard.components : wizard.pages;
-    if (all) return base;
-    return base.filter((_page, position) => wizard._seenPages.includes(position));
+    const page = wizard.pages[position];
+    if (!page) return;
+    const root = wizard.hasExtraPages ? (wizard.components.find((component) => component.id === page.rootPanelId) ?? page) : page;
+    wizard.seenPageKeys.add(pageKeyOf(root.component));
+  }
+
+  private basePages(): Component[] {
+    const wizard = this.wizard;
+    return wizard.hasExtraPages ? wizard.components : wizard.pages;
+  }
+
+  // Components around the pages stand on every page, so they count as seen with the first one.
+  private isSeen(component: Component): boolean {
+    return component.component.type !== 'panel' || this.wizard.seenPageKeys.has(pageKeyOf(component.component));
   }
 }
 

@@ -3,6 +3,7 @@ import type { Component } from '../components/_classes/component/Component';
 import type { ComponentSchema, ValueFlags } from '../components/_classes/component/types';
 import { NestedComponent } from '../components/_classes/nested/NestedComponent';
 import { checkCondition } from '../utils/conditions';
+import { eachComponent } from '../utils/formWalk';
 import type { Wizard } from '../Wizard';
 import { pageKeyOf } from './types';
 
@@ -43,7 +44,7 @@ export class WizardValues {
       const position = key ? after.indexOf(key) : -1;
       if (position >= 0 && position !== wizard.page) {
         moved = true;
-        void wizard.setPage(position);
+        void wizard.keepPage(position);
       }
     }
     // The page drawn was taken away: its components are gone, so the page shown now is drawn.
@@ -91,7 +92,8 @@ export class WizardValues {
   bindErrorEntries(): void {
     const wizard = this.wizard;
     for (const item of Array.from(wizard.alert?.querySelectorAll<HTMLElement>('[ref="errorRef"]') ?? [])) {
-      const focus = () => void wizard.focusOnComponent(item.getAttribute('data-component-key') ?? '');
+      // A move refused while another runs leaves the user where they are.
+      const focus = () => void Promise.resolve(wizard.focusOnComponent(item.getAttribute('data-component-key') ?? '')).catch(() => undefined);
       wizard.addEventListener(item, 'click', focus);
       wizard.addEventListener(item, 'keydown', (event) => {
         if ((event as KeyboardEvent).key === 'Enter') focus();
@@ -99,9 +101,14 @@ export class WizardValues {
     }
   }
 
-  /** Every shown page back to its defaults and the display pristine; the tree is not rebuilt. */
+  /**
+   * Every page back to its defaults and the display pristine; the tree is not rebuilt. A
+   * hidden page has no components: its values leave the data, so it starts from its
+   * defaults when it shows again.
+   */
   reset(): void {
     const wizard = this.wizard;
+    this.clearHiddenPages();
     const pages = wizard.getPages({ all: true });
     for (const page of pages) page.resetValue();
     // Without a rebuild nothing would put the defaults back: each field starts from its
@@ -113,5 +120,17 @@ export class WizardValues {
       });
     }
     wizard.setPristine(true);
+  }
+
+  private clearHiddenPages(): void {
+    const wizard = this.wizard;
+    const shown = new Set(wizard.components.map((component) => pageKeyOf(component.component)));
+    for (const definition of wizard.originalComponents) {
+      if (definition.type !== 'panel' || shown.has(pageKeyOf(definition))) continue;
+      // Paths without a dot are the page's keys in the wizard's data; containers take their children along.
+      eachComponent(definition.components, (_component: ComponentSchema, path) => {
+        if (path && !path.includes('.')) delete wizard.data[path];
+      });
+    }
   }
 }

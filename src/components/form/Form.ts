@@ -1,6 +1,7 @@
 import { isEqual } from 'lodash-es';
 import type { BrelvoOptions } from '../../Brelvo';
 import { DEFAULT_NAMESPACE } from '../../Element';
+import { fastCloneDeep } from '../../utils/data';
 import { escapeHTML } from '../../utils/html';
 import type { Webform } from '../../Webform';
 import type { FormSchema } from '../../webform/types';
@@ -60,6 +61,7 @@ export class FormComponent extends Component {
   declare valueChanged: boolean;
   declare private creation: SubFormCreation;
   declare private storedCurrentForm: unknown;
+  declare private savedChildData: Row | undefined;
 
   static override schema(...extend: ComponentSchema[]): ComponentSchema {
     return Component.schema(
@@ -189,12 +191,15 @@ export class FormComponent extends Component {
     hideSubmitButtons([definition]);
   }
 
-  /** Enters this component in the root wizard's `subWizards`, one entry per `form` setting. */
+  /**
+   * Enters this component in the root wizard's `subWizards`: one entry per `form` setting,
+   * and one per place for inline children, which have no form setting to tell them apart.
+   */
   updateSubWizards(child: Webform | undefined): void {
     const root = displayOf(this.root);
     const list = root?.subWizards;
     if (!child || !this.isNestedWizard || !Array.isArray(list) || !isWizardDefinition(child.form)) return;
-    const at = list.findIndex((entry) => entry.component.form === this.component.form);
+    const at = list.findIndex((entry) => entry === this || subWizardIdentity(entry) === subWizardIdentity(this));
     if (at >= 0) list[at] = this;
     else list.push(this);
     this.emit('subWizardsUpdated', child);
@@ -305,7 +310,7 @@ export class FormComponent extends Component {
   /** Gives the child the held definition (ignored when equal), then redraws. */
   override redraw(): Promise<void> {
     const child = this.subForm;
-    if (child && this.hasLoadedForm) child.setForm(this.formObj).catch((error: unknown) => console.warn(error));
+    if (child && this.hasLoadedForm) child.setForm(this.creation.childDefinition(this.formObj)).catch((error: unknown) => console.warn(error));
     return super.redraw();
   }
 
@@ -334,6 +339,7 @@ export class FormComponent extends Component {
     if ((value === null || value === undefined) && !flags.noDefault && this.hasSetValue) return false;
     const changed = super.setValue(value, flags);
     this.valueChanged = true;
+    this.noteSaved(this.dataValue);
     const child = this.subForm;
     if (!child) return changed;
     const submission = asSubmission(this.dataValue);
@@ -361,6 +367,8 @@ export class FormComponent extends Component {
         const url = `${child.brelvo.formsUrl}/${encodeURIComponent(formId)}/submission/${encodeURIComponent(String(submission._id))}`;
         child.setUrl(url, this.options as BrelvoOptions);
         void child.loadSubmission().catch(() => undefined);
+        // The loaded record is what was saved: only edits after it make the child save again.
+        void child.onSubmission?.then(() => this.noteSaved(child.getValue()), () => undefined);
         return;
       }
     }
@@ -521,10 +529,14 @@ export class FormComponent extends Component {
       // The child adopts the saved record, so its later changes keep the reference.
       child.setValue(submission, { noUpdateEvent: true, noValidate: true, noCheck: true });
       this.dataValue = child.getValue();
+      this.noteSaved(this.dataValue);
       return this.dataValue;
     } catch (error) {
       child.showAllErrors = true;
-      if (rejectOnError) {
+      // Invalid data is left to the parent's validation, which lists the child's errors; any
+      // other failure (a refused save, custom validation, a hook) ends the parent's submit here.
+      const invalidData = error === undefined && !child.customErrors?.length;
+      if (rejectOnError || !invalidData) {
         child.onSubmissionError(error);
         throw error;
       }
@@ -532,11 +544,24 @@ export class FormComponent extends Component {
     }
   }
 
-  /** Before the parent submits: a saved reference stands (unless the child is a wizard); else the child submits. */
+  /**
+   * Before the parent submits: a saved reference whose data has not changed since it was
+   * saved stands (unless the child is a wizard); else the child submits, and a failure to
+   * save it rejects the parent's submit.
+   */
   beforeSubmit(): Promise<unknown> {
     const value = this.dataValue;
-    if (isSavedReference(value) && !isWizardDefinition(this.subForm?.form)) return Promise.resolve(value);
+    if (isSavedReference(value) && !isWizardDefinition(this.subForm?.form) && this.isUnchangedSince(value)) return Promise.resolve(value);
     return this.submitSubForm(false).then(() => true);
+  }
+
+  // The child data a saved reference held when it was saved or set, to tell later edits apart.
+  private noteSaved(value: unknown): void {
+    this.savedChildData = isSavedReference(value) ? fastCloneDeep(dataOf(value)) : undefined;
+  }
+
+  private isUnchangedSince(value: unknown): boolean {
+    return this.savedChildData !== undefined && isEqual(dataOf(value), this.savedChildData);
   }
 
   /** Before a wizard leaves the page: going forward submits the child, and its failure keeps the page. */
@@ -544,6 +569,12 @@ export class FormComponent extends Component {
     if (!next) return Promise.resolve(true);
     return this.submitSubForm(true).then(() => true);
   }
+}
+
+// Nested wizards with the same form setting share an entry; inline ones are told apart by their path.
+function subWizardIdentity(component: FormComponent): string {
+  const form = component.component.form;
+  return typeof form === 'string' && form ? `form:${form}` : `path:${component.path}`;
 }
 
 function isGiven(value: unknown): boolean {

@@ -1,7 +1,7 @@
 import EventEmitter3 from 'eventemitter3';
 import type { EventBus, Listener } from '../../EventEmitter';
 
-/** The events of a child form that stay inside it: the parent has its own of each. */
+/** The events of a child form that stay inside it: the parent has its own of each, or they concern the child alone. */
 export const INTERNAL_CHILD_EVENTS: ReadonlySet<string> = new Set([
   'focus',
   'blur',
@@ -28,6 +28,11 @@ export const INTERNAL_CHILD_EVENTS: ReadonlySet<string> = new Set([
   'saveDraft',
   'saveComponent',
   'pdfUploaded',
+  // The child's own form actions: its buttons reset, post, delete and refresh the child alone.
+  'resetForm',
+  'requestUrl',
+  'deleteSubmission',
+  'refreshData',
 ]);
 
 /** Whether a child form's event (its name without namespace) stays inside the child. */

@@ -57,6 +57,8 @@ const PASSED_OPTIONS = [
   'breadcrumbSettings',
   'viewAsHtml',
   'language',
+  'i18n',
+  'hooks',
   'template',
   'templates',
   'renderMode',
@@ -68,9 +70,9 @@ const PASSED_OPTIONS = [
 
 /**
  * The options of a child display: the error-path prefix, its own emitter, the parent's
- * rendering and language options, read-only from the options or the definition's
- * `disabled`, and no Submit button. Namespace, hooks, translations, alerts, drafts and the
- * SDK instance stay with the parent.
+ * rendering, language, translation and hook options, read-only from the options or the
+ * definition's `disabled`, and no Submit button. Namespace, alerts, drafts and the SDK
+ * instance stay with the parent.
  */
 export function childDisplayOptions(
   options: ComponentOptions,

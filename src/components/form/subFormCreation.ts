@@ -1,5 +1,6 @@
 import { Brelvo } from '../../Brelvo';
 import { Form } from '../../Form';
+import { fastCloneDeep } from '../../utils/data';
 import type { Webform } from '../../Webform';
 import type { FormSchema } from '../../webform/types';
 import { hideSubmitButtons } from './childSource';
@@ -28,6 +29,7 @@ export class SubFormCreation {
   private ended = false;
   private running = 0;
   private stopListening: (() => void) | undefined;
+  private prepared: { source: FormSchema; copy: FormSchema } | undefined;
 
   constructor(private readonly owner: FormComponent) {}
 
@@ -95,8 +97,7 @@ export class SubFormCreation {
     const owner = this.owner;
     if (number !== this.count) return this.latest;
     if (!definition || this.ended) return undefined;
-    hideSubmitButtons(definition.components);
-    const display = (await new Form(definition, owner.getSubOptions()).ready) as unknown as Webform;
+    const display = (await new Form(this.childDefinition(definition), owner.getSubOptions()).ready) as unknown as Webform;
     // Overtaken while the display was built: the later creation owns the child.
     if (number !== this.count || this.ended) {
       display.destroy(true);
@@ -110,6 +111,20 @@ export class SubFormCreation {
     owner.valueChanged = owner.hasSetValue;
     owner.updateSubWizards(display);
     return display;
+  }
+
+  /**
+   * The definition the child is built from: a copy of `form` whose submit buttons are
+   * hidden, so the held definition (for an inline child, the parent's own) stays as it was.
+   * The same copy is answered while `form` is the same record, so the child finds it equal.
+   */
+  childDefinition(form: FormSchema): FormSchema {
+    if (this.prepared?.source !== form) {
+      const copy = fastCloneDeep(form);
+      hideSubmitButtons(copy.components);
+      this.prepared = { source: form, copy };
+    }
+    return this.prepared.copy;
   }
 
   private listen(display: Webform): void {

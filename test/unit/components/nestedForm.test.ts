@@ -117,6 +117,17 @@ describe('loading and showing the child', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('hides an inline child\'s submit buttons in the child only: the parent\'s definition stays as it was', async () => {
+    const send = { type: 'button', key: 'send', label: 'Send', action: 'submit' };
+    const { form, nestedForm } = await buildNested(nested({ components: [textField('name'), send] }));
+    const shown = () => (nestedForm.subForm?.getComponent('send') as { visible?: boolean } | undefined)?.visible;
+    expect(shown()).toBe(false);
+    expect(form.form.components?.[0]?.components?.[1]).toEqual(send);
+    await nestedForm.redraw();
+    await settle();
+    expect(shown()).toBe(false);
+  });
+
   it('makes no request while hidden, and loads when its condition turns true', async () => {
     const id = storeChild([textField('name')]);
     const { form, nestedForm } = await buildNested(nested({ src: `${server.url}/form/${id}`, conditional: { show: true, when: 'choice', eq: 'yes' } }), [textField('choice')]);
@@ -175,15 +186,19 @@ describe('loading and showing the child', () => {
 });
 
 describe('the child\'s options and events', () => {
-  it('hands the child the rendering options, its own emitter and read-only from disabled', async () => {
+  it('hands the child the rendering options, translations and hooks, its own emitter and read-only from disabled', async () => {
+    const hooks = { beforeSubmit: () => undefined };
+    const i18n = { fr: { name: 'nom' } };
     const { nestedForm } = await buildNested(
       nested({ disabled: true, components: [textField('name')] }),
       [textField('outside')],
-      { language: 'en', hooks: { beforeSubmit: () => undefined }, namespace: 'host', buttonSettings: { showCancel: false } },
+      { language: 'fr', i18n, hooks, namespace: 'host', buttonSettings: { showCancel: false } },
     );
     const child = nestedForm.subForm as Webform;
-    expect(child.options).toMatchObject({ parentPath: 'form.data.', readOnly: true, language: 'en', buttonSettings: { showCancel: false, showSubmit: false } });
-    expect(child.options.hooks).toBeUndefined();
+    expect(child.options).toMatchObject({ parentPath: 'form.data.', readOnly: true, language: 'fr', buttonSettings: { showCancel: false, showSubmit: false } });
+    // The parent's translations and hooks serve the child too.
+    expect(child.options.hooks).toBe(hooks);
+    expect(child.t('name')).toBe('nom');
     expect(child.options.namespace).toBeUndefined();
     expect(nestedForm.options.buttonSettings).toEqual({ showCancel: false });
     expect(componentOf(child, 'name').disabled).toBe(true);
@@ -207,6 +222,41 @@ describe('the child\'s options and events', () => {
     expect(onParent.mock.calls).toEqual([[1], [2]]);
     expect(onChild.mock.calls).toEqual([[1]]);
     expect(internal).not.toHaveBeenCalled();
+  });
+
+  it('a reset button inside the child resets the child only; what the user typed in the parent stays', async () => {
+    const child = [textField('name'), { type: 'button', key: 'reset', label: 'Reset', action: 'reset' }];
+    const { form, nestedForm } = await buildNested(nested({ reference: false, components: child }), [textField('outside')]);
+    const subForm = nestedForm.subForm as Webform;
+    typeInto(form, 'outside', 'kept');
+    typeInto(subForm, 'name', 'gone');
+    await settle(60);
+    const button = subForm.element?.querySelector<HTMLButtonElement>('button[name="data[reset]"]');
+    const resets = vi.fn();
+    form.on('resetForm', resets);
+    button?.click();
+    await settle(60);
+    expect(resets).not.toHaveBeenCalled();
+    expect(subForm.data.name).toBe('');
+    expect(form.data.outside).toBe('kept');
+  });
+
+  it('a URL button inside the child posts the child\'s submission only', async () => {
+    server.route('POST', '/hook', () => ({ body: {} }));
+    const button = { type: 'button', key: 'call', label: 'Call', action: 'url', url: `${server.url}/hook` };
+    const { form, nestedForm } = await buildNested(nested({ components: [textField('name'), button] }), [textField('outside')]);
+    const subForm = nestedForm.subForm as Webform;
+    typeInto(form, 'outside', 'private');
+    typeInto(subForm, 'name', 'Bo');
+    await settle(60);
+    const done = new Promise((resolve) => subForm.once('requestDone', resolve));
+    subForm.element?.querySelector<HTMLButtonElement>('button[name="data[call]"]')?.click();
+    await done;
+    await settle(60);
+    const posts = requestsTo(/\/hook$/, 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]?.body).toMatchObject({ data: { name: 'Bo' } });
+    expect(JSON.stringify(posts[0]?.body)).not.toContain('private');
   });
 
   it('reports a child change to the parent\'s change listeners once, with the child\'s submission', async () => {
@@ -289,26 +339,30 @@ describe('ending', () => {
   });
 });
 
+type RootWizard = Webform & { subWizards: FormComponent[]; pages: { key: string }[] };
+
+const wizardChild = (prefix: string) => ({
+  display: 'wizard',
+  components: [
+    { type: 'panel', key: `${prefix}Page1`, title: `${prefix} 1`, components: [textField(`${prefix}A`)] },
+    { type: 'panel', key: `${prefix}Page2`, title: `${prefix} 2`, components: [textField(`${prefix}B`)] },
+  ],
+});
+
+async function rootWizard(components: ComponentSchema[]): Promise<RootWizard> {
+  await import('../../../src/Wizard');
+  const { createForm } = await import('../../../src/Form');
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  return (await createForm(element, { display: 'wizard', components })) as unknown as RootWizard;
+}
+
 describe('in a wizard display', () => {
   it('takes a wizard child standing on a page into the root wizard\'s pages', async () => {
-    await import('../../../src/Wizard');
-    const { createForm } = await import('../../../src/Form');
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const wizardChild = {
-      display: 'wizard',
-      components: [
-        { type: 'panel', key: 'childPage1', title: 'Child 1', components: [textField('a')] },
-        { type: 'panel', key: 'childPage2', title: 'Child 2', components: [textField('b')] },
-      ],
-    };
-    const wizard = (await createForm(element, {
-      display: 'wizard',
-      components: [
-        { type: 'panel', key: 'page1', title: 'Page 1', components: [textField('intro')] },
-        { type: 'panel', key: 'page2', title: 'Page 2', components: [nested({ form: 'child', ...wizardChild })] },
-      ],
-    })) as unknown as Webform & { subWizards: FormComponent[]; pages: { key: string }[] };
+    const wizard = await rootWizard([
+      { type: 'panel', key: 'page1', title: 'Page 1', components: [textField('intro')] },
+      { type: 'panel', key: 'page2', title: 'Page 2', components: [nested({ form: 'child', ...wizardChild('child') })] },
+    ]);
     const component = componentOf<FormComponent>(wizard, 'form');
     await component.subFormReady;
     await settle(60);
@@ -316,6 +370,18 @@ describe('in a wizard display', () => {
     expect(component.isNestedWizard).toBe(true);
     expect(component.subForm?.localRoot).toBe(wizard);
     expect(wizard.pages.map((page) => page.key)).toEqual(['page1', 'childPage1', 'childPage2']);
+  });
+
+  it('gives two inline nested wizards an entry each, so both bring their pages', async () => {
+    const wizard = await rootWizard([
+      { type: 'panel', key: 'page1', title: 'Page 1', components: [nested({ key: 'first', ...wizardChild('one') })] },
+      { type: 'panel', key: 'page2', title: 'Page 2', components: [nested({ key: 'second', ...wizardChild('two') })] },
+    ]);
+    const nestedForms = ['first', 'second'].map((key) => componentOf<FormComponent>(wizard, key));
+    for (const component of nestedForms) await component.subFormReady;
+    await settle(60);
+    expect(wizard.subWizards).toEqual(nestedForms);
+    expect(wizard.pages.map((page) => page.key)).toEqual(['onePage1', 'onePage2', 'twoPage1', 'twoPage2']);
   });
 
   it('keeps what was typed into the child when the wizard moves away from its page and back', async () => {

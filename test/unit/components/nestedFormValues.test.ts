@@ -67,12 +67,33 @@ describe('submitting in reference mode', () => {
     expect(reference?.form).toBe(childId);
     expect(reference?.data).toEqual({ name: 'Ann' });
 
-    // A second submit, after an edit of the child, sends no second child submission.
+    // Unchanged, the saved child stands; edited since, it is saved again, as an update of the same record.
+    await form.submit();
+    expect(saves(new RegExp(`^/form/${childId}/submission`))).toHaveLength(1);
     typeInto(component.subForm as Webform, 'name', 'Bea');
     await settle();
     await form.submit();
-    expect(saves(new RegExp(`^/form/${childId}/submission`))).toHaveLength(1);
-    expect((form.data.form as { _id?: string })._id).toBe(reference?._id);
+    const again = saves(new RegExp(`^/form/${childId}/submission`));
+    expect(again.map((request) => [request.method, request.path])).toEqual([
+      ['POST', `/form/${childId}/submission`],
+      ['PUT', `/form/${childId}/submission/${reference?._id}`],
+    ]);
+    expect(server.store.get('submissions', String(reference?._id))?.data).toEqual({ name: 'Bea' });
+    expect(form.data.form).toMatchObject({ _id: reference?._id, data: { name: 'Bea' } });
+  });
+
+  it('stops the parent\'s submit and shows why when the child\'s save is refused', async () => {
+    const { form, component, childId, parentId } = await serverPair([textField('name')]);
+    typeInto(component.subForm as Webform, 'name', 'Ann');
+    await settle();
+    // The child's form goes away on the server: its save is refused with "Form not found".
+    server.store.remove('forms', childId);
+    const submitErrors = vi.fn();
+    form.on('submitError', submitErrors);
+    await rejection(form.submit());
+    expect(saves(new RegExp(`^/form/${parentId}/submission`))).toHaveLength(0);
+    expect(submitErrors).toHaveBeenCalled();
+    expect(form.element?.querySelector('.alert-danger')?.textContent).toContain('Form not found');
   });
 
   it('sends the child inline and saves no child submission with reference off', async () => {

@@ -111,13 +111,17 @@ describe('a submit whose request fails on the way', () => {
     expect(records()[0]?.metadata).toMatchObject({ clientToken: expect.stringMatching(/^[0-9a-f-]{36}$/) });
   });
 
-  it('a hang ends at the time limit as a failure the user sees, and the next click submits again', async () => {
+  it.each([
+    ['the form server', false],
+    ['the form action', true],
+  ])('a hang of %s ends at the time limit as a failure the user sees, and the next click submits again', async (_case, withAction) => {
     const clock = new ManualClock();
     setScheduler(clock);
     const form = await pageForm();
+    if (withAction) form.form.action = `${server.url}/form/${String(form.form._id)}/action/notify`;
     typeInto(form, 'name', 'Ann');
     await settle();
-    server.faults.add({ method: 'POST', path: submissions, kind: 'noAnswer' });
+    server.faults.add({ method: 'POST', path: withAction ? /\/action\// : submissions, kind: 'noAnswer' });
     const outcome = clickSubmit(form);
     await vi.waitFor(() => expect(server.faults.heldCount).toBe(1));
     clock.advance(29_000);

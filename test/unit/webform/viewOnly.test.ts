@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../../src/components/index';
 import { Brelvo } from '../../../src/Brelvo';
+import { Components } from '../../../src/components/Components';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { Webform } from '../../../src/Webform';
 import { renderedForm, textField } from '../components/support/layoutForm';
@@ -17,7 +18,10 @@ describe('a view-only form', () => {
 });
 
 const hosts: HTMLElement[] = [];
-afterEach(() => hosts.splice(0).forEach((host) => host.remove()));
+afterEach(() => {
+  hosts.splice(0).forEach((host) => host.remove());
+  vi.restoreAllMocks();
+});
 
 /** A form created as a host page does, in view-only mode unless other options are given. */
 async function viewOnlyForm(components: ComponentSchema[], data: Record<string, unknown>, options: Record<string, unknown> = { renderMode: 'html' }): Promise<Webform> {
@@ -99,10 +103,11 @@ describe('a view-only form (renderMode "html")', () => {
 });
 
 describe('the modal-editing helper as a type', () => {
-  it('is refused with a clear message instead of stalling the form', async () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    hosts.push(host);
-    await expect(Brelvo.createForm!(host, { components: [{ type: 'componentmodal', key: 'x', label: 'X' }] })).rejects.toThrow(/"componentmodal" is not a component type/);
+  it('is told plainly and shown as a plain component; the rest of the form renders', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const form = await viewOnlyForm([{ type: 'componentmodal', key: 'x', label: 'X' }, { type: 'textfield', key: 'name', label: 'Name', input: true }], { name: 'Ann' }, {});
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/"componentmodal" is not a component type/));
+    expect(form.getComponent('x')?.constructor).toBe(Components.components.base);
+    expect(form.element?.querySelector<HTMLInputElement>('input[name="data[name]"]')?.value).toBe('Ann');
   });
 });

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { SubmitInProgressError } from '../../../src/webform/submission';
+import type { Component } from '../../../src/components/_classes/component/Component';
 import type { Wizard } from '../../../src/Wizard';
-import { buttonTexts, inputKeys, mountWizard, page, settle, text, threePages, type } from './support';
+import { buttonTexts, inputKeys, links, mountWizard, page, settle, text, threePages, type } from './support';
 
 const required = { validate: { required: true } };
+
+function tick(wizard: Wizard, checked: boolean): void {
+  (wizard.getComponent('more') as Component | undefined)?.setValue(checked);
+}
 
 async function reason(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -32,12 +37,58 @@ describe('moving between pages', () => {
     expect(wizard._seenPages).toEqual([0]);
     await wizard.nextPage();
     expect(wizard._seenPages).toEqual([0, 1]);
-    await wizard.cancelWizard(true);
+    await wizard.cancel(true);
     expect(wizard.page).toBe(0);
     await wizard.nextPage();
     expect(wizard._seenPages).toEqual([0, 1]);
     await wizard.nextPage();
     expect(wizard._seenPages).toEqual([0, 1, 2]);
+  });
+
+  it('counts seen pages by key: a page that appears before the current one is not taken as seen', async () => {
+    const wizard = await mountWizard([
+      page('early', [text('e')], { conditional: { show: true, when: 'x', eq: 'yes' } }),
+      page('middle', [text('x')]),
+      page('last', [text('z')]),
+    ]);
+    type(wizard, 'x', 'yes');
+    await settle(60);
+    expect(wizard.pages.map((shown) => shown.key)).toEqual(['early', 'middle', 'last']);
+    expect(wizard.page).toBe(1);
+    expect(wizard.getPages().map((seen) => seen.key)).toEqual(['middle']);
+    expect(wizard._seenPages).toEqual([1]);
+  });
+
+  it('runs one move at a time: a move asked for while Next runs is refused, and Next lands where it was going', async () => {
+    let release: () => void = () => undefined;
+    const beforeNext = (...args: unknown[]) => {
+      release = () => (args[2] as () => void)();
+    };
+    const wizard = await mountWizard(threePages(), { hooks: { beforeNext } });
+    const selected = vi.fn();
+    wizard.on('wizardNavigationClicked', selected);
+    const moving = wizard.nextPage();
+    await settle();
+    expect(await reason(wizard.setPage(2))).toBe('A page move is already in progress');
+    expect(await reason(wizard.nextPage())).toBe('A page move is already in progress');
+    expect(await reason(wizard.prevPage())).toBe('A page move is already in progress');
+    links(wizard)[2]?.click();
+    expect(selected).not.toHaveBeenCalled();
+    release();
+    await moving;
+    expect(wizard.page).toBe(1);
+    await wizard.setPage(2);
+    expect(wizard.page).toBe(2);
+  });
+
+  it('Next on the last page is refused before it validates, runs the hook or submits a child', async () => {
+    const beforeNext = vi.fn((...args: unknown[]) => (args[2] as () => void)());
+    const wizard = await mountWizard(threePages(required), { hooks: { beforeNext } });
+    wizard.setPage(2).catch(() => undefined);
+    await settle();
+    expect(await reason(wizard.nextPage())).toBe('Page not found');
+    expect(beforeNext).not.toHaveBeenCalled();
+    expect(wizard.alert).toBeFalsy();
   });
 
   it('tells the host each move with the position and the submission', async () => {
@@ -102,7 +153,7 @@ describe('Next validates the page it leaves', () => {
     await wizard.nextPage();
     expect(wizard.page).toBe(1);
     expect(wizard.errors).toEqual([]);
-    expect(wizard.cancel(true)).toBe(false);
+    expect(await wizard.cancel(true)).toBeUndefined();
     expect(wizard.page).toBe(1);
   });
 });
@@ -219,16 +270,42 @@ describe('Cancel and Submit', () => {
     await wizard.nextPage();
     type(wizard, 'b', 'y');
     await settle();
-    expect(await wizard.cancelWizard(true)).toBe(0);
+    // The promise settles once the form is reset and back on the first page.
+    const cancelled = wizard.cancel(true);
+    expect(cancelled).toBeInstanceOf(Promise);
+    expect(await cancelled).toBe(0);
     expect(wizard.page).toBe(0);
     expect(wizard.enabledIndex).toBe(0);
     expect(wizard.data).toMatchObject({ a: '', b: '' });
   });
 
+  it('Cancel resets a hidden page too: shown again, it starts from its defaults', async () => {
+    const wizard = await mountWizard([
+      page('one', [{ type: 'checkbox', key: 'more', label: 'More', input: true }]),
+      page('two', [text('detail')], { conditional: { show: true, when: 'more', eq: true } }),
+    ]);
+    tick(wizard, true);
+    await settle(60);
+    await wizard.setPage(1);
+    type(wizard, 'detail', 'secret');
+    await settle(60);
+    await wizard.setPage(0);
+    tick(wizard, false);
+    await settle(60);
+    expect(wizard.pages).toHaveLength(1);
+    expect(wizard.data.detail).toBe('secret');
+    await wizard.cancel(true);
+    expect(wizard.data).not.toHaveProperty('detail');
+    tick(wizard, true);
+    await settle(60);
+    await wizard.setPage(1);
+    expect(wizard.element?.querySelector<HTMLInputElement>('input[name="data[detail]"]')?.value).toBe('');
+  });
+
   it('Cancel asks the host hook first', async () => {
     const wizard = await mountWizard(threePages(), { hooks: { beforeCancel: () => false } });
     await wizard.nextPage();
-    expect(await wizard.cancelWizard(true)).toBeUndefined();
+    expect(await wizard.cancel(true)).toBeUndefined();
     expect(wizard.page).toBe(1);
   });
 

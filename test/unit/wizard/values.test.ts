@@ -57,6 +57,20 @@ describe('setting a submission', () => {
     expect(wizard.page).toBe(2);
   });
 
+  it('in edit mode works on its own copy: what the user types never reaches the caller\'s record', async () => {
+    const wizard = await mountWizard(threePages());
+    await wizard.setSubmission({ _id: 'abc', data: { a: 'first' } });
+    const caller = { _id: 'abc', data: { a: 'stored', b: 'kept' } };
+    await wizard.setSubmission(caller);
+    await settle();
+    expect(wizard.editMode).toBe(true);
+    expect(wizard.data).toMatchObject({ a: 'stored', b: 'kept' });
+    type(wizard, 'a', 'typed');
+    await settle();
+    expect(wizard.data.a).toBe('typed');
+    expect(caller).toEqual({ _id: 'abc', data: { a: 'stored', b: 'kept' } });
+  });
+
   it('assigning the data makes every page read that object', async () => {
     const wizard = await mountWizard(threePages());
     const data = { a: 'x' };

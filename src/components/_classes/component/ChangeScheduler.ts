@@ -1,6 +1,7 @@
 import { onGlobalReset } from '../../../utils/globalState';
 import { getScheduler } from '../../../utils/scheduler';
 import type { TimerHandle } from '../../../utils/scheduler';
+import { warnOnce } from '../../../utils/warn';
 import type { ChangeRecord, RootPass, ValueFlags } from './types';
 
 /** What the scheduler needs of a component: its change step. */
@@ -19,6 +20,13 @@ export interface ChangeRoot {
  * restarted by later triggers, so a steady stream of changes cannot starve the pass.
  */
 export const CHANGE_PASS_DELAY = 20;
+
+/**
+ * The most passes in a row that only earlier passes started (logic, calculated values, a
+ * `change` listener writing back). A value that changes on every pass, such as a counter or
+ * a time stamp, stops there instead of spinning; chains of calculations settle far sooner.
+ */
+export const SELF_STARTED_PASS_LIMIT = 50;
 
 // Flags a folded trigger must not lose: a user edit followed by code must stay the user's.
 const STICKY_FLAGS = ['modified', 'dirty', 'fromSubmission'] as const;
@@ -56,6 +64,10 @@ export class ChangeScheduler {
   private epochs = new WeakMap<object, number>();
   private timer: TimerHandle | undefined;
   private flushing = false;
+  // Whether work arrived from outside a flush since the last one, and how many flushes in
+  // a row ran only work that earlier flushes queued.
+  private startedOutside = false;
+  private selfStarted = 0;
 
   private constructor(private readonly root: ChangeRoot) {}
 
@@ -71,6 +83,7 @@ export class ChangeScheduler {
 
   /** Queues the change step of `source`; triggers before the flush fold into one. */
   trigger(source: ChangeSource, flags: ValueFlags): void {
+    this.noteArrival();
     const folded = this.triggers.get(source) ?? [];
     folded.push(flags);
     // Re-inserting keeps the steps, and so the pass's changes, in the order of the last triggers.
@@ -79,8 +92,13 @@ export class ChangeScheduler {
     this.arm();
   }
 
+  private noteArrival(): void {
+    if (!this.flushing) this.startedOutside = true;
+  }
+
   /** Queues a change record for the root pass. */
   handOff(record: ChangeRecord, flags: ValueFlags): void {
+    this.noteArrival();
     const source = record.instance;
     this.handoffs.push({ record, flags, source, epoch: this.epochs.get(source) ?? 0 });
     this.handoffCounts.set(source, (this.handoffCounts.get(source) ?? 0) + 1);
@@ -114,6 +132,12 @@ export class ChangeScheduler {
     getScheduler().clearTimeout(this.timer);
     this.timer = undefined;
     active.delete(this);
+    this.selfStarted = this.startedOutside ? 0 : this.selfStarted + 1;
+    this.startedOutside = false;
+    if (this.selfStarted > SELF_STARTED_PASS_LIMIT) {
+      this.stopSpinning();
+      return;
+    }
     this.flushing = true;
     try {
       const triggers = this.triggers;
@@ -137,6 +161,18 @@ export class ChangeScheduler {
       // Changes made by the pass itself (calculated values, logic) get a pass of their own.
       if (this.triggers.size || this.handoffs.length) this.arm();
     }
+  }
+
+  // Drops the work that passes keep queueing for each other, naming who queued it.
+  private stopSpinning(): void {
+    const sources = [...this.triggers.keys(), ...this.handoffs.map((entry) => entry.source)];
+    const names = [...new Set(sources.map((source) => (source as { key?: unknown }).key).filter((key) => typeof key === 'string' && key))];
+    warnOnce(
+      `spinning:${names.join(',')}`,
+      `The values of ${names.map((name) => `"${String(name)}"`).join(', ') || 'the form'} changed on ${SELF_STARTED_PASS_LIMIT} change passes in a row that only logic or calculated values started; the passes were stopped.`,
+    );
+    this.cancel();
+    this.selfStarted = 0;
   }
 
   private arm(): void {

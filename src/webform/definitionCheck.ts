@@ -1,0 +1,78 @@
+import type { FormSchema } from './types';
+import { isRecord } from './guards';
+
+type Entry = Record<string, unknown>;
+type Shape = 'list' | 'record';
+
+// Settings that a type reads as a list or a record of its own; any other kind would make
+// the type's class fail or read garbage. `components` is read by every type.
+const SHAPED_SETTINGS: Record<string, Record<string, Shape>> = {
+  table: { rows: 'list' },
+  radio: { values: 'list' },
+  selectboxes: { values: 'list' },
+  survey: { values: 'list', questions: 'list' },
+  select: { data: 'record' },
+};
+
+const isOfShape = (value: unknown, shape: Shape) => (shape === 'list' ? Array.isArray(value) : isRecord(value));
+
+function nameOf(component: Entry): string {
+  return typeof component.key === 'string' && component.key ? `"${component.key}"` : `a "${String(component.type ?? 'component')}"`;
+}
+
+const isComponentEntry = (entry: unknown): entry is Entry =>
+  isRecord(entry) && (entry.type === undefined || typeof entry.type === 'string');
+
+/**
+ * Makes a definition safe to build, in place: component entries that are not records, or
+ * whose `type` is not a text, leave their list; a component or container setting of the
+ * wrong kind (`components: "nope"`, `columns: 5`, `values: {a: 1}`) becomes an empty one.
+ * Each repair writes one console warning naming the entry, so the rest of the form renders.
+ */
+export function repairDefinition(form: FormSchema): void {
+  repairList(form as Entry, 'components', 'the form', isComponentEntry, repairComponent);
+}
+
+/** Keeps the usable entries of `owner[key]` (a list made empty when it is none), in place. */
+function repairList(owner: Entry, key: string, where: string, usable: (entry: unknown) => entry is Entry, repair: (entry: Entry) => void): void {
+  const list = owner[key];
+  if (list === undefined) return;
+  if (!Array.isArray(list)) {
+    console.warn(`The "${key}" of ${where} is not a list and is ignored:`, list);
+    owner[key] = [];
+    return;
+  }
+  // In place: a builder edits the very list it handed over.
+  let kept = 0;
+  list.forEach((entry: unknown, index) => {
+    if (!usable(entry)) {
+      console.warn(`The entry at ${key}[${index}] of ${where} is not usable and is left out:`, entry);
+      return;
+    }
+    list[kept++] = entry;
+    repair(entry);
+  });
+  list.length = kept;
+}
+
+function repairComponent(component: Entry): void {
+  const name = nameOf(component);
+  const shaped = typeof component.type === 'string' && Object.hasOwn(SHAPED_SETTINGS, component.type) ? SHAPED_SETTINGS[component.type] : undefined;
+  for (const [setting, shape] of Object.entries(shaped ?? {})) {
+    const value = component[setting];
+    if (value === undefined || isOfShape(value, shape)) continue;
+    console.warn(`The "${setting}" of ${name} is not a ${shape} and is ignored:`, value);
+    component[setting] = shape === 'list' ? [] : {};
+  }
+  const repairChildren = (holder: Entry, where = name) => repairList(holder, 'components', where, isComponentEntry, repairComponent);
+  repairChildren(component);
+  // Columns and table cells hold component lists of their own.
+  if (component.type === 'columns') {
+    repairList(component, 'columns', name, isRecord, (column) => repairChildren(column, `a column of ${name}`));
+  }
+  if (component.type === 'table' && Array.isArray(component.rows)) {
+    for (const row of component.rows) {
+      if (Array.isArray(row)) for (const cell of row) if (isRecord(cell)) repairChildren(cell, `a cell of ${name}`);
+    }
+  }
+}

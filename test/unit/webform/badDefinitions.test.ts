@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Brelvo, Components, createForm, Webform, type ComponentClass, type FormSchema } from '../../../src/index';
+
+const field = { type: 'textfield', key: 'a', label: 'A', input: true };
+
+class Throwing {
+  constructor() {
+    throw new Error('boom');
+  }
+}
+
+/** Whether the promise settles within a few turns of the event loop, and how. */
+async function outcome(promise: Promise<unknown>): Promise<string> {
+  const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('pending'), 200));
+  return Promise.race([promise.then(() => 'resolved', (error: unknown) => `rejected: ${String(error)}`), timeout]);
+}
+
+function mount(): HTMLElement {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  return element;
+}
+
+const warnings = () => vi.mocked(console.warn).mock.calls.map((call) => call.map(String).join(' '));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('definitions holding entries of the wrong kind', () => {
+  it.each<[string, unknown[], string]>([
+    ['null', [null], 'components[0] of the form'],
+    ['a number', [5], 'components[0] of the form'],
+    ['a text', ['textfield'], 'components[0] of the form'],
+    ['a list', [[field]], 'components[0] of the form'],
+    ['a numeric type', [{ type: 7, key: 'b' }], 'components[0] of the form'],
+    ['a record as type', [{ type: { name: 'textfield' }, key: 'b' }], 'components[0] of the form'],
+    ['components "nope"', [{ type: 'panel', key: 'p', components: 'nope' }], '"components" of "p"'],
+    ['columns: 5', [{ type: 'columns', key: 'c', columns: 5 }], '"columns" of "c"'],
+    ['a column that is no record', [{ type: 'columns', key: 'c', columns: [null, { components: [] }] }], 'columns[0] of "c"'],
+    ['values: "nope"', [{ type: 'radio', key: 'r', values: 'nope' }], '"values" of "r"'],
+    ['data: "nope"', [{ type: 'select', key: 's', data: 'nope' }], '"data" of "s"'],
+    ['values: {a: 1}', [{ type: 'selectboxes', key: 'sb', values: { a: 1 } }], '"values" of "sb"'],
+    ['a class that throws', [{ type: 'throwing', key: 'b' }], '"throwing"'],
+  ])('%s: the rest renders, one warning names the entry, ready resolves', async (_kind, bad, named) => {
+    Components.setComponent('throwing', Throwing as unknown as ComponentClass);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = mount();
+    const ready = createForm(element, { components: [...bad, field] } as FormSchema);
+    expect(await outcome(ready)).toBe('resolved');
+    expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
+    expect(warnings().filter((text) => text.includes(named))).toHaveLength(1);
+  });
+
+  it('a registered type that is no class is refused with a warning; its definitions still render', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Brelvo.registerComponent('plain', { render: () => '' } as unknown as ComponentClass);
+    expect(warnings().some((text) => text.includes('"plain" is not a class'))).toBe(true);
+    const element = mount();
+    expect(await outcome(createForm(element, { components: [{ type: 'plain', key: 'b' }, field] }))).toBe('resolved');
+    expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
+  });
+
+  it('a display given a definition that is no record rejects its readiness with the reason', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const form = new Webform(mount());
+    await form.setForm(5 as unknown as FormSchema);
+    expect(await outcome(form.ready)).toBe('rejected: TypeError: A form definition must be an object');
+  });
+});
