@@ -15,6 +15,12 @@ describe('a view-only form', () => {
     expect(shown()).toBe('<b>Ada</b>');
     expect(form.element?.querySelector('.brelvo-component-name b')).toBeNull();
   });
+
+  it('draws a field of several values once: the view has no inputs to count against the values', async () => {
+    const form = await renderedForm([textField('names', { label: 'Names', multiple: true })], { readOnly: true, renderMode: 'html' });
+    await form.setSubmission({ data: { names: ['Ada', 'Bo'] } });
+    expect(form.element?.querySelector('.brelvo-component-names [ref="value"]')?.textContent).toContain('Ada');
+  });
 });
 
 const hosts: HTMLElement[] = [];

@@ -44,8 +44,10 @@ function row(ctx: RowTemplateContext): string {
   const buttons = ctx.self?.options?.readOnly
     ? ''
     : `<div class="col-sm-2"><div class="btn-group pull-right">` +
-      `<button class="btn btn-default btn-light btn-sm editRow"><i class="${escape(ctx.iconClass('edit'))}"></i></button>` +
-      `<button class="btn btn-danger btn-sm removeRow"><i class="${escape(ctx.iconClass('trash'))}"></i></button>` +
+      `<button type="button" class="btn btn-default btn-light btn-sm editRow" aria-label="${escape(ctx.t('Edit'))}">` +
+      `<i class="${escape(ctx.iconClass('edit'))}" aria-hidden="true"></i></button>` +
+      `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escape(ctx.t('Remove'))}">` +
+      `<i class="${escape(ctx.iconClass('trash'))}" aria-hidden="true"></i></button>` +
       `</div></div>`;
   return `<div class="row">${markup}${buttons}</div>`;
 }

@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, catalogueText, defineTemplate, icon, print } from '../../markup';
 
 interface BuilderComponentFields {
   html: string;
@@ -23,9 +23,9 @@ export default defineTemplate<BuilderComponentFields>((ctx) => {
     ? ''
     : `<div class="component-btn-group" data-noattach="true">` +
       ACTIONS.map(
-        ([ref, theme, action, icon, tooltip]) =>
+        ([ref, theme, action, iconName, tooltip]) =>
           `<div${attribute('class', `btn btn-sm ${theme} component-settings-button component-settings-button-${action}`)}${attribute('ref', ref)}` +
-          `${attribute('aria-label', catalogueText(ctx, tooltip))}><i${attribute('class', ctx.iconClass(icon))}></i></div>`,
+          `${attribute('aria-label', catalogueText(ctx, tooltip))}>${icon(ctx.iconClass(iconName))}</div>`,
       ).join('') +
       `</div>`;
   return `<div class="builder-component" ref="dragComponent">${buttons}${print(ctx.html)}</div>`;

@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, print, printText } from '../../markup';
+import { attribute, catalogueText, defineTemplate, icon, print, printText } from '../../markup';
 import type { TemplateContext } from '../../types';
 
 interface BuilderEditFormFields {
@@ -32,7 +32,7 @@ export default defineTemplate<BuilderEditFormFields>((ctx) => {
   const withPreview = ctx.preview !== false;
   const help = isDocumentationUrl(info.documentation)
     ? `<a class="builder-help-link"${attribute('href', info.documentation)} target="_blank" rel="noopener noreferrer">` +
-      `<i${attribute('class', ctx.iconClass('new-window'))}></i> ${catalogueText(ctx, 'Help')}</a>`
+      `${icon(ctx.iconClass('new-window'))} ${catalogueText(ctx, 'Help')}</a>`
     : '';
   const heading =
     `<div class="row"><div class="col col-sm-6"><p class="lead">${printText(catalogueText(ctx, print(info.title)))} ${catalogueText(ctx, 'Component')}</p></div>` +

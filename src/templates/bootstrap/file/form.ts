@@ -1,5 +1,5 @@
 import { isHttpUrl } from '../../../utils/http';
-import { attribute, catalogueText, classes, defineTemplate, printText } from '../../markup';
+import { attribute, catalogueText, classes, defineTemplate, icon, printText } from '../../markup';
 import type { FileTemplateEntry, FileTemplateFields, FileUploadStatus, TemplateContext } from '../../types';
 import { fileSize } from './size';
 
@@ -13,7 +13,7 @@ function storedFiles(ctx: FileContext): readonly FileTemplateEntry[] {
 function removeButton(ctx: FileContext, ref: string): string {
   return (
     `<button type="button" class="btn btn-link p-0"${attribute('ref', ref)}${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
-    `<i${attribute('class', ctx.iconClass('remove'))}></i></button>`
+    `${icon(ctx.iconClass('remove'))}</button>`
   );
 }
 
@@ -66,7 +66,7 @@ export default defineTemplate<FileTemplateFields>((ctx) => {
   const browse = canTakeAnother
     ? `<input type="file" style="opacity: 0; position: absolute;" tabindex="-1" ref="hiddenFileInputElement"` +
       `${attribute('aria-label', catalogueText(ctx, 'browse'))}${multiple ? ' multiple' : ''}>` +
-      `<div class="fileSelector" ref="fileDrop"><i${attribute('class', ctx.iconClass('cloud-upload'))}></i> ` +
+      `<div class="fileSelector" ref="fileDrop">${icon(ctx.iconClass('cloud-upload'))} ` +
       `${catalogueText(ctx, 'Drop files to attach,')} <a href="#" ref="fileBrowse" class="browse">${catalogueText(ctx, 'browse')}</a></div>`
     : '';
   const uploads = (ctx.statuses ?? []).map((upload) => uploadRow(ctx, upload)).join('');
