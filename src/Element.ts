@@ -305,8 +305,11 @@ export class Element {
 
   /** Removes a CSS class, mapped through the template pack's class map. */
   removeClass(element: globalThis.Element | null | undefined, className: string): void {
+    if (!element) return;
     const mapped = this.transformClass(className);
-    if (element && mapped) element.classList.remove(...mapped.split(/\s+/).filter(Boolean));
+    // Removing a class the element lacks still rewrites its class attribute (and restyles it).
+    const present = mapped.split(/\s+/).filter((name) => name && element.classList.contains(name));
+    if (present.length) element.classList.remove(...present);
   }
 
   /** Whether the node carries the class, mapped through the template pack's class map. */

@@ -288,6 +288,23 @@ export class WebformBuilder extends Component {
     void this.updateDragAndDrop();
   }
 
+  /**
+   * Tells the author why an edit did not happen: a danger alert at the top of the edited
+   * form, the translated message printed as text. With `redraw` the form is drawn again
+   * first, which clears what a refused drop left in the page.
+   */
+  tell(message: string, params: Record<string, unknown> = {}, redraw = false): void {
+    const webform = this.webform;
+    if (!webform) return;
+    const show = () => {
+      const text = document.createElement('span');
+      text.textContent = this.t(message, { ...params, interpolation: { escapeValue: false } });
+      webform.setAlert('danger', text);
+    };
+    if (redraw) void webform.redraw().then(show);
+    else show();
+  }
+
   // Hooks' operations -------------------------------------------------------------------
 
   /** Whether a container element may receive drops. */

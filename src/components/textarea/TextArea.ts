@@ -494,11 +494,16 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   /** Destroys the editors and the auto-expand updates, then detaches as the text field does. */
-  override detach(): void {
+  /** Destroys the editors; one still loading is destroyed when it arrives. */
+  protected destroyEditors(): void {
     this.attachRound += 1;
     for (const editor of this.editors ?? []) void editor?.destroy?.();
     this.editors = [];
     this.editorsReady = [];
+  }
+
+  override detach(): void {
+    this.destroyEditors();
     for (const update of this.updateSizes ?? []) update?.cancel();
     this.updateSizes = [];
     super.detach();
