@@ -600,8 +600,14 @@ export class Component extends Element {
   /** The value as text for tables, summaries and e-mails. */
   getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string { return valueAsString(value); }
 
-  /** The value as shown in views. */
+  /** The value as shown in views: text, or markup when `viewIsMarkup` says so. */
   getView(value: unknown = this.dataValue, options: ValueAsStringOptions = {}): string {
     return this.getValueAsString(value, options);
   }
+
+  /**
+   * Whether `getView` answers markup whose values are escaped inside (an image, an item
+   * template); otherwise it answers text, which is escaped wherever it is printed.
+   */
+  get viewIsMarkup(): boolean { return false; }
 }
