@@ -8,17 +8,18 @@ interface BuilderComponentFields {
 
 const ACTIONS: readonly [ref: string, theme: string, action: string, icon: string, tooltip: string][] = [
   ['removeComponent', 'btn-danger', 'remove', 'remove', 'Remove'],
-  ['copyComponent', 'btn-default', 'copy', 'copy', 'Copy'],
-  ['pasteComponent', 'btn-default', 'paste', 'save', 'Paste below'],
-  ['editJson', 'btn-default', 'edit-json', 'wrench', 'Edit JSON'],
-  ['moveComponent', 'btn-default', 'move', 'move', 'Move'],
+  ['copyComponent', 'btn-light', 'copy', 'copy', 'Copy'],
+  ['pasteComponent', 'btn-light', 'paste', 'save', 'Paste below'],
+  ['editJson', 'btn-light', 'edit-json', 'wrench', 'Edit JSON'],
+  ['moveComponent', 'btn-light', 'move', 'move', 'Move'],
   ['editComponent', 'btn-secondary', 'edit', 'cog', 'Edit'],
 ];
 
 /**
- * A component of the edited form with its action buttons above it. The buttons are one
- * toolbar, a single stop of the Tab key (the builder moves between them with the arrow
- * keys); the move handle serves the pointer only, so it stays out of the focus order.
+ * A component of the edited form with its action buttons, small Bootstrap 4 buttons that
+ * the style sheet shows over the component's corner while it is hovered or focused. The
+ * buttons are one toolbar, a single stop of the Tab key (the builder moves between them
+ * with the arrow keys); the move handle serves the pointer only, out of the focus order.
  */
 export default defineTemplate<BuilderComponentFields>((ctx) => {
   const child = ctx.childComponent ?? {};
@@ -28,7 +29,7 @@ export default defineTemplate<BuilderComponentFields>((ctx) => {
     ? ''
     : `<div class="component-btn-group" data-noattach="true" role="toolbar"${attribute('aria-label', name)}>` +
       ACTIONS.map(([ref, theme, action, iconName, tooltip]) => {
-        const className = attribute('class', `btn btn-xxs ${theme} component-settings-button component-settings-button-${action}`);
+        const className = attribute('class', `btn btn-sm ${theme} component-settings-button component-settings-button-${action}`);
         if (ref === 'moveComponent') return `<div${className}${attribute('ref', ref)} aria-hidden="true">${icon(ctx.iconClass(iconName))}</div>`;
         const tabindex = first ? '0' : '-1';
         first = false;
