@@ -27,9 +27,9 @@ function fileRow(ctx: FileContext, file: FileTemplateEntry): string {
   const href = isHttpUrl(file.url) ? `${attribute('href', file.url)} target="_blank" rel="noopener noreferrer"` : '';
   return (
     `<li class="list-group-item"><div class="row">` +
-    `<div class="col-md-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
-    `<div class="col-md-9"><a ref="fileLink"${href}>${name}</a></div>` +
-    `<div class="col-md-2">${printText(fileSize(file.size))}</div></div></li>`
+    `<div class="col-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
+    `<div class="col-9"><a ref="fileLink"${href}>${name}</a></div>` +
+    `<div class="col-2">${printText(fileSize(file.size))}</div></div></li>`
   );
 }
 
@@ -50,15 +50,16 @@ function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
 }
 
 /**
- * The list of stored files under its header row, the browse control while the component
+ * The list of stored files under its header row (columns of one width at every screen
+ * size, so the header stays over its rows), the browse control while the component
  * can take another file, and the uploads under way.
  */
 export default defineTemplate<FileTemplateFields>((ctx) => {
   const files = storedFiles(ctx);
   const header =
     `<li class="list-group-item list-group-header hidden-xs hidden-sm"><div class="row">` +
-    `<div class="col-md-1"></div><div class="col-md-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>` +
-    `<div class="col-md-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
+    `<div class="col-1"></div><div class="col-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>` +
+    `<div class="col-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
   const list = `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file)).join('')}</ul>`;
   const multiple = Boolean(ctx.component.multiple);
   const canTakeAnother = !ctx.disabled && (multiple || files.length === 0);
