@@ -1,4 +1,4 @@
-import * as lodash from 'lodash-es';
+import * as authorUtilities from './utils/authorUtilities';
 import { EventEmitter } from './EventEmitter';
 import type { EventBus, Listener } from './EventEmitter';
 import { getTemplateRenderer } from './TemplateRenderer';
@@ -172,7 +172,7 @@ export class Element {
    * `additional` variables win. Components add `data`, `row` and more.
    */
   evalContext(additional: Record<string, unknown> = {}): Record<string, unknown> {
-    return { _: lodash, instance: this, ...additional };
+    return { _: authorUtilities, instance: this, ...additional };
   }
 
   /** Evaluates author code with the evaluation context merged under `variables`; null on failure. */

@@ -180,12 +180,13 @@ export class Component extends Element {
 
   get fullMode(): boolean { return !this.builderMode; }
 
+  /** The form only shows values (`renderMode` "html", or `viewAsHtml`): no input is read, nothing offers a change. */
   get viewOnly(): boolean {
-    return Boolean(this.options.viewAsHtml || (this.options.readOnly && this.options.renderMode === 'html'));
+    return Boolean(this.options.viewAsHtml || this.options.renderMode === 'html');
   }
 
-  /** Disabled by itself, by a disabled container, or by a read-only form. */
-  get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly); }
+  /** Disabled by itself, by a disabled container, or by a read-only or view-only form. */
+  get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly) || this.viewOnly; }
 
   set disabled(disabled: boolean) {
     this._disabled = disabled;

@@ -51,10 +51,10 @@ function fileRow(ctx: FileContext, file: FileTemplateEntry): string {
   const type = fileTypeSelect(ctx, file);
   return (
     `<li class="list-group-item"><div class="row">` +
-    `<div class="col-md-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
-    `<div${attribute('class', type ? 'col-md-6' : 'col-md-9')}>${shown}</div>` +
-    `${type ? `<div class="col-md-3">${type}</div>` : ''}` +
-    `<div class="col-md-2">${printText(fileSize(file.size))}</div></div></li>`
+    `<div class="col-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
+    `<div${attribute('class', type ? 'col-6' : 'col-9')}>${shown}</div>` +
+    `${type ? `<div class="col-3">${type}</div>` : ''}` +
+    `<div class="col-2">${printText(fileSize(file.size))}</div></div></li>`
   );
 }
 
@@ -98,15 +98,20 @@ function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
 }
 
 /**
- * The list of stored files under its header row, the browse control while the component
- * can take another file, and the uploads under way.
+ * The list of stored files under its header row (columns of one width at every screen
+ * size, so the header stays over its rows), or their pictures with `image`; the browse
+ * control (or the camera) while the component can take another file, and the uploads
+ * under way.
  */
 export default defineTemplate<FileTemplateFields>((ctx) => {
   const files = storedFiles(ctx);
   const header =
     `<li class="list-group-item list-group-header hidden-xs hidden-sm"><div class="row">` +
-    `<div class="col-md-1"></div><div class="col-md-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>` +
-    `<div class="col-md-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
+    `<div class="col-1"></div>` +
+    (fileTypes(ctx).length
+      ? `<div class="col-6"><strong>${catalogueText(ctx, 'File Name')}</strong></div><div class="col-3"><strong>${catalogueText(ctx, 'Type')}</strong></div>`
+      : `<div class="col-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>`) +
+    `<div class="col-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
   // Images need their download; a field that only uploads shows the list.
   const list =
     ctx.component.image && !ctx.component.uploadOnly
