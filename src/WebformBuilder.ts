@@ -7,6 +7,7 @@ import { Component } from './components/_classes/component/Component';
 import { tooltipHolder } from './components/_classes/component/Tooltips';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { Templates } from './templates/Templates';
+import type { TranslateParams } from './templates/types';
 import { bootstrapVersion } from './utils/html';
 import { debounce } from './utils/scheduler';
 import { eachComponent } from './utils/formWalk';
@@ -114,6 +115,14 @@ export class WebformBuilder extends Component {
     const option = this.options.builder?.resource;
     this.sidebar.addResourceGroup(resources, option || undefined, this.options.resourceFilter, this.options.noSource);
     this.triggerRedraw();
+  }
+
+  /**
+   * The builder's own texts (sidebar, buttons, page bar, dialog) speak the edited form's
+   * language: the inner display holds the translation instance the options configured.
+   */
+  override t(text: string, params: TranslateParams = {}): string {
+    return this.webform ? this.webform.t(text, params) : super.t(text, params);
   }
 
   // The project's form configuration and resource forms arrive later; a failed load changes nothing.
