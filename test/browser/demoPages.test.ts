@@ -43,14 +43,13 @@ async function open(path: string): Promise<OpenedPage> {
 }
 
 /** Every axe rule, colour contrast among them: the demo pages' colours are ours. */
-async function axeViolations(page: Page, disabled: string[] = []): Promise<string[]> {
+async function axeViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: axeSource() });
-  return page.evaluate(async (off) => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));
-    const result = await axe.run(document, { rules });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run(document);
     return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  }, disabled);
+  });
 }
 
 // Bootstrap and Font Awesome come from the project's own packages, served on this host: their
@@ -136,8 +135,7 @@ describe('the pages npm start serves', () => {
     await page.screenshot({ path: new URL('playground-json.png', SHOTS).pathname });
     await page.locator('.component-edit-container [ref="cancelButton"]').click();
     await page.screenshot({ path: new URL('playground.png', SHOTS).pathname, fullPage: true });
-    // The sidebar's group headings follow the builder template's own order; the page's are in order.
-    expect(await axeViolations(page, ['heading-order'])).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
   });
