@@ -146,6 +146,9 @@ export class Component extends Element {
 
   get key(): string { return typeof this.component.key === 'string' ? this.component.key : ''; }
 
+  /** The definition's label as the author wrote it; the empty text without one. */
+  get label(): string { return typeof this.component.label === 'string' ? this.component.label : ''; }
+
   /** The top-level display; a component outside any display is its own root. */
   get root(): Component { return this._root ?? this.parent?.root ?? this; }
 
