@@ -381,14 +381,7 @@ export class FormAlerts {
     if (!key) return;
     const found = this.host.getComponent(key);
     const component = Array.isArray(found) ? found[0] : found;
-    if (!component) return;
-    const focusable = component as Component & { focus?: () => void };
-    if (typeof focusable.focus === 'function') {
-      focusable.focus();
-      return;
-    }
-    // Types without a focus operation of their own: their first input element.
-    component.componentErrors.inputElements()[0]?.focus();
+    component?.focus();
   }
 
   /** Removes the alert and its listeners. */

@@ -379,6 +379,25 @@ export class Component extends Element {
     return this.attach(wrapper instanceof HTMLElement ? wrapper : element);
   }
 
+  /**
+   * Puts the keyboard focus on the component: its containers first make it reachable (a
+   * tab switches to the tab that holds it), then its input takes the focus.
+   */
+  focus(): void {
+    this.parent?.beforeFocus(this);
+    this.focusInput();
+  }
+
+  /** Called with a child about to take the focus; the base asks its own container in turn. */
+  beforeFocus(_child: Component): void {
+    this.parent?.beforeFocus(this);
+  }
+
+  /** Focuses the component's first input; types whose focus belongs elsewhere override it. */
+  protected focusInput(): void {
+    this.componentErrors.inputElements()[0]?.focus();
+  }
+
   /** Resolves once the component is ready; at once for plain components. */
   get ready(): Promise<void> { return Promise.resolve(); }
 
