@@ -20,7 +20,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The form-server stand-in with every route the library calls, serving the built library
- * under `/dist/` and the demo pages under `/`.
+ * under `/dist/`, Bootstrap's and Font Awesome's style sheets under `/vendor/` and the demo
+ * pages under `/`.
  */
 export function createFormServer(): FormServer {
   const server = new FormServer();
@@ -33,6 +34,9 @@ export function createFormServer(): FormServer {
   registerCaptchaRoutes(server);
   registerPdfUploadRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
+  // The demo pages' CSS framework and icon font, from the project's own dev dependencies.
+  server.serveStatic('/vendor/bootstrap', join(root, 'node_modules/bootstrap/dist/css'));
+  server.serveStatic('/vendor/font-awesome', join(root, 'node_modules/font-awesome'));
   server.serveStatic('/app', join(root, 'app'));
   server.serveStatic('/bridge', join(root, 'bridge'));
   server.serveStatic('/', join(root, 'demo'));

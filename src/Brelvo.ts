@@ -1,6 +1,6 @@
 import { Components } from './components/Components';
 import { EventEmitter } from './EventEmitter';
-import { downloadWithProvider, uploadWithProvider } from './providers/fileService';
+import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
 import { addFetchPlugin, getFetchPlugin, removeFetchPlugin, type FetchPlugin, type RequestOptions } from './sdk/fetchPlugins';
 import { getGlobalOptions, setGlobalOptions, type GlobalOptions } from './sdk/globalOptions';
@@ -413,6 +413,11 @@ export class Brelvo {
   /** Asks the provider named by the record's `storage` for a record with a usable `url`. */
   downloadFile(fileInfo: FileInfo): Promise<DownloadedFile> {
     return downloadWithProvider(this, fileInfo);
+  }
+
+  /** Deletes a stored file at the provider named by the record's `storage`, when it deletes (only `url` does). */
+  deleteFile(fileInfo: FileInfo): Promise<unknown> {
+    return deleteWithProvider(this, fileInfo);
   }
 }
 

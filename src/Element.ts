@@ -1,4 +1,4 @@
-import * as lodash from 'lodash-es';
+import * as authorUtilities from './utils/authorUtilities';
 import { EventEmitter } from './EventEmitter';
 import type { EventBus, Listener } from './EventEmitter';
 import { getTemplateRenderer } from './TemplateRenderer';
@@ -172,7 +172,7 @@ export class Element {
    * `additional` variables win. Components add `data`, `row` and more.
    */
   evalContext(additional: Record<string, unknown> = {}): Record<string, unknown> {
-    return { _: lodash, instance: this, ...additional };
+    return { _: authorUtilities, instance: this, ...additional };
   }
 
   /** Evaluates author code with the evaluation context merged under `variables`; null on failure. */
@@ -305,8 +305,11 @@ export class Element {
 
   /** Removes a CSS class, mapped through the template pack's class map. */
   removeClass(element: globalThis.Element | null | undefined, className: string): void {
+    if (!element) return;
     const mapped = this.transformClass(className);
-    if (element && mapped) element.classList.remove(...mapped.split(/\s+/).filter(Boolean));
+    // Removing a class the element lacks still rewrites its class attribute (and restyles it).
+    const present = mapped.split(/\s+/).filter((name) => name && element.classList.contains(name));
+    if (present.length) element.classList.remove(...present);
   }
 
   /** Whether the node carries the class, mapped through the template pack's class map. */

@@ -322,13 +322,16 @@ export class Webform extends NestedDataComponent {
   /**
    * Sets a definition: rebuilds the tree at once, redraws, emits `formLoad`, and runs the
    * first change pass on a zero-delay timer. A definition equal as JSON to the held one
-   * (with components) is ignored. Resolves with `formReady`.
+   * (with components) is ignored, unless `keepAsReference` hands another record: that one
+   * is taken, so edits land in it. Resolves with `formReady`.
    */
   setForm(form: FormSchema, flags: ValueFlags = {}): Promise<void> {
     try {
       if (!isRecord(form)) throw new TypeError('A form definition must be an object');
       const held = this._form;
-      if (held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
+      // A caller that hands its own record to edit in place gets it adopted, even when equal.
+      const adopt = flags.keepAsReference && held !== form;
+      if (!adopt && held?.components?.length && JSON.stringify(held) === JSON.stringify(form)) return Promise.resolve();
       this._form = flags.keepAsReference ? form : cloneDeep(form);
       repairDefinition(this._form);
       this.onSetForm?.(cloneDeep(this._form), form);

@@ -4,8 +4,10 @@ import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
 import { Component } from './components/_classes/component/Component';
+import { tooltipHolder } from './components/_classes/component/Tooltips';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { Templates } from './templates/Templates';
+import type { TranslateParams } from './templates/types';
 import { bootstrapVersion } from './utils/html';
 import { debounce } from './utils/scheduler';
 import { eachComponent } from './utils/formWalk';
@@ -113,6 +115,14 @@ export class WebformBuilder extends Component {
     const option = this.options.builder?.resource;
     this.sidebar.addResourceGroup(resources, option || undefined, this.options.resourceFilter, this.options.noSource);
     this.triggerRedraw();
+  }
+
+  /**
+   * The builder's own texts (sidebar, buttons, page bar, dialog) speak the edited form's
+   * language: the inner display holds the translation instance the options configured.
+   */
+  override t(text: string, params: TranslateParams = {}): string {
+    return this.webform ? this.webform.t(text, params) : super.t(text, params);
   }
 
   // The project's form configuration and resource forms arrive later; a failed load changes nothing.
@@ -287,6 +297,23 @@ export class WebformBuilder extends Component {
     void this.updateDragAndDrop();
   }
 
+  /**
+   * Tells the author why an edit did not happen: a danger alert at the top of the edited
+   * form, the translated message printed as text. With `redraw` the form is drawn again
+   * first, which clears what a refused drop left in the page.
+   */
+  tell(message: string, params: Record<string, unknown> = {}, redraw = false): void {
+    const webform = this.webform;
+    if (!webform) return;
+    const show = () => {
+      const text = document.createElement('span');
+      text.textContent = this.t(message, { ...params, interpolation: { escapeValue: false } });
+      webform.setAlert('danger', text);
+    };
+    if (redraw) void webform.redraw().then(show);
+    else show();
+  }
+
   // Hooks' operations -------------------------------------------------------------------
 
   /** Whether a container element may receive drops. */
@@ -306,7 +333,7 @@ export class WebformBuilder extends Component {
 
   /** A tooltip above the element, shown on hover and focus. */
   attachTooltip(element: HTMLElement, title: string): Instance {
-    const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top' });
+    const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder });
     this.tooltips.push(tooltip);
     return tooltip;
   }

@@ -45,7 +45,7 @@ export class WizardBuilder extends WebformBuilder {
       return attachComponents ? attachComponents(element, components, container, component, ...rest) : element;
     };
     hooks.attachPanel = ((element: unknown, component: unknown) => this.attachPanel(element, component as Component)) as HookFunction;
-    this.on('saveComponent', (saved: unknown, original: unknown) => this.keepSavedPage(saved as ComponentSchema, original as ComponentSchema), true);
+    this.on('saveComponent', (saved: unknown, original: unknown, parent: unknown) => this.keepSavedPage(saved as ComponentSchema, original as ComponentSchema, parent as ComponentSchema | undefined), true);
   }
 
   /** The top-level panels of the definition, in order. */
@@ -184,18 +184,23 @@ export class WizardBuilder extends WebformBuilder {
     return element;
   }
 
-  private keepSavedPage(saved: ComponentSchema, original: ComponentSchema): void {
+  /**
+   * Keeps a saved page in the wizard, in its place. A save of a component inside a page
+   * has already landed in that page (the lists are the wizard's own); only a page itself,
+   * found by identity, or by key for a save at the display's top level, is replaced.
+   */
+  private keepSavedPage(saved: ComponentSchema, original: ComponentSchema, parent: ComponentSchema | undefined): void {
     const components = this._form.components ?? [];
-    const at = components.indexOf(original);
-    if (at >= 0) {
-      components[at] = saved;
-    } else if (this.webform?.components.some((child) => child.component === original)) {
-      components.push(saved);
-    } else {
-      const byKey = components.findIndex((entry) => entry?.key === original?.key);
-      if (byKey < 0) return;
-      components[byKey] = saved;
+    if (components.includes(saved)) {
+      void this.rebuild();
+      return;
     }
+    let at = components.indexOf(original);
+    if (at < 0 && this.webform?.components.some((child) => child.component === original)) at = components.indexOf(this.currentPage as ComponentSchema);
+    const atTopLevel = parent?.type === 'form' && !parent.key;
+    if (at < 0 && atTopLevel) at = components.findIndex((entry) => entry?.key === original?.key);
+    if (at < 0) return;
+    components[at] = saved;
     void this.rebuild();
   }
 }

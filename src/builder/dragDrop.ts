@@ -59,8 +59,10 @@ export class DragDropManager {
         const sibling = item.nextElementSibling instanceof HTMLElement ? item.nextElementSibling : null;
         const copied = item.classList.contains('drag-copy');
         const result = this.rules.onDrop(item, to, from, sibling);
-        // A copy that was refused leaves no stray sidebar item in the form.
-        if (copied && !result && item.parentNode === to) item.remove();
+        if (result || item.parentNode !== to) return;
+        // A refused copy leaves no stray sidebar item; a refused move goes back where it was.
+        if (copied) item.remove();
+        else if (to !== from) from.insertBefore(item, from.children[event.oldIndex ?? from.children.length] ?? null);
       },
     });
     this.sortables.set(container, sortable);

@@ -19,7 +19,8 @@ function isGroup(schema: ComponentSchema): boolean {
   return ['components', 'rows', 'columns'].some((name) => Array.isArray(record[name]) && (record[name] as unknown[]).length > 0);
 }
 
-const indexOfKey = (list: readonly ComponentSchema[] | undefined, key: unknown) => (list ?? []).findIndex((entry) => entry?.key === key);
+const LEFT_LIST = 'The changes were not saved: the component is no longer in the form.';
+const PASTE_TARGET_GONE = 'Nothing was pasted: the component to paste below is no longer in the form.';
 
 /**
  * The builder's edits of the definition: drops, saves, removals and pastes. Each changes
@@ -36,6 +37,10 @@ export class DropActions {
   onDrop(element: HTMLElement, target: BuilderElement | null, source: BuilderElement, sibling: HTMLElement | null): Promise<void> | undefined {
     const builder = this.builder;
     if (!target || element === target || element.contains(target)) return undefined;
+    const parent = target.brelvoComponent as ParentComponent | undefined;
+    const list = target.brelvoContainer;
+    // A target without a list to take the schema (the sidebar) is refused before anything leaves its source.
+    if (!list && typeof parent?.addChildComponent !== 'function') return undefined;
     const key = element.getAttribute('data-key');
     const type = element.getAttribute('data-type');
     const group = element.getAttribute('data-group') ?? undefined;
@@ -44,35 +49,28 @@ export class DropActions {
     if (key) {
       schema = builder.getComponentInfo(key, group) ?? (type ? builder.getComponentInfo(type, group) : undefined);
       isNew = true;
+      const entry = group ? builder.groups[group]?.components[key] : undefined;
+      if (schema && entry?.disableSiblings && builder.webform?.getComponent(key)) {
+        builder.tell('You cannot add more than one {{key}} component to one page.', { key }, true);
+        return undefined;
+      }
     } else if (source.brelvoContainer) {
-      const movedKey = (element as BuilderElement).brelvoComponent?.component.key;
-      const at = indexOfKey(source.brelvoContainer, movedKey);
+      // The dragged component's own schema, found by identity: keys may repeat in a list.
+      const moved = (element as BuilderElement).brelvoComponent?.component;
+      const at = moved ? source.brelvoContainer.indexOf(moved) : -1;
       if (at >= 0) schema = source.brelvoContainer.splice(at, 1)[0];
     }
     if (!schema) return undefined;
-    const entry = key && group ? builder.groups[group]?.components[key] : undefined;
-    if (entry?.disableSiblings && builder.webform?.getComponent(key ?? '')) {
-      const webform = builder.webform;
-      void webform.redraw().then(() => webform.setAlert('danger', `You cannot add more than one ${key} component to one page.`));
-      return undefined;
-    }
-    if (target !== source) builder.uniquify(builder.findNamespaceRoot(target.brelvoComponent?.component), schema);
-    const parent = target.brelvoComponent as ParentComponent | undefined;
+    if (target !== source) builder.uniquify(builder.findNamespaceRoot(parent?.component), schema);
     let path = '';
     let index = 0;
-    const list = target.brelvoContainer;
     if (list) {
-      const before = sibling && !sibling.hasAttribute('data-noattach') ? (sibling as BuilderElement).brelvoComponent?.component.key : undefined;
       let at = list.length;
       if (sibling?.hasAttribute('data-noattach')) at = Number(sibling.getAttribute('data-position')) || 0;
-      else if (sibling) at = Math.max(indexOfKey(list, before), 0);
+      else if (sibling) at = Math.max(list.indexOf((sibling as BuilderElement).brelvoComponent?.component as ComponentSchema), 0);
       list.splice(at, 0, schema);
-      if (parent) {
-        path = builder.getComponentsPath(schema, parent.component);
-        const saved = parent.schema as Record<string, unknown>;
-        const reported = (path.split(/[.[\]]/).filter(Boolean).reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], saved) ?? []) as ComponentSchema[];
-        index = Math.max(indexOfKey(Array.isArray(reported) ? reported : [], schema.key), 0) || at;
-      }
+      index = at;
+      if (parent) path = builder.getComponentsPath(schema, parent.component);
     }
     parent?.addChildComponent?.(schema, element, target, source, sibling);
     const opened = isNew && !builder.options.noNewEdit && !schema.noNewEdit;
@@ -121,6 +119,7 @@ export class DropActions {
     const entry = original ?? list?.find((item) => item.id === component.id);
     const index = list ? (entry ? list.indexOf(entry) : -1) : 0;
     if (index === -1 || !stored) {
+      if (index === -1) builder.tell(LEFT_LIST);
       builder.highlightInvalidComponents();
       return;
     }
@@ -181,6 +180,10 @@ export class DropActions {
     let index = 0;
     if (list && !builder.isParentSaveChildMethod(parent)) {
       index = list.indexOf(component.component);
+      if (index < 0) {
+        builder.tell(PASTE_TARGET_GONE);
+        return;
+      }
       list.splice(index + 1, 0, schema);
       path = builder.getComponentsPath(schema, parent.component);
     } else {

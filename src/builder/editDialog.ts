@@ -47,8 +47,10 @@ const NOT_COPIED = new Set(['key', 'label', 'placeholder', 'tooltip', 'hidden', 
 interface FieldParent extends Component {
   components: Component[];
   componentComponents: ComponentSchema[];
-  removeComponent(component: Component): void;
-  addComponent(definition: ComponentSchema, data?: Record<string, unknown>, before?: Component | null, noAdd?: boolean): Component;
+  /** A tabs parent's children and definitions, per tab. */
+  tabs?: Component[][];
+  tabDefinitions?: { components?: ComponentSchema[] }[];
+  createComponent(definition: ComponentSchema, options?: undefined, data?: Record<string, unknown>): Component;
 }
 
 function isInside(instance: Component | undefined, ancestor: Component): boolean {
@@ -58,25 +60,37 @@ function isInside(instance: Component | undefined, ancestor: Component): boolean
   return false;
 }
 
-/** Rebuilds the default-value field in place with the edited component's type and settings. */
+function replaceAt<T>(list: T[], old: T, fresh: T): void {
+  const at = list.indexOf(old);
+  if (at >= 0) list[at] = fresh;
+}
+
+/**
+ * Rebuilds the default-value field in place with the edited component's type and settings,
+ * never required: in its parent's children (and, in a tabs parent, its tab's), in the
+ * definition list it came from, and in the page where the old field stood.
+ */
 function replaceDefaultValueField(field: Component, component: ComponentSchema): void {
   const parent = field.parent as FieldParent | null;
-  if (!parent || !Array.isArray(parent.components)) return;
+  if (!parent || !Array.isArray(parent.components) || !parent.components.includes(field)) return;
+  const tab = parent.tabs?.findIndex((list) => list.includes(field)) ?? -1;
+  const definitions = tab >= 0 ? parent.tabDefinitions?.[tab]?.components : parent.componentComponents;
   const schema: ComponentSchema = { ...field.component };
   for (const [name, value] of Object.entries(component)) {
     if (!NOT_COPIED.has(name)) schema[name] = cloneDeep(value);
   }
-  const list = parent.componentComponents;
-  const listIndex = list.findIndex((entry) => entry.id === field.component.id);
-  const at = parent.components.indexOf(field);
-  if (listIndex < 0 || at < 0) return;
-  const next = parent.components[at + 1] ?? null;
   const element = field.element;
-  parent.removeComponent(field);
-  const fresh = parent.addComponent(schema, field.data, next, true);
+  const fresh = parent.createComponent(schema, undefined, field.data);
+  if (parent.components[parent.components.length - 1] === fresh) parent.components.pop();
+  replaceAt(parent.components, field, fresh);
+  if (tab >= 0) {
+    replaceAt(parent.tabs?.[tab] ?? [], field, fresh);
+    (fresh as Component & { tab?: number }).tab = tab;
+  }
+  if (definitions) replaceAt(definitions, field.component, fresh.component);
+  field.destroy();
   fresh.validators = fresh.validators.filter((name) => name !== 'required');
   fresh.checkValidity = () => true;
-  list[listIndex] = fresh.component;
   if (!element?.parentNode) return;
   const holder = element.ownerDocument.createElement('div');
   fresh.setContent(holder, fresh.render());
@@ -109,6 +123,8 @@ export class ComponentEditDialog {
   preview: Webform | undefined;
   componentEdit: HTMLElement | undefined;
   dialog: ModalDialog | undefined;
+  // The key the dialog itself last gave the component: a different one was typed by the author.
+  private writtenKey: string | undefined;
   private cleanup: (() => void)[] = [];
 
   constructor(private readonly host: EditorHost) {}
@@ -129,8 +145,9 @@ export class ComponentEditDialog {
     const overrides = cloneDeep((options.editForm as Record<string, unknown> | undefined)?.[copy.type ?? ''] ?? {});
     const built = componentClass.editForm?.(overrides);
     const hasSettings = Boolean(built?.components?.length);
-    const jsonMode = (isJsonEdit && Boolean(registered)) || !hasSettings;
-    const settingsForm = jsonMode ? jsonForm(registered ? undefined : 'Custom Element JSON') : (built as FormSchema);
+    // A custom type is edited as JSON, in the custom settings form when there is one.
+    const jsonMode = isJsonEdit || !registered || !hasSettings;
+    const settingsForm = (registered ? !jsonMode : hasSettings) ? (built as FormSchema) : jsonForm(registered ? undefined : 'Custom Element JSON');
     const editOptions = omit(options, BUILDER_ONLY) as Record<string, unknown>;
     Object.assign(editOptions, { language: options.language }, { ...(options.editForm ?? {}) }, { editForm: host.form, editComponent: component, flags });
     if (!options.events) delete editOptions.events;
@@ -173,7 +190,8 @@ export class ComponentEditDialog {
       element.addEventListener('click', onClick);
       this.cleanup.push(() => element.removeEventListener('click', onClick));
     };
-    editForm.on('change', (event: unknown) => this.onSettingsChange(event, component, fullSchema, parent, isNew, jsonMode), true);
+    this.writtenKey = copy.key;
+    editForm.on('change', (event: unknown, flags: unknown) => this.onSettingsChange(event, flags, component, fullSchema, parent, isNew, jsonMode), true);
     listen(ref('cancelButton'), () => {
       editForm.detach();
       host.emit('cancelComponent', component);
@@ -232,32 +250,40 @@ export class ComponentEditDialog {
     }
   }
 
-  private onSettingsChange(event: unknown, component: ComponentSchema, fullSchema: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, jsonMode: boolean): void {
+  private onSettingsChange(event: unknown, flags: unknown, component: ComponentSchema, fullSchema: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, jsonMode: boolean): void {
     const changed = (event as { changed?: ChangeRecord } | undefined)?.changed;
     const editForm = this.editForm;
-    if (!changed || !editForm) return;
+    // The settings display's own passes (its first one) change no setting: the dialog drew the opened state.
+    if (!changed || !editForm || changed.instance === editForm) return;
     const data = editForm.data;
-    const fieldKey = changed.instance?.key;
-    if (fieldKey === 'showFullSchema') {
+    // A pass folds every change made since the last one: look at all of them, not the last alone.
+    const changes = (flags as { changes?: ChangeRecord[] } | undefined)?.changes ?? [changed];
+    const touched = (name: string) => changes.some((record) => record?.instance?.key === name);
+    if (changed.instance?.key === 'showFullSchema') {
       editForm.submission = { data: { componentJson: changed.value ? fullSchema : component, showFullSchema: changed.value } };
       return;
     }
-    if (fieldKey === 'key' || jsonMode) data.keyModified = true;
-    if ((fieldKey === 'label' || fieldKey === 'title') && isNew) {
-      if (!data.keyModified) {
-        const keyField = editForm.getComponent('key');
-        const derived = keyFromSchema(data).replace(/^[0-9]*/, '');
-        if (keyField && !Array.isArray(keyField)) keyField.setValue(derived);
-        data.key = derived;
-      }
-      const owner = parent?.brelvoComponent?.component;
-      const namespace = findNamespaceRoot(this.host.form.components ?? [], owner, this.host.form.key as string | undefined).filter((entry) => entry.id !== component.id);
-      if (uniquify(namespace, data as ComponentSchema)) {
-        const keyField = editForm.getComponent('key');
-        if (keyField && !Array.isArray(keyField)) keyField.setValue(data.key);
-      }
-    }
+    // Only the author's own edit marks the key as set by hand: the dialog's writes do not.
+    if (jsonMode || (touched('key') && data.key !== this.writtenKey)) data.keyModified = true;
+    if ((touched('label') || touched('title')) && isNew) this.keyFromLabel(data, component, parent);
     this.updateComponent(asSchema(data.componentJson) ?? (data as ComponentSchema), changed);
+  }
+
+  /** Gives a new component the key its label makes, unique in the receiving scope, unless set by hand. */
+  private keyFromLabel(data: Record<string, unknown>, component: ComponentSchema, parent: DropContainer | undefined): void {
+    const before = data.key;
+    if (!data.keyModified) data.key = keyFromSchema(data).replace(/^[0-9]*/, '');
+    const owner = parent?.brelvoComponent?.component;
+    const namespace = findNamespaceRoot(this.host.form.components ?? [], owner, this.host.form.key as string | undefined).filter((entry) => entry.id !== component.id);
+    uniquify(namespace, data as ComponentSchema);
+    const key = data.key as string;
+    if (key === before) return;
+    this.writtenKey = key;
+    // The key field writes the data itself, so that its input shows the new key.
+    const keyField = this.editForm?.getComponent('key');
+    if (!keyField || Array.isArray(keyField)) return;
+    data.key = before;
+    keyField.setValue(key);
   }
 
   /** Refreshes the preview for the edited JSON, keeps default values in step, and emits `updateComponent`. */

@@ -1,4 +1,4 @@
-import { eachComponent, getComponent } from '../utils/formWalk';
+import { eachComponent } from '../utils/formWalk';
 import BuilderUtils from '../utils/builder';
 import type { ComponentSchema } from '../components/_classes/component/types';
 
@@ -58,11 +58,11 @@ export function parentMap(formComponents: readonly ComponentSchema[]): Map<Compo
   return parents;
 }
 
-/** The key of the namespace a definition belongs to: its own for a namespace type, else its nearest owner's. */
-export function recurseNamespace(schema: ComponentSchema | undefined, parents: ReadonlyMap<ComponentSchema, ComponentSchema>): string | undefined {
+/** The nearest namespace definition at or above `schema`, walking up through `parents`. */
+export function namespaceOf(schema: ComponentSchema | undefined, parents: ReadonlyMap<ComponentSchema, ComponentSchema>): ComponentSchema | undefined {
   let current = schema;
   while (current) {
-    if (isNamespace(current)) return current.key;
+    if (isNamespace(current)) return current;
     current = parents.get(current);
   }
   return undefined;
@@ -70,19 +70,16 @@ export function recurseNamespace(schema: ComponentSchema | undefined, parents: R
 
 /**
  * The definition list within which a key placed in `component`'s list must be unique:
- * the form's top level, the namespace component's children, or for a namespace component
- * itself its children with itself. `component` is located by its key read as a data path,
- * so a layout component nested below another component is not found and answers the root.
+ * the form's top level, the nearest namespace component's children, or for a namespace
+ * component itself its children with itself. The namespace is found by walking up from
+ * the very definition, so a layout nested inside a container answers the container.
  */
 export function findNamespaceRoot(formComponents: ComponentSchema[], component: ComponentSchema | undefined, formKey?: string): ComponentSchema[] {
-  const key = component?.key;
-  if (!component || !key) return formComponents;
-  const located = getComponent(formComponents, key, true);
-  const namespaceKey = recurseNamespace(located, parentMap(formComponents));
-  if (!namespaceKey || namespaceKey === formKey) return formComponents;
-  if (namespaceKey === key) return [...(component.components ?? []), component];
-  const root = getComponent(formComponents, namespaceKey, true);
-  return root?.components ?? formComponents;
+  if (!component?.key) return formComponents;
+  const namespace = namespaceOf(component, parentMap(formComponents));
+  if (!namespace || (formKey && namespace.key === formKey)) return formComponents;
+  if (namespace === component) return [...(component.components ?? []), component];
+  return namespace.components ?? formComponents;
 }
 
 /** The camel-case form of a title: words split at spaces, punctuation and case changes. */
@@ -105,27 +102,35 @@ export function keyFromSchema(schema: Record<string, unknown>): string {
   return '';
 }
 
-function holds(list: unknown, key: string | undefined): boolean {
-  return Array.isArray(list) && list.some((entry: ComponentSchema | undefined) => entry?.key === key);
-}
-
-/** The text path, inside `parent`, of the list that holds the definition with `component`'s key. */
+/**
+ * The text path, inside `parent`, of the list that holds `component`: the list holding
+ * the very definition, else the first holding its key (a saved copy of it).
+ */
 export function getComponentsPath(component: ComponentSchema, parent: ComponentSchema): string {
-  const key = component.key;
   const record = parent as Record<string, unknown>;
+  const find = <T>(entries: T[], listOf: (entry: T) => unknown): number => {
+    const holding = (test: (entry: ComponentSchema | undefined) => boolean) =>
+      entries.findIndex((entry) => {
+        const list = listOf(entry);
+        return Array.isArray(list) && list.some(test);
+      });
+    const byIdentity = holding((entry) => entry === component);
+    return byIdentity >= 0 ? byIdentity : holding((entry) => entry?.key === component.key);
+  };
   if (parent.type === 'table') {
     const rows = Array.isArray(record.rows) ? (record.rows as { components?: unknown }[][]) : [];
-    const row = rows.findIndex((cells) => Array.isArray(cells) && cells.some((cell) => holds(cell?.components, key)));
-    const cell = row >= 0 ? (rows[row] ?? []).findIndex((entry) => holds(entry?.components, key)) : -1;
+    const cellsOf = (cells: { components?: unknown }[]) => (Array.isArray(cells) ? cells.flatMap((cell) => cell?.components ?? []) : []);
+    const row = find(rows, cellsOf);
+    const cell = row >= 0 ? find(rows[row] ?? [], (entry) => entry?.components) : -1;
     return `rows[${row}][${cell}].components`;
   }
   if (parent.type === 'columns') {
     const columns = Array.isArray(record.columns) ? (record.columns as { components?: unknown }[]) : [];
-    return `columns[${columns.findIndex((column) => holds(column?.components, key))}].components`;
+    return `columns[${find(columns, (column) => column?.components)}].components`;
   }
   if (parent.type === 'tabs') {
     const tabs = Array.isArray(parent.components) ? parent.components : [];
-    return `components[${tabs.findIndex((tab) => holds(tab?.components, key))}].components`;
+    return `components[${find(tabs, (tab) => tab?.components)}].components`;
   }
   return 'components';
 }

@@ -65,8 +65,34 @@ export function catalogueText(ctx: TemplateContext, text: string): string {
   return ctx.t(text);
 }
 
-/** The tooltip icon of labels, legends, panel titles and wizard links. */
-export function tooltipIcon(ctx: TemplateContext, tooltip: unknown, ref = 'tooltip'): string {
+/** A decorative icon: assistive technology reads the name of the control or text beside it instead. */
+export function icon(className: string, extra = ''): string {
+  return `<i${attribute('class', className)} aria-hidden="true"${extra}></i>`;
+}
+
+/** Where a tooltip icon stands: its ref, its place, and further attributes printed on it. */
+export interface TooltipIconOptions {
+  ref?: string;
+  /**
+   * `alone` (the default): in a button of its own, which takes the focus and carries the
+   * text as its name. `label`: inside a label, which may hold no button; the text follows
+   * as a hidden element with the id `textId`, which the field's inputs are described by,
+   * and their focus shows the tooltip. `control`: inside a button, which shows it.
+   */
+  place?: 'alone' | 'label' | 'control';
+  textId?: string;
+  extra?: string;
+}
+
+/**
+ * The tooltip icon of labels, legends, panel titles, grid headers, buttons and wizard
+ * links: reachable from the keyboard and read by screen readers wherever it stands.
+ */
+export function tooltipIcon(ctx: TemplateContext, tooltip: unknown, { ref = 'tooltip', place = 'alone', textId = '', extra = '' }: TooltipIconOptions = {}): string {
   const className = classes(ctx.iconClass('question-sign'), 'text-muted');
-  return `<i${attribute('ref', ref)}${attribute('class', className)}${attribute('data-tooltip', tooltip)}></i>`;
+  const icon = `<i${attribute('ref', ref)}${attribute('class', className)} aria-hidden="true"${extra}${attribute('data-tooltip', tooltip)}></i>`;
+  const text = authorText(ctx, tooltip);
+  if (place === 'control') return icon;
+  if (place === 'label') return `${icon}<span${attribute('id', textId)} hidden>${text}</span>`;
+  return `<button type="button" class="btn btn-link brelvo-tooltip-button"${attribute('aria-label', text)}>${icon}</button>`;
 }

@@ -11,15 +11,19 @@ export function escapeHTML(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 }
 
+// One detached decoding element per document, reused by every call.
+let decoder: HTMLTextAreaElement | undefined;
+
 /**
  * Decodes HTML character references, named and numeric. Parses as inert text (a
  * `textarea` never runs or loads what it holds), so decoding is not a path into the page.
  */
 export function unescapeHTML(text: string): string {
-  if (typeof document === 'undefined' || !text) return text;
-  const textarea = document.createElement('textarea');
-  textarea.innerHTML = text.replace(/</g, '&lt;');
-  return textarea.value;
+  // Without an ampersand there is no reference to decode, and most messages have none.
+  if (typeof document === 'undefined' || !text || !text.includes('&')) return text;
+  decoder = decoder?.ownerDocument === document ? decoder : document.createElement('textarea');
+  decoder.innerHTML = text.replace(/</g, '&lt;');
+  return decoder.value;
 }
 
 /**

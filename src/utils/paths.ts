@@ -13,7 +13,29 @@ export function pathSegments(path: unknown): string[] {
   if (Array.isArray(path)) return path.map(String);
   if (typeof path === 'number') return [String(path)];
   if (typeof path !== 'string' || path === '') return [];
-  return toPath(path);
+  return [...parsedPath(path)];
+}
+
+// Paths read on every pass (validator settings, data keys) are parsed once. The cache is
+// bounded: a form with more distinct paths than this starts it over.
+const PARSED_PATHS_LIMIT = 2000;
+const parsedPaths = new Map<string, readonly string[]>();
+
+function parsedPath(path: string): readonly string[] {
+  let segments = parsedPaths.get(path);
+  if (!segments) {
+    if (parsedPaths.size >= PARSED_PATHS_LIMIT) parsedPaths.clear();
+    segments = toPath(path);
+    parsedPaths.set(path, segments);
+  }
+  return segments;
+}
+
+/** The segments of a path to read along, without a copy for text paths. */
+function readSegments(path: unknown): readonly unknown[] {
+  if (Array.isArray(path)) return path;
+  if (typeof path === 'string' && path !== '') return parsedPath(path);
+  return pathSegments(path);
 }
 
 /** Whether every segment of the path is safe to follow. */
@@ -27,7 +49,8 @@ export function isSafePath(path: unknown): boolean {
  */
 export function getPath(source: unknown, path: unknown, fallback?: unknown): unknown {
   let current: unknown = source;
-  for (const segment of pathSegments(path)) {
+  for (const item of readSegments(path)) {
+    const segment = String(item);
     if (!isSafePathSegment(segment) || current === null || current === undefined) return fallback;
     if (typeof current !== 'object' && typeof current !== 'string') return fallback;
     current = (current as Record<string, unknown>)[segment];

@@ -8,6 +8,11 @@ export interface Scheduler {
   setTimeout(callback: () => void, ms?: number): TimerHandle;
   clearTimeout(handle: TimerHandle | undefined): void;
   now(): number;
+  /**
+   * Runs `callback` as soon as the running script returns, before the page renders or
+   * takes its next task. A scheduler without it waits for a zero-delay timeout instead.
+   */
+  queueMicrotask?(callback: () => void): void;
 }
 
 // Looks the globals up at call time, so fake timers installed after load still apply.
@@ -17,6 +22,7 @@ const pageScheduler: Scheduler = {
     if (handle !== undefined) globalThis.clearTimeout(handle);
   },
   now: () => Date.now(),
+  queueMicrotask: (callback) => globalThis.queueMicrotask(callback),
 };
 
 let current: Scheduler = pageScheduler;
@@ -38,6 +44,12 @@ export function setScheduler(scheduler: Scheduler): void {
 export function delay(callback: () => void, ms = 0): () => void {
   const handle = current.setTimeout(callback, ms);
   return () => current.clearTimeout(handle);
+}
+
+/** Runs a callback once the running script returns (see `Scheduler.queueMicrotask`). */
+export function soon(callback: () => void): void {
+  if (current.queueMicrotask) current.queueMicrotask(callback);
+  else current.setTimeout(callback, 0);
 }
 
 /** Resolves after `ms` milliseconds. */

@@ -3,7 +3,7 @@ import { warnOnce } from '../utils/warn';
 import { getArrayFromComponentPath, unescapeHTML } from '../utils/utils';
 import { isFalseLike, isRecord, readSetting, textForm } from './readings';
 import { checkRule, checkValidations } from './ruleChecks';
-import { createValidatorTable, restoreBuiltInValidators } from './validatorTable';
+import { createValidatorTable, hasTextMessage, passesUnset, restoreBuiltInValidators } from './validatorTable';
 import type {
   CheckMessage,
   ComponentErrorRecord,
@@ -18,6 +18,20 @@ import type {
 
 type Maybe<T> = T | Promise<T>;
 type Outcome = ValidationError | false;
+/** A failed check: its text, or the entry's message still to be built; the empty text passes. */
+type Failure = string | (() => CheckMessage);
+
+/**
+ * One check of one value that failed, its record not built yet: the message is a text or a
+ * leveled record, or, for a built-in entry, the text still to be built on first read.
+ */
+interface Failed {
+  entry: ValidatorEntry;
+  name: string;
+  setting: unknown;
+  value: unknown;
+  said: CheckMessage | (() => CheckMessage);
+}
 
 const CONFIG_KEYS = ['db', 'token', 'form', 'submission'] as const;
 
@@ -106,15 +120,11 @@ export class ValidationChecker implements ValidatorHost {
   ): Maybe<ComponentErrorRecord[]> {
     const done = (records: ComponentErrorRecord[]) => (async ? Promise.resolve(records) : records);
     const definition = component.component;
-    const persistent = definition.persistent;
-    if (runsInServerProcess() && persistent !== undefined && persistent !== null && isFalseLike(persistent)) {
-      return done([]);
-    }
-    if (definition.validate === false) return done([]);
+    if (isSkippedDefinition(definition)) return done([]);
     const formData = isFalseLike(data) ? component.rootValue : data;
     const rowData = isFalseLike(row) ? component.data : row;
     const value = component.validationValue;
-    const values: unknown[] = !isFalseLike(definition.multiple) && Array.isArray(value) ? [...value] : [value];
+    const values = testedValues(definition, value);
 
     if (Array.isArray(definition.validations)) {
       const keepRecords = (records: RuleError[]) => (includeWarnings ? records : records.filter((r) => r.level === 'error'));
@@ -122,29 +132,74 @@ export class ValidationChecker implements ValidatorHost {
       return isPromiseLike(records) ? Promise.resolve(records).then(keepRecords) : done(keepRecords(records));
     }
 
-    const settings = effectiveDefinition(definition);
     const visible = component.conditionallyVisible();
-    const outcomes: Array<Maybe<Outcome>> = [];
+    const failures = this.tableChecks(component, definition, values, value, formData, rowData, async, visible);
+    const finish = (settled: Array<Failed | ValidationError | false>) => {
+      const records = settled.flatMap((entry) => {
+        if (!entry) return [];
+        return [isFailed(entry) ? toRecord(component, entry) : entry];
+      });
+      applyCustomMessage(component, records, formData, rowData);
+      return includeWarnings ? records : records.filter((record) => record.level !== 'warning');
+    };
+    return async ? Promise.all(failures).then(finish) : finish(failures as Array<Failed | ValidationError | false>);
+  }
+
+  /**
+   * Whether `checkComponent` would give a record of level "error", answered without
+   * building records or messages and from the first such failure on. It is what a check
+   * whose records nobody shows needs (an untouched field's, a silent check's).
+   */
+  hasError(component: ValidatedComponent, data?: unknown, row?: unknown): boolean {
+    const definition = component.component;
+    // A checker whose records come from elsewhere (a replaced `checkComponent`, the rule path) is asked for them.
+    if (this.checkComponent !== ValidationChecker.prototype.checkComponent || Array.isArray(definition.validations)) {
+      return this.checkComponent(component, data, row, false, false).some((record) => record.level === 'error');
+    }
+    // Hidden by its conditions, a component fails nothing; only missing-validator warnings remain.
+    if (isSkippedDefinition(definition) || !component.conditionallyVisible()) return false;
+    const value = component.validationValue;
+    const formData = isFalseLike(data) ? component.rootValue : data;
+    const rowData = isFalseLike(row) ? component.data : row;
+    return this.tableChecks(component, definition, testedValues(definition, value), value, formData, rowData, false, true, true).some(
+      (failed) => failed !== false && !isPromiseLike(failed) && levelOf(failed) === 'error',
+    );
+  }
+
+  /**
+   * The table path: each named validator on each value, then `unique` and `multiple`, in
+   * that order. With `untilError`, the run stops after the first failure of level "error".
+   */
+  private tableChecks(
+    component: ValidatedComponent,
+    definition: ValidationDefinition,
+    values: readonly unknown[],
+    value: unknown,
+    data: unknown,
+    row: unknown,
+    async: boolean,
+    visible: boolean,
+    untilError = false,
+  ): Array<Maybe<Failed | ValidationError | false>> {
+    const settings = effectiveDefinition(definition);
+    const outcomes: Array<Maybe<Failed | ValidationError | false>> = [];
+    const check = (name: string, item: unknown, index: number): boolean => {
+      const outcome = this.run(component, settings, name, item, data, index, row, async, visible);
+      outcomes.push(outcome);
+      return untilError && !isPromiseLike(outcome) && outcome !== false && levelOf(outcome) === 'error';
+    };
     for (const name of component.validators ?? []) {
       if (!Object.prototype.hasOwnProperty.call(this.validators, name)) {
         outcomes.push(missingValidator(component, name));
       } else if (name === 'required' && values.length === 0) {
-        outcomes.push(this.run(component, settings, name, null, formData, 0, rowData, async, visible));
+        if (check(name, null, 0)) return outcomes;
       } else {
-        values.forEach((item, index) => {
-          outcomes.push(this.run(component, settings, name, item, formData, index, rowData, async, visible));
-        });
+        for (let index = 0; index < values.length; index++) if (check(name, values[index], index)) return outcomes;
       }
     }
-    outcomes.push(this.run(component, settings, 'unique', value, formData, 0, rowData, async, visible));
-    outcomes.push(this.run(component, settings, 'multiple', value, formData, 0, rowData, async, visible));
-
-    const finish = (settled: Outcome[]) => {
-      const records = settled.filter((record): record is ValidationError => record !== false);
-      applyCustomMessage(component, records, formData, rowData);
-      return includeWarnings ? records : records.filter((record) => record.level !== 'warning');
-    };
-    return async ? Promise.all(outcomes).then(finish) : finish(outcomes as Outcome[]);
+    if (check('unique', value, 0)) return outcomes;
+    check('multiple', value, 0);
+    return outcomes;
   }
 
   /**
@@ -161,7 +216,9 @@ export class ValidationChecker implements ValidatorHost {
     async: boolean,
     conditionallyVisible: boolean,
   ): Maybe<Outcome> {
-    return this.run(component, component.component, validatorName, value, data, index, row, async, conditionallyVisible);
+    const outcome = this.run(component, component.component, validatorName, value, data, index, row, async, conditionallyVisible);
+    const record = (settled: Failed | false): Outcome => (settled ? toRecord(component, settled) : false);
+    return isPromiseLike(outcome) ? Promise.resolve(outcome).then(record) : record(outcome);
   }
 
   /**
@@ -179,6 +236,25 @@ export class ValidationChecker implements ValidatorHost {
     row: unknown,
     async: boolean,
   ): Maybe<CheckMessage> {
+    const failure = this.failure(component, validator, setting, value, data, index, row, async);
+    const message = (said: Failure): CheckMessage => (typeof said === 'string' ? said : said());
+    return isPromiseLike(failure) ? Promise.resolve(failure).then(message) : message(failure);
+  }
+
+  /**
+   * How one entry's check on one value fails: the empty text when it passes, the check's
+   * own text, or the entry's message still to be built (a promise of it in async mode).
+   */
+  private failure(
+    component: ValidatedComponent,
+    validator: ValidatorEntry,
+    setting: unknown,
+    value: unknown,
+    data: unknown,
+    index: number,
+    row: unknown,
+    async: boolean,
+  ): Maybe<Failure> {
     const replacement = validator.method ? (component as unknown as Record<string, unknown>)[validator.method] : undefined;
     const verdict =
       typeof replacement === 'function'
@@ -187,12 +263,14 @@ export class ValidationChecker implements ValidatorHost {
     // The message a failure shows is the one its own check recorded, even when later
     // checks of the same run have changed the entry's state by the time it is built.
     const messageText = validator.messageText;
-    const judge = (answer: unknown): CheckMessage => {
+    const judge = (answer: unknown): Failure => {
       if (typeof answer === 'string') return answer;
-      if (!isFalseLike(answer)) return '';
-      if (!validator.message) return '';
-      if (messageText !== undefined) validator.messageText = messageText;
-      return validator.message.call(this, component, setting, index, row);
+      const build = validator.message;
+      if (!isFalseLike(answer) || !build) return '';
+      return () => {
+        if (messageText !== undefined) validator.messageText = messageText;
+        return build.call(this, component, setting, index, row);
+      };
     };
     if (isPromiseLike(verdict)) {
       if (async) return Promise.resolve(verdict).then(judge);
@@ -227,7 +305,10 @@ export class ValidationChecker implements ValidatorHost {
     return checkRule(component, validation, data, row, values, async, this.config);
   }
 
-  /** `validate`, reading the setting from `definition` (the run's effective settings). */
+  /**
+   * `validate`, reading the setting from `definition` (the run's effective settings): the
+   * failure, its record not built yet, or false when the check passes.
+   */
   private run(
     component: ValidatedComponent,
     definition: ValidationDefinition,
@@ -238,12 +319,21 @@ export class ValidationChecker implements ValidatorHost {
     row: unknown,
     async: boolean,
     visible: boolean,
-  ): Maybe<Outcome> {
+  ): Maybe<Failed | false> {
     if (!visible) return async ? Promise.resolve(false) : false;
     const entry = Object.prototype.hasOwnProperty.call(this.validators, name) ? this.validators[name] : undefined;
     if (!entry) return async ? Promise.resolve(false) : false;
     const setting = readSetting(definition, entry.key);
-    const toRecord = (message: CheckMessage): Outcome => buildRecord(component, entry, name, setting, value, message);
+    if (isFalseLike(setting) && passesUnset(name, entry, component)) return async ? Promise.resolve(false) : false;
+    const failed = (failure: Failure): Failed | false => {
+      if (failure === '') return false;
+      // A built-in entry's message is plain text: it is built when someone reads it, so the
+      // errors of untouched fields, which nobody shows, cost no translation. Any other
+      // entry's message is built now, inside this guard, and may carry a level of its own.
+      const lazy = typeof failure === 'function' && hasTextMessage(name, entry);
+      const said = lazy || typeof failure === 'string' ? failure : failure();
+      return said === '' ? false : { entry, name, setting, value, said };
+    };
     const skip = (error: unknown): false => {
       warnOnce(
         `validator:${name}:${component.key}:${String(error)}`,
@@ -253,14 +343,37 @@ export class ValidationChecker implements ValidatorHost {
       return false;
     };
     try {
-      const message = this.checkValidator(component, entry, setting, value, data, index, row, async);
-      if (isPromiseLike(message)) return Promise.resolve(message).then(toRecord).catch(skip);
-      return toRecord(message);
+      const failure = this.failure(component, entry, setting, value, data, index, row, async);
+      if (isPromiseLike(failure)) return Promise.resolve(failure).then(failed).catch(skip);
+      return failed(failure);
     } catch (error) {
       const skipped = skip(error);
       return async ? Promise.resolve(skipped) : skipped;
     }
   }
+}
+
+/** The values tested one by one: each entry of a multiple component's list, else the one value. */
+function testedValues(definition: ValidationDefinition, value: unknown): unknown[] {
+  return !isFalseLike(definition.multiple) && Array.isArray(value) ? [...value] : [value];
+}
+
+/** Definitions that are never validated: switched off, or kept from storage by a host process. */
+function isSkippedDefinition(definition: ValidationDefinition): boolean {
+  const persistent = definition.persistent;
+  if (runsInServerProcess() && persistent !== undefined && persistent !== null && isFalseLike(persistent)) return true;
+  return definition.validate === false;
+}
+
+function isFailed(outcome: Failed | ValidationError): outcome is Failed {
+  return 'said' in outcome;
+}
+
+/** The level the record of a failure or a warning record has. */
+function levelOf(outcome: Failed | ValidationError): ValidationError['level'] {
+  if (!isFailed(outcome)) return outcome.level;
+  const { said } = outcome;
+  return typeof said === 'object' && said?.level === 'warning' ? 'warning' : 'error';
 }
 
 /**
@@ -279,28 +392,35 @@ function effectiveDefinition(definition: ValidationDefinition): ValidationDefini
   return { ...definition, validate: { ...validate, unique, multiple: definition.multiple } };
 }
 
-function buildRecord(
-  component: ValidatedComponent,
-  entry: ValidatorEntry,
-  name: string,
-  setting: unknown,
-  value: unknown,
-  message: CheckMessage,
-): Outcome {
-  const text = typeof message === 'string' ? message : textForm(message?.message ?? '');
-  if (!text && typeof message === 'string') return false;
+function toRecord(component: ValidatedComponent, failed: Failed): ValidationError {
+  const { entry, name, setting, value, said } = failed;
   const context: ValidationError['context'] = { validator: name, key: component.key };
   if (entry.hasLabel !== undefined) context.hasLabel = entry.hasLabel;
   Object.assign(context, { setting, key: component.key, label: component.label, value });
-  const record: ValidationError = {
-    // The translation escapes the parameters it inserts; the records carry plain text.
-    message: unescapeHTML(text),
-    level: typeof message === 'object' && message?.level === 'warning' ? 'warning' : 'error',
-    path: getArrayFromComponentPath(component.path ?? ''),
-    context,
-  };
+  // The translation escapes the parameters it inserts; the records carry plain text.
+  const plain = (message: CheckMessage) => unescapeHTML(typeof message === 'string' ? message : textForm(message?.message ?? ''));
+  const record = {} as ValidationError;
+  if (typeof said === 'function') defineLazyMessage(record, () => plain(said()));
+  else record.message = plain(said);
+  record.level = levelOf(failed);
+  record.path = getArrayFromComponentPath(component.path ?? '');
+  record.context = context;
   if (name === 'unique' && component.conflictId) record.conflictId = component.conflictId;
   return record;
+}
+
+/** `message` as an own field whose text is built on first read and then kept, or overwritten. */
+function defineLazyMessage(record: ValidationError, build: () => string): void {
+  const settle = (message: string) => {
+    Object.defineProperty(record, 'message', { value: message, writable: true, enumerable: true, configurable: true });
+    return message;
+  };
+  Object.defineProperty(record, 'message', {
+    get: () => settle(build()),
+    set: settle,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 function missingValidator(component: ValidatedComponent, name: string): ValidationError {

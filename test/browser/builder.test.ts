@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
 import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
@@ -11,10 +11,10 @@ const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>
 <body><main><h1>Builder</h1><div id="builder"></div></main>
 <script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/builder-page.js"></script></body></html>`;
 
-// The page opens a builder on an empty definition and records the builder's events.
-const PAGE_SCRIPT = `
+// The page opens a builder on the definition given and records the builder's events.
+const pageScript = (components: unknown[]) => `
 window.events = [];
-const form = { components: [] };
+const form = { components: ${JSON.stringify(components)} };
 window.form = form;
 const wrapper = new Brelvo.FormBuilder(document.getElementById('builder'), form, {});
 window.builder = wrapper.instance;
@@ -22,10 +22,35 @@ for (const name of ['addComponent', 'saveComponent', 'change']) wrapper.instance
 wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
 `;
 
+const TWINS_STYLE = '.component-settings-button{display:inline-block;width:20px;height:20px}';
+const field = (key: string, label: string) => ({ type: 'textfield', key, label, input: true });
+
+/** Drags with the mouse from the middle of one box to a point of another, in small steps as a hand does. */
+async function drag(page: Page, from: string, to: string, at: (box: { x: number; y: number; width: number; height: number }) => { x: number; y: number }) {
+  const start = await page.locator(from).first().boundingBox();
+  const end = await page.locator(to).first().boundingBox();
+  if (!start || !end) throw new Error(`${from} or ${to} is not shown`);
+  const point = at(end);
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(point.x, point.y + 2, { steps: 20 });
+  await page.mouse.move(point.x, point.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const labels = (page: Page) =>
+  page.evaluate(() => (window as unknown as { form: { components: { label: string }[] } }).form.components.map((component) => component.label));
+
 beforeAll(async () => {
   server = await startFormServer();
   const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
-  servePage(server, '/builder-page', { html: PAGE, script: PAGE_SCRIPT, policy });
+  servePage(server, '/builder-page', { html: PAGE, script: pageScript([]), policy });
+  servePage(server, '/builder-twins', {
+    // The page has no style sheet: the icon-only move handles get a size to grab.
+    html: PAGE.replace('/builder-page.js', '/builder-twins.js').replace('</head>', `<style>${TWINS_STYLE}</style></head>`),
+    script: pageScript([field('x', 'First'), field('b', 'Middle'), field('x', 'Second')]),
+    policy,
+  });
   serveAxe(server);
   browser = await launchChromium();
 });
@@ -71,6 +96,16 @@ describe('the form builder in Chromium', () => {
       dialogs: 0,
       strayItems: 0,
     });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('moves the very component dragged when its key repeats in the list', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/builder-twins`);
+    await waitForReady(page);
+    await drag(page, '.builder-component >> nth=2 >> [ref="moveComponent"]', '.builder-component >> nth=0', (box) => ({ x: box.x + box.width / 2, y: box.y + 4 }));
+    await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
+    expect(await labels(page)).toEqual(['Second', 'First', 'Middle']);
     expect(errors).toEqual([]);
     await page.close();
   });

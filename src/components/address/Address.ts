@@ -146,6 +146,11 @@ export class AddressComponent extends ContainerComponent {
     this.dataValue = { ...toAddressValue(this.dataValue), mode };
   }
 
+  /** In manual mode (and view-only, with no input) the label names the address as a whole. */
+  get labelsGroup(): boolean {
+    return this.manualMode || this.viewOnly;
+  }
+
   get manualMode(): boolean {
     return this.mode === 'manual';
   }
@@ -241,6 +246,7 @@ export class AddressComponent extends ContainerComponent {
 
   /** Stores the value in its own format; the manual fields take theirs out of a manual address. */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
+    const modeBefore = this.mode;
     const next = this.normalizeValue(value === null || value === undefined ? this.defaultValue : value);
     const changed = this.hasChanged(next, this.dataValue) || !this.hasValue();
     if (changed) this.dataValue = next;
@@ -249,7 +255,7 @@ export class AddressComponent extends ContainerComponent {
       for (const child of this.getComponents()) this.setNestedValue(child, this.childScope, { ...flags, noUpdateEvent: true });
     }
     // A container may hand over a row already holding the value: the input still shows it.
-    this.showDisplayValue(changed);
+    this.showDisplayValue(changed, this.mode !== modeBefore);
     this.updateOnChange(flags, changed);
     return changed;
   }
@@ -309,8 +315,9 @@ export class AddressComponent extends ContainerComponent {
       modeSwitcher: AddressComponent.modeSwitcherRef,
     };
     const children = this.manualMode ? this.renderComponents() : '';
+    // In the field layout, so the address has its label in every mode.
     if (this.options.renderMode === 'html' || this.viewOnly) {
-      return Component.prototype.render.call(this, this.renderTemplate('address', { displayValue: this.getDisplayValue() }));
+      return super.render(this.renderTemplate('address', { displayValue: this.getDisplayValue() }));
     }
     const rows = this.autocompleteMode ? this.shownResults : [this.address];
     const markup = rows
@@ -327,7 +334,7 @@ export class AddressComponent extends ContainerComponent {
         }),
       )
       .join('');
-    return Component.prototype.render.call(this, markup);
+    return super.render(markup);
   }
 
   override attach(element: HTMLElement): Promise<void> {
@@ -435,9 +442,10 @@ export class AddressComponent extends ContainerComponent {
   }
 
   /** Refreshes the search input's text from the value. */
-  private showDisplayValue(changed: boolean): void {
+  private showDisplayValue(changed: boolean, modeChanged: boolean): void {
     const inputs = this.searchInputs;
-    if (this.viewOnly || (this.component.multiple && !this.manualModeEnabled)) {
+    // A stored manual address (or a result after one) needs the other mode's markup.
+    if (modeChanged || this.viewOnly || (this.component.multiple && !this.manualModeEnabled)) {
       if (changed && this.element) void this.redraw();
       return;
     }

@@ -2,6 +2,7 @@ import { isEqual } from 'lodash-es';
 import { NestedArrayComponent } from '../_classes/nestedarray/NestedArrayComponent';
 import type { Component, ComponentSchema, ValueFlags } from '../_classes/field/componentBase';
 import type { BuilderInfo } from '../_classes/component/types';
+import { readKeyValue } from '../_classes/component/dataKey';
 import { isDataObject } from '../_classes/nesteddata/dataScopes';
 import { renameRow, rowOptions } from '../_classes/nestedarray/rowScopes';
 import type { ComponentFound } from '../_classes/nested/componentLookup';
@@ -124,7 +125,7 @@ export class DataGridComponent extends NestedArrayComponent {
   /** The default rows, padded with empty rows up to `minLength`. */
   override get defaultValue(): unknown {
     if (this.builderMode) return [{}];
-    const current = this.key && Object.hasOwn(this.data, this.key) ? this.data[this.key] : undefined;
+    const current = this.key ? readKeyValue(this.data, this.key) : undefined;
     if (this.initEmpty && !(Array.isArray(current) && current.length)) return [];
     const base = super.defaultValue;
     const rows: unknown[] = Array.isArray(base) ? [...(base as unknown[])] : isDataObject(base) ? [base] : this.initEmpty ? [] : [{}];

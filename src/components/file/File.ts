@@ -301,13 +301,15 @@ export class FileComponent extends Field {
     void this.redraw();
   }
 
-  /** Takes the stored file at `index` out of the value. */
+  /** Takes the stored file at `index` out of the value, and deletes it at a back-end that deletes. */
   removeFile(index: number): void {
     const files = this.files;
-    if (index < 0 || index >= files.length) return;
-    files.splice(index, 1);
+    const [removed] = index >= 0 && index < files.length ? files.splice(index, 1) : [];
+    if (!removed) return;
     this.updateValue(files, { modified: true });
     void this.redraw();
+    const service = this.fileService;
+    service?.deleteFile?.(removed).catch((error: unknown) => console.warn(`The removed file ${String(removed.originalName ?? removed.name)} could not be deleted:`, error));
   }
 
   /**

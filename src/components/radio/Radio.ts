@@ -100,6 +100,11 @@ export class RadioComponent extends Field {
     return this.component.inputType === 'radio';
   }
 
+  /** The options are one group, which the label names; the label points to no single input. */
+  get labelsGroup(): boolean {
+    return true;
+  }
+
   /** The class of a chosen option's wrapper. */
   get optionSelectedClass(): string {
     return 'radio-selected';

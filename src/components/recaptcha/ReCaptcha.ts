@@ -29,6 +29,8 @@ export const RECAPTCHA_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';
 
 const NO_SITE_KEY = 'There is no Site Key specified in settings in form JSON';
 
+const VERIFICATION_FAILED = 'The reCAPTCHA verification failed. Please try again.';
+
 function isReCaptchaApi(value: unknown): value is ReCaptchaApi {
   const api = value as Partial<ReCaptchaApi> | null;
   return typeof api?.ready === 'function' && typeof api.execute === 'function';
@@ -46,6 +48,9 @@ export class ReCaptchaComponent extends Component {
   declare recaptchaApiReady: Promise<ReCaptchaApi> | undefined;
   /** The promise of the latest verification, once one started. */
   declare recaptchaVerifiedPromise: Promise<Row> | undefined;
+  // The action of the latest verification, and whether it failed: a submit then verifies again.
+  declare private lastAction: string;
+  declare private verificationFailed: boolean;
 
   /** The reCAPTCHA defaults over the component's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): ReCaptchaSchema {
@@ -65,6 +70,12 @@ export class ReCaptchaComponent extends Component {
 
   override get defaultSchema(): ComponentSchema {
     return ReCaptchaComponent.schema();
+  }
+
+  override init(): void {
+    this.lastAction = '';
+    this.verificationFailed = false;
+    super.init();
   }
 
   override render(): string {
@@ -102,6 +113,8 @@ export class ReCaptchaComponent extends Component {
       console.warn(NO_SITE_KEY);
       return;
     }
+    this.lastAction = actionName;
+    this.verificationFailed = false;
     const verification = this.loadRecaptchaApi(siteKey)
       .then((api) => new Promise<string>((resolve, reject) => {
         api.ready(() => {
@@ -118,7 +131,9 @@ export class ReCaptchaComponent extends Component {
         return verdict;
       });
     // The rejection is for whoever waits on it (a submit); an unheard one is not an error.
-    verification.catch(() => {});
+    verification.catch(() => {
+      if (this.recaptchaVerifiedPromise === verification) this.verificationFailed = true;
+    });
     this.recaptchaVerifiedPromise = verification;
   }
 
@@ -129,9 +144,23 @@ export class ReCaptchaComponent extends Component {
     return { verificationResult, token };
   }
 
-  /** Waits for a pending or finished verification; a failed one stops the submit. */
+  /**
+   * Waits for a pending or finished verification. One that failed before this submit is
+   * run again, so a failure at form load blocks no later submit; a failure stops the
+   * submit and is shown on the component.
+   */
   async beforeSubmit(): Promise<unknown> {
-    if (this.recaptchaVerifiedPromise) await this.recaptchaVerifiedPromise;
+    if (this.verificationFailed) this.verify(this.lastAction);
+    const verification = this.recaptchaVerifiedPromise;
+    if (!verification) return true;
+    try {
+      await verification;
+    } catch (error) {
+      const message = this.t(VERIFICATION_FAILED);
+      this.setCustomValidity(message, true);
+      throw new Error(message, { cause: error });
+    }
+    this.setCustomValidity('');
     return true;
   }
 

@@ -532,6 +532,11 @@ export class SelectComponent extends Field {
       .join(', ');
   }
 
+  /** The view is the item template's markup, with the item's texts escaped inside. */
+  override get viewIsMarkup(): boolean {
+    return true;
+  }
+
   /**
    * The item template rendered for each chosen value, as markup with the item's texts
    * escaped; plain text for the modal preview, which prints what it gets as text.

@@ -229,6 +229,11 @@ export class SignatureComponent extends Field {
     return isSignatureImage(value) ? 'Yes' : 'No';
   }
 
+  /** The view is the signature's image. */
+  override get viewIsMarkup(): boolean {
+    return true;
+  }
+
   override getView(value: unknown = this.dataValue): string {
     return isSignatureImage(value) ? `<img src="${value}" alt="Signature" style="width: 100%;">` : '';
   }

@@ -1,5 +1,5 @@
 import { Input } from '../_classes/input/Input';
-import type { BuilderInfo, ComponentSchema } from '../_classes/component/types';
+import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo } from '../../templates/types';
 import { TagsWidget } from './tagsWidget';
 
@@ -119,6 +119,15 @@ export class TagsComponent extends Input {
   override getValue(): unknown {
     if (this.viewOnly || !this.tagsWidget) return super.getValue();
     return this.getValueAt(0);
+  }
+
+  /**
+   * Stored as a list, the tags are taken from the list as they stand: through the joined
+   * text, a delimiter inside a tag would split it.
+   */
+  override updateValue(value?: unknown, flags: ValueFlags = {}, index?: number): boolean {
+    const tags = (value === null || value === undefined) && this.storesArray && this.tagsWidget ? this.tagsWidget.tags : value;
+    return super.updateValue(tags, flags, index);
   }
 
   /** Shows the tags of a value in the list. */

@@ -163,7 +163,10 @@ export class ModalEditComponent extends TextAreaComponent {
     return dialog;
   }
 
-  /** Closes the open dialog: emits `close` on it and takes it out of the page. The value stays as edited. */
+  /**
+   * Closes the open dialog: emits `close` on it and takes it out of the page, with the
+   * editor attached in it (each opening attaches a new one). The value stays as edited.
+   */
   closeModal(): void {
     const dialog = this.dialog;
     if (!dialog) return;
@@ -171,6 +174,7 @@ export class ModalEditComponent extends TextAreaComponent {
     for (const ref of ['overlay', 'close']) this.removeEventListener(dialog.refs[ref] as HTMLElement | null, 'click');
     const input = dialog.querySelector('textarea');
     if (input) this.removeEventListener(input, 'input');
+    this.destroyEditors();
     dialog.dispatchEvent(new CustomEvent('close'));
     dialog.remove();
   }

@@ -91,6 +91,8 @@ export class StripeComponent extends Field {
     });
     this.stripeReady.catch((error: unknown) => warnOnce(`stripe:${this.key}`, 'The Stripe library could not be loaded', error));
     this.validators.push('stripe');
+    // Stripe takes a card token once: a submission that carried it used it up.
+    this.on('submit', () => this.tokenUsed(), true);
   }
 
   override get defaultSchema(): ComponentSchema {
@@ -125,7 +127,7 @@ export class StripeComponent extends Field {
 
   override render(): string {
     const pay = this.payButton;
-    const success = this.t(pay.successLabel ?? 'Payment successful');
+    const success = this.t(pay.successLabel ?? this.settings.successLabel ?? 'Payment successful');
     let markup = `<div class="Stripe-success" ref="stripeSuccess" style="display: none;">${escapeHTML(success)}</div>`;
     if (pay.enable) {
       markup +=
@@ -267,6 +269,21 @@ export class StripeComponent extends Field {
     this.showDone();
     const id = result.token?.id;
     if (typeof id === 'string') this.setValue(id);
+  }
+
+  /** After a submission carried the token, the next submit asks Stripe for a new one: the inputs show again. */
+  private tokenUsed(): void {
+    if (!this.paymentDone) return;
+    this.paymentDone = false;
+    const { stripeSuccess, stripePayButton, stripeSeparator, stripeCard } = this.refs;
+    if (stripeSuccess instanceof HTMLElement) stripeSuccess.style.display = 'none';
+    for (const input of [stripePayButton, stripeCard]) {
+      if (input instanceof HTMLElement) input.style.display = '';
+    }
+    // The separator stands only beside a pay button that was mounted.
+    if (stripeSeparator instanceof HTMLElement && stripePayButton instanceof HTMLElement && stripePayButton.childElementCount) {
+      stripeSeparator.style.display = '';
+    }
   }
 
   private showDone(): void {

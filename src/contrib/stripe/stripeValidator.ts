@@ -18,14 +18,15 @@ export const STRIPE_MESSAGE = '{{stripe}}';
 
 /**
  * The `stripe` validator: until a token is obtained, a card input that reported something
- * passes only without an error and with a value.
+ * passes only without an error. An emptied card passes: whether one is needed is the
+ * `required` check's question.
  */
 export const stripeValidator: ValidatorEntry = {
   key: 'validate.stripe',
   check(component, _setting, value) {
     const card = cardState(component);
     if (!card || card.paymentDone || !card.lastResult) return true;
-    return !card.lastResult.error && !card.isEmpty(value);
+    return !card.lastResult.error && (Boolean(card.lastResult.empty) || !card.isEmpty(value));
   },
   message(component) {
     const error = cardState(component)?.lastResult?.error;

@@ -23,12 +23,17 @@ export function servePage(server: FormServer, path: string, { html, script, scri
   server.route('GET', scriptPath, () => ({ text: script, headers: { 'content-type': SCRIPT } }));
 }
 
-let axeSource: string | undefined;
+let axe: string | undefined;
+
+/** The axe-core script, for pages that add it themselves. */
+export function axeSource(): string {
+  axe ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  return axe;
+}
 
 /** Serves axe-core at `/axe.min.js`, for pages that load it with their own scripts. */
 export function serveAxe(server: FormServer): void {
-  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  const text = axeSource;
+  const text = axeSource();
   server.route('GET', '/axe.min.js', () => ({ text, headers: { 'content-type': SCRIPT } }));
 }
 

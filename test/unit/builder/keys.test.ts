@@ -34,8 +34,8 @@ describe('key uniqueness', () => {
     const form = [field('name'), grid, outer];
     expect(findNamespaceRoot(form, undefined)).toBe(form);
     expect(findNamespaceRoot(form, grid)).toEqual([inner, grid]);
-    // The panel is not found under its bare key as a data path: the root answers.
-    expect(findNamespaceRoot(form, panel)).toBe(form);
+    // A layout inside a container belongs to the container's scope.
+    expect(findNamespaceRoot(form, panel)).toBe(outer.components);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../../src/components/index';
 import { Brelvo } from '../../../src/Brelvo';
 import { WebformBuilder } from '../../../src/WebformBuilder';
@@ -16,10 +16,13 @@ function formQueries(): string[] {
     .map((request) => decodeURIComponent(request.query.toString()));
 }
 
-async function builderOnServer(options: BuilderOptions): Promise<WebformBuilder> {
+// Resolves once the builder's resource query has reached the stand-in (none is awaited
+// when `resourceQuery` is false), so a loaded machine cannot make a test read too early.
+async function builderOnServer(options: BuilderOptions, resourceQuery = true): Promise<WebformBuilder> {
   Brelvo.setProjectUrl(server.current().url);
   const builder = new WebformBuilder(options);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  if (resourceQuery) await vi.waitFor(() => expect(formQueries()).toHaveLength(1));
+  else await new Promise((resolve) => setTimeout(resolve, 100));
   return builder;
 }
 
@@ -37,13 +40,14 @@ describe('existing resource fields', () => {
   });
 
   it('asks nothing when the resource group is off', async () => {
-    await builderOnServer({ builder: { resource: false } });
+    await builderOnServer({ builder: { resource: false } }, false);
     expect(formQueries()).toEqual([]);
   });
 
   it('adds the resource group last, titled and weighted by the option', async () => {
     server.current().store.save('forms', { type: 'resource', name: 'person', title: 'Person', tags: ['builder'], components: [{ type: 'textfield', key: 'first', label: 'First', input: true }] });
     const builder = await builderOnServer({ builder: { resource: { title: 'People', weight: 5 } } });
+    await vi.waitFor(() => expect(builder.groups.resource?.subgroups).toHaveLength(1));
     expect(builder.groupOrder[builder.groupOrder.length - 1]).toBe('resource');
     expect(builder.groups.resource?.title).toBe('People');
     expect(builder.groups.resource?.subgroups[0]?.componentOrder).toEqual(['first']);

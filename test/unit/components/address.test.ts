@@ -202,3 +202,33 @@ describe('inside a data grid row', () => {
     expect(input?.value).toBe(google.formatted_address);
   });
 });
+
+describe('an address on screen', () => {
+  const stored = { mode: 'manual', address: { address1: '1 Main St', city: 'Springfield' } };
+
+  it.each([
+    ['normal', {}],
+    ['read-only', { readOnly: true }],
+  ])('shows a stored manual address in its fields in %s mode, the label naming the group', async (_mode, options) => {
+    const { form, field } = await addressForm({ enableManualMode: true }, options);
+    await form.setSubmission({ data: { address: stored } });
+    await settle();
+    const value = (key: string) => field.element?.querySelector<HTMLInputElement>(`[name="data[address][${key}]"]`)?.value;
+    expect([value('address1'), value('city')]).toEqual(['1 Main St', 'Springfield']);
+    const label = field.element?.querySelector('label.col-form-label');
+    expect(label?.textContent).toBe('Address');
+    expect(field.element?.querySelector('[role="group"]')?.getAttribute('aria-labelledby')).toBe(label?.id);
+  });
+
+  it.each([
+    ['normal', {}, '[ref="searchInput"]'],
+    ['view-only', { readOnly: true, renderMode: 'html' }, '[ref="value"]'],
+  ])('has its label in %s mode', async (_mode, options, shown) => {
+    const { field } = await addressForm({}, options);
+    const label = field.element?.querySelector('label');
+    expect(label?.textContent).toBe('Address');
+    expect(field.element?.querySelector(shown)).not.toBeNull();
+    const target = label?.getAttribute('for');
+    if (target) expect(field.element?.querySelector(`#${target}`)?.getAttribute('ref')).toBe('searchInput');
+  });
+});

@@ -43,7 +43,8 @@ describe('data map rows', () => {
   });
 
   it('heads the columns "Key" (or keyLabel) and the value label, the value column first without keyBeforeValue', async () => {
-    const headers = (map: DataMapComponent) => Array.from(map.element?.querySelectorAll('th') ?? []).map((cell) => cell.textContent);
+    // The remove buttons' column is headed for screen readers only.
+    const headers = (map: DataMapComponent) => Array.from(map.element?.querySelectorAll('th:not(:has(.sr-only))') ?? []).map((cell) => cell.textContent);
     const { map } = await mapWith({ a: '1' });
     expect(headers(map)).toEqual(['Key', 'Value']);
     const { map: flipped } = await mapWith({ a: '1' }, { key: 'dataMap', keyBeforeValue: false, keyLabel: 'Name' });

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FormServer } from '../../../server/FormServer';
+import { fakeHost, multipartFields, requestsTo, startServer } from '../providers/host';
 import type { FileComponent } from '../../../src/components/file/File';
 import { matchesFilePattern, parseFileSize } from '../../../src/components/file/fileChecks';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
@@ -209,5 +211,30 @@ describe('file checks', () => {
     ['application/pdf, .doc', 'a.doc', '', true],
   ])('pattern %j takes %j (%j): %j', (pattern, name, type, taken) => {
     expect(matchesFilePattern({ name, type }, pattern)).toBe(taken);
+  });
+});
+
+describe('files stored at the url back-end of the stand-in server', () => {
+  let server: FormServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('stores a cleaned name; removing the file deletes it there, with the token to the form server only', async () => {
+    const { field, form } = await fileForm({ url: `${server.url}/upload` }, fakeHost(server));
+    await field.upload([named('../..\\etc\u0007/passwd.txt')]);
+    const sent = multipartFields(requestsTo(server, '/upload')[0]).find((entry) => entry.name === 'name');
+    expect(String(sent?.data)).toMatch(/^....etcpasswd-[0-9a-f-]{36}\.txt$/);
+    const [stored] = form.data.upload as FileInfo[];
+    expect(stored?.originalName).toBe('../..\\etc\u0007/passwd.txt');
+    field.element?.querySelector<HTMLElement>('[ref="removeLink"]')?.click();
+    await settle();
+    expect(form.data.upload).toEqual([]);
+    const removal = server.requests.find((request) => request.method === 'DELETE');
+    expect(removal?.path).toBe(new URL(String(stored?.url)).pathname);
+    expect(removal?.headers['x-jwt-token']).toBe('the-token');
   });
 });

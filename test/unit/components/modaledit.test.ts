@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Components } from '../../../src/components/Components';
 import { Contrib } from '../../../src/contrib/index';
 import { ModalEditComponent } from '../../../src/contrib/modaledit/ModalEdit';
@@ -8,6 +8,29 @@ import { componentOf, renderedForm, settle } from './support/layoutForm';
 beforeEach(() => {
   Components.addComponent('modaledit', ModalEditComponent);
 });
+
+afterEach(() => {
+  delete (globalThis as { ace?: unknown }).ace;
+});
+
+/** A code editor stand-in that records the editors it made and what was destroyed. */
+function heldAce() {
+  const made: { destroy: ReturnType<typeof vi.fn>; change?: () => void; text: string }[] = [];
+  (globalThis as { ace?: unknown }).ace = {
+    edit: () => {
+      const editor = { destroy: vi.fn(), text: '' } as (typeof made)[number];
+      made.push(editor);
+      return {
+        setOptions: () => {},
+        setValue: (text: string) => (editor.text = text),
+        getValue: () => editor.text,
+        on: (_event: string, listener: () => void) => (editor.change = listener),
+        destroy: editor.destroy,
+      };
+    },
+  };
+  return { made };
+}
 
 const modalEdit = (extra: ComponentSchema = {}): ComponentSchema => ({ type: 'modaledit', key: 'notes', label: 'Notes', input: true, ...extra });
 
@@ -62,6 +85,27 @@ describe('the modal edit', () => {
     const box = field.element?.querySelector<HTMLElement>('[ref="input"]');
     expect(box?.querySelector('b')?.textContent).toBe('text');
     expect(box?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('closing the dialog destroys the editor attached in it; each opening attaches a new one', async () => {
+    const { made } = heldAce();
+    const { form, field } = await modalForm({ editor: 'ace' });
+    field.showModal();
+    await settle();
+    const [first] = made;
+    if (!first) throw new Error('No editor attached');
+    first.text = 'typed';
+    first.change?.();
+    field.closeModal();
+    expect(first.destroy).toHaveBeenCalledTimes(1);
+    expect(form.data.notes).toBe('typed');
+    field.showModal();
+    // Closed before it finished loading: the editor is destroyed once it arrives.
+    field.closeModal();
+    await settle();
+    expect(made).toHaveLength(2);
+    expect(made[1]?.destroy).toHaveBeenCalledTimes(1);
+    expect(form.data.notes).toBe('typed');
   });
 
   it('a value set from outside refreshes the preview, sanitised', async () => {

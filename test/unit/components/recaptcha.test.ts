@@ -106,6 +106,22 @@ describe('the form-load verification', () => {
     await expect(form.submit()).rejects.toBeDefined();
   });
 
+  it('a failure at load blocks no later submit: the submit verifies again, and a second failure is told to the user', async () => {
+    // The script fails but for the one answer queued.
+    const answers = [() => Promise.reject(new Error('blocked')), () => Promise.resolve(HUMAN_TOKEN)];
+    const { actions } = fakeRecaptcha(() => (answers.shift() ?? (() => Promise.reject(new Error('blocked'))))());
+    const form = await captchaForm([captcha()], undefined, { name: 'contact' });
+    await expect(verification(form)).rejects.toThrow();
+    const submitted = await form.submit();
+    expect(actions).toEqual(['contactLoad', 'contactLoad']);
+    expect(submitted.data.recaptcha).toEqual(expect.objectContaining({ success: true, token: HUMAN_TOKEN }));
+
+    const failing = await captchaForm([captcha()]);
+    await expect(verification(failing)).rejects.toThrow();
+    await expect(failing.submit()).rejects.toThrow('The reCAPTCHA verification failed. Please try again.');
+    expect(componentOf(failing, 'recaptcha').element?.textContent).toContain('The reCAPTCHA verification failed. Please try again.');
+  });
+
   it('the verdict is the server\'s: a robot token is stored with the refusal, never as a success', async () => {
     fakeRecaptcha('robot-token');
     const form = await captchaForm([captcha()]);

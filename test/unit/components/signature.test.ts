@@ -41,7 +41,7 @@ describe('the signature pad', () => {
     const { sign } = await signatureForm({ footer: 'Sign above', tabindex: 3 });
     const body = sign.element?.querySelector<HTMLElement>('.signature-pad-body[ref="padBody"]');
     expect(body?.getAttribute('tabindex')).toBe('3');
-    expect(body?.querySelector('a.signature-pad-refresh[ref="refresh"]')).not.toBeNull();
+    expect(body?.querySelector('button.signature-pad-refresh[ref="refresh"]')).not.toBeNull();
     expect(body?.querySelector('canvas.signature-pad-canvas')?.getAttribute('height')).toBe('150px');
     expect(body?.querySelector<HTMLElement>('img[ref="signatureImage"]')?.style.display).toBe('none');
     expect(sign.element?.querySelector('.signature-pad-footer')?.textContent).toBe('Sign above');

@@ -124,6 +124,38 @@ describe('the payment card', () => {
     expect(form.data.card).toBe('tok_1');
   });
 
+  it('an optional card typed in and then emptied passes and is not authorized', async () => {
+    const fake = fakeStripe();
+    // A message of the author's own: the check itself must pass, not only Stripe's empty text.
+    const { form, field } = await cardForm({ validate: { required: false }, errors: { stripe: 'Check the card' } });
+    fake.cardChange({ empty: false, complete: false, error: incomplete });
+    fake.cardChange({ empty: true, complete: false });
+    expect(field.checkValidity(form.data, true)).toBe(true);
+    await form.submit();
+    expect(fake.createToken).not.toHaveBeenCalled();
+  });
+
+  it('a token a submission carried is not sent again: the next submit asks Stripe for a new one', async () => {
+    const tokens = ['tok_1', 'tok_2'];
+    const fake = fakeStripe(() => Promise.resolve({ token: { id: tokens.shift() } }));
+    const { form, field } = await cardForm();
+    fake.cardChange({ empty: false, complete: true });
+    expect((await form.submit()).data.card).toBe('tok_1');
+    expect(field.element?.querySelector<HTMLElement>('.Stripe-success')?.style.display).toBe('none');
+    expect((await form.submit()).data.card).toBe('tok_2');
+    expect(fake.createToken).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the pay button', { payButton: { successLabel: 'Paid, thank you' } }, 'Paid, thank you'],
+    ['the stripe record', { successLabel: 'All paid' }, 'All paid'],
+    ['neither', {}, 'Payment successful'],
+  ])('the success label of %s shows', async (_name, stripe, label) => {
+    fakeStripe();
+    const { field } = await cardForm({ stripe });
+    expect(field.element?.querySelector('.Stripe-success')?.textContent).toBe(label);
+  });
+
   it('a required card that never changed still authorizes, and an error answer blocks the submit', async () => {
     const fake = fakeStripe(() => Promise.resolve({ error: { code: 'card_declined', message: 'Your card was declined.' } }));
     const { form, field } = await cardForm();

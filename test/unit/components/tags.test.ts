@@ -45,6 +45,18 @@ describe('a tags field', () => {
     expect(form.submission.data.tags).toEqual(['tag1', 'tag2', 'tag3']);
   });
 
+  it('stored as an array, a delimiter inside a tag neither splits a stored tag nor joins two', async () => {
+    const form = await formWith([tags({ storeas: 'array' })]);
+    const component = componentOf<TagsComponent>(form, 'tags');
+    await form.setSubmission({ data: { tags: ['Smith, John', 'Doe, Jane'] } });
+    expect(component.element?.querySelectorAll('.choices__list--multiple .choices__item')).toHaveLength(2);
+    enterTag(component, 'Roe, Richard');
+    expect(form.data.tags).toEqual(['Smith, John', 'Doe, Jane', 'Roe, Richard']);
+    await component.redraw();
+    expect(form.data.tags).toEqual(['Smith, John', 'Doe, Jane', 'Roe, Richard']);
+    expect(component.element?.querySelectorAll('.choices__list--multiple .choices__item')).toHaveLength(3);
+  });
+
   it('a stored text with blanks around its tags is split back into tags', async () => {
     const form = await formWith([tags({ defaultValue: 'a, b, c' })]);
     const component = componentOf<TagsComponent>(form, 'tags');

@@ -95,7 +95,7 @@ describe('modal edit', () => {
     const edit = ref(container, 'edit')!;
     expect(classList(edit)).toEqual(['brelvo-modaledit-edit', 'btn', 'btn-warning', 'btn-xxs']);
     expect(edit.textContent).toBe('');
-    expect(edit.innerHTML).toBe('<i class="fa fa-edit"></i>');
+    expect(edit.innerHTML).toBe('<i class="fa fa-edit" aria-hidden="true"></i>');
     const input = ref(container, 'input')!;
     expect(classList(input)).toEqual(['modaledit-view-inner', 'reset-margins']);
     expect(input.innerHTML).toBe('<p>Rich <em>text</em></p>');

@@ -45,7 +45,9 @@ describe('wizard', () => {
     expect((links[0]!.parentElement as HTMLElement).style.cursor).toBe('pointer');
     const tooltips = [...nav.querySelectorAll(`[ref="${wizardKey}-tooltip"]`)];
     expect(tooltips).toHaveLength(1);
-    expect(tooltips[0]!.parentElement).toBe(links[1]);
+    // In a button of its own: the icon alone could not take the focus.
+    expect(tooltips[0]!.parentElement!.parentElement).toBe(links[1]);
+    expect(tooltips[0]!.parentElement!.getAttribute('aria-label')).toBe('second');
     expect(tooltips[0]!.getAttribute('data-tooltip')).toBe('second');
     expect(classList(tooltips[0]!)).toEqual(['fa', 'fa-question-circle', 'text-muted']);
     const plain = dom('wizardHeader', { wizardKey, panels, currentPage: 2 });

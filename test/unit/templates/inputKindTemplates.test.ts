@@ -314,7 +314,7 @@ describe('signature', () => {
     expect(body.getAttribute('tabindex')).toBe('0');
     expect([...body.children].map((child) => child.getAttribute('ref'))).toEqual(['refresh', 'canvas', 'signatureImage']);
     expect(refs(fragment, 'canvas')[0]!.getAttribute('height')).toBe('150px');
-    expect(refs(fragment, 'refresh')[0]!.innerHTML).toBe('<i class="fa fa-refresh"></i>');
+    expect(refs(fragment, 'refresh')[0]!.innerHTML).toBe('<i class="fa fa-refresh" aria-hidden="true"></i>');
     expect(refs(fragment, 'signatureImage')[0]!.getAttribute('style')).toBe('width: 100%;display: none;');
     expect(fragment.querySelector('.signature-pad-footer')).toBeNull();
   });
@@ -357,10 +357,11 @@ describe('survey', () => {
     expect([...table.querySelectorAll('thead th')].map((cell) => cell.innerHTML)).toEqual(['Good', 'Fair', 'Bad <b></b>']);
     const inputs = refs(fragment, 'input') as HTMLInputElement[];
     expect(inputs).toHaveLength(6);
-    expect(inputs.map((input) => input.id)).toEqual(['rating-speed-good', 'rating-speed-fair', 'rating-speed-bad', 'rating-price-good', 'rating-price-fair', 'rating-price-bad']);
+    // Prefixed with the component id, so two renderings of the survey never share an id.
+    expect(inputs.map((input) => input.id)).toEqual(['e1-rating-speed-good', 'e1-rating-speed-fair', 'e1-rating-speed-bad', 'e1-rating-price-good', 'e1-rating-price-fair', 'e1-rating-price-bad']);
     expect(new Set(inputs.map((input) => input.name))).toEqual(new Set(['data[rating][speed]', 'data[rating][price]']));
     expect(inputs.every((input) => input.type === 'radio')).toBe(true);
-    expect(table.querySelector('tbody td')!.textContent).toBe('Speed');
+    expect(table.querySelector('tbody th[scope="row"]')!.textContent).toBe('Speed');
     expect(translated).toContainEqual({ text: 'Speed', author: false });
   });
 

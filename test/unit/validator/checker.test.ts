@@ -309,3 +309,34 @@ describe('ValidationChecker.checkValidator verdicts', () => {
     expect(checker().checkValidator(fakeComponent(), { check: () => false }, null, 'v', {}, 0, {}, false)).toBe('');
   });
 });
+
+describe('ValidationChecker.hasError, the answer of checks nobody shows', () => {
+  const soft = { check: () => false, message: () => ({ message: 'Careful', level: 'warning' }) };
+  it.each<[string, Record<string, unknown>, Parameters<typeof fakeComponent>[1], Record<string, ValidatorEntry>?]>([
+    ['an empty required field', { validate: { required: true } }, { value: '' }],
+    ['a filled required field', { validate: { required: true } }, { value: 'x' }],
+    ['a field that fails a later check', { validate: { required: true, minLength: 5 } }, { value: 'abc', validators: ['required', 'minLength'] }],
+    ['a warning only', {}, { value: 'x', validators: ['soft'] }, { soft }],
+    ['a warning, then an error', { validate: { required: true } }, { value: '', validators: ['soft', 'required'] }, { soft }],
+    ['a missing validator', {}, { value: 'x', validators: ['nowhere'] }],
+    ['a hidden component', { validate: { required: true } }, { value: '', visible: false }],
+    ['a list value of a single field', {}, { value: ['a'] }],
+    ['a replaced entry whose setting is unset', {}, { value: 'x', validators: ['minLength'] }, { minLength: { check: () => false, message: () => 'no' } }],
+  ])('%s: agrees with checkComponent', (_name, definition, options, entries = {}) => {
+    const c = checker();
+    Object.assign(c.validators, entries);
+    const component = fakeComponent(definition, options);
+    const records = c.checkComponent(component, null, null, true);
+    expect(c.hasError(component)).toBe(records.some((record) => record.level === 'error'));
+  });
+
+  it('builds a built-in message only when it is read, with the text it had eagerly', () => {
+    const component = fakeComponent({ validate: { required: true } }, { value: '' });
+    const t = vi.spyOn(component, 't');
+    const [record] = checker().checkComponent(component);
+    expect(t).not.toHaveBeenCalled();
+    expect(record).toMatchObject({ message: 'Field is required', level: 'error', path: ['field'] });
+    expect(JSON.parse(JSON.stringify(record)).message).toBe('Field is required');
+    expect(t).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { onGlobalReset } from '../../../utils/globalState';
-import { getScheduler } from '../../../utils/scheduler';
+import { getScheduler, soon } from '../../../utils/scheduler';
 import type { TimerHandle } from '../../../utils/scheduler';
 import { warnOnce } from '../../../utils/warn';
 import type { ChangeRecord, RootPass, ValueFlags } from './types';
@@ -16,10 +16,13 @@ export interface ChangeRoot {
 }
 
 /**
- * Milliseconds from the first trigger of a burst to its root pass. The timer is not
- * restarted by later triggers, so a steady stream of changes cannot starve the pass.
+ * Milliseconds from the first trigger of a burst to its root pass. None: the pass runs in
+ * the next task, so every trigger of the current one (a burst of `setValue` calls, a whole
+ * submission set by code) folds into it. The timer is not restarted by later triggers, so
+ * a steady stream of changes cannot starve the pass. A user's change does not wait for the
+ * next task: its pass runs as soon as the input handler returns, before the page renders.
  */
-export const CHANGE_PASS_DELAY = 20;
+export const CHANGE_PASS_DELAY = 0;
 
 /**
  * The most passes in a row that only earlier passes started (logic, calculated values, a
@@ -64,6 +67,9 @@ export class ChangeScheduler {
   private epochs = new WeakMap<object, number>();
   private timer: TimerHandle | undefined;
   private flushing = false;
+  // A user's change is queued: flush once the running script returns.
+  private urgent = false;
+  private urgentQueued = false;
   // Whether work arrived from outside a flush since the last one, and how many flushes in
   // a row ran only work that earlier flushes queued.
   private startedOutside = false;
@@ -83,7 +89,7 @@ export class ChangeScheduler {
 
   /** Queues the change step of `source`; triggers before the flush fold into one. */
   trigger(source: ChangeSource, flags: ValueFlags): void {
-    this.noteArrival();
+    this.noteArrival(flags);
     const folded = this.triggers.get(source) ?? [];
     folded.push(flags);
     // Re-inserting keeps the steps, and so the pass's changes, in the order of the last triggers.
@@ -92,13 +98,16 @@ export class ChangeScheduler {
     this.arm();
   }
 
-  private noteArrival(): void {
-    if (!this.flushing) this.startedOutside = true;
+  // Work from outside a flush; a user's change among it is flushed without waiting for a task.
+  private noteArrival(flags: ValueFlags): void {
+    if (this.flushing) return;
+    this.startedOutside = true;
+    if (flags.modified) this.urgent = true;
   }
 
   /** Queues a change record for the root pass. */
   handOff(record: ChangeRecord, flags: ValueFlags): void {
-    this.noteArrival();
+    this.noteArrival(flags);
     const source = record.instance;
     this.handoffs.push({ record, flags, source, epoch: this.epochs.get(source) ?? 0 });
     this.handoffCounts.set(source, (this.handoffCounts.get(source) ?? 0) + 1);
@@ -121,6 +130,7 @@ export class ChangeScheduler {
   cancel(): void {
     getScheduler().clearTimeout(this.timer);
     this.timer = undefined;
+    this.urgent = false;
     this.triggers.clear();
     this.handoffs = [];
     this.handoffCounts.clear();
@@ -131,6 +141,7 @@ export class ChangeScheduler {
   flush(): void {
     getScheduler().clearTimeout(this.timer);
     this.timer = undefined;
+    this.urgent = false;
     active.delete(this);
     this.selfStarted = this.startedOutside ? 0 : this.selfStarted + 1;
     this.startedOutside = false;
@@ -176,7 +187,15 @@ export class ChangeScheduler {
   }
 
   private arm(): void {
-    if (this.flushing || this.timer !== undefined) return;
+    if (this.flushing) return;
+    if (this.urgent && !this.urgentQueued) {
+      this.urgentQueued = true;
+      soon(() => {
+        this.urgentQueued = false;
+        if (this.urgent) this.flush();
+      });
+    }
+    if (this.timer !== undefined) return;
     active.add(this);
     this.timer = getScheduler().setTimeout(() => this.flush(), CHANGE_PASS_DELAY);
   }

@@ -183,12 +183,13 @@ export class Component extends Element {
 
   get fullMode(): boolean { return !this.builderMode; }
 
+  /** The form only shows values (`renderMode` "html", or `viewAsHtml`): no input is read, nothing offers a change. */
   get viewOnly(): boolean {
-    return Boolean(this.options.viewAsHtml || (this.options.readOnly && this.options.renderMode === 'html'));
+    return Boolean(this.options.viewAsHtml || this.options.renderMode === 'html');
   }
 
-  /** Disabled by itself, by a disabled container, or by a read-only form. */
-  get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly); }
+  /** Disabled by itself, by a disabled container, or by a read-only or view-only form. */
+  get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly) || this.viewOnly; }
 
   set disabled(disabled: boolean) {
     this._disabled = disabled;
@@ -621,8 +622,14 @@ export class Component extends Element {
   /** The value as text for tables, summaries and e-mails. */
   getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string { return valueAsString(value); }
 
-  /** The value as shown in views. */
+  /** The value as shown in views: text, or markup when `viewIsMarkup` says so. */
   getView(value: unknown = this.dataValue, options: ValueAsStringOptions = {}): string {
     return this.getValueAsString(value, options);
   }
+
+  /**
+   * Whether `getView` answers markup whose values are escaped inside (an image, an item
+   * template); otherwise it answers text, which is escaped wherever it is printed.
+   */
+  get viewIsMarkup(): boolean { return false; }
 }

@@ -47,7 +47,8 @@ export class ComponentView {
     data.label = owner.labelInfo;
     data.builder = owner.builderMode;
     data.disabled = owner.disabled;
-    data.readOnly = Boolean(owner.options.readOnly);
+    // A view-only form offers no control that changes data, as a read-only one.
+    data.readOnly = Boolean(owner.options.readOnly) || owner.viewOnly;
     return data;
   }
 

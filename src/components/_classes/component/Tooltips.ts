@@ -2,21 +2,64 @@ import tippy from 'tippy.js';
 import type { Instance } from 'tippy.js';
 
 /**
+ * Where a tooltip goes while shown: into the component it belongs to, so it stays inside
+ * the page's landmarks and a screen reader finds it beside its reference.
+ */
+export function tooltipHolder(reference: Element): Element {
+  return reference.closest('.brelvo-component') ?? reference.parentElement ?? reference.ownerDocument.body;
+}
+
+/**
+ * The elements described by a label's tooltip: the icon's hidden text follows it, and the
+ * field's inputs name that text in `aria-describedby`. Their focus shows the tooltip.
+ */
+function describedElements(icon: HTMLElement): HTMLElement[] {
+  const text = icon.nextElementSibling;
+  if (!(text instanceof HTMLElement) || !text.hidden || !text.id) return [];
+  const scope = icon.closest('.brelvo-component') ?? icon.ownerDocument;
+  return Array.from(scope.querySelectorAll<HTMLElement>('[aria-describedby]')).filter((element) =>
+    (element.getAttribute('aria-describedby') ?? '').split(/\s+/).includes(text.id),
+  );
+}
+
+/**
  * The tooltips a component shows beside its labels. Their markup is handed over already
  * sanitised: tooltip text comes from definitions and reaches the page only that way.
  */
 export class Tooltips {
   private instances: Instance[] = [];
+  private removals: (() => void)[] = [];
 
   /** Attaches one tooltip to each element, with the markup `contentFor` gives it. */
   attach(elements: readonly HTMLElement[], contentFor: (element: HTMLElement) => string): void {
     for (const element of elements) {
       const content = contentFor(element);
       if (!content) continue;
-      this.instances.push(
-        tippy(element, { content, allowHTML: true, trigger: 'mouseenter click focus', placement: 'right', zIndex: 10000 }),
-      );
+      // An icon inside a button is out of the focus order: the button shows its tooltip.
+      const control = element.parentElement?.closest('button') ?? null;
+      const instance = tippy(element, {
+        content,
+        allowHTML: true,
+        trigger: 'mouseenter click focus',
+        placement: 'right',
+        zIndex: 10000,
+        appendTo: tooltipHolder,
+        triggerTarget: control,
+      });
+      this.instances.push(instance);
+      for (const described of describedElements(element)) this.showOnFocus(described, instance);
     }
+  }
+
+  private showOnFocus(element: HTMLElement, instance: Instance): void {
+    const show = () => instance.show();
+    const hide = () => instance.hide();
+    element.addEventListener('focus', show);
+    element.addEventListener('blur', hide);
+    this.removals.push(() => {
+      element.removeEventListener('focus', show);
+      element.removeEventListener('blur', hide);
+    });
   }
 
   /** The tooltips attached now. */
@@ -26,6 +69,7 @@ export class Tooltips {
 
   /** Removes every tooltip and its listeners. */
   destroy(): void {
+    for (const remove of this.removals.splice(0)) remove();
     for (const instance of this.instances) instance.destroy();
     this.instances = [];
   }

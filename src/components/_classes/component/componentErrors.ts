@@ -88,6 +88,10 @@ export function hasErrorLevel(messages: readonly ErrorMessage[]): boolean {
  * keeps `error` in step with what this shows.
  */
 export class ComponentErrors {
+  // Whether error classes or message lines may be in the page since the last clear: a
+  // component that shows nothing clears nothing, so a pass over clean fields touches no DOM.
+  private marked = false;
+
   constructor(private readonly owner: Component) {}
 
   /**
@@ -121,6 +125,7 @@ export class ComponentErrors {
   private show(messages: ErrorMessage[], dirty: boolean): ComponentError {
     const owner = this.owner;
     const error: ComponentError = { component: owner.component, message: messages[0]?.message ?? '', messages };
+    this.marked = true;
     this.fillMessages(messages);
     owner.setErrorClasses(this.inputElements(), dirty, hasErrorLevel(messages), messages.length > 0);
     owner.emit('componentError', error);
@@ -129,8 +134,10 @@ export class ComponentErrors {
 
   /** Takes the messages and every error class away. */
   private clear(): void {
+    if (!this.marked) return;
     this.fillMessages([]);
     this.owner.clearErrorClasses(this.inputElements());
+    this.marked = false;
   }
 
   /** Puts the error classes on `element` (the wrapper by default) and the inputs. */
@@ -142,6 +149,7 @@ export class ComponentErrors {
     element: HTMLElement | null = this.owner.element,
   ): void {
     const owner = this.owner;
+    this.marked = true;
     this.clearWrapperClasses(element);
     if (hasErrors || hasMessages) owner.addClass(element, dirty ? DIRTY_ERROR_CLASS : ERROR_CLASS);
     if (hasErrors) for (const input of elements) owner.addClass(input, INVALID_INPUT_CLASS);

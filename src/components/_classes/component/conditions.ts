@@ -1,5 +1,6 @@
 import { checkCondition } from '../../../utils/utils';
 import type { Component } from './Component';
+import type { ComponentSchema } from './types';
 
 type DataRecord = Record<string, unknown>;
 
@@ -18,6 +19,14 @@ export function rootForm(component: Component): unknown {
  * its container. In the builder every component stays shown, so its author can edit it.
  */
 export function componentCondition(component: Component, row: DataRecord, data: DataRecord): boolean {
-  if (component.builderMode) return true;
+  if (component.builderMode || !hasOwnCondition(component.component)) return true;
   return checkCondition(component.component, row, data, rootForm(component), component);
+}
+
+/** Whether `checkCondition` has a condition to evaluate; every pass asks it of every component. */
+function hasOwnCondition(schema: ComponentSchema): boolean {
+  const { customConditional, conditional } = schema;
+  if (customConditional || conditional?.json) return true;
+  const when = conditional?.when;
+  return when !== undefined && when !== null && when !== '';
 }

@@ -1,6 +1,7 @@
 import { has } from 'lodash-es';
 import { warnOnce } from '../../../utils/warn';
 import type { ComponentErrorRecord } from '../../../validator/types';
+import type { ValidationChecker } from '../../../validator/ValidationChecker';
 import { ChangeScheduler } from './ChangeScheduler';
 import type { Component } from './Component';
 import type { ErrorMessage } from './componentErrors';
@@ -79,7 +80,14 @@ export class ComponentValidity {
       if (!options.silentCheck) owner.setCustomValidity('');
       return options.async ? Promise.resolve(true) : true;
     }
-    const settle = (records: readonly ComponentErrorRecord[]) => this.settle(records, dirty, Boolean(options.silentCheck));
+    const silentCheck = Boolean(options.silentCheck);
+    if (!options.async && (silentCheck || (!dirty && owner.pristine))) {
+      // Nobody will see this check's records (an untouched field, a silent check): only validity counts.
+      const valid = !this.hasError(data, row);
+      if (!silentCheck) owner.setCustomValidity('');
+      return valid;
+    }
+    const settle = (records: readonly ComponentErrorRecord[]) => this.settle(records, dirty, silentCheck);
     if (options.async) {
       // A check that throws rejects the promise, as a check that rejects does.
       const records = new Promise<readonly ComponentErrorRecord[]>((resolve) => {
@@ -136,11 +144,24 @@ export class ComponentValidity {
   /** The engine's records; a fault in it (a plug-in's check) is warned once and finds nothing. */
   private records(data: Row, row: Row): readonly ComponentErrorRecord[] {
     const owner = this.owner;
+    return this.guarded([], () => owner.validator.checkComponent(owner, data, row, true, false));
+  }
+
+  /** Whether the engine finds an error, without the records; a host's checker without `hasError` gives its records. */
+  private hasError(data: Row, row: Row): boolean {
+    const owner = this.owner;
+    const validator: Partial<ValidationChecker> = owner.validator;
+    if (typeof validator.hasError !== 'function') return this.records(data, row).some((record) => invalidates(record as ErrorMessage));
+    return this.guarded(false, () => owner.validator.hasError(owner, data, row));
+  }
+
+  private guarded<T>(nothing: T, ask: () => T): T {
+    const owner = this.owner;
     try {
-      return owner.validator.checkComponent(owner, data, row, true, false);
+      return ask();
     } catch (error) {
       warnOnce(`validity:${owner.key}:${String(error)}`, `Validating "${owner.key}" failed and was skipped:`, error);
-      return [];
+      return nothing;
     }
   }
 

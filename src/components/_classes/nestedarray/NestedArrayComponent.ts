@@ -1,4 +1,5 @@
 import { cloneDeep } from 'lodash-es';
+import { readKeyValue } from '../component/dataKey';
 import { NestedDataComponent } from '../nesteddata/NestedDataComponent';
 import type { Component, ComponentSchema, ValueFlags } from '../field/componentBase';
 import { isContainer } from '../nested/NestedComponent';
@@ -58,7 +59,8 @@ export class NestedArrayComponent extends NestedDataComponent {
 
   /** The stored list itself, stored first when the data holds none, so rows write into it. */
   protected get rowList(): Record<string, unknown>[] {
-    const stored = this.key && Object.hasOwn(this.data, this.key) ? this.data[this.key] : undefined;
+    // A dotted key (a settings form's `data.values`) names a path into the data.
+    const stored = this.key ? readKeyValue(this.data, this.key) : undefined;
     if (Array.isArray(stored)) return stored as Record<string, unknown>[];
     // Hidden and cleared, the container keeps its rows out of the data, and builds none.
     if (this.value.withheld) return (this.withheldRows ??= []);

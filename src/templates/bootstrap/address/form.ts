@@ -1,5 +1,5 @@
-import { attribute, attributes, defineTemplate, print } from '../../markup';
-import { accessibleName, labelTarget } from '../input/target';
+import { attribute, attributes, authorText, defineTemplate, print } from '../../markup';
+import { accessibleName, describedBy, labelId, labelTarget } from '../input/target';
 import { instanceFlag, without } from '../instanceMembers';
 
 interface AddressFields {
@@ -31,7 +31,7 @@ export default defineTemplate<AddressFields>((ctx) => {
         `${attribute('ref', refs.removeValueIcon ?? 'removeValueIcon')}></i>`;
     markup +=
       `<div class="address-autocomplete-container"><input${attribute('ref', refs.searchInput ?? 'searchInput')}${id}` +
-      `${accessibleName(ctx, inputAttributes, 0)}${attributes(inputAttributes)}${attribute('value', ctx.displayValue)} autocomplete="off">` +
+      `${accessibleName(ctx, inputAttributes, 0)}${describedBy(ctx, inputAttributes)}${attributes(inputAttributes)}${attribute('value', ctx.displayValue)} autocomplete="off">` +
       `${clear}</div>`;
   }
   if (instanceFlag(ctx, 'manualModeEnabled')) {
@@ -42,7 +42,9 @@ export default defineTemplate<AddressFields>((ctx) => {
       `<span>${print(ctx.component.switchToManualModeLabel)}</span></label></div>`;
   }
   if (instanceFlag(ctx, 'manualMode')) {
-    markup += `<div${attribute('ref', ctx.nestedKey)}>${print(ctx.children)}</div>`;
+    // The manual fields are one group, named by the address's label.
+    const name = ctx.label?.hidden ? attribute('aria-label', authorText(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
+    markup += `<div${attribute('ref', ctx.nestedKey)} role="group"${name}>${print(ctx.children)}</div>`;
   }
   return markup;
 });

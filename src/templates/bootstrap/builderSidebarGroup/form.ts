@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, print, printText } from '../../markup';
+import { attribute, catalogueText, defineTemplate, icon, print, printText } from '../../markup';
 
 interface SidebarItem {
   title?: string;
@@ -39,7 +39,7 @@ export default defineTemplate<BuilderSidebarGroupFields>((ctx) => {
       return (
         `<span${attribute('data-group', key)}${attribute('data-key', itemKey)}${attribute('data-type', item.schema?.type)}` +
         ` class="btn btn-primary btn-sm btn-block formcomponent drag-copy">` +
-        `<i${attribute('class', ctx.iconClass(print(item.icon)))} style="margin-right: 5px;"></i>${printText(catalogueText(ctx, print(item.title)))}</span>`
+        `${icon(ctx.iconClass(print(item.icon)), ' style="margin-right: 5px;"')}${printText(catalogueText(ctx, print(item.title)))}</span>`
       );
     })
     .join('');

@@ -1,4 +1,4 @@
-import { attribute, catalogueText, classes, defineTemplate, print } from '../../markup';
+import { attribute, catalogueText, classes, defineTemplate, icon, print } from '../../markup';
 import { builderFrame, type BuilderFrameFields } from '../builder/frame';
 
 interface BuilderWizardFields extends BuilderFrameFields {
@@ -19,6 +19,6 @@ export default defineTemplate<BuilderWizardFields>((ctx) => {
     .join('');
   const create =
     `<li><span${attribute('title', catalogueText(ctx, 'Create Page'))} class="mr-2 badge badge-success wizard-page-label" ref="addPage">` +
-    `<i${attribute('class', ctx.iconClass('plus'))}></i> ${catalogueText(ctx, 'Page')}</span></li>`;
+    `${icon(ctx.iconClass('plus'))} ${catalogueText(ctx, 'Page')}</span></li>`;
   return builderFrame(ctx, `<ol class="breadcrumb">${badges}${create}</ol><div ref="form">${print(ctx.form)}</div>`, '');
 });

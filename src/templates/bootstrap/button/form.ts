@@ -1,4 +1,4 @@
-import { attribute, attributes, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, attributes, authorText, defineTemplate, print, tooltipIcon } from '../../markup';
 import { isHttpUrl } from '../../../utils/http';
 import type { ElementInfo } from '../../types';
 import { without } from '../instanceMembers';
@@ -14,12 +14,16 @@ export default defineTemplate<{ input: ElementInfo }>((ctx) => {
   // An explicit type: inside a host page's own form a bare button would submit it.
   const type = name === 'button' && !Object.hasOwn(attr, 'type') ? ' type="button"' : '';
   const content =
-    (leftIcon ? `<span${attribute('class', leftIcon)}></span>&nbsp;` : '') +
+    (leftIcon ? `<span${attribute('class', leftIcon)} aria-hidden="true"></span>&nbsp;` : '') +
     print(info?.content) +
-    (tooltip ? tooltipIcon(ctx, tooltip) : '') +
-    (rightIcon ? `&nbsp;<span${attribute('class', rightIcon)}></span>` : '');
+    (tooltip ? tooltipIcon(ctx, tooltip, { place: 'control' }) : '') +
+    (rightIcon ? `&nbsp;<span${attribute('class', rightIcon)} aria-hidden="true"></span>` : '');
+  // Screen readers get the tooltip as the button's description, without hovering it.
+  const tooltipId = `${print(ctx.id)}-tooltip`;
+  const described = tooltip && !Object.hasOwn(attr, 'aria-describedby') ? attribute('aria-describedby', tooltipId) : '';
+  const description = tooltip ? `<span${attribute('id', tooltipId)} hidden>${authorText(ctx, tooltip)}</span>` : '';
   return (
-    `<${name} ref="button"${type}${attributes(attr)}>${content}</${name}>` +
+    `<${name} ref="button"${type}${described}${attributes(attr)}>${content}</${name}>${description}` +
     `<div ref="buttonMessageContainer"><span class="help-block" ref="buttonMessage"></span></div>`
   );
 });

@@ -1,10 +1,10 @@
-import { attribute, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, authorText, catalogueText, defineTemplate, icon, print } from '../../markup';
 import { gridOf, headerCell, rowCells, tableClasses, type DataGridContext, type DataGridFields } from './grid';
 
 function addButton(ctx: DataGridContext): string {
   return (
     `<button type="button" class="btn btn-primary brelvo-button-add-row"${attribute('ref', `${print(ctx.datagridKey)}-addRow`)}` +
-    `${attribute('tabindex', ctx.tabIndex ?? 0)}><i${attribute('class', ctx.iconClass('plus'))}></i> ` +
+    `${attribute('tabindex', ctx.tabIndex ?? 0)}>${icon(ctx.iconClass('plus'))} ` +
     `${authorText(ctx, ctx.component.addAnother || 'Add Another')}</button>`
   );
 }
@@ -13,8 +13,13 @@ function removeButton(ctx: DataGridContext): string {
   return (
     `<button type="button" class="btn btn-secondary brelvo-button-remove-row"${attribute('ref', `${print(ctx.datagridKey)}-removeRow`)}` +
     `${attribute('tabindex', ctx.tabIndex ?? 0)}${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
-    `<i${attribute('class', ctx.iconClass('remove-circle'))}></i></button>`
+    `${icon(ctx.iconClass('remove-circle'))}</button>`
   );
+}
+
+// The remove buttons' column gets a header too, read only by assistive technology.
+function actionsHeader(ctx: DataGridContext): string {
+  return `<th scope="col"><span class="sr-only">${catalogueText(ctx, 'Actions')}</span></th>`;
 }
 
 /** The last cell of a row: its remove button, or in the builder the drop place of new columns. */
@@ -50,13 +55,13 @@ export default defineTemplate<DataGridFields>((ctx) => {
   const dragKey = attribute('data-key', ctx.id);
   const headCells = columns.map((column) => headerCell(ctx, column)).join('');
   const head = ctx.hasHeader
-    ? `<thead><tr>${reorder ? '<td></td>' : ''}${headCells}${ctx.hasExtraColumn ? '<td></td>' : ''}</tr></thead>`
+    ? `<thead><tr>${reorder ? '<td></td>' : ''}${headCells}${ctx.hasExtraColumn ? actionsHeader(ctx) : ''}</tr></thead>`
     : '';
   const top = ctx.hasTopSubmit ? `<tbody><tr><td${attribute('colspan', span)}>${addButton(ctx)}</td></tr></tbody>` : '';
   const body = rows
     .map((row, index) => {
       const handle = reorder
-        ? `<td class="brelvo-drag-column"><span${attribute('class', `brelvo-drag-button ${ctx.iconClass('move')}`)}${dragKey}></span></td>`
+        ? `<td class="brelvo-drag-column"><span${attribute('class', `brelvo-drag-button ${ctx.iconClass('move')}`)}${dragKey} aria-hidden="true"></span></td>`
         : '';
       return `${groupHeader(ctx, index, span)}<tr${attribute('ref', `${key}-row`)}>${handle}${rowCells(ctx, columns, row)}${extraCell(ctx)}</tr>`;
     })

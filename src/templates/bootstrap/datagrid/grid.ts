@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, print } from '../../markup';
+import { attribute, authorText, classes, print, tooltipIcon } from '../../markup';
 import type { TemplateComponentSchema, TemplateContext } from '../../types';
 
 /** The caller fields of both `datagrid` modes. */
@@ -45,10 +45,7 @@ export function tableClasses(ctx: DataGridContext, ...extra: (string | false)[])
 export function headerCell(ctx: DataGridContext, column: TemplateComponentSchema): string {
   const required = column.validate?.required === true ? 'field-required' : '';
   const text = column.hideLabel ? '' : authorText(ctx, column.label || column.title);
-  const tooltip = column.tooltip
-    ? `<i ref="tooltip"${attribute('class', classes(ctx.iconClass('question-sign'), 'text-muted'))}` +
-      `${attribute('data-title', column.tooltip)}${attribute('data-tooltip', column.tooltip)}></i>`
-    : '';
+  const tooltip = column.tooltip ? tooltipIcon(ctx, column.tooltip, { extra: attribute('data-title', column.tooltip) }) : '';
   return `<th scope="col"${attribute('class', required)}>${text}${tooltip}</th>`;
 }
 

@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, defineTemplate, print, printText } from '../../markup';
+import { attribute, authorText, classes, defineTemplate, icon, print, printText } from '../../markup';
 import { edgeItem, listClasses, rowActions, rowsOf, type EditGridFields } from './list';
 
 /**
@@ -18,7 +18,7 @@ export default defineTemplate<EditGridFields>((ctx) => {
     .join('');
   const add = ctx.hasAddButton
     ? `<button type="button" class="btn btn-primary"${attribute('ref', ctx.ref?.addRow)}>` +
-      `<i${attribute('class', ctx.iconClass('plus'))}></i> ${authorText(ctx, ctx.component.addAnother || 'Add Another')}</button>`
+      `${icon(ctx.iconClass('plus'))} ${authorText(ctx, ctx.component.addAnother || 'Add Another')}</button>`
     : '';
   return `<ul${attribute('class', listClasses(ctx))}>${edgeItem(ctx.header, 'header')}${rows}${edgeItem(ctx.footer, 'footer')}</ul>${add}`;
 });

@@ -1,11 +1,11 @@
-import { attribute, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, authorText, catalogueText, defineTemplate, icon, print } from '../../markup';
 import { gridOf } from '../datagrid/grid';
 import { tableHead, tableRows, type EditTableContext, type EditTableFields } from './table';
 
 function addButton(ctx: EditTableContext): string {
   return (
     `<button type="button" class="btn btn-primary brelvo-button-add-row"${attribute('ref', `${print(ctx.datagridKey)}-addRow`)}>` +
-    `<i${attribute('class', ctx.iconClass('plus'))}></i> ${authorText(ctx, ctx.component.addAnother || 'Add Another')}</button>`
+    `${icon(ctx.iconClass('plus'))} ${authorText(ctx, ctx.component.addAnother || 'Add Another')}</button>`
   );
 }
 
@@ -15,14 +15,14 @@ function removeButton(ctx: EditTableContext): string {
   return (
     `<button type="button"${attribute('class', `btn btn-xxs btn-danger brelvo-${type}-remove`)}` +
     `${attribute('ref', `${print(ctx.datagridKey)}-removeRow`)}${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
-    `<i${attribute('class', ctx.iconClass('remove'))}></i></button>`
+    `${icon(ctx.iconClass('remove'))}</button>`
   );
 }
 
 /** What the builder shows of a table that declares no column. */
 function builderView(ctx: EditTableContext): string {
   return (
-    `<div class="well edittable-placeholder"><i${attribute('class', ctx.iconClass('warning-sign'))}></i> ` +
+    `<div class="well edittable-placeholder">${icon(ctx.iconClass('warning-sign'))} ` +
     `${catalogueText(ctx, 'No columns provided')}</div>`
   );
 }

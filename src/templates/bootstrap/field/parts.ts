@@ -1,5 +1,6 @@
 import { attribute, authorText } from '../../markup';
 import type { TemplateContext } from '../../types';
+import { descriptionId } from '../input/target';
 
 /** Caller fields of both `field` modes. */
 export interface FieldFields {
@@ -17,8 +18,8 @@ export function requiredMarker(ctx: TemplateContext): string {
   return `<label${attribute('class', label.className)}></label>`;
 }
 
-/** The description under a field, translated as author text. */
+/** The description under a field, translated as author text; the field's inputs are described by it. */
 export function description(ctx: TemplateContext): string {
   const text = ctx.component.description;
-  return text ? `<div class="form-text text-muted">${authorText(ctx, text)}</div>` : '';
+  return text ? `<div class="form-text text-muted"${attribute('id', descriptionId(ctx))}>${authorText(ctx, text)}</div>` : '';
 }

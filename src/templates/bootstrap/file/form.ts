@@ -1,5 +1,5 @@
 import { isHttpUrl } from '../../../utils/http';
-import { attribute, catalogueText, classes, defineTemplate, printText } from '../../markup';
+import { attribute, catalogueText, classes, defineTemplate, icon, printText } from '../../markup';
 import type { FileTemplateEntry, FileTemplateFields, FileUploadStatus, TemplateContext } from '../../types';
 import { fileSize } from './size';
 
@@ -13,7 +13,7 @@ function storedFiles(ctx: FileContext): readonly FileTemplateEntry[] {
 function removeButton(ctx: FileContext, ref: string): string {
   return (
     `<button type="button" class="btn btn-link p-0"${attribute('ref', ref)}${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
-    `<i${attribute('class', ctx.iconClass('remove'))}></i></button>`
+    `${icon(ctx.iconClass('remove'))}</button>`
   );
 }
 
@@ -27,9 +27,9 @@ function fileRow(ctx: FileContext, file: FileTemplateEntry): string {
   const href = isHttpUrl(file.url) ? `${attribute('href', file.url)} target="_blank" rel="noopener noreferrer"` : '';
   return (
     `<li class="list-group-item"><div class="row">` +
-    `<div class="col-md-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
-    `<div class="col-md-9"><a ref="fileLink"${href}>${name}</a></div>` +
-    `<div class="col-md-2">${printText(fileSize(file.size))}</div></div></li>`
+    `<div class="col-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
+    `<div class="col-9"><a ref="fileLink"${href}>${name}</a></div>` +
+    `<div class="col-2">${printText(fileSize(file.size))}</div></div></li>`
   );
 }
 
@@ -50,22 +50,23 @@ function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
 }
 
 /**
- * The list of stored files under its header row, the browse control while the component
+ * The list of stored files under its header row (columns of one width at every screen
+ * size, so the header stays over its rows), the browse control while the component
  * can take another file, and the uploads under way.
  */
 export default defineTemplate<FileTemplateFields>((ctx) => {
   const files = storedFiles(ctx);
   const header =
     `<li class="list-group-item list-group-header hidden-xs hidden-sm"><div class="row">` +
-    `<div class="col-md-1"></div><div class="col-md-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>` +
-    `<div class="col-md-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
+    `<div class="col-1"></div><div class="col-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>` +
+    `<div class="col-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
   const list = `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file)).join('')}</ul>`;
   const multiple = Boolean(ctx.component.multiple);
   const canTakeAnother = !ctx.disabled && (multiple || files.length === 0);
   const browse = canTakeAnother
     ? `<input type="file" style="opacity: 0; position: absolute;" tabindex="-1" ref="hiddenFileInputElement"` +
       `${attribute('aria-label', catalogueText(ctx, 'browse'))}${multiple ? ' multiple' : ''}>` +
-      `<div class="fileSelector" ref="fileDrop"><i${attribute('class', ctx.iconClass('cloud-upload'))}></i> ` +
+      `<div class="fileSelector" ref="fileDrop">${icon(ctx.iconClass('cloud-upload'))} ` +
       `${catalogueText(ctx, 'Drop files to attach,')} <a href="#" ref="fileBrowse" class="browse">${catalogueText(ctx, 'browse')}</a></div>`
     : '';
   const uploads = (ctx.statuses ?? []).map((upload) => uploadRow(ctx, upload)).join('');

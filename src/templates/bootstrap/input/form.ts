@@ -1,6 +1,6 @@
 import { attribute, attributes, authorText, defineTemplate, print, printText } from '../../markup';
 import type { ElementInfo } from '../../types';
-import { accessibleName, labelTarget } from './target';
+import { accessibleName, describedBy, labelTarget } from './target';
 
 interface InputFields {
   input: ElementInfo;
@@ -26,7 +26,7 @@ export default defineTemplate<InputFields>((ctx) => {
     ? ''
     : attribute('id', index > 0 ? `${labelTarget(ctx)}-${index}` : labelTarget(ctx));
   const label = accessibleName(ctx, info.attr ?? {}, index);
-  const open = `<${name}${attribute('ref', info.ref || 'input')}${id}${label}${attributes(info.attr)}>`;
+  const open = `<${name}${attribute('ref', info.ref || 'input')}${id}${label}${describedBy(ctx, info.attr)}${attributes(info.attr)}>`;
   const content = TEXT_CONTENT.has(name) ? printText(info.content) : print(info.content);
   let element = VOID_ELEMENTS.has(name) ? open : `${open}${content}</${name}>`;
   if (ctx.prefix || ctx.suffix) {

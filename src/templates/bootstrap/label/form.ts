@@ -1,12 +1,18 @@
 import { attribute, authorText, classes, defineTemplate, tooltipIcon } from '../../markup';
-import { labelTarget } from '../input/target';
+import { instanceFlag } from '../instanceMembers';
+import { labelId, labelTarget, tooltipTextId } from '../input/target';
 
-/** The field's label, tied to its first input, with a tooltip icon when there is a tooltip. */
+/**
+ * The field's label, tied to its first input, with a tooltip icon when there is a
+ * tooltip. A component whose inputs form a group (`labelsGroup`: radios, select boxes)
+ * is labelled by it through its id instead, so the label names no single input.
+ */
 export default defineTemplate((ctx) => {
   const { component } = ctx;
-  const tooltip = component.tooltip ? tooltipIcon(ctx, component.tooltip) : '';
+  const tooltip = component.tooltip ? tooltipIcon(ctx, component.tooltip, { place: 'label', textId: tooltipTextId(ctx) }) : '';
+  const target = instanceFlag(ctx, 'labelsGroup') ? '' : attribute('for', labelTarget(ctx));
   return (
-    `<label${attribute('class', classes('col-form-label', ctx.label.className))}${attribute('for', labelTarget(ctx))}>` +
+    `<label${attribute('id', labelId(ctx))}${attribute('class', classes('col-form-label', ctx.label.className))}${target}>` +
     `${authorText(ctx, component.label)}${tooltip}</label>`
   );
 });

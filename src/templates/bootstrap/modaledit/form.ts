@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, catalogueText, defineTemplate, icon, print } from '../../markup';
 
 /** The modal edit component's view: its edit button and the value's markup. */
 export default defineTemplate<{ content: string }>(
@@ -6,6 +6,6 @@ export default defineTemplate<{ content: string }>(
     `<div ref="container" class="brelvo-modaledit-view-container">` +
     // Only an icon shows; the name is for assistive technology.
     `<button ref="edit" type="button" role="button" class="btn btn-xxs btn-warning brelvo-modaledit-edit"${attribute('aria-label', catalogueText(ctx, 'Edit'))}>` +
-    `<i${attribute('class', ctx.iconClass('edit'))}></i></button>` +
+    `${icon(ctx.iconClass('edit'))}</button>` +
     `<div ref="input" class="modaledit-view-inner reset-margins">${print(ctx.content)}</div></div>`,
 );

@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, catalogueText, defineTemplate, icon, print } from '../../markup';
 
 /**
  * One value of a multiple-value field, with its remove button unless disabled. The
@@ -8,6 +8,6 @@ export default defineTemplate<{ element: string }>((ctx) => {
   const remove = ctx.disabled
     ? ''
     : `<td><button type="button" class="btn btn-secondary" ref="removeRow"${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
-      `<i${attribute('class', ctx.iconClass('remove-circle'))}></i></button></td>`;
+      `${icon(ctx.iconClass('remove-circle'))}</button></td>`;
   return `<tr ref="row"><td>${print(ctx.element)}</td>${remove}</tr>`;
 });

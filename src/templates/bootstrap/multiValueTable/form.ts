@@ -1,4 +1,4 @@
-import { attribute, authorText, defineTemplate, print } from '../../markup';
+import { authorText, defineTemplate, icon, print } from '../../markup';
 
 interface MultiValueTableFields {
   rows: string;
@@ -11,6 +11,6 @@ export default defineTemplate<MultiValueTableFields>((ctx) => {
   const add = ctx.disabled
     ? ''
     : `<tr><td colspan="2"><button type="button" class="btn btn-primary brelvo-button-add-another" ref="addButton">` +
-      `<i${attribute('class', ctx.iconClass('plus'))}></i> ${authorText(ctx, ctx.addAnother || 'Add Another')}</button></td></tr>`;
+      `${icon(ctx.iconClass('plus'))} ${authorText(ctx, ctx.addAnother || 'Add Another')}</button></td></tr>`;
   return `<table class="table table-bordered"><tbody>${print(ctx.rows)}${add}</tbody></table>`;
 });

@@ -1,6 +1,6 @@
 import { attribute, attributes, catalogueText, defineTemplate, print } from '../../markup';
 import type { ElementInfo } from '../../types';
-import { accessibleName, labelTarget } from '../input/target';
+import { accessibleName, describedBy, labelTarget } from '../input/target';
 
 interface MultipleMasksFields {
   input: ElementInfo;
@@ -20,6 +20,6 @@ export default defineTemplate<MultipleMasksFields>((ctx) => {
   return (
     `<div class="input-group brelvo-multiple-mask-container"${attribute('ref', info?.ref || 'input')}>` +
     `<select class="form-control brelvo-multiple-mask-select"${attribute('id', `${print(ctx.key)}-mask`)} ref="select"${attribute('aria-label', catalogueText(ctx, 'Input mask'))}${disabled}>` +
-    `${options}</select><input ref="mask"${id}${name}${attributes(attr)}></div>`
+    `${options}</select><input ref="mask"${id}${name}${describedBy(ctx, attr)}${attributes(attr)}></div>`
   );
 });

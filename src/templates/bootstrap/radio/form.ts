@@ -1,10 +1,14 @@
 import { attribute, attributes, authorText, classes, defineTemplate, print } from '../../markup';
 import { without } from '../instanceMembers';
+import { describedBy, labelId } from '../input/target';
 import { isChosen, optionsOf, type RadioFields } from './options';
 
 const LABEL_FIRST = new Set(['left', 'top']);
 
-/** One input per option, each in its label; the label stands before or after it. */
+/**
+ * One input per option, each in its label; the label stands before or after it. The
+ * options form one group, named by the field's label and described by its description.
+ */
 export default defineTemplate<RadioFields>((ctx) => {
   const position = print(ctx.component.optionsLabelPosition);
   const attr = without(ctx.input?.attr, 'id', 'value', 'checked');
@@ -26,5 +30,7 @@ export default defineTemplate<RadioFields>((ctx) => {
       );
     })
     .join('');
-  return `<div class="form-radio radio">${options}</div>`;
+  const role = attr.type === 'checkbox' ? 'group' : 'radiogroup';
+  const groupName = ctx.label.hidden ? attribute('aria-label', authorText(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
+  return `<div class="form-radio radio"${attribute('role', role)}${groupName}${describedBy(ctx)}>${options}</div>`;
 });

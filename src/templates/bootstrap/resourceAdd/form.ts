@@ -1,4 +1,4 @@
-import { attribute, authorText, defineTemplate, print } from '../../markup';
+import { authorText, defineTemplate, icon, print } from '../../markup';
 
 /** The select with an Add Resource button under it. */
 export default defineTemplate<{ element: string }>((ctx) => {
@@ -6,6 +6,6 @@ export default defineTemplate<{ element: string }>((ctx) => {
   return (
     `<table class="table table-bordered"><tbody><tr><td>${print(ctx.element)}</td></tr>` +
     `<tr><td colspan="2"><button type="button" class="btn btn-primary brelvo-button-add-resource" ref="addResource">` +
-    `<i${attribute('class', ctx.iconClass('plus'))}></i> ${label}</button></td></tr></tbody></table>`
+    `${icon(ctx.iconClass('plus'))} ${label}</button></td></tr></tbody></table>`
   );
 });

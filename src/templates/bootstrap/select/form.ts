@@ -1,6 +1,6 @@
 import { attribute, attributes, defineTemplate, print } from '../../markup';
 import type { ElementInfo } from '../../types';
-import { accessibleName, labelTarget } from '../input/target';
+import { accessibleName, describedBy, labelTarget } from '../input/target';
 
 interface SelectFields {
   input: ElementInfo;
@@ -17,7 +17,7 @@ export default defineTemplate<SelectFields>((ctx) => {
   // The search input is the widget's; it is out of the tab order and of the accessibility tree.
   return (
     `<select${attribute('ref', info?.ref || 'selectContainer')}${info?.multiple ? ' multiple' : ''}` +
-    `${accessibleName(ctx, attr, 0)}${attributes(attr)}${id}>${options}</select>` +
+    `${accessibleName(ctx, attr, 0)}${describedBy(ctx, attr)}${attributes(attr)}${id}>${options}</select>` +
     `<input type="text" class="brelvo-select-autocomplete-input" ref="autocompleteInput" tabindex="-1" aria-hidden="true"${autocomplete}>`
   );
 });

@@ -17,12 +17,13 @@ export default defineTemplate((ctx) => {
         .map(
           (answer) =>
             `<td${CENTRED}><input type="radio"${attribute('name', name)}${attribute('value', answer.value)}` +
-            `${attribute('id', `${key}-${print(question.value)}-${print(answer.value)}`)} ref="input"` +
+            // The component id keeps the ids apart when a form is shown twice or a grid repeats it.
+            `${attribute('id', `${print(ctx.id)}-${key}-${print(question.value)}-${print(answer.value)}`)} ref="input"` +
             // The answer cells have no label element of their own.
             `${attribute('aria-label', `${questionText} ${authorText(ctx, answer.label)}`)}></td>`,
         )
         .join('');
-      return `<tr><td>${questionText}</td>${cells}</tr>`;
+      return `<tr><th scope="row">${questionText}</th>${cells}</tr>`;
     })
     .join('');
   return (

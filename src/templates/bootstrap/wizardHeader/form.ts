@@ -12,7 +12,7 @@ export default defineTemplate<WizardHeaderFields>((ctx) => {
   const links = (ctx.panels ?? [])
     .map((panel, index) => {
       const current = index === ctx.currentPage;
-      const tooltip = current && panel.tooltip ? tooltipIcon(ctx, panel.tooltip, `${key}-tooltip`) : '';
+      const tooltip = current && panel.tooltip ? tooltipIcon(ctx, panel.tooltip, { ref: `${key}-tooltip` }) : '';
       return (
         `<li${attribute('class', classes('page-item', current && 'active'))} style="cursor: pointer;">` +
         `<span class="page-link"${attribute('ref', `${key}-link`)}>${authorText(ctx, panel.title)}${tooltip}</span></li>`

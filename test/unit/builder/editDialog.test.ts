@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Component } from '../../../src/components/_classes/component/Component';
+import type { Webform } from '../../../src/Webform';
+import { field, openFormBuilder, settle } from './support';
+
+/** The settings field with that key (keys of settings fields may hold dots). */
+function settingsField(settings: Webform | undefined, key: string): Component {
+  let found: Component | undefined;
+  settings?.everyComponent((component) => {
+    if (component.key === key) found = component;
+  });
+  if (!found) throw new Error(`no settings field ${key}`);
+  return found;
+}
+
+/** Types into an input of the open dialog's settings form the way a user does, key by key. */
+function typeInto(name: string, text: string): void {
+  const input = document.querySelector(`.component-edit-container [ref="editForm"] [name="data[${name}]"]`) as HTMLInputElement;
+  for (let end = 1; end <= text.length; end += 1) {
+    input.value = text.slice(0, end);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+}
+
+describe('the key of a dropped component', () => {
+  it('follows the label until the key itself is edited', async () => {
+    const { builder, dropNew } = await openFormBuilder({ components: [field('a')] });
+    void dropNew('textfield');
+    const settings = builder.editForm;
+    await settings?.formReady;
+    // The label's pass, then the pass of the key the dialog wrote.
+    const twoPasses = new Promise((resolve) => settings?.once('change', () => settings.once('change', resolve)));
+    typeInto('label', 'Fi');
+    await twoPasses;
+    expect(settings?.data.key).toBe('fi');
+    typeInto('label', 'First Name');
+    await vi.waitFor(() => expect(settings?.data.key).toBe('firstName'));
+    const keyInput = document.querySelector('.component-edit-container [name="data[key]"]') as HTMLInputElement;
+    expect(keyInput.value).toBe('firstName');
+    typeInto('key', 'given');
+    await vi.waitFor(() => expect(settings?.data.keyModified).toBe(true));
+    typeInto('label', 'Last Name');
+    await vi.waitFor(() => expect(settings?.data.label).toBe('Last Name'));
+    expect(settings?.data.key).toBe('given');
+  });
+});
+
+describe('a component of a type no class is registered for', () => {
+  it('opens its definition as JSON and saves the edited JSON back', async () => {
+    const custom = { type: 'myOwnCustomType', key: 'custom2', label: 'Mine', size: 3 };
+    const { builder, form, wrapperOf, dialogButton, names } = await openFormBuilder({ components: [{ ...custom }] });
+    (wrapperOf('custom2').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    const settings = builder.editForm;
+    await settings?.submissionReady;
+    expect(settingsField(settings, 'componentJson').component.label).toBe('Custom Element JSON');
+    expect(settings?.data.componentJson).toMatchObject(custom);
+    settingsField(settings, 'componentJson').updateValue({ ...custom, size: 4 }, { modified: true });
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(names()).toContain('change'));
+    expect(form.components?.[0]).toMatchObject({ ...custom, size: 4 });
+  });
+});
+
+describe('the default-value field', () => {
+  const defaultField = (builder: { editForm?: Webform }) => settingsField(builder.editForm, 'defaultValue');
+
+  it('takes the type of a dropped number, and is never required', async () => {
+    const { builder, dropNew } = await openFormBuilder({ components: [field('a')] });
+    void dropNew('number');
+    await builder.editForm?.submissionReady;
+    await vi.waitFor(() => expect(defaultField(builder).type).toBe('number'));
+    expect(defaultField(builder).component.validate?.required).toBeFalsy();
+  });
+
+  it('follows the options of a select as they change', async () => {
+    const select = { type: 'select', key: 'size', label: 'Size', input: true, data: { values: [{ label: 'Small', value: 's' }] } };
+    const { builder, wrapperOf } = await openFormBuilder({ components: [select] });
+    (wrapperOf('size').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    await vi.waitFor(() => expect(defaultField(builder).type).toBe('select'));
+    expect(defaultField(builder).component.data).toMatchObject({ values: [{ label: 'Small', value: 's' }] });
+    (document.querySelector('.component-edit-container [ref="datagrid-data.values-addRow"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelector('.component-edit-container [name="data[data.values][1][label]"]')).not.toBeNull());
+    typeInto('data.values][1][label', 'Large');
+    await vi.waitFor(() => expect((defaultField(builder).component.data as { values: unknown[] }).values).toMatchObject([{ label: 'Small', value: 's' }, { label: 'Large' }]));
+  });
+});
+
+describe('saving settings unchanged', () => {
+  it('keeps the options of a select (a settings grid under a dotted key)', async () => {
+    const values = [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }];
+    const { form, wrapperOf, dialogButton, names, builder } = await openFormBuilder({ components: [{ type: 'select', key: 'size', label: 'Size', input: true, data: { values } }] });
+    (wrapperOf('size').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    await settle();
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(names()).toContain('change'));
+    expect(form.components?.[0]?.data).toMatchObject({ values });
+  });
+});

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { componentOf, renderedForm } from './support/layoutForm';
+
+const choices = [
+  { label: 'Red', value: 'red' },
+  { label: 'Blue', value: 'blue' },
+];
+
+/** The texts of the elements an element's `aria-describedby` names. */
+function descriptions(element: Element | null | undefined): string[] {
+  const ids = (element?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+  return ids.map((id) => element?.ownerDocument.getElementById(id)?.textContent ?? `missing ${id}`);
+}
+
+describe('fields as assistive technology reads them', () => {
+  it.each([
+    ['radio', 'radiogroup'],
+    ['selectboxes', 'group'],
+  ])('a %s group is one %s named by the field label, which names no single option', async (type, role) => {
+    const form = await renderedForm([{ type, key: 'colour', label: 'Colour', values: choices, input: true }]);
+    const element = componentOf(form, 'colour').element!;
+    const group = element.querySelector(`[role="${role}"]`);
+    const label = element.querySelector('label.col-form-label');
+    expect(group?.getAttribute('aria-labelledby')).toBe(label?.id);
+    expect(label?.textContent).toBe('Colour');
+    expect(label?.hasAttribute('for')).toBe(false);
+    expect(group?.querySelectorAll('input')).toHaveLength(2);
+  });
+
+  it('a group whose label is hidden carries the label as its name', async () => {
+    const form = await renderedForm([{ type: 'radio', key: 'colour', label: 'Colour', hideLabel: true, values: choices, input: true }]);
+    expect(componentOf(form, 'colour').element!.querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe('Colour');
+  });
+
+  it.each([
+    ['textfield', 'input'],
+    ['textarea', 'textarea'],
+    ['select', 'select'],
+    ['checkbox', 'input'],
+    ['radio', '[role="radiogroup"]'],
+  ])('a %s is described by its description and by its tooltip text', async (type, selector) => {
+    const form = await renderedForm(
+      [{ type, key: 'field', label: 'Field', description: 'Shown under it', tooltip: 'More about it', values: choices, widget: 'html5', input: true }],
+      {},
+    );
+    const element = componentOf(form, 'field').element!;
+    expect(descriptions(element.querySelector(selector))).toEqual(['Shown under it', 'More about it']);
+    // The icon itself stays out of the accessibility tree: the text reaches it through the field.
+    expect(element.querySelector('[ref="tooltip"]')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    ['panel', { title: 'Panel', components: [] }],
+    ['fieldset', { legend: 'Set', components: [] }],
+  ])('a %s tooltip is a button named by its text', async (type, extra) => {
+    const form = await renderedForm([{ type, key: 'box', tooltip: 'About the box', ...extra }]);
+    const button = componentOf(form, 'box').element!.querySelector('button.brelvo-tooltip-button');
+    expect(button?.getAttribute('aria-label')).toBe('About the box');
+    expect(button?.getAttribute('type')).toBe('button');
+    expect(button?.querySelector('[ref="tooltip"]')).not.toBeNull();
+  });
+
+  it('a button with a tooltip is described by the tooltip text', async () => {
+    const form = await renderedForm([{ type: 'button', key: 'go', label: 'Go', tooltip: 'Sends it', action: 'event', input: true }]);
+    expect(descriptions(componentOf(form, 'go').element!.querySelector('button[ref="button"]'))).toEqual(['Sends it']);
+  });
+
+  it('the edit grid row buttons show icons only and carry their names; icons are hidden', async () => {
+    const form = await renderedForm([{ type: 'editgrid', key: 'people', label: 'People', input: true, components: [{ type: 'textfield', key: 'name', label: 'Name', input: true }] }]);
+    await form.setSubmission({ data: { people: [{ name: 'Bo' }] } });
+    const element = componentOf(form, 'people').element!;
+    const names = ['.editRow', '.removeRow'].map((selector) => element.querySelector(selector)?.getAttribute('aria-label'));
+    expect(names).toEqual(['Edit', 'Remove']);
+    expect(Array.from(element.querySelectorAll('.editRow i, .removeRow i')).every((icon) => icon.getAttribute('aria-hidden') === 'true')).toBe(true);
+  });
+});
