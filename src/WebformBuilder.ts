@@ -1,5 +1,4 @@
 import { cloneDeep, get } from 'lodash-es';
-import tippy from 'tippy.js';
 import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
@@ -322,11 +321,18 @@ export class WebformBuilder extends Component {
     });
   }
 
-  /** A tooltip above the element, shown on hover and focus. */
-  attachTooltip(element: HTMLElement, title: string): Instance {
-    const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder });
-    this.tooltips.push(tooltip);
-    return tooltip;
+  /** A tooltip above the element, shown on hover and focus, once the tooltip library has loaded. */
+  attachTooltip(element: HTMLElement, title: string): void {
+    this.whenLibrary('tippy', (tippy, late) => {
+      // A rebuild may have taken the button out of the page while the library loaded.
+      if (late && !element.isConnected) return;
+      this.tooltips.push(tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder }));
+    });
+  }
+
+  /** Hides the tooltip of the element, when it has one. */
+  private hideTooltip(element: HTMLElement): void {
+    this.tooltips.find((tooltip) => tooltip.reference === element)?.hide();
   }
 
   /**
@@ -347,26 +353,26 @@ export class WebformBuilder extends Component {
     const group = wrapper ? Array.from(wrapper.children).find((child) => child.hasAttribute('data-noattach')) : undefined;
     const find = (ref: string) => group?.querySelector<HTMLElement>(`[ref="${ref}"]`) ?? null;
     const parent = this.getParentElement(element);
-    const button = (ref: string, title: string, run?: (tooltip: Instance) => void) => {
+    const button = (ref: string, title: string, run?: (node: HTMLElement) => void) => {
       const node = find(ref);
       if (!node) return;
-      const tooltip = this.attachTooltip(node, this.t(title));
+      this.attachTooltip(node, this.t(title));
       // The action buttons are plain elements in the markup: they take the button role and the keyboard here.
       node.setAttribute('role', 'button');
       node.setAttribute('tabindex', '0');
       if (!run) return;
-      component.addEventListener(node, 'click', () => run(tooltip));
+      component.addEventListener(node, 'click', () => run(node));
       component.addEventListener(node, 'keydown', (event) => {
         const key = (event as KeyboardEvent).key;
         if (key !== 'Enter' && key !== ' ') return;
         event.preventDefault();
-        run(tooltip);
+        run(node);
       });
     };
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));
-    button('pasteComponent', 'Paste below', (tooltip) => {
-      tooltip.hide();
+    button('pasteComponent', 'Paste below', (node) => {
+      this.hideTooltip(node);
       void this.pasteComponent(component);
     });
     button('moveComponent', 'Move');
