@@ -22,6 +22,7 @@ import { findNamespaceRoot, findRepeatablePaths, getComponentsPath, keyFromSchem
 import { renderSearch, renderSidebar, runAccordion } from './builder/sidebar';
 import type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 import { DropActions } from './builder/dropActions';
+import { addingPlace, rovingToolbar } from './builder/keyboard';
 
 export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 
@@ -255,6 +256,14 @@ export class WebformBuilder extends Component {
     if (search instanceof HTMLInputElement) {
       this.addEventListener(search, 'input', () => this.searchDebounced(search.value));
     }
+    // Pressing a sidebar item (Enter, Space, a click) adds it, as a drop would; one listener serves every search's items.
+    const sidebarGroups = this.refs['sidebar-groups'];
+    if (sidebarGroups instanceof HTMLElement) {
+      this.addEventListener(sidebarGroups, 'click', (event) => {
+        const item = (event.target as Element | null)?.closest?.('.drag-copy[data-key]');
+        if (item instanceof HTMLElement && sidebarGroups.contains(item)) void this.addFromSidebar(item);
+      });
+    }
     if (this.dragDropEnabled) this.initDragAndDrop();
     if (area instanceof HTMLElement && this.webform) {
       this.webform.element = area;
@@ -360,18 +369,9 @@ export class WebformBuilder extends Component {
       const node = find(ref);
       if (!node) return;
       const tooltip = this.attachTooltip(node, this.t(title));
-      // The action buttons are plain elements in the markup: they take the button role and the keyboard here.
-      node.setAttribute('role', 'button');
-      node.setAttribute('tabindex', '0');
-      if (!run) return;
-      component.addEventListener(node, 'click', () => run(tooltip));
-      component.addEventListener(node, 'keydown', (event) => {
-        const key = (event as KeyboardEvent).key;
-        if (key !== 'Enter' && key !== ' ') return;
-        event.preventDefault();
-        run(tooltip);
-      });
+      if (run) component.addEventListener(node, 'click', () => run(tooltip));
     };
+    if (group instanceof HTMLElement) rovingToolbar(group, (target, type, handler) => component.addEventListener(target, type, handler));
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));
     button('pasteComponent', 'Paste below', (tooltip) => {
@@ -383,6 +383,18 @@ export class WebformBuilder extends Component {
     button('editJson', 'Edit JSON', () => this.editComponent(component.schema, parent, false, true, original()));
     button('removeComponent', 'Remove', () => this.removeComponent(component.schema, parent, original()));
     return element;
+  }
+
+  /**
+   * Adds the sidebar item's component to the form as a drop at the end of the form's list
+   * would (before the closing submit button), opening its edit dialog.
+   */
+  addFromSidebar(item: HTMLElement): Promise<void> | undefined {
+    const area = this.refs.form;
+    const place = area instanceof HTMLElement ? addingPlace(area) : undefined;
+    const source = item.parentElement;
+    if (!place || !source) return undefined;
+    return this.onDrop(item, place.list, source, place.before);
   }
 
   // Drag and drop -------------------------------------------------------------------------
@@ -443,7 +455,18 @@ export class WebformBuilder extends Component {
   updateComponent(component: ComponentSchema): void { this.dialogs.updateComponent(component); }
 
   saveComponent(component: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, original: ComponentSchema | undefined): Promise<void> {
-    return this.drops.saveComponent(component, parent, isNew, original);
+    const key = this.dialogs.editedSchema?.key ?? component.key;
+    return this.drops.saveComponent(component, parent, isNew, original).then(() => this.refocusActions(key));
+  }
+
+  // The rebuild after a save replaced the edit button the dialog came from: the saved
+  // component's buttons take the focus back, unless the focus went somewhere still there.
+  private refocusActions(key: unknown): void {
+    const area = this.refs.form;
+    const active = document.activeElement;
+    if (!(area instanceof HTMLElement) || (active && active !== document.body)) return;
+    const wrapper = Array.from(area.querySelectorAll<BuilderElement>('.builder-component')).find((element) => element.brelvoComponent?.component.key === key);
+    wrapper?.querySelector<HTMLElement>('[role="toolbar"] button[tabindex="0"]')?.focus();
   }
 
   emitSaveComponentEvent(...args: [ComponentSchema | undefined, unknown, unknown, string, number, boolean, unknown]): void {

@@ -83,11 +83,14 @@ const PARENT_PREFIX = '#builder-sidebar-'.length;
 /**
  * Opens and closes the groups on a page without Bootstrap: the default groups show at
  * first; a click on an anchor opens its group, keeps a clicked subgroup's parent open,
- * opens the clicked group's default subgroups, and closes the rest. Answers the cleanup.
+ * opens the clicked group's default subgroups, and closes the rest. Each anchor tells
+ * whether its group is open (`aria-expanded`). Answers the cleanup.
  */
 export function runAccordion(anchors: readonly HTMLElement[], groups: readonly HTMLElement[]): () => void {
   const show = (element: HTMLElement, shown: boolean) => {
     element.style.display = shown ? 'inherit' : 'none';
+    // The i-th anchor belongs to the i-th group.
+    anchors[groups.indexOf(element)]?.setAttribute('aria-expanded', String(shown));
   };
   for (const group of groups) show(group, group.getAttribute('data-default') === 'true');
   const removals = anchors.map((anchor, index) => {

@@ -20,11 +20,6 @@ export interface TabsSchema extends ComponentSchema {
   components?: TabDefinition[];
 }
 
-/** A child that can hand the focus question on to its own parent. */
-interface FocusParent {
-  beforeFocus?(component: Component): void;
-}
-
 const PANE_ACTIVE = 'brelvo-tab-panel-active';
 const LINK_ACTIVE = 'brelvo-tab-link-active';
 const ITEM_ACTIVE = 'brelvo-tab-link-container-active';
@@ -217,8 +212,8 @@ export class TabsComponent extends NestedComponent {
   }
 
   /** Enclosing tabs switch first, then this one to the tab that holds `component` directly. */
-  beforeFocus(component: Component): void {
-    (this.parent as (Component & FocusParent) | null)?.beforeFocus?.(this);
+  override beforeFocus(component: Component): void {
+    super.beforeFocus(component);
     const index = this.tabs.findIndex((list) => list.includes(component));
     if (index >= 0) this.setTab(index);
   }

@@ -115,7 +115,7 @@ describe('sidebar', () => {
 
 describe('component wrapper, drop container and placeholder', () => {
   it('wraps a component with its six action buttons in order', () => {
-    const wrapper = dom('builderComponent', { html: '<div ref="component" id="c1"></div>' }).firstElementChild!;
+    const wrapper = dom('builderComponent', { html: '<div ref="component" id="c1"></div>', childComponent: { key: 'name', label: 'Name' } }).firstElementChild!;
     expect(wrapper.className).toBe('builder-component');
     expect(wrapper.getAttribute('ref')).toBe('dragComponent');
     const group = wrapper.firstElementChild!;
@@ -130,6 +130,17 @@ describe('component wrapper, drop container and placeholder', () => {
       ['editComponent', 'btn btn-sm btn-secondary component-settings-button component-settings-button-edit', 'fa fa-cog'],
     ]);
     expect(group.nextElementSibling!.id).toBe('c1');
+    // One toolbar named after the component, entered at its first button; the move handle is for the pointer.
+    expect([group.getAttribute('role'), group.getAttribute('aria-label')]).toEqual(['toolbar', 'Name']);
+    expect([...group.children].map((button) => [button.tagName, button.getAttribute('tabindex')])).toEqual([
+      ['BUTTON', '0'],
+      ['BUTTON', '-1'],
+      ['BUTTON', '-1'],
+      ['BUTTON', '-1'],
+      ['DIV', null],
+      ['BUTTON', '-1'],
+    ]);
+    expect(ref(group, 'moveComponent')!.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('leaves the buttons out for a component that disables builder actions', () => {

@@ -35,7 +35,7 @@ export default defineTemplate<BuilderEditFormFields>((ctx) => {
       `${icon(ctx.iconClass('new-window'))} ${catalogueText(ctx, 'Help')}</a>`
     : '';
   const heading =
-    `<div class="row"><div class="col col-sm-6"><p class="lead">${printText(catalogueText(ctx, print(info.title)))} ${catalogueText(ctx, 'Component')}</p></div>` +
+    `<div class="row"><div class="col col-sm-6"><p class="lead" ref="dialogTitle">${printText(catalogueText(ctx, print(info.title)))} ${catalogueText(ctx, 'Component')}</p></div>` +
     `<div class="col col-sm-6">${help}</div></div>`;
   const settings = `<div${attribute('class', withPreview ? 'col col-sm-6' : 'col col-sm-12')}><div ref="editForm">${print(ctx.editForm)}</div>${withPreview ? '' : buttons(ctx)}</div>`;
   const preview = withPreview
