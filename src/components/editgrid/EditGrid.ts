@@ -472,7 +472,7 @@ export class EditGridComponent extends NestedArrayComponent {
         newRows: this.editRows.map((row) => row.state === 'new'),
         errors: this.renderedErrors,
         hasAddButton: this.hasAddButton(),
-        readOnly: Boolean(this.options.readOnly),
+        readOnly: Boolean(this.options.readOnly) || this.viewOnly,
       }),
     );
   }

@@ -205,11 +205,6 @@ export class NumberComponent extends Input {
     if (Array.isArray(value)) return value.map((entry) => this.getValueAsString(entry)).join(', ');
     return this.getMaskedValue(value);
   }
-
-  /** In the `html` mode the template prints the shown text of the value. */
-  override renderElement(value: unknown, index: number): string {
-    return super.renderElement(this.options.renderMode === 'html' ? this.getValueAsString(value) : value, index);
-  }
 }
 
 export default NumberComponent;

@@ -47,7 +47,8 @@ export class ComponentView {
     data.label = owner.labelInfo;
     data.builder = owner.builderMode;
     data.disabled = owner.disabled;
-    data.readOnly = Boolean(owner.options.readOnly);
+    // A view-only form offers no control that changes data, as a read-only one.
+    data.readOnly = Boolean(owner.options.readOnly) || owner.viewOnly;
     return data;
   }
 
@@ -55,9 +56,11 @@ export class ComponentView {
   get className(): string {
     const { component } = this.owner;
     const classes = ['brelvo-component'];
-    if (this.owner.type) classes.push(`brelvo-component-${this.owner.type}`);
+    // The definition's type: an instance may report its base's (an edit table reports `datagrid`).
+    const type = component.type || this.owner.type;
+    if (type) classes.push(`brelvo-component-${type}`);
     // A key equal to the type names the same class once.
-    if (this.owner.key && this.owner.key !== this.owner.type) classes.push(`brelvo-component-${this.owner.key}`);
+    if (this.owner.key && this.owner.key !== type) classes.push(`brelvo-component-${this.owner.key}`);
     if (component.customClass) classes.push(component.customClass);
     if (!this.owner.visible) classes.push('brelvo-hidden');
     return classes.join(' ');
@@ -171,16 +174,23 @@ export class ComponentView {
     }
   }
 
-  /** Renders the component again in place of its attached element and attaches the new one. */
+  /**
+   * Renders the component again in place of its attached element and attaches the new one.
+   * A focused element of the old markup hands the focus to its counterpart in the new one.
+   */
   redraw(): Promise<void> {
     this.cancelScheduledRedraw();
     const owner = this.owner;
     const current = owner.element;
     const parent = current?.parentNode;
     if (!current || !parent) return Promise.resolve();
+    const focused = focusedRef(current);
     owner.detach();
     const next = this.replaceRendered(current, parent, owner.render());
-    return next ? owner.attach(next) : Promise.resolve();
+    if (!next) return Promise.resolve();
+    const attached = owner.attach(next);
+    if (focused) refElements(next, focused.ref)[focused.index]?.focus();
+    return attached;
   }
 
   /** Schedules one `redraw()` of the component on a later turn; calls before it runs share it. */
@@ -212,4 +222,16 @@ export class ComponentView {
   detach(): void {
     this.tooltips.destroy();
   }
+}
+
+function refElements(element: HTMLElement, ref: string): HTMLElement[] {
+  return Array.from(element.querySelectorAll<HTMLElement>('[ref]')).filter((node) => node.getAttribute('ref') === ref);
+}
+
+/** Where the focus is inside `element`, as a ref and the position among the elements of that ref. */
+function focusedRef(element: HTMLElement): { ref: string; index: number } | undefined {
+  const active = element.ownerDocument.activeElement;
+  if (!(active instanceof HTMLElement) || active === element || !element.contains(active)) return undefined;
+  const ref = active.getAttribute('ref');
+  return ref ? { ref, index: refElements(element, ref).indexOf(active) } : undefined;
 }

@@ -2,7 +2,7 @@ import { Multivalue } from '../multivalue/Multivalue';
 import type { ComponentSchema, ElementInfo, ValueFlags } from '../field/componentBase';
 import { counterText } from './counters';
 import type { CounterKind } from './counters';
-import { DEFAULT_EDITORS_BASE_URL, addAce, addCKE, addQuill, editorDefaults } from './editorLoader';
+import { addAce, addCKE, addQuill, editorDefaults, isEditorAvailable } from './editorLoader';
 import type { EditorName } from './editorLoader';
 import { getInputWidget } from './inputWidgets';
 import type { InputWidget } from './inputWidgets';
@@ -85,7 +85,10 @@ export class Input extends Multivalue {
         selectOptions: this.namedMasks.map((mask) => ({ value: mask.label, label: mask.label })),
       });
     }
-    return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: this.info, value, index });
+    // The view-only form prints the value as the type shows it (a date in its display format,
+    // tags joined, a password's mask), never the stored value itself.
+    const shown = this.options.renderMode === 'html' ? this.getValueAsString(value) : value;
+    return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: this.info, value: shown, index });
   }
 
   override attach(element: HTMLElement): Promise<void> {
@@ -278,8 +281,14 @@ export class Input extends Multivalue {
     return editorDefaults();
   }
 
-  private get editorsBaseUrl(): string {
-    return typeof this.options.editorsBaseUrl === 'string' ? this.options.editorsBaseUrl : DEFAULT_EDITORS_BASE_URL;
+  // Editors load only from where the page says; no page has to call a public CDN.
+  private get editorsBaseUrl(): string | undefined {
+    return typeof this.options.editorsBaseUrl === 'string' && this.options.editorsBaseUrl ? this.options.editorsBaseUrl : undefined;
+  }
+
+  /** Whether the editor can be had: the page holds it, or the `editorsBaseUrl` option names where it loads from. */
+  editorAvailable(name: EditorName): boolean {
+    return isEditorAvailable(name, this.editorsBaseUrl);
   }
 
   /** Turns `element` into the code editor; resolves with the editor. */
