@@ -189,7 +189,7 @@ export class ButtonComponent extends Field {
   }
 
   /** Focuses the button element. */
-  focus(): void {
+  protected override focusInput(): void {
     this.buttonElement?.focus();
   }
 
