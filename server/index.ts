@@ -4,6 +4,7 @@ import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerFormRoutes } from './routes/forms';
+import { registerOAuthRoutes } from './routes/oauth';
 import { registerPdfUploadRoutes } from './routes/pdfUpload';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerSelectDataRoutes } from './routes/selectData';
@@ -20,7 +21,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The form-server stand-in with every route the library calls, serving the built library
- * under `/dist/` and the demo pages under `/`.
+ * under `/dist/`, Bootstrap's and Font Awesome's style sheets under `/vendor/` and the demo
+ * pages under `/`.
  */
 export function createFormServer(): FormServer {
   const server = new FormServer();
@@ -32,7 +34,11 @@ export function createFormServer(): FormServer {
   registerSandboxRoutes(server);
   registerCaptchaRoutes(server);
   registerPdfUploadRoutes(server);
+  registerOAuthRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
+  // The demo pages' CSS framework and icon font, from the project's own dev dependencies.
+  server.serveStatic('/vendor/bootstrap', join(root, 'node_modules/bootstrap/dist/css'));
+  server.serveStatic('/vendor/font-awesome', join(root, 'node_modules/font-awesome'));
   server.serveStatic('/app', join(root, 'app'));
   server.serveStatic('/bridge', join(root, 'bridge'));
   server.serveStatic('/', join(root, 'demo'));

@@ -1,6 +1,6 @@
-import EventEmitter from 'eventemitter3';
 import { Components } from './components/Components';
-import { downloadWithProvider, uploadWithProvider } from './providers/fileService';
+import { EventEmitter } from './EventEmitter';
+import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
 import { addFetchPlugin, getFetchPlugin, removeFetchPlugin, type FetchPlugin, type RequestOptions } from './sdk/fetchPlugins';
 import { getGlobalOptions, setGlobalOptions, type GlobalOptions } from './sdk/globalOptions';
@@ -76,7 +76,6 @@ export class Brelvo {
   static readonly version = version;
   /** The promise implementation of the library. */
   static readonly Promise = Promise;
-  // TODO(core): the library's own EventEmitter (with its `any` echo) once the element base lands.
   /** The global emitter: `brelvo.user` (the user record) and `formEmbedded` (the display). */
   static events = new EventEmitter();
   /** Live displays by id; displays add themselves when constructed. */
@@ -414,6 +413,11 @@ export class Brelvo {
   /** Asks the provider named by the record's `storage` for a record with a usable `url`. */
   downloadFile(fileInfo: FileInfo): Promise<DownloadedFile> {
     return downloadWithProvider(this, fileInfo);
+  }
+
+  /** Deletes a stored file at the provider named by the record's `storage`, when it deletes (only `url` does). */
+  deleteFile(fileInfo: FileInfo): Promise<unknown> {
+    return deleteWithProvider(this, fileInfo);
   }
 }
 

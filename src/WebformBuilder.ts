@@ -1,5 +1,4 @@
 import { cloneDeep, get } from 'lodash-es';
-import tippy from 'tippy.js';
 import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
@@ -7,6 +6,7 @@ import { Component } from './components/_classes/component/Component';
 import { tooltipHolder } from './components/_classes/component/Tooltips';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { Templates } from './templates/Templates';
+import type { TranslateParams } from './templates/types';
 import { bootstrapVersion } from './utils/html';
 import { debounce } from './utils/scheduler';
 import { eachComponent } from './utils/formWalk';
@@ -21,6 +21,7 @@ import { findNamespaceRoot, findRepeatablePaths, getComponentsPath, keyFromSchem
 import { renderSearch, renderSidebar, runAccordion } from './builder/sidebar';
 import type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 import { DropActions } from './builder/dropActions';
+import { addingPlace, rovingToolbar } from './builder/keyboard';
 
 export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 
@@ -114,6 +115,14 @@ export class WebformBuilder extends Component {
     const option = this.options.builder?.resource;
     this.sidebar.addResourceGroup(resources, option || undefined, this.options.resourceFilter, this.options.noSource);
     this.triggerRedraw();
+  }
+
+  /**
+   * The builder's own texts (sidebar, buttons, page bar, dialog) speak the edited form's
+   * language: the inner display holds the translation instance the options configured.
+   */
+  override t(text: string, params: TranslateParams = {}): string {
+    return this.webform ? this.webform.t(text, params) : super.t(text, params);
   }
 
   // The project's form configuration and resource forms arrive later; a failed load changes nothing.
@@ -246,6 +255,14 @@ export class WebformBuilder extends Component {
     if (search instanceof HTMLInputElement) {
       this.addEventListener(search, 'input', () => this.searchDebounced(search.value));
     }
+    // Pressing a sidebar item (Enter, Space, a click) adds it, as a drop would; one listener serves every search's items.
+    const sidebarGroups = this.refs['sidebar-groups'];
+    if (sidebarGroups instanceof HTMLElement) {
+      this.addEventListener(sidebarGroups, 'click', (event) => {
+        const item = (event.target as Element | null)?.closest?.('.drag-copy[data-key]');
+        if (item instanceof HTMLElement && sidebarGroups.contains(item)) void this.addFromSidebar(item);
+      });
+    }
     if (this.dragDropEnabled) this.initDragAndDrop();
     if (area instanceof HTMLElement && this.webform) {
       this.webform.element = area;
@@ -322,11 +339,18 @@ export class WebformBuilder extends Component {
     });
   }
 
-  /** A tooltip above the element, shown on hover and focus. */
-  attachTooltip(element: HTMLElement, title: string): Instance {
-    const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder });
-    this.tooltips.push(tooltip);
-    return tooltip;
+  /** A tooltip above the element, shown on hover and focus, once the tooltip library has loaded. */
+  attachTooltip(element: HTMLElement, title: string): void {
+    this.whenLibrary('tippy', (tippy, late) => {
+      // A rebuild may have taken the button out of the page while the library loaded.
+      if (late && !element.isConnected) return;
+      this.tooltips.push(tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder }));
+    });
+  }
+
+  /** Hides the tooltip of the element, when it has one. */
+  private hideTooltip(element: HTMLElement): void {
+    this.tooltips.find((tooltip) => tooltip.reference === element)?.hide();
   }
 
   /**
@@ -347,26 +371,17 @@ export class WebformBuilder extends Component {
     const group = wrapper ? Array.from(wrapper.children).find((child) => child.hasAttribute('data-noattach')) : undefined;
     const find = (ref: string) => group?.querySelector<HTMLElement>(`[ref="${ref}"]`) ?? null;
     const parent = this.getParentElement(element);
-    const button = (ref: string, title: string, run?: (tooltip: Instance) => void) => {
+    const button = (ref: string, title: string, run?: (node: HTMLElement) => void) => {
       const node = find(ref);
       if (!node) return;
-      const tooltip = this.attachTooltip(node, this.t(title));
-      // The action buttons are plain elements in the markup: they take the button role and the keyboard here.
-      node.setAttribute('role', 'button');
-      node.setAttribute('tabindex', '0');
-      if (!run) return;
-      component.addEventListener(node, 'click', () => run(tooltip));
-      component.addEventListener(node, 'keydown', (event) => {
-        const key = (event as KeyboardEvent).key;
-        if (key !== 'Enter' && key !== ' ') return;
-        event.preventDefault();
-        run(tooltip);
-      });
+      this.attachTooltip(node, this.t(title));
+      if (run) component.addEventListener(node, 'click', () => run(node));
     };
+    if (group instanceof HTMLElement) rovingToolbar(group, (target, type, handler) => component.addEventListener(target, type, handler));
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));
-    button('pasteComponent', 'Paste below', (tooltip) => {
-      tooltip.hide();
+    button('pasteComponent', 'Paste below', (node) => {
+      this.hideTooltip(node);
       void this.pasteComponent(component);
     });
     button('moveComponent', 'Move');
@@ -374,6 +389,18 @@ export class WebformBuilder extends Component {
     button('editJson', 'Edit JSON', () => this.editComponent(component.schema, parent, false, true, original()));
     button('removeComponent', 'Remove', () => this.removeComponent(component.schema, parent, original()));
     return element;
+  }
+
+  /**
+   * Adds the sidebar item's component to the form as a drop at the end of the form's list
+   * would (before the closing submit button), opening its edit dialog.
+   */
+  addFromSidebar(item: HTMLElement): Promise<void> | undefined {
+    const area = this.refs.form;
+    const place = area instanceof HTMLElement ? addingPlace(area) : undefined;
+    const source = item.parentElement;
+    if (!place || !source) return undefined;
+    return this.onDrop(item, place.list, source, place.before);
   }
 
   // Drag and drop -------------------------------------------------------------------------
@@ -434,7 +461,18 @@ export class WebformBuilder extends Component {
   updateComponent(component: ComponentSchema): void { this.dialogs.updateComponent(component); }
 
   saveComponent(component: ComponentSchema, parent: DropContainer | undefined, isNew: boolean, original: ComponentSchema | undefined): Promise<void> {
-    return this.drops.saveComponent(component, parent, isNew, original);
+    const key = this.dialogs.editedSchema?.key ?? component.key;
+    return this.drops.saveComponent(component, parent, isNew, original).then(() => this.refocusActions(key));
+  }
+
+  // The rebuild after a save replaced the edit button the dialog came from: the saved
+  // component's buttons take the focus back, unless the focus went somewhere still there.
+  private refocusActions(key: unknown): void {
+    const area = this.refs.form;
+    const active = document.activeElement;
+    if (!(area instanceof HTMLElement) || (active && active !== document.body)) return;
+    const wrapper = Array.from(area.querySelectorAll<BuilderElement>('.builder-component')).find((element) => element.brelvoComponent?.component.key === key);
+    wrapper?.querySelector<HTMLElement>('[role="toolbar"] button[tabindex="0"]')?.focus();
   }
 
   emitSaveComponentEvent(...args: [ComponentSchema | undefined, unknown, unknown, string, number, boolean, unknown]): void {

@@ -136,7 +136,8 @@ function registerUrlEndpoint(server: FormServer): void {
     if (!file || !name) return { status: 400, text: 'Missing file' };
     const id = signature();
     saveFile(server, `url:${id}`, { name, type: file.type ?? '', base64: file.data.toString('base64') });
-    return { status: 201, body: { data: { url: `/${id}`, name, size: file.data.length } } };
+    // A path on this origin: the back-end takes it against the upload URL's origin.
+    return { status: 201, body: { data: { url: `/upload/${id}`, name, size: file.data.length } } };
   });
   server.route('GET', '/upload/:id', (request) => serveFile(server, `url:${request.params.id}`));
   server.route('POST', '/upload/:id', (request) => {

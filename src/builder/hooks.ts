@@ -1,6 +1,7 @@
 import type { Component } from '../components/_classes/component/Component';
 import type { ComponentSchema } from '../components/_classes/component/types';
 import type { HookFunction } from '../Element';
+import { escapeHTML } from '../utils/html';
 
 /** A drop container: the element of a child list, knowing the list it edits and its owner. */
 export interface DropContainer {
@@ -84,12 +85,12 @@ export function builderHooks(host: HooksHost): Record<string, HookFunction> {
 
     renderInput(html: unknown, ctx: unknown) {
       const { self } = ctx as { self?: Component };
-      return self?.type === 'hidden' ? `${String(html)}${self.name}` : html;
+      return self?.type === 'hidden' ? `${String(html)}${escapeHTML(self.name)}` : html;
     },
 
     renderLoading(html: unknown, ctx: unknown) {
       const { self } = ctx as { self?: Component };
-      return self?.type === 'form' && self.key ? self.name : html;
+      return self?.type === 'form' && self.key ? escapeHTML(self.name) : html;
     },
 
     attachComponents(element: unknown, _components: unknown, container: unknown, component: unknown) {
@@ -102,7 +103,8 @@ export function builderHooks(host: HooksHost): Record<string, HookFunction> {
       drop.brelvoContainer = container as ComponentSchema[];
       drop.brelvoComponent = owner;
       if (host.allowDrop(element)) host.addDropContainer(drop);
-      if ((owner?.type === 'datagrid' || owner?.type === 'datamap') && owner.components?.length) return element;
+      // A grid's rows attach in their cells: each row component to its own element, not to its builder wrapper.
+      if ((owner?.type === 'datagrid' || owner?.type === 'datamap') && owner.components?.length) return componentSlots(element);
       const list = element.firstElementChild;
       return list instanceof HTMLElement ? componentSlots(list) : undefined;
     },

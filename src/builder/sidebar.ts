@@ -38,15 +38,24 @@ export function renderSidebar(host: SidebarHost, model: SidebarGroups, scrollEna
   });
 }
 
+// Groups, alternation, back-references and counted repeats are what let a pattern backtrack
+// without end; two quantifiers over a sidebar title stay cheap.
+const COMPLEX_PATTERN = /[()|{}\\]/;
+const MAX_QUANTIFIERS = 2;
+// Titles from a server may be long; a search looks at their start.
+const MATCHED_LENGTH = 500;
+
 /**
- * A pattern for the typed text. A text that is not a valid pattern is matched literally,
- * so a stray bracket while typing keeps the sidebar usable.
+ * A pattern for the typed text: a simple pattern (such as `e.*l`) as typed; anything else
+ * (not a valid pattern, or one that could freeze the page over a long title) literally.
  */
-function searchPattern(text: string): RegExp {
+export function searchPattern(text: string): RegExp {
+  const literal = () => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  if (COMPLEX_PATTERN.test(text) || (text.match(/[*+?]/g) ?? []).length > MAX_QUANTIFIERS) return literal();
   try {
     return new RegExp(text);
   } catch {
-    return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    return literal();
   }
 }
 
@@ -55,7 +64,7 @@ export function filterGroup(model: SidebarGroups, group: BuilderGroup, text: str
   const pattern = searchPattern(text);
   const copy: BuilderGroup = { ...group };
   const kept = Object.values(group.components ?? {}).filter(
-    (entry) => pattern.test(String(entry.title ?? '').toLowerCase()) || pattern.test(String(entry.key ?? '').toLowerCase()),
+    (entry) => [entry.title, entry.key].some((text) => pattern.test(String(text ?? '').slice(0, MATCHED_LENGTH).toLowerCase())),
   );
   copy.components = Object.fromEntries(kept.map((entry) => [entry.key, entry]));
   model.orderComponents(copy, kept);
@@ -74,11 +83,14 @@ const PARENT_PREFIX = '#builder-sidebar-'.length;
 /**
  * Opens and closes the groups on a page without Bootstrap: the default groups show at
  * first; a click on an anchor opens its group, keeps a clicked subgroup's parent open,
- * opens the clicked group's default subgroups, and closes the rest. Answers the cleanup.
+ * opens the clicked group's default subgroups, and closes the rest. Each anchor tells
+ * whether its group is open (`aria-expanded`). Answers the cleanup.
  */
 export function runAccordion(anchors: readonly HTMLElement[], groups: readonly HTMLElement[]): () => void {
   const show = (element: HTMLElement, shown: boolean) => {
     element.style.display = shown ? 'inherit' : 'none';
+    // The i-th anchor belongs to the i-th group.
+    anchors[groups.indexOf(element)]?.setAttribute('aria-expanded', String(shown));
   };
   for (const group of groups) show(group, group.getAttribute('data-default') === 'true');
   const removals = anchors.map((anchor, index) => {

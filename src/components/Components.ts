@@ -35,6 +35,9 @@ const registry = new ClassRegistry<ComponentClass>('component');
 let editFormUtils: unknown;
 onGlobalReset('Components', () => registry.reset());
 
+// Registered with the model's generic classes, yet the modal editor of a component, not one.
+const MODAL_HELPER = 'componentmodal';
+
 // Tried in order when a definition's type is missing or not registered: the definition's
 // shape tells which container class can hold it.
 const fallbacks: [test: (definition: ComponentDefinition) => boolean, type: string][] = [
@@ -88,7 +91,8 @@ export class Components {
    * data grid for `arrayTree`, a data container for `tree`, a plain container for a
    * `components` list, else the base component class. A class that throws is warned
    * about once and the definition gets the base class instead, so the rest of the form
-   * renders. Throws only when the base class cannot make it either.
+   * renders; so does a definition of the type `componentmodal`, whose class is the model's
+   * modal-editing helper, not a component. Throws only when the base class cannot make it either.
    */
   static create<T extends object = object>(
     definition: ComponentDefinition,
@@ -119,6 +123,10 @@ export class Components {
 
 function classFor(definition: ComponentDefinition): ComponentClass {
   const registered = typeof definition.type === 'string' ? registry.get(definition.type) : undefined;
+  if (registered && definition.type === MODAL_HELPER && registered === registry.getDefault(MODAL_HELPER)) {
+    warnOnce(`create:${MODAL_HELPER}`, `"${MODAL_HELPER}" is not a component type (set "modalEdit" on a component to edit it in a dialog); "${String(definition.key ?? '')}" is shown as a plain component`);
+    return baseClass();
+  }
   if (registered) return registered;
   for (const [test, type] of fallbacks) {
     const fallback = test(definition) ? registry.get(type) : undefined;

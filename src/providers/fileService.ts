@@ -41,6 +41,16 @@ export function uploadWithProvider(
   return upload;
 }
 
+/**
+ * The file service's delete: asks the back-end named by the record's `storage` to delete the
+ * stored file, when that back-end deletes at all (only `url` does); resolves with its answer,
+ * or undefined when it offers no delete.
+ */
+export async function deleteWithProvider(host: ProviderHost, fileInfo: FileInfo): Promise<unknown> {
+  const provider = storageProvider(host, String(fileInfo.storage));
+  return typeof provider.deleteFile === 'function' ? provider.deleteFile(fileInfo) : undefined;
+}
+
 /** The file service's download: asks the back-end named by the record's `storage`. */
 export async function downloadWithProvider(host: ProviderHost, fileInfo: FileInfo): Promise<DownloadedFile> {
   return storageProvider(host, String(fileInfo.storage)).downloadFile(fileInfo);

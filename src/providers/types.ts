@@ -112,4 +112,6 @@ export interface FileService {
   ): Promise<FileInfo>;
   /** Asks the back-end named by the record's `storage` for a readable address. */
   downloadFile(fileInfo: FileInfo): Promise<DownloadedFile>;
+  /** Deletes the stored file at its back-end, when that back-end deletes (only `url` does). */
+  deleteFile?(fileInfo: FileInfo): Promise<unknown>;
 }

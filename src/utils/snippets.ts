@@ -1,4 +1,4 @@
-import * as lodash from 'lodash-es';
+import * as authorUtilities from './authorUtilities';
 import { Evaluator } from './Evaluator';
 import { evaluateOutcome } from './evaluate';
 import type { EvaluationOutcome } from './evaluate';
@@ -46,7 +46,7 @@ export function snippetVariables(
   variables: Record<string, unknown>,
   instance?: EvaluationScope | null,
 ): Record<string, unknown> {
-  return instance ? instance.evalContext(variables) : { _: lodash, ...variables };
+  return instance ? instance.evalContext(variables) : { _: authorUtilities, ...variables };
 }
 
 /**

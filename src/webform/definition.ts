@@ -1,4 +1,3 @@
-import semver from 'semver';
 import { applyDefinitionModule } from '../sdk/plugins';
 import { eachComponent } from '../utils/formWalk';
 import { isSafePathSegment } from '../utils/paths';
@@ -10,11 +9,19 @@ import { isRecord } from './guards';
 export const NEWER_SCHEMA_WARNING =
   'Form schema is for a newer version, please upgrade your renderer. Some functionality may not work.';
 
-/** Whether a format version is newer than "1.x"; a text that is no version is not. */
+// The first version inside a text, as loose version readers take it: up to three dotted
+// runs of at most 16 digits, not touching other digits ("v2.1-beta" holds 2.1).
+const LOOSE_VERSION = /(?:^|\D)(\d{1,16})(?:\.(\d{1,16}))?(?:\.(\d{1,16}))?(?:$|\D)/;
+
+/**
+ * Whether a format version is newer than "1.x", that is of major version 2 or more; a
+ * text that holds no version, or one with a part too large to count, is not.
+ */
 export function isNewerSchema(version: unknown): boolean {
   if (typeof version !== 'string' && typeof version !== 'number') return false;
-  const parsed = semver.coerce(String(version));
-  return parsed !== null && semver.gtr(parsed, '1.x');
+  const parts = LOOSE_VERSION.exec(String(version))?.slice(1).map((part) => Number(part ?? 0));
+  if (!parts || parts.some((part) => part > Number.MAX_SAFE_INTEGER)) return false;
+  return (parts[0] ?? 0) >= 2;
 }
 
 /** Whether any component of the definition, at any depth, is required. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
-import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
+import { dragInto, openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -64,17 +64,8 @@ describe('the form builder in Chromium', () => {
   it('adds a text field dragged from the sidebar, edits it in the dialog and saves it', async () => {
     const { page, errors } = await openPage(browser, `${server.url}/builder-page`);
     await waitForReady(page);
-    // The sidebar template's group headings are h5 under the page's h1; the heading order is the template's.
-    const axe = await runAxe(page, { rules: { 'heading-order': { enabled: false } } });
-    expect(axe).toEqual([]);
-    const from = await page.locator('[data-key="textfield"]').boundingBox();
-    const to = await page.locator('[ref="form"] .drag-and-drop-alert').boundingBox();
-    if (!from || !to) throw new Error('the sidebar item or the drop area is not shown');
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(to.x + to.width / 2, to.y + 2, { steps: 20 });
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 5 });
-    await page.mouse.up();
+    expect(await runAxe(page)).toEqual([]);
+    await dragInto(page, '[data-key="textfield"]', '[ref="form"] .drag-and-drop-alert');
     await page.waitForSelector('.component-edit-container [ref="saveButton"]', { state: 'attached' });
     await page.locator('.component-edit-container [ref="saveButton"]').click({ timeout: 5000 });
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
@@ -106,6 +97,48 @@ describe('the form builder in Chromium', () => {
     await drag(page, '.builder-component >> nth=2 >> [ref="moveComponent"]', '.builder-component >> nth=0', (box) => ({ x: box.x + box.width / 2, y: box.y + 4 }));
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
     expect(await labels(page)).toEqual(['Second', 'First', 'Middle']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('is used from the keyboard: Enter on a sidebar item adds it, each component is one Tab stop, Escape closes the dialog', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/builder-twins`);
+    await waitForReady(page);
+    const focused = () => page.evaluate(() => {
+      const active = document.activeElement!;
+      return { ref: active.getAttribute('ref') ?? active.getAttribute('data-key'), inDialog: Boolean(active.closest('[role="dialog"]')) };
+    });
+    await page.focus('[data-key="email"]');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[role="dialog"] [ref="saveButton"]');
+    const name = await page.evaluate(() => {
+      const box = document.querySelector('[role="dialog"]')!;
+      return [box.getAttribute('aria-modal'), document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent];
+    });
+    expect(name).toEqual(['true', 'Email Component']);
+    expect((await focused()).inDialog).toBe(true);
+    await page.focus('[role="dialog"] [ref="saveButton"]');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
+    // Added at the end of the form; the focus is back on the sidebar item for the next one.
+    expect(await labels(page)).toEqual(['First', 'Middle', 'Second', 'Email']);
+    expect(await focused()).toEqual({ ref: 'email', inDialog: false });
+
+    // One Tab stop per component's buttons: from the first toolbar, Tab reaches the first field's input next.
+    await page.focus('.builder-component >> nth=0 >> [role="toolbar"] button[tabindex="0"]');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('data[x]');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowRight');
+    expect((await focused()).ref).toBe('copyComponent');
+    await page.keyboard.press('End');
+    expect((await focused()).ref).toBe('editComponent');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[role="dialog"] [ref="saveButton"]');
+    expect((await focused()).inDialog).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+    expect(await focused()).toEqual({ ref: 'editComponent', inDialog: false });
     expect(errors).toEqual([]);
     await page.close();
   });

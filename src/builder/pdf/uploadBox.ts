@@ -113,9 +113,14 @@ export class UploadBox {
     bar.textContent = percent > 98 ? this.host.t('Converting PDF. Please wait.') : `${this.host.t('Uploading')} ${percent}%`;
   }
 
-  /** Posts the file to "<project URL>/upload"; a result without a document is a failure. */
+  /** Posts the file to "<project URL>/upload"; a result without a document is a failure, and no project URL refuses it. */
   async upload(file: File): Promise<void> {
     const projectUrl = this.host.projectUrl;
+    // Without a project the request would go to the page's own origin, with the user's token.
+    if (!projectUrl) {
+      this.setError(NO_PROJECT);
+      return;
+    }
     const sdk = new Brelvo(projectUrl);
     this.show('dragDropText', false);
     this.show('uploadProgressWrapper', true);

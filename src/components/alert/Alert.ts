@@ -183,20 +183,25 @@ export class Alert {
     }
   }
 
-  /** Removes the box's listeners and the box. */
+  /**
+   * Removes the box's listeners and the box, from wherever it stands now (its container may
+   * have been replaced since it was shown); the alert forgets it whatever fails on the way.
+   */
   clear(): void {
+    const box = this.alert;
     try {
       const owner = this.parentComponent;
       const events = new Set(this.eventListenersKeys);
       for (const element of this.refs.messageRef ?? []) {
         for (const event of events) owner.removeEventListener(element, event);
       }
+    } catch {
+      // Listeners of elements already gone need no removal.
+    } finally {
+      box?.remove();
+      this.alert = null;
       this.eventListenersKeys = [];
       this.refs = {};
-      owner.removeChildFrom(this.alert, this.container);
-      this.alert = null;
-    } catch {
-      // A box already gone from the page leaves nothing to clear.
     }
   }
 

@@ -59,10 +59,14 @@ export class ContainerComponent extends NestedDataComponent {
     super.addComponents(this.valueObject, options);
   }
 
-  /** The object stored under the key; a non-object value is replaced by the default first. */
+  /**
+   * The object stored under the key; a non-object value is replaced by the default first.
+   * Over an empty object the children are set without validating; the flag stays with
+   * them, on a copy of the caller's record, so the container's siblings still validate.
+   */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     const hasValue = this.hasValue();
-    if (hasValue && this.isEmpty(this.dataValue)) flags.noValidate = true;
+    if (hasValue && this.isEmpty(this.dataValue)) flags = { ...flags, noValidate: true };
     let changed = false;
     if (!isDataObject(value) || !hasValue) {
       const fallback = this.defaultValue;

@@ -189,12 +189,6 @@ export class DateTimeComponent extends Input {
     return this.displayWidget.getValueAsString(value);
   }
 
-  /** The view-only form shows the display text (escaped by the template), not the value text. */
-  override renderElement(value: unknown, index: number): string {
-    if (this.options.renderMode === 'html') return super.renderElement(this.getValueAsString(value), index);
-    return super.renderElement(value, index);
-  }
-
   /** The calendar widgets follow the disabled state too, a container's included. */
   protected override showDisabled(): void {
     super.showDisabled();

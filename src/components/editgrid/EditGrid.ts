@@ -469,9 +469,10 @@ export class EditGridComponent extends NestedArrayComponent {
         footer: this.summaries.footer(components),
         rows,
         openRows,
+        newRows: this.editRows.map((row) => row.state === 'new'),
         errors: this.renderedErrors,
         hasAddButton: this.hasAddButton(),
-        readOnly: Boolean(this.options.readOnly),
+        readOnly: Boolean(this.options.readOnly) || this.viewOnly,
       }),
     );
   }
@@ -487,7 +488,7 @@ export class EditGridComponent extends NestedArrayComponent {
     for (const button of this.addRowElements) this.addEventListener(button, 'click', () => this.addRow());
     const modal = Boolean(this.component.modal);
     const openIndexes = this.editRows.flatMap((row, index) => (isOpen(row) && !modal ? [index] : []));
-    this.bindOpenRowButtons(element, openIndexes);
+    this.bindOpenRowButtons(element, items, openIndexes);
     const children: Promise<unknown>[] = [];
     this.editRows.forEach((row, index) => {
       const item = items[index];
@@ -500,21 +501,17 @@ export class EditGridComponent extends NestedArrayComponent {
     return Promise.all([attached, ...children]).then(() => undefined);
   }
 
-  // The n-th save and cancel button belongs to the n-th row open in place.
-  private bindOpenRowButtons(element: HTMLElement, openIndexes: number[]): void {
-    const saves = ownRefs(element, this.saveRowRef);
-    const cancels = ownRefs(element, this.cancelRowRef);
-    this.refs[this.saveRowRef] = saves;
-    this.refs[this.cancelRowRef] = cancels;
-    const rowAt = (position: number) => this.editRows[openIndexes[position] ?? -1];
-    saves.forEach((button, position) => {
-      const row = rowAt(position);
-      this.addEventListener(button, 'click', () => row && this.saveRow(this.editRows.indexOf(row)));
-    });
-    cancels.forEach((button, position) => {
-      const row = rowAt(position);
-      this.addEventListener(button, 'click', () => row && this.cancelRow(this.editRows.indexOf(row)));
-    });
+  // Each open row's save and cancel buttons are found in its own item: not every open row has a cancel button.
+  private bindOpenRowButtons(element: HTMLElement, items: HTMLElement[], openIndexes: number[]): void {
+    this.refs[this.saveRowRef] = ownRefs(element, this.saveRowRef);
+    this.refs[this.cancelRowRef] = ownRefs(element, this.cancelRowRef);
+    for (const index of openIndexes) {
+      const row = this.editRows[index];
+      const item = items[index];
+      if (!row || !item) continue;
+      for (const button of ownRefs(item, this.saveRowRef)) this.addEventListener(button, 'click', () => this.saveRow(this.editRows.indexOf(row)));
+      for (const button of ownRefs(item, this.cancelRowRef)) this.addEventListener(button, 'click', () => this.cancelRow(this.editRows.indexOf(row)));
+    }
   }
 
   // The controls are found by class, so a custom row template may render them as any element.

@@ -39,7 +39,8 @@ export class RowDialogs {
       grid.t(String(grid.component.saveRow || 'Save'), { _userInput: true }),
     );
     const content = grid.ce('div', null, [body, save]);
-    const dialog = createModal(grid, content, { class: `editgrid-row-modal-${grid.id}` }, () => this.attemptClose(row));
+    const label = grid.t(String(grid.component.label ?? ''), { _userInput: true });
+    const dialog = createModal(grid, content, { class: `editgrid-row-modal-${grid.id}`, 'aria-label': label }, () => this.attemptClose(row));
     dialog.listen(save, 'click', () => {
       grid.saveRow(grid.editRows.indexOf(row));
     });

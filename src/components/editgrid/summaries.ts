@@ -109,11 +109,12 @@ export class GridSummaries {
   /** The rendered summary of one row. */
   row(row: EditRow, components: ComponentSchema[]): string {
     const instances = instancesByDefinition(row.components);
-    const getView = (component: ComponentSchema, value: unknown): string => {
+    const getView = (component: ComponentSchema, value: unknown): ViewMarkup => {
       const instance = instances.get(definitionKey(component));
-      if (!instance) return value === undefined || value === null ? '' : escape(String(value));
-      // A view is text built from submission data: printed into markup, it is escaped.
-      return escape(value === undefined ? instance.getView() : instance.getView(value));
+      if (!instance) return new ViewMarkup(asText(value));
+      const view = value === undefined ? instance.getView() : instance.getView(value);
+      // A component's own view markup goes in as it is (its values escaped inside); a text view is escaped.
+      return new ViewMarkup(instance.viewIsMarkup ? view : asText(view));
     };
     return this.render('row', { components, row: row.data, getView });
   }
@@ -126,12 +127,41 @@ export class GridSummaries {
       iconClass: (icon: string) => host.iconClass(icon),
       self: host,
       instance: host,
+      printText,
       ...fields,
     } as RowTemplateContext;
     if (Evaluator.noeval && name !== 'footer') return compiled[name](context).trim();
     const template = host.templates[name];
     if (typeof template === 'function') return String((template as (ctx: RowTemplateContext) => unknown)(context) ?? '').trim();
     if (typeof template !== 'string' || !template) return '';
-    return host.interpolate(template, context).trim();
+    return host.interpolate(printingText(template), context).trim();
   }
+}
+
+/** Markup a summary template prints as it is: the views `getView` gives. */
+export class ViewMarkup {
+  constructor(readonly html: string) {}
+
+  toString(): string {
+    return this.html;
+  }
+}
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : escape(String(value)));
+
+/** What `{{ … }}` prints in a summary template: a view's markup as it is, any other value as text. */
+function printText(value: unknown): string {
+  return value instanceof ViewMarkup ? value.html : asText(value);
+}
+
+// `{{ … }}` but not `{{{ … }}}`, which escapes on its own.
+const PRINTED_VALUE = /(?<!\{)\{\{(?!\{)([\s\S]+?)\}\}(?!\})/g;
+
+/**
+ * The template with every `{{ … }}` printing through `printText`, so values from the data
+ * (`{{ row.name }}`) show as text and only views come in as markup. The result is a text
+ * of its own, compiled and cached once like any other.
+ */
+function printingText(template: string): string {
+  return template.replace(PRINTED_VALUE, (_match, expression: string) => `{{ printText(${expression}) }}`);
 }

@@ -12,6 +12,7 @@ import type { ValidityCheckOptions } from '../_classes/component/validity';
 import type { ComponentFound } from '../_classes/nested/componentLookup';
 import { pathToArray, pathToString } from '../_classes/nested/componentPaths';
 import type { ComponentPathInput } from '../_classes/nested/componentPaths';
+import { attachModal, isModalEdited } from '../_classes/componentModal/modalEditing';
 import { ChildEmitter } from './childEvents';
 import { childFormSource, hideSubmitButtons, withRevision } from './childSource';
 import {
@@ -286,7 +287,8 @@ export class FormComponent extends Component {
     }
   }
 
-  // Renders again inside the same wrapper, so the container keeps its element.
+  // Renders again inside the same wrapper, so the container keeps its element. Edited in a
+  // modal, the fresh markup is the dialog's: its preview button and panel are bound anew.
   private fillWrapper(element: HTMLElement): void {
     const holder = document.createElement('div');
     this.setContent(holder, this.render());
@@ -295,6 +297,7 @@ export class FormComponent extends Component {
     element.className = fresh.className;
     while (fresh.firstChild) element.appendChild(fresh.firstChild);
     this.view.attachWrapper(element);
+    if (isModalEdited(this)) attachModal(this, element);
   }
 
   override detach(): void {
@@ -307,10 +310,9 @@ export class FormComponent extends Component {
     super.destroy();
   }
 
-  /** Gives the child the held definition (ignored when equal), then redraws. */
+  /** Gives the child the held definition when it was replaced since, then redraws. */
   override redraw(): Promise<void> {
-    const child = this.subForm;
-    if (child && this.hasLoadedForm) child.setForm(this.creation.childDefinition(this.formObj)).catch((error: unknown) => console.warn(error));
+    if (this.hasLoadedForm) this.creation.updateChild(this.formObj);
     return super.redraw();
   }
 

@@ -30,6 +30,8 @@ export class SubFormCreation {
   private running = 0;
   private stopListening: (() => void) | undefined;
   private prepared: { source: FormSchema; copy: FormSchema } | undefined;
+  // The definition the child was given, which the child may have written into since (ids, page keys).
+  private given: FormSchema | undefined;
 
   constructor(private readonly owner: FormComponent) {}
 
@@ -97,7 +99,8 @@ export class SubFormCreation {
     const owner = this.owner;
     if (number !== this.count) return this.latest;
     if (!definition || this.ended) return undefined;
-    const display = (await new Form(this.childDefinition(definition), owner.getSubOptions()).ready) as unknown as Webform;
+    const given = this.childDefinition(definition);
+    const display = (await new Form(given, owner.getSubOptions()).ready) as unknown as Webform;
     // Overtaken while the display was built: the later creation owns the child.
     if (number !== this.count || this.ended) {
       display.destroy(true);
@@ -105,12 +108,27 @@ export class SubFormCreation {
     }
     this.release();
     this.child = display;
+    this.given = given;
     owner.adoptChild(display);
     this.listen(display);
     owner.restoreValue();
     owner.valueChanged = owner.hasSetValue;
     owner.updateSubWizards(display);
     return display;
+  }
+
+  /**
+   * Gives the child the held definition `form` when it is not the one the child was built
+   * from. The same one is not set again: the child has written its ids into it, so it no
+   * longer equals the child's own copy, and setting it would rebuild the child (a wizard
+   * child would lose its page).
+   */
+  updateChild(form: FormSchema): void {
+    const child = this.child;
+    const definition = this.childDefinition(form);
+    if (!child || definition === this.given) return;
+    this.given = definition;
+    child.setForm(definition).catch((error: unknown) => console.warn(error));
   }
 
   /**

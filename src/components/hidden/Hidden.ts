@@ -38,6 +38,11 @@ export class HiddenComponent extends Input {
     return '';
   }
 
+  /** The view-only form shows nothing of a hidden field, as the form does. */
+  override renderElement(value: unknown, index: number): string {
+    return this.viewOnly ? '' : super.renderElement(value, index);
+  }
+
   /** The value is whatever was set; a list is not split into inputs. */
   override get isMultiple(): boolean {
     return false;

@@ -111,7 +111,7 @@ export class NumberComponent extends Input {
   /** Puts the number mask on the input; answers the attached mask. */
   override setInputMask(input: HTMLElement, _mask?: string): AttachedMask | null {
     if (!this.numberMask || !(input instanceof HTMLInputElement)) return null;
-    return attachEngineMask(input, this.numberMask);
+    return attachEngineMask(input, this.numberMask, this.lateMaskListener(input));
   }
 
   /** The number a text in the field's format denotes; NaN when it denotes none. */
@@ -204,11 +204,6 @@ export class NumberComponent extends Input {
   override getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string {
     if (Array.isArray(value)) return value.map((entry) => this.getValueAsString(entry)).join(', ');
     return this.getMaskedValue(value);
-  }
-
-  /** In the `html` mode the template prints the shown text of the value. */
-  override renderElement(value: unknown, index: number): string {
-    return super.renderElement(this.options.renderMode === 'html' ? this.getValueAsString(value) : value, index);
   }
 }
 

@@ -113,7 +113,8 @@ export class PanelComponent extends NestedComponent {
     const parentPath = this.options.parentPath;
     if (typeof path !== 'string' || typeof parentPath !== 'string' || !parentPath) return path;
     if (this.root.parent?.type !== 'form') return path;
-    return path.replace(parentPath, '');
+    // Only a leading prefix is the nested form's: the same text deeper in is a path of the child's own.
+    return path.startsWith(parentPath) ? path.slice(parentPath.length) : path;
   }
 
   override destroy(): void {

@@ -1,5 +1,8 @@
-import Choices from 'choices.js';
+import type Choices from 'choices.js';
 import type { Options as ChoicesOptions } from 'choices.js';
+
+/** The drop-down library, loaded when a form first needs it. */
+export type ChoicesLibrary = typeof Choices;
 
 /** One entry of the list: the id its option carries and the text it shows. */
 export interface WidgetEntry {
@@ -44,7 +47,7 @@ function ownOptions(custom: Record<string, unknown>): Partial<ChoicesOptions> {
 export class ChoicesWidget {
   private readonly choices: Choices;
 
-  constructor(select: HTMLSelectElement, settings: WidgetSettings) {
+  constructor(Choices: ChoicesLibrary, select: HTMLSelectElement, settings: WidgetSettings) {
     this.choices = new Choices(select, {
       removeItemButton: settings.removeItemButton,
       searchEnabled: settings.searchEnabled,

@@ -1,5 +1,6 @@
-import Choices from 'choices.js';
+import type Choices from 'choices.js';
 import { chosenTexts } from '../select/choicesWidget';
+import type { ChoicesLibrary } from '../select/choicesWidget';
 
 /** How a tags field sets up its tag list. */
 export interface TagsWidgetSettings {
@@ -21,6 +22,7 @@ export class TagsWidget {
   private readonly onBlur = () => this.addTyped();
 
   constructor(
+    Choices: ChoicesLibrary,
     input: HTMLInputElement,
     private readonly settings: TagsWidgetSettings,
     private readonly onChange: () => void,

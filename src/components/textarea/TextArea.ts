@@ -121,9 +121,24 @@ export class TextAreaComponent extends TextFieldComponent {
     }
   }
 
-  /** Neither an editor nor `wysiwyg`: the plain text area. */
+  /**
+   * The editor this text area hosts: its `editor`, or "ckeditor" for `wysiwyg`, when the
+   * page has that editor or names where to load it from. Without one it is a plain text area.
+   */
+  get editorName(): EditorName | undefined {
+    const kind = this.component.editor || (this.component.wysiwyg ? 'ckeditor' : undefined);
+    return kind && this.editorAvailable(kind) ? kind : undefined;
+  }
+
+  /** No editor is hosted: the plain text area. */
   get isPlain(): boolean {
-    return !this.component.wysiwyg && !this.component.editor;
+    return !this.editorName;
+  }
+
+  /** The value is a rich-text editor's markup, shown through the sanitiser; any other value is text. */
+  get holdsMarkup(): boolean {
+    const { editor, wysiwyg } = this.component;
+    return !this.isJsonValue && (Boolean(wysiwyg) || editor === 'quill' || editor === 'ckeditor');
   }
 
   /** The value is the JSON the text holds. */
@@ -148,7 +163,7 @@ export class TextAreaComponent extends TextFieldComponent {
   /** A `textarea` element, or a block element for `wysiwyg`, with the rows. */
   override get inputInfo(): ElementInfo {
     const info = super.inputInfo;
-    info.type = this.component.wysiwyg ? 'div' : 'textarea';
+    info.type = this.component.wysiwyg && !this.isPlain ? 'div' : 'textarea';
     delete info.attr.type;
     const rows = this.component.rows;
     if (rows && rows !== '0') info.attr.rows = rows;
@@ -163,7 +178,7 @@ export class TextAreaComponent extends TextFieldComponent {
   /** For the "quill" editor an empty default is its empty document. */
   override get defaultValue(): unknown {
     const value = super.defaultValue;
-    if (this.component.editor === 'quill' && (value === undefined || value === null || value === '')) return '<p><br></p>';
+    if (this.editorName === 'quill' && (value === undefined || value === null || value === '')) return '<p><br></p>';
     return value;
   }
 
@@ -176,7 +191,7 @@ export class TextAreaComponent extends TextFieldComponent {
       return this.renderTemplate('well', {
         nestedKey: this.key,
         value,
-        children: `<div ref="input" class="${READ_ONLY_CONTENT_CLASS}"${style}></div>`,
+        children: `<div ref="input" class="${this.holdsMarkup ? READ_ONLY_CONTENT_CLASS : `${READ_ONLY_CONTENT_CLASS} brelvo-read-only-text`}"${style}></div>`,
       });
     }
     // An editor is filled with the sanitised value once it is loaded.
@@ -198,7 +213,7 @@ export class TextAreaComponent extends TextFieldComponent {
     }
     if (this.options.readOnly || this.isReadOnlyBox(element)) return;
     if (this.component.wysiwyg && !this.component.editor) this.component.editor = 'ckeditor';
-    const kind = this.component.editor;
+    const kind = this.editorName;
     if (!kind) {
       super.attachElement(element, index);
       return;
@@ -381,14 +396,14 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   /**
-   * Shows a value in the read-only box of `index`. Editor content is markup and passes the
-   * sanitiser; a plain value is text and is shown as text.
+   * Shows a value in the read-only box of `index`. Rich-text content is markup and passes
+   * the sanitiser; any other value is text and is shown as text.
    */
   setReadOnlyValue(value: string, index = 0): void {
     const box = this.refList('input')[index];
     if (!box || !this.isReadOnlyBox(box)) return;
-    if (this.isPlain || this.isJsonValue) box.textContent = value;
-    else this.setContent(box, value);
+    if (this.holdsMarkup) this.setContent(box, value);
+    else box.textContent = value;
   }
 
   private isReadOnlyBox(element: HTMLElement | undefined): boolean {
@@ -456,10 +471,11 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   private fillEditor(editor: AnyEditor, value: unknown, index: number): void {
-    if (this.component.editor === 'ace' && isCodeEditor(editor)) {
+    const kind = this.editorName;
+    if (kind === 'ace' && isCodeEditor(editor)) {
       const text = String(this.setConvertedValue(value, index));
       this.whileFilling(() => editor.setValue(text, -1));
-    } else if (this.component.editor === 'quill' && isQuillEditor(editor)) {
+    } else if (kind === 'quill' && isQuillEditor(editor)) {
       if (this.component.isUploadEnabled) {
         void this.setAsyncConvertedValue(value).then((html) => this.fillQuill(editor, html));
       } else {
@@ -479,7 +495,7 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   /** The input's focus, then the first editor's. */
-  focus(): void {
+  protected override focusInput(): void {
     const input = this.refList('input')[0];
     input?.focus();
     const editor = this.editors[0];

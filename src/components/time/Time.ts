@@ -110,11 +110,6 @@ export class TimeComponent extends TextFieldComponent {
     return convertTime(value, this.dataFormat, this.displayFormat);
   }
 
-  /** The view-only form shows the time in the display format (escaped by the template). */
-  override renderElement(value: unknown, index: number): string {
-    return super.renderElement(this.options.renderMode === 'html' ? this.getValueAsString(value) : value, index);
-  }
-
   /** Stored times are in the data format, which the display mask does not describe. */
   override normalizeValue(value: unknown): unknown {
     const mask = this.component.inputMask;

@@ -1,6 +1,7 @@
 import { TextAreaComponent } from '../../components/textarea/TextArea';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../../components/_classes/component/types';
 import type { ModalDialog } from '../../components/_classes/componentModal/ComponentModal';
+import { holdFocus } from '../../components/_classes/componentModal/dialogFocus';
 
 /** The definition keys of a modal edit, beside those of a text area. */
 export interface ModalEditSchema extends ComponentSchema {
@@ -33,6 +34,8 @@ export class ModalEditComponent extends TextAreaComponent {
   declare component: ModalEditSchema;
   /** The open dialog, if any. */
   declare dialog: ModalDialog | null;
+  // Set while the dialog is open: gives the focus back when it closes.
+  declare private releaseFocus: (() => void) | undefined;
 
   /** The default width of the dialog, in pixels. */
   readonly defaultModalSize = 475;
@@ -160,6 +163,9 @@ export class ModalEditComponent extends TextAreaComponent {
     this.addEventListener(close, 'click', shut);
     document.body.appendChild(dialog);
     this.dialog = dialog;
+    // The editor takes the focus, not the Close button before it.
+    const editor = inner?.querySelector<HTMLElement>('textarea, [contenteditable="true"]') ?? null;
+    this.releaseFocus = content ? holdFocus(content, () => this.closeModal(), editor) : undefined;
     return dialog;
   }
 
@@ -176,7 +182,12 @@ export class ModalEditComponent extends TextAreaComponent {
     if (input) this.removeEventListener(input, 'input');
     this.destroyEditors();
     dialog.dispatchEvent(new CustomEvent('close'));
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
     dialog.remove();
+    // A redraw of the view may have replaced the edit button the focus came from.
+    const edit = this.refs.edit;
+    if (edit instanceof HTMLElement && edit.ownerDocument.activeElement === edit.ownerDocument.body) edit.focus();
   }
 
   /** The element's bounding rectangle in window coordinates. */

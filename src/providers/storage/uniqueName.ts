@@ -10,11 +10,18 @@ export function randomUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+// Path separators and control characters: a name holding them could climb out of the
+// upload directory or split a header or a log line at the back-end.
+// eslint-disable-next-line no-control-regex -- the control characters are what is removed
+const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
+
 /**
- * The stored name of an upload: the base name, "-", a fresh UUID, ".", the extension, so that
- * two uploads of one file never overwrite each other.
+ * The stored name of an upload: the user's name cleaned of "/", "\\" and control characters
+ * ("file" when nothing is left), then its base name, "-", a fresh UUID, ".", the extension, so
+ * that two uploads of one file never overwrite each other.
  */
-export function uniqueName(fileName: string): string {
+export function uniqueName(userFileName: string): string {
+  const fileName = userFileName.replace(UNSAFE_NAME_CHARACTERS, '') || 'file';
   const dot = fileName.lastIndexOf('.');
   const base = dot > 0 ? fileName.slice(0, dot) : fileName;
   const extension = dot > 0 ? fileName.slice(dot + 1) : '';

@@ -1,17 +1,21 @@
-import { isHttpUrl, RequestError, type UploadSettings } from '../../utils/http';
+import { isHttpUrl, mayCarryToken, RequestError, type UploadSettings } from '../../utils/http';
 import type { FileInfo, ProviderHost, StorageFactory, StorageProvider, UploadedFile } from '../types';
 import { asDownloadedFile, FailureMessages, readJsonRecord, sendRequest, tokenHeader } from './xhr';
 
 /** The multipart field of the file when the caller names none. */
 const DEFAULT_FILE_KEY = 'file';
 
-/** Request settings from the caller's `options` (a record or its JSON text); parse errors propagate. */
-function requestSettings(options: unknown): UploadSettings {
+/**
+ * Request settings from the caller's `options` (a record or its JSON text); parse errors
+ * propagate. A definition's `withCredentials` sends cookies only to the form server (or the
+ * page's own origin): an author's endpoint elsewhere never gets the user's session.
+ */
+function requestSettings(options: unknown, address: string, host: ProviderHost): UploadSettings {
   const parsed: unknown = typeof options === 'string' && options ? JSON.parse(options) : options;
   const settings: UploadSettings = {};
   if (!parsed || typeof parsed !== 'object') return settings;
   const { withCredentials, timeout } = parsed as Record<string, unknown>;
-  if (typeof withCredentials === 'boolean') settings.withCredentials = withCredentials;
+  if (typeof withCredentials === 'boolean') settings.withCredentials = withCredentials && mayCarryToken(address, host);
   if (typeof timeout === 'number') settings.timeout = timeout;
   return settings;
 }
@@ -20,6 +24,19 @@ function requestSettings(options: unknown): UploadSettings {
 function answerRecord(record: Record<string, unknown>): Record<string, unknown> {
   const { data } = record;
   return data && typeof data === 'object' ? (data as Record<string, unknown>) : record;
+}
+
+/**
+ * The address of a stored file the endpoint answered with: a relative one ("/x") is taken
+ * against the upload address, so it lands on the upload URL's origin with no query in it.
+ */
+function storedFileAddress(answered: string, endpoint: string): string {
+  if (!answered.startsWith('/')) return answered;
+  try {
+    return new URL(answered, new URL(endpoint, globalThis.location?.href)).href;
+  } catch {
+    return answered;
+  }
 }
 
 /** A record `url` from submission data, refused unless it is an http(s) or relative address. */
@@ -42,7 +59,7 @@ export const url: StorageFactory = Object.assign(
     async uploadFile(file, fileName, dir, progressCallback, uploadUrl, options, fileKey, _groupPermissions, _groupId, abortCallback) {
       const endpoint = uploadUrl ?? '';
       // Settings first: text that doesn't parse ends the upload before anything is sent.
-      const settings = requestSettings(options);
+      const settings = requestSettings(options, endpoint, host);
       const ids = await formIds(host, file);
       const query = [
         ['baseUrl', host.projectUrl],
@@ -73,8 +90,7 @@ export const url: StorageFactory = Object.assign(
       const record = text ? answerRecord(readJsonRecord(response, FailureMessages.upload)) : {};
       let fileUrl: string;
       if ('url' in record) {
-        fileUrl = String(record.url ?? '');
-        if (fileUrl.startsWith('/')) fileUrl = `${endpoint}${fileUrl}`;
+        fileUrl = storedFileAddress(String(record.url ?? ''), endpoint);
       } else {
         // The address that answered, without the query this upload added, then the stored name.
         fileUrl = `${response.url.split('?')[0] ?? ''}/${fileName}`;
@@ -108,7 +124,8 @@ export const url: StorageFactory = Object.assign(
       return asDownloadedFile(answerRecord(readJsonRecord(response, FailureMessages.download)));
     },
     async deleteFile(fileInfo) {
-      await sendRequest({ method: 'DELETE', url: storedUrl(fileInfo, FailureMessages.delete) }, FailureMessages.delete);
+      const address = storedUrl(fileInfo, FailureMessages.delete);
+      await sendRequest({ method: 'DELETE', url: address, headers: tokenHeader(host, address) }, FailureMessages.delete);
       return 'File deleted';
     },
   }),

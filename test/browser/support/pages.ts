@@ -23,12 +23,17 @@ export function servePage(server: FormServer, path: string, { html, script, scri
   server.route('GET', scriptPath, () => ({ text: script, headers: { 'content-type': SCRIPT } }));
 }
 
-let axeSource: string | undefined;
+let axe: string | undefined;
+
+/** The axe-core script, for pages that add it themselves. */
+export function axeSource(): string {
+  axe ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  return axe;
+}
 
 /** Serves axe-core at `/axe.min.js`, for pages that load it with their own scripts. */
 export function serveAxe(server: FormServer): void {
-  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  const text = axeSource;
+  const text = axeSource();
   server.route('GET', '/axe.min.js', () => ({ text, headers: { 'content-type': SCRIPT } }));
 }
 
@@ -56,4 +61,19 @@ export function runAxe(page: Page, options?: unknown): Promise<string[]> {
     const result = await (runOptions === undefined ? global.axe.run(document) : global.axe.run(document, runOptions));
     return result.violations.map((violation) => violation.id);
   }, options);
+}
+
+/**
+ * Drags with the mouse from the middle of `from` into `to`: over its top edge, then a third of
+ * the way down, in small steps as a hand does (the drag library follows the mouse step by step).
+ */
+export async function dragInto(page: Page, from: string, to: string): Promise<void> {
+  const start = await page.locator(from).first().boundingBox();
+  const end = await page.locator(to).first().boundingBox();
+  if (!start || !end) throw new Error(`${from} or ${to} is not shown`);
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(end.x + end.width / 2, end.y + 2, { steps: 20 });
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 3, { steps: 5 });
+  await page.mouse.up();
 }

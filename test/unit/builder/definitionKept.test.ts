@@ -138,3 +138,30 @@ describe('edits that can no longer land', () => {
     expect(names()).toEqual([]);
   });
 });
+
+describe('components inside a data grid', () => {
+  const grid = (): FormSchema => ({ components: [{ type: 'datagrid', key: 'grid', input: true, components: [field('inner'), field('other')] }] });
+
+  it.each([
+    ['editComponent', (data: Record<string, unknown>) => data.key],
+    ['editJson', (data: Record<string, unknown>) => (data.componentJson as ComponentSchema | undefined)?.key],
+  ])('open their dialog with %s', async (ref, keyOf) => {
+    const { builder, wrapperOf } = await openFormBuilder(grid());
+    (wrapperOf('inner').querySelector(`[ref="${ref}"]`) as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    expect(keyOf(builder.editForm?.data ?? {})).toBe('inner');
+    builder.dialogs.close();
+  });
+
+  it('save their edits into the grid and are removed from it', async () => {
+    const { builder, form, wrapperOf, dialogButton, names } = await openFormBuilder(grid());
+    (wrapperOf('inner').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    (builder.editForm?.getComponent('label') as Component).updateValue('Inside', { modified: true });
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(names()).toContain('change'));
+    expect(form.components?.[0]?.components?.[0]).toMatchObject({ key: 'inner', label: 'Inside' });
+    (wrapperOf('other').querySelector('[ref="removeComponent"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(keys(form.components?.[0]?.components)).toEqual(['inner']));
+  });
+});

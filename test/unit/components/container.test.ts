@@ -30,6 +30,18 @@ describe('container', () => {
     expect(componentOf(form, 'user.firstName').dataValue).toBe('Ann');
   });
 
+  it('an empty container keeps its children from validating, not its siblings', async () => {
+    const after = textField('after', { label: 'After', validate: { minLength: 5 } });
+    // Its only child is hidden, so the container's object stays empty.
+    const form = await renderedForm([{ type: 'container', key: 'box', components: [textField('inner', { hidden: true })] }, after]);
+    const flags = {};
+    componentOf(form, 'box').setValue({}, flags);
+    expect(flags).toEqual({});
+    await form.setSubmission({ data: { box: {}, after: 'ab' } });
+    await settle(60);
+    expect(componentOf(form, 'after').errors.map((error) => error.message)).toEqual(['After must have at least 5 characters.']);
+  });
+
   it('runs its children with its own object as their row', async () => {
     const form = await renderedForm([userContainer()]);
     const container = componentOf<ContainerComponent>(form, 'user');

@@ -128,11 +128,19 @@ describe('edit grid rows in place', () => {
     expect([button('saveRow')?.textContent, button('cancelRow')?.textContent]).toEqual(['Keep', 'Drop']);
   });
 
-  it('an empty removeRow text leaves open rows without a cancel button', async () => {
-    const { click, button } = await renderGrid([grid([text('name')], { removeRow: '' })]);
+  it('an empty removeRow text leaves opened rows without a cancel button; a new row can still be discarded', async () => {
+    const { editGrid, form, click, button, type, rowItems } = await renderGrid([grid([text('name')], { removeRow: '' })], {}, { editGrid: [{ name: 'saved' }] });
+    await click(rowItems()[0]?.querySelector('.editRow'));
     await click(button('addRow'));
-    expect(button('saveRow')).not.toBeNull();
-    expect(button('cancelRow')).toBeNull();
+    // Only the new row carries Cancel, and it belongs to that row: the opened one is untouched.
+    expect(editGrid().element?.querySelectorAll('[ref="editgrid-editGrid-saveRow"]')).toHaveLength(2);
+    expect(rowItems()[0]?.querySelector('[ref="editgrid-editGrid-cancelRow"]')).toBeNull();
+    expect(rowItems()[1]?.querySelector('[ref="editgrid-editGrid-cancelRow"]')?.textContent).toBe('Cancel');
+    await type('data[editGrid][1][name]', 'draft');
+    await click(button('cancelRow'));
+    expect(editGrid().editRows.map((row) => row.state)).toEqual(['editing']);
+    await click(button('saveRow'));
+    expect(form.data.editGrid).toEqual([{ name: 'saved' }]);
   });
 
   it('unchecking the field two components depend on (one in a panel) drops both values on save', async () => {

@@ -106,6 +106,20 @@ describe('alert list', () => {
     expect(remove.mock.calls.map(([target, type]) => [target === item, type])).toEqual([[true, 'click'], [true, 'keypress']]);
   });
 
+  it('clear removes the old box even after its container was replaced', async () => {
+    const { alert, container } = await alertFixture();
+    alert.showErrors(['one']);
+    const next = document.createElement('div');
+    document.body.appendChild(next);
+    alert.container = next;
+    alert.showErrors(['two']);
+    expect(container.children).toHaveLength(0);
+    expect(items(next).map((item) => item.textContent)).toEqual(['two']);
+    alert.clear();
+    expect(next.children).toHaveLength(0);
+    expect(alert.alert).toBeNull();
+  });
+
   it('prints a message\'s markup through the sanitiser', async () => {
     const { alert, container } = await alertFixture();
     alert.showErrors('<img src=x onerror="window.bad=1">bad');

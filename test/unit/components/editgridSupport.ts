@@ -25,8 +25,13 @@ export const grid = (components: ComponentSchema[], extra: Partial<ComponentSche
 });
 
 /** A rendered form holding the definitions, with helpers that read and drive the grid. */
-export async function renderGrid(components: ComponentSchema[], options: FormOptions = {}, submission?: Record<string, unknown>) {
-  useTestComponents({ editgrid: EditGridComponent });
+export async function renderGrid(
+  components: ComponentSchema[],
+  options: FormOptions = {},
+  submission?: Record<string, unknown>,
+  types: Parameters<typeof useTestComponents>[0] = {},
+) {
+  useTestComponents({ editgrid: EditGridComponent, ...types });
   const { form, element } = mounted(options);
   await form.setForm({ components });
   if (submission) await form.setSubmission({ data: submission });

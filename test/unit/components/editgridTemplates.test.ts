@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
+import { SelectComponent } from '../../../src/components/select/Select';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { grid, renderGrid, text } from './editgridSupport';
 
@@ -71,6 +72,24 @@ describe('edit grid summary templates', () => {
     expect(input('data[editGrid][0][name]')?.value).toBe('a');
   });
 
+  it('a custom row prints {{ row.x }} as text: typed markup shows as typed and loads nothing', async () => {
+    const row = '<div class="name">{{ row.name }}</div><div class="raw">{{{ row.name }}}</div><div class="editRow">edit</div>';
+    const typed = '<b>bold</b><img src="https://tracker.example/x.png">';
+    const { rowItems } = await renderGrid([grid([text('name')], { templates: { row } })], {}, { editGrid: [{ name: typed }] });
+    const item = rowItems()[0];
+    expect(item?.querySelector('b, img')).toBeNull();
+    expect(item?.querySelector('.name')?.textContent).toBe(typed);
+    expect(item?.querySelector('.raw')?.textContent).toBe(typed);
+  });
+
+  it('a select child\'s item view shows as markup in its summary cell, its label escaped inside', async () => {
+    const select = { type: 'select', key: 'pick', label: 'Pick', input: true, data: { values: [{ label: '<i>Bold</i>', value: 'b' }] } };
+    const { rowItems } = await renderGrid([grid([select])], {}, { editGrid: [{ pick: 'b' }] }, { select: SelectComponent });
+    const cell = rowItems()[0]?.querySelector('.row > .col-sm-2');
+    expect(cell?.querySelector('span')?.textContent).toBe('<i>Bold</i>');
+    expect(cell?.querySelector('i')).toBeNull();
+  });
+
   it('the saved definition carries the template texts', async () => {
     const { editGrid } = await renderGrid([grid([text('name')], { templates: { row: '<b>{{ row.name }}</b>' } })]);
     const saved = editGrid().schema.templates as Record<string, string>;
@@ -94,6 +113,13 @@ describe('edit grid summary templates', () => {
       expect(rowItems()[0]?.querySelectorAll('.editRow')).toHaveLength(buttons);
       expect(rowItems()[0]?.querySelector('b')).toBeNull();
       expect(rowItems()[0]?.textContent).toContain('<b>x</b>');
+    });
+
+    it('leaves the remove control out when the grid allows no removing', async () => {
+      Evaluator.noeval = true;
+      const { rowItems } = await renderGrid([grid([text('name')], { disableAddingRemovingRows: true })], {}, { editGrid: [{ name: 'a' }] });
+      expect(rowItems()[0]?.querySelectorAll('.editRow')).toHaveLength(1);
+      expect(rowItems()[0]?.querySelectorAll('.removeRow')).toHaveLength(0);
     });
   });
 });

@@ -66,6 +66,19 @@ describe('the modal edit', () => {
     field.closeModal();
   });
 
+  it('the dialog is named by the label, takes the focus into its editor, and Escape gives it back to the edit button', async () => {
+    const { field } = await modalForm();
+    const edit = field.element!.querySelector<HTMLElement>('[ref="edit"]')!;
+    edit.focus();
+    edit.click();
+    const content = dialogContent()!;
+    expect([content.getAttribute('role'), content.getAttribute('aria-modal'), content.getAttribute('aria-label')]).toEqual(['dialog', 'true', 'Notes']);
+    expect(document.activeElement?.tagName).toBe('TEXTAREA');
+    content.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(dialogContent()).toBeNull();
+    expect(document.activeElement).toBe(field.element!.querySelector('[ref="edit"]'));
+  });
+
   it('a double click on the preview opens the dialog; edits flow into the value and the preview; the overlay closes it', async () => {
     const { form, field } = await modalForm();
     const preview = field.element?.querySelector<HTMLElement>('[ref="container"]');

@@ -384,6 +384,35 @@ describe('in a wizard display', () => {
     expect(wizard.pages.map((page) => page.key)).toEqual(['onePage1', 'onePage2', 'twoPage1', 'twoPage2']);
   });
 
+  it.each([
+    ['a plain child', { components: [textField('name'), textField('other')] }],
+    ['a wizard child', wizardChild('child')],
+  ])('with modalEdit, %s has its preview button and dialog, also after the child redraws', async (_case, child) => {
+    await import('../../../src/Wizard');
+    const { form, nestedForm } = await buildNested(nested({ modalEdit: true, reference: false, ...child }));
+    const wrapper = () => nestedForm.element?.querySelector<HTMLElement>('[ref="modalWrapper"]');
+    const open = () => nestedForm.element?.querySelector<HTMLElement>('[ref="openModal"]');
+    expect(open()).not.toBeNull();
+    expect(wrapper()?.classList.contains('component-rendering-hidden')).toBe(true);
+    open()?.click();
+    expect(wrapper()?.classList.contains('component-rendering-hidden')).toBe(false);
+    const subForm = nestedForm.subForm as Webform & { setPage?: (page: number) => Promise<void> };
+    const first = subForm.getComponent('name') ? 'name' : 'childA';
+    typeInto(subForm, first, 'Typed');
+    await settle(60);
+    // A wizard's page change redraws the nested form: the dialog stays open and the button stays.
+    if (subForm.setPage) await subForm.setPage(1);
+    else await nestedForm.redraw();
+    await settle(60);
+    expect(open()).not.toBeNull();
+    expect(wrapper()?.classList.contains('component-rendering-hidden')).toBe(false);
+    const shownInput = subForm.setPage ? 'data[childB]' : 'data[other]';
+    expect(wrapper()?.querySelector(`input[name="${shownInput}"]`)).not.toBeNull();
+    nestedForm.element?.querySelector<HTMLElement>('[ref="modalSave"]')?.click();
+    expect(wrapper()?.classList.contains('component-rendering-hidden')).toBe(true);
+    expect(form.data.form).toMatchObject({ data: { [first]: 'Typed' } });
+  });
+
   it('keeps what was typed into the child when the wizard moves away from its page and back', async () => {
     await import('../../../src/Wizard');
     const { createForm } = await import('../../../src/Form');

@@ -99,6 +99,19 @@ describe('panel, field set and well', () => {
     expect(panel.getComponent('form.data.textField')).toBeNull();
   });
 
+  it('inside a real nested form, only a leading prefix is the nested form\'s: the same text deeper in stays', async () => {
+    const inner = { type: 'form', key: 'form', input: true, reference: false, components: [textField('name')] };
+    const child = [{ type: 'panel', key: 'p', components: [textField('name'), { type: 'container', key: 'outer', components: [textField('name'), inner] }] }];
+    const form = await renderedForm([{ type: 'form', key: 'form', input: true, reference: false, components: child }]);
+    await settle(100);
+    const subFormOf = (component: Component) => (component as Component & { subForm: Webform }).subForm;
+    const childForm = subFormOf(componentOf(form, 'form'));
+    const panel = componentOf<PanelComponent>(childForm, 'p');
+    expect(panel.getComponent('form.data.name')).toBe(componentOf(childForm, 'name'));
+    const innermost = subFormOf(componentOf(childForm, 'outer.form'));
+    expect(panel.getComponent('outer.form.data.name')).toBe(componentOf(innermost, 'name'));
+  });
+
   it('its listener ends with it', async () => {
     const form = await renderedForm([{ type: 'panel', key: 'panel', components: [] }]);
     const count = () => form.events?.listeners('brelvo.componentError').length ?? 0;

@@ -277,6 +277,19 @@ describe('text area with an editor', () => {
     expect(editor.text).toBe('{\n  "b": 2\n}');
   });
 
+  // The builder's JSON fields name the code editor; a page that configured none gets text areas.
+  it.each([{ editor: 'ace', as: 'json' }, { wysiwyg: true }, { editor: 'quill' }])('with %j and no editor configured: a plain text area, nothing fetched', async (extra) => {
+    const { field } = await areaIn(extra);
+    await settle();
+    expect(document.querySelector('script, link[rel="stylesheet"]')).toBeNull();
+    const area = areaOf(field);
+    expect(area.value).toBe('');
+    typeArea(area, extra.as === 'json' ? '{"a":1}' : 'typed');
+    expect(field.dataValue).toEqual(extra.as === 'json' ? { a: 1 } : 'typed');
+    field.setValue(extra.as === 'json' ? { b: 2 } : 'set');
+    expect(area.value).toBe(extra.as === 'json' ? '{\n  "b": 2\n}' : 'set');
+  });
+
   it('the code editor takes typed numbers and booleans into a JSON value; text that does not parse makes the field invalid', async () => {
     const editors = fakeAce();
     const { form, field } = await areaIn({ editor: 'ace', as: 'json', label: 'Code' });

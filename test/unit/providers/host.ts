@@ -2,7 +2,7 @@ import { FormServer } from '../../../server/FormServer';
 import { registerAddressRoutes } from '../../../server/routes/address';
 import { parseMultipart, type MultipartField } from '../../../server/routes/multipart';
 import { registerStorageRoutes } from '../../../server/routes/storage';
-import { downloadWithProvider, uploadWithProvider } from '../../../src/providers/fileService';
+import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from '../../../src/providers/fileService';
 import type { FileService, ProviderHost, UploadedFile } from '../../../src/providers/types';
 import { getHttp, mayCarryToken } from '../../../src/utils/http';
 
@@ -32,6 +32,7 @@ export function fakeHost(server: FormServer, overrides: Partial<FakeHost> = {}, 
     loadForm: () => Promise.resolve(host.form),
     uploadFile: (storage, ...rest) => uploadWithProvider(host, storage, ...rest),
     downloadFile: (fileInfo) => downloadWithProvider(host, fileInfo),
+    deleteFile: (fileInfo) => deleteWithProvider(host, fileInfo),
     ...overrides,
   };
   return host;

@@ -85,7 +85,7 @@ describe('url storage upload', () => {
   });
 
   it.each([
-    ['slashData', (s: string) => `${s}/custom/slashData/files/1`, { url: '/files/1', extra: 'kept' }],
+    ['slashData', (s: string) => `${s}/files/1`, { url: '/files/1', extra: 'kept' }],
     ['emptyUrl', () => '', { url: '' }],
     ['noUrl', (s: string) => `${s}/custom/noUrl/stored.png`, { name: 'x' }],
     ['empty', (s: string) => `${s}/custom/empty/stored.png`, {}],
@@ -93,6 +93,11 @@ describe('url storage upload', () => {
     const info = await upload(fakeHost(server), `${server.url}/custom/${kind}`);
     expect(info.url).toBe(address(server.url));
     expect(info.data).toEqual({ ...data, baseUrl: `${server.url}/myproject`, project: '', form: '' });
+  });
+
+  it('takes a relative stored address against the upload URL\'s origin, without its query', async () => {
+    const info = await upload(fakeHost(server), `${server.url}/custom/slashData?bucket=a&sig=x`);
+    expect(info.url).toBe(`${server.url}/files/1`);
   });
 
   it.each([
@@ -115,12 +120,15 @@ describe('url storage upload', () => {
     });
     await upload(fakeHost(server), `${server.url}/upload`, makeFile([1]), { options: { timeout: 5000, withCredentials: true, onload: 'x' } });
     await upload(fakeHost(server), `${server.url}/upload`, makeFile([1]), { options: '{"timeout":5000,"withCredentials":true}' });
+    // The user's cookies never go to an endpoint beyond the form server.
+    await upload(fakeHost(server), `${elsewhere.url}/upload`, makeFile([1]), { options: { withCredentials: true } });
     expect(settings).toEqual([
       { timeout: 5000, withCredentials: true },
       { timeout: 5000, withCredentials: true },
+      { withCredentials: false },
     ]);
     await expect(upload(fakeHost(server), `${server.url}/upload`, makeFile([1]), { options: '{bad' })).rejects.toBeInstanceOf(SyntaxError);
-    expect(settings).toHaveLength(2);
+    expect(settings).toHaveLength(3);
   });
 
   it('hands the abort function to the caller, and aborting rejects without the network flag', async () => {
@@ -171,12 +179,15 @@ describe('url storage download and delete', () => {
     await expect(provider.deleteFile?.(record({ url: address }))).rejects.toBeInstanceOf(RequestError);
   });
 
-  it('deletes with a bare DELETE, and rejects a missing file', async () => {
+  it('deletes with a DELETE carrying the token only to the form server, and rejects a missing file', async () => {
     const stored = await upload();
     server.requests.length = 0;
     await expect(urlStorage(fakeHost(server)).deleteFile?.(stored)).resolves.toBe('File deleted');
     expect(server.requests[0]?.method).toBe('DELETE');
-    expect(server.requests[0]?.headers['x-jwt-token']).toBeUndefined();
+    expect(server.requests[0]?.headers['x-jwt-token']).toBe('the-token');
+    const away = await upload(fakeHost(server), `${elsewhere.url}/upload`);
+    await expect(urlStorage(fakeHost(server)).deleteFile?.(away)).resolves.toBe('File deleted');
+    expect(requestsTo(elsewhere, away.url?.replace(elsewhere.url, '') ?? '')[0]?.headers['x-jwt-token']).toBeUndefined();
     await expect(urlStorage(fakeHost(server)).deleteFile?.(stored)).rejects.toMatchObject({ status: 404, message: 'Unable to delete file' });
   });
 });

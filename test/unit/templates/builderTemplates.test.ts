@@ -115,21 +115,32 @@ describe('sidebar', () => {
 
 describe('component wrapper, drop container and placeholder', () => {
   it('wraps a component with its six action buttons in order', () => {
-    const wrapper = dom('builderComponent', { html: '<div ref="component" id="c1"></div>' }).firstElementChild!;
+    const wrapper = dom('builderComponent', { html: '<div ref="component" id="c1"></div>', childComponent: { key: 'name', label: 'Name' } }).firstElementChild!;
     expect(wrapper.className).toBe('builder-component');
     expect(wrapper.getAttribute('ref')).toBe('dragComponent');
     const group = wrapper.firstElementChild!;
     expect(group.className).toBe('component-btn-group');
     expect(group.getAttribute('data-noattach')).toBe('true');
     expect([...group.children].map((button) => [button.getAttribute('ref'), button.className, button.firstElementChild!.className])).toEqual([
-      ['removeComponent', 'btn btn-xxs btn-danger component-settings-button component-settings-button-remove', 'fa fa-remove'],
-      ['copyComponent', 'btn btn-xxs btn-default component-settings-button component-settings-button-copy', 'fa fa-copy'],
-      ['pasteComponent', 'btn btn-xxs btn-default component-settings-button component-settings-button-paste', 'fa fa-download'],
-      ['editJson', 'btn btn-xxs btn-default component-settings-button component-settings-button-edit-json', 'fa fa-wrench'],
-      ['moveComponent', 'btn btn-xxs btn-default component-settings-button component-settings-button-move', 'fa fa-arrows'],
-      ['editComponent', 'btn btn-xxs btn-secondary component-settings-button component-settings-button-edit', 'fa fa-cog'],
+      ['removeComponent', 'btn btn-sm btn-danger component-settings-button component-settings-button-remove', 'fa fa-remove'],
+      ['copyComponent', 'btn btn-sm btn-light component-settings-button component-settings-button-copy', 'fa fa-copy'],
+      ['pasteComponent', 'btn btn-sm btn-light component-settings-button component-settings-button-paste', 'fa fa-download'],
+      ['editJson', 'btn btn-sm btn-light component-settings-button component-settings-button-edit-json', 'fa fa-wrench'],
+      ['moveComponent', 'btn btn-sm btn-light component-settings-button component-settings-button-move', 'fa fa-arrows'],
+      ['editComponent', 'btn btn-sm btn-secondary component-settings-button component-settings-button-edit', 'fa fa-cog'],
     ]);
     expect(group.nextElementSibling!.id).toBe('c1');
+    // One toolbar named after the component, entered at its first button; the move handle is for the pointer.
+    expect([group.getAttribute('role'), group.getAttribute('aria-label')]).toEqual(['toolbar', 'Name']);
+    expect([...group.children].map((button) => [button.tagName, button.getAttribute('tabindex')])).toEqual([
+      ['BUTTON', '0'],
+      ['BUTTON', '-1'],
+      ['BUTTON', '-1'],
+      ['BUTTON', '-1'],
+      ['DIV', null],
+      ['BUTTON', '-1'],
+    ]);
+    expect(ref(group, 'moveComponent')!.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('leaves the buttons out for a component that disables builder actions', () => {
@@ -169,8 +180,9 @@ describe('builderEditForm', () => {
     expect(refs(fragment, 'saveButton')).toHaveLength(1);
   });
 
-  it('links documentation only by an http(s) address', () => {
-    expect(editForm({ preview: false, componentInfo: { title: 'X', documentation: 'javascript:alert(1)' } }).querySelector('a')).toBeNull();
+  // A documentation path names a page of a documentation site, never one of the host page.
+  it.each(['javascript:alert(1)', '/userguide/#textfield', '//evil.example/x', 'userguide'])('offers no help link for the documentation %s', (documentation) => {
+    expect(editForm({ preview: false, componentInfo: { title: 'X', documentation } }).querySelector('a')).toBeNull();
   });
 });
 

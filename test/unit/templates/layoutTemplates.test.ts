@@ -139,7 +139,7 @@ describe('table', () => {
   });
 
   it('prints the header row only for a non-empty header', () => {
-    const headers = [...table({ header: ['One', 'Two'] }).querySelectorAll('thead tr.row th')];
+    const headers = [...table({ header: ['One', 'Two'] }).querySelectorAll('thead tr th')];
     expect(headers.map((th) => [th.className, th.textContent])).toEqual([['col-md-4', 'One'], ['col-md-4', 'Two']]);
     expect(table({ header: [] }).querySelector('thead')).toBeNull();
     expect(table({}).querySelector('thead')).toBeNull();
@@ -147,7 +147,8 @@ describe('table', () => {
 
   it('refs rows by the component id and cells by the table key and row index', () => {
     const rows = [...table({}).querySelectorAll('tbody > tr')];
-    expect(rows.map((row) => [row.className, row.getAttribute('ref')])).toEqual([['row', 'row-e9'], ['row', 'row-e9']]);
+    // Plain table rows: a grid row on a tr pulls the table out of its box.
+    expect(rows.map((row) => [row.className, row.getAttribute('ref')])).toEqual([['', 'row-e9'], ['', 'row-e9']]);
     expect(rows.map((row) => [...row.children].map((cell) => cell.getAttribute('ref')))).toEqual([
       ['table-t-0', 'table-t-0'],
       ['table-t-1', 'table-t-1'],

@@ -101,6 +101,20 @@ describe('calculated values in a rendered form', () => {
   });
 });
 
+describe('the utility library snippets see as _', () => {
+  it.each([
+    ['_.sumBy(_.get(data, "rows"), "n")', '6'],
+    ['_.isEmpty(data.rows) ? "none" : _.map(_.filter(data.rows, (r) => r.n > 1), "n").join("+")', '2+3'],
+    ['_.round(_.meanBy(data.rows, "n"), 1) + _.last(_.uniq([1, 1, 2]))', '4'],
+    ['_.isEqual(_.cloneDeep(data.rows), data.rows) && _.has(_.merge({}, { a: { b: 1 } }), "a.b")', 'true'],
+  ])('a calculated value can call %s', async (expression, shown) => {
+    const { form, input } = await rendered([text('total', { calculateValue: `value = String(${expression});` })]);
+    await form.setSubmission({ data: { rows: [{ n: 1 }, { n: 2 }, { n: 3 }] } });
+    await settle();
+    expect(input('total')?.value).toBe(shown);
+  });
+});
+
 describe('calculated values and submissions', () => {
   it('a submission without the total gets it calculated in the pass that follows', async () => {
     const { form, input } = await rendered([

@@ -50,6 +50,13 @@ describe('definition helpers', () => {
     ['3', true],
     ['latest', false],
     [undefined, false],
+    [2, true],
+    [1.9, false],
+    ['v2.1-beta', true],
+    ['1.2.3.4', false],
+    ['release 10', true],
+    ['12345678901234567', false],
+    ['2.9999999999999999', false],
   ])('format version %s is newer: %s', (version, newer) => {
     expect(isNewerSchema(version)).toBe(newer);
   });

@@ -160,6 +160,9 @@ export class Component extends Element {
 
   get key(): string { return typeof this.component.key === 'string' ? this.component.key : ''; }
 
+  /** The definition's label as the author wrote it; the empty text without one. */
+  get label(): string { return typeof this.component.label === 'string' ? this.component.label : ''; }
+
   /** The top-level display; a component outside any display is its own root. */
   get root(): Component { return this._root ?? this.parent?.root ?? this; }
 
@@ -194,12 +197,13 @@ export class Component extends Element {
 
   get fullMode(): boolean { return !this.builderMode; }
 
+  /** The form only shows values (`renderMode` "html", or `viewAsHtml`): no input is read, nothing offers a change. */
   get viewOnly(): boolean {
-    return Boolean(this.options.viewAsHtml || (this.options.readOnly && this.options.renderMode === 'html'));
+    return Boolean(this.options.viewAsHtml || this.options.renderMode === 'html');
   }
 
-  /** Disabled by itself, by a disabled container, or by a read-only form. */
-  get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly); }
+  /** Disabled by itself, by a disabled container, or by a read-only or view-only form. */
+  get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly) || this.viewOnly; }
 
   set disabled(disabled: boolean) {
     this._disabled = disabled;
@@ -389,6 +393,25 @@ export class Component extends Element {
     this.setContent(element, this.render());
     const wrapper = element.firstElementChild;
     return this.attach(wrapper instanceof HTMLElement ? wrapper : element);
+  }
+
+  /**
+   * Puts the keyboard focus on the component: its containers first make it reachable (a
+   * tab switches to the tab that holds it), then its input takes the focus.
+   */
+  focus(): void {
+    this.parent?.beforeFocus(this);
+    this.focusInput();
+  }
+
+  /** Called with a child about to take the focus; the base asks its own container in turn. */
+  beforeFocus(_child: Component): void {
+    this.parent?.beforeFocus(this);
+  }
+
+  /** Focuses the component's first input; types whose focus belongs elsewhere override it. */
+  protected focusInput(): void {
+    this.componentErrors.inputElements()[0]?.focus();
   }
 
   /** Resolves once the component is ready; at once for plain components. */
@@ -614,8 +637,14 @@ export class Component extends Element {
   /** The value as text for tables, summaries and e-mails. */
   getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string { return valueAsString(value); }
 
-  /** The value as shown in views. */
+  /** The value as shown in views: text, or markup when `viewIsMarkup` says so. */
   getView(value: unknown = this.dataValue, options: ValueAsStringOptions = {}): string {
     return this.getValueAsString(value, options);
   }
+
+  /**
+   * Whether `getView` answers markup whose values are escaped inside (an image, an item
+   * template); otherwise it answers text, which is escaped wherever it is printed.
+   */
+  get viewIsMarkup(): boolean { return false; }
 }

@@ -8,6 +8,16 @@ import { loadRefs, ownRefs } from './refs';
 import { Tooltips } from './Tooltips';
 import type { RefSpec } from './types';
 
+/** A redraw between its render and its placing in the page. */
+export interface PendingRedraw {
+  current: HTMLElement;
+  parent: ParentNode;
+  markup: string;
+  focused: { ref: string; index: number } | undefined;
+  /** The old wrapper took the new render in place. */
+  emptied: boolean;
+}
+
 const capitalize = (text: string) => `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
 
 /**
@@ -47,7 +57,8 @@ export class ComponentView {
     data.label = owner.labelInfo;
     data.builder = owner.builderMode;
     data.disabled = owner.disabled;
-    data.readOnly = Boolean(owner.options.readOnly);
+    // A view-only form offers no control that changes data, as a read-only one.
+    data.readOnly = Boolean(owner.options.readOnly) || owner.viewOnly;
     return data;
   }
 
@@ -55,9 +66,11 @@ export class ComponentView {
   get className(): string {
     const { component } = this.owner;
     const classes = ['brelvo-component'];
-    if (this.owner.type) classes.push(`brelvo-component-${this.owner.type}`);
+    // The definition's type: an instance may report its base's (an edit table reports `datagrid`).
+    const type = component.type || this.owner.type;
+    if (type) classes.push(`brelvo-component-${type}`);
     // A key equal to the type names the same class once.
-    if (this.owner.key && this.owner.key !== this.owner.type) classes.push(`brelvo-component-${this.owner.key}`);
+    if (this.owner.key && this.owner.key !== type) classes.push(`brelvo-component-${this.owner.key}`);
     if (component.customClass) classes.push(component.customClass);
     if (!this.owner.visible) classes.push('brelvo-hidden');
     return classes.join(' ');
@@ -171,17 +184,46 @@ export class ComponentView {
     }
   }
 
-  /** Renders the component again in place of its attached element and attaches the new one. */
+  /**
+   * Renders the component again in place of its attached element and attaches the new one.
+   * A focused element of the old markup hands the focus to its counterpart in the new one.
+   */
   redraw(): Promise<void> {
+    const pending = this.prepareRedraw();
+    return pending ? this.finishRedraw(pending) : Promise.resolve();
+  }
+
+  /**
+   * The first half of a redraw: detaches the component and renders it anew. A hidden
+   * component's render is applied to its wrapper at once when it can be (`emptyInPlace`).
+   * Nothing when the component is not in the page.
+   */
+  prepareRedraw(): PendingRedraw | undefined {
     this.cancelScheduledRedraw();
     const owner = this.owner;
     const current = owner.element;
     const parent = current?.parentNode;
-    if (!current || !parent) return Promise.resolve();
+    if (!current || !parent) return undefined;
+    const focused = focusedRef(current);
     owner.detach();
     const markup = owner.render();
-    const next = this.emptyInPlace(current, markup) ? current : this.replaceRendered(current, parent, markup);
-    return next ? owner.attach(next) : Promise.resolve();
+    return { current, parent, markup, focused, emptied: this.emptyInPlace(current, markup) };
+  }
+
+  /**
+   * The second half: puts the new element in place of the old one (`next`, when the markup
+   * was sanitised together with others', else the markup on its own), attaches it and gives
+   * the focus back to the counterpart of the element that had it.
+   */
+  finishRedraw(pending: PendingRedraw, next?: Element | null): Promise<void> {
+    const { current, parent, markup, focused } = pending;
+    let placed: Element | null | undefined = pending.emptied ? current : next;
+    if (placed === undefined) placed = this.replaceRendered(current, parent, markup);
+    else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
+    if (!(placed instanceof HTMLElement)) return Promise.resolve();
+    const attached = this.owner.attach(placed);
+    if (focused) refElements(placed, focused.ref)[focused.index]?.focus();
+    return attached;
   }
 
   /** Schedules one `redraw()` of the component on a later turn; calls before it runs share it. */
@@ -229,4 +271,16 @@ export class ComponentView {
   detach(): void {
     this.tooltips.destroy();
   }
+}
+
+function refElements(element: HTMLElement, ref: string): HTMLElement[] {
+  return Array.from(element.querySelectorAll<HTMLElement>('[ref]')).filter((node) => node.getAttribute('ref') === ref);
+}
+
+/** Where the focus is inside `element`, as a ref and the position among the elements of that ref. */
+function focusedRef(element: HTMLElement): { ref: string; index: number } | undefined {
+  const active = element.ownerDocument.activeElement;
+  if (!(active instanceof HTMLElement) || active === element || !element.contains(active)) return undefined;
+  const ref = active.getAttribute('ref');
+  return ref ? { ref, index: refElements(element, ref).indexOf(active) } : undefined;
 }

@@ -1,4 +1,5 @@
 import type { Component } from './Component';
+import type { PendingRedraw } from './ComponentView';
 
 const byRoot = new WeakMap<object, RedrawBatch>();
 
@@ -80,35 +81,30 @@ export class RedrawBatch {
   }
 
   private static drawTogether(group: readonly Component[]): void {
-    const placed: Component[] = [];
-    const markups: string[] = [];
+    const parsed: Array<{ component: Component; pending: PendingRedraw }> = [];
     for (const component of group) {
-      const current = component.element;
-      if (!current?.parentNode) continue;
-      component.view.cancelScheduledRedraw();
-      component.detach();
-      const markup = component.render();
-      if (component.view.emptyInPlace(current, markup)) {
-        void component.attach(current);
-        continue;
-      }
-      placed.push(component);
-      markups.push(markup);
+      const pending = component.view.prepareRedraw();
+      if (!pending) continue;
+      if (pending.emptied) RedrawBatch.finish(component, pending);
+      else parsed.push({ component, pending });
     }
-    if (!placed.length) return;
+    const first = parsed[0];
+    if (!first) return;
+    // Each component's markup in a box of its own, parsed as a redraw parses it: in a `div`.
     const holder = document.createElement('div');
-    placed[0]?.setContent(holder, markups.join(''));
-    const rendered = [...holder.children];
-    placed.forEach((component, index) => {
-      const current = component.element as HTMLElement;
-      const parent = current.parentNode as ParentNode;
-      // Markup that is not one element per component (a render hook's) is placed on its own.
-      const next = rendered.length === placed.length ? rendered[index] : component.view.replaceRendered(current, parent, markups[index] ?? '');
-      if (!(next instanceof HTMLElement)) return;
-      if (next.parentNode !== parent) parent.replaceChild(next, current);
-      void component.attach(next);
-      RedrawBatch.showErrorsAgain(component);
+    first.component.setContent(holder, parsed.map(({ pending }) => `<div>${pending.markup}</div>`).join(''));
+    const boxes = [...holder.children];
+    // Markup that closes more than it opens (a render hook's) spills out of its box: then
+    // each is placed on its own.
+    const together = boxes.length === parsed.length;
+    parsed.forEach(({ component, pending }, index) => {
+      RedrawBatch.finish(component, pending, together ? (boxes[index]?.firstElementChild ?? null) : undefined);
     });
+  }
+
+  private static finish(component: Component, pending: PendingRedraw, next?: Element | null): void {
+    void component.view.finishRedraw(pending, next);
+    RedrawBatch.showErrorsAgain(component);
   }
 
   private static showErrorsAgain(component: Component): void {

@@ -1,5 +1,6 @@
 import { cloneDeep, isEqual } from 'lodash-es';
 import type { Refs } from '../component/types';
+import { holdFocus } from './dialogFocus';
 
 /** What the modal needs of the component it serves; `Component` provides all of it. */
 export interface ModalHost {
@@ -50,6 +51,8 @@ export class ComponentModal {
   private released = false;
   // The preview is rendered anew on every refresh; only the current button keeps a listener.
   private releaseOpenButton: (() => void) | undefined;
+  // Set while the panel is shown: gives the focus back to the preview when it hides.
+  private releaseFocus: (() => void) | undefined;
 
   /**
    * Finds the modal markup in `element`, adds the listeners, keeps a copy of `currentValue`,
@@ -121,13 +124,22 @@ export class ComponentModal {
   private showPanel(): void {
     this.component.removeClass(this.single('modalWrapper'), HIDDEN_CLASS);
     this.isOpened = true;
+    const box = this.single('modalContents');
+    this.releaseFocus?.();
+    this.releaseFocus = box ? holdFocus(box, () => this.showDialogListener()) : undefined;
   }
 
-  /** Hides the panel and shows the current value on the preview. */
+  /** Hides the panel and shows the current value on the preview, which takes the focus back. */
   hidePanel(): void {
     this.component.addClass(this.single('modalWrapper'), HIDDEN_CLASS);
     this.isOpened = false;
     this.component.setOpenModalElement();
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
+    // The preview is drawn anew, so the button the focus came from is gone: its successor takes it.
+    const opener = this.refs.openModal;
+    const active = opener instanceof HTMLElement ? opener.ownerDocument.activeElement : null;
+    if (opener instanceof HTMLElement && (!active || active === opener.ownerDocument.body || this.element.contains(active))) opener.focus();
   }
 
   /** Keeps what the user entered and closes. */
@@ -195,6 +207,8 @@ export class ComponentModal {
   /** Removes the listeners and any confirmation left open; the markup stays with the component. */
   destroy(): void {
     this.released = true;
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
     this.closeDialog();
     this.releaseOpenButton?.();
     this.releaseOpenButton = undefined;

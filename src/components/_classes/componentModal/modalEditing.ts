@@ -1,5 +1,6 @@
 import type { Component } from '../component/Component';
 import { ComponentModal, type ModalDialog } from './ComponentModal';
+import { holdFocus, nameDialog } from './dialogFocus';
 
 /** Whether the component renders as a preview button with its dialog (never in the builder). */
 export function isModalEdited(component: Component): boolean {
@@ -66,8 +67,10 @@ export function showModalValidity(component: Component, isValid: boolean, dirty:
 
 /**
  * The generic dialog: a container with `attributes` holding the `dialog` template, with
- * `element` moved into its content box, appended to the page body. Overlay and close
- * button close it, after `confirmation` agrees when one is given.
+ * `element` moved into its content box, appended to the page body. Overlay, close
+ * button and the Escape key close it, after `confirmation` agrees when one is given.
+ * The box is named by the `aria-label` of `attributes`, else by the content's heading;
+ * it holds the focus while open and gives it back when it closes.
  */
 export function createModal(
   component: Component,
@@ -77,7 +80,8 @@ export function createModal(
 ): ModalDialog {
   const doc = element.ownerDocument;
   const dialog = doc.createElement('div') as unknown as ModalDialog;
-  for (const [name, value] of Object.entries(attributes)) dialog.setAttribute(name, value);
+  const { 'aria-label': label, ...outer } = attributes;
+  for (const [name, value] of Object.entries(outer)) dialog.setAttribute(name, value);
   component.setContent(dialog, component.renderTemplate('dialog'));
   const find = (name: string) => Array.from(dialog.querySelectorAll<HTMLElement>(`[ref="${name}"]`));
   // The content ref names the box and the slot inside it; the element goes into the innermost.
@@ -93,8 +97,8 @@ export function createModal(
     dialog.dispatchEvent(new Event('close'));
     dialog.remove();
   };
-  const requestClose = (event: Event) => {
-    event.preventDefault();
+  const requestClose = (event?: Event) => {
+    event?.preventDefault();
     if (!confirmation) {
       dialog.close();
       return;
@@ -114,5 +118,10 @@ export function createModal(
   }
   (dialog.refs.dialogContents as HTMLElement | null)?.appendChild(element);
   doc.body.appendChild(dialog);
+  const box = find('dialogContents')[0];
+  if (box) {
+    nameDialog(box, label, `${component.id}-dialog-title`);
+    removals.push(holdFocus(box, () => requestClose()));
+  }
   return dialog;
 }

@@ -2,7 +2,7 @@ import { Multivalue } from '../multivalue/Multivalue';
 import type { ComponentSchema, ElementInfo, ValueFlags } from '../field/componentBase';
 import { counterText } from './counters';
 import type { CounterKind } from './counters';
-import { DEFAULT_EDITORS_BASE_URL, addAce, addCKE, addQuill, editorDefaults } from './editorLoader';
+import { addAce, addCKE, addQuill, editorDefaults, isEditorAvailable } from './editorLoader';
 import type { EditorName } from './editorLoader';
 import { getInputWidget } from './inputWidgets';
 import type { InputWidget } from './inputWidgets';
@@ -85,7 +85,10 @@ export class Input extends Multivalue {
         selectOptions: this.namedMasks.map((mask) => ({ value: mask.label, label: mask.label })),
       });
     }
-    return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: this.info, value, index });
+    // The view-only form prints the value as the type shows it (a date in its display format,
+    // tags joined, a password's mask), never the stored value itself.
+    const shown = this.options.renderMode === 'html' ? this.getValueAsString(value) : value;
+    return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: this.info, value: shown, index });
   }
 
   override attach(element: HTMLElement): Promise<void> {
@@ -133,7 +136,18 @@ export class Input extends Multivalue {
   setInputMask(input: HTMLElement, mask: string): AttachedMask | null {
     // A field with several masks keeps one attached, so the selector can switch it later.
     if ((!mask && !this.isMultipleMasksField) || !(input instanceof HTMLInputElement)) return null;
-    return attachPatternMask(input, mask, this.placeholderChar);
+    return attachPatternMask(input, mask, this.placeholderChar, this.lateMaskListener(input));
+  }
+
+  /**
+   * What a mask that starts after the input was attached calls on each input it has shaped:
+   * the input's change listener ran before the mask shaped the text, so it is read again.
+   */
+  protected lateMaskListener(input: HTMLElement): () => void {
+    return () => {
+      const index = this.refList(this.isMultipleMasksField ? 'mask' : 'input').indexOf(input);
+      if (index >= 0) this.updateValue(null, { modified: true }, index);
+    };
   }
 
   private attachWidget(input: HTMLElement, index: number): void {
@@ -215,7 +229,7 @@ export class Input extends Multivalue {
     if (!mask || this.isMultipleMasksField) return normalized;
     const format = (entry: unknown) =>
       typeof entry === 'string' && !hasOpenPositions(entry, this.placeholderChar)
-        ? formatWithMask(entry, mask, this.placeholderChar)
+        ? formatWithMask(entry, mask)
         : entry;
     return Array.isArray(normalized) ? normalized.map(format) : format(normalized);
   }
@@ -268,8 +282,14 @@ export class Input extends Multivalue {
     return editorDefaults();
   }
 
-  private get editorsBaseUrl(): string {
-    return typeof this.options.editorsBaseUrl === 'string' ? this.options.editorsBaseUrl : DEFAULT_EDITORS_BASE_URL;
+  // Editors load only from where the page says; no page has to call a public CDN.
+  private get editorsBaseUrl(): string | undefined {
+    return typeof this.options.editorsBaseUrl === 'string' && this.options.editorsBaseUrl ? this.options.editorsBaseUrl : undefined;
+  }
+
+  /** Whether the editor can be had: the page holds it, or the `editorsBaseUrl` option names where it loads from. */
+  editorAvailable(name: EditorName): boolean {
+    return isEditorAvailable(name, this.editorsBaseUrl);
   }
 
   /** Turns `element` into the code editor; resolves with the editor. */

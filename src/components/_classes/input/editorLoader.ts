@@ -17,23 +17,31 @@ const SOURCES: Readonly<Record<EditorName, EditorSource>> = {
   ckeditor: { globalName: 'ClassicEditor', script: '@ckeditor/ckeditor5-build-classic@41.4.2/build/ckeditor.js' },
 };
 
-/** The base URL the editors load from when the `editorsBaseUrl` option names none. */
-export const DEFAULT_EDITORS_BASE_URL = 'https://cdn.jsdelivr.net/npm';
-
 function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path}`;
 }
 
+const pageEditor = (source: EditorSource): unknown => (globalThis as Record<string, unknown>)[source.globalName];
+
+/** Whether the editor can be had: the page holds its library, or `baseUrl` says where it loads from. */
+export function isEditorAvailable(name: EditorName, baseUrl?: string): boolean {
+  return pageEditor(SOURCES[name]) !== undefined || Boolean(baseUrl);
+}
+
 /**
  * The editor's library: the page's own when it has one, else loaded once from `baseUrl`.
- * Rejects when the script fails or defines no such global; a failed load may be asked again.
+ * Rejects when the page has none and names no `baseUrl` (nothing is fetched then), and when
+ * the script fails or defines no such global; a failed load may be asked again.
  */
-export function loadEditor(name: EditorName, baseUrl = DEFAULT_EDITORS_BASE_URL): Promise<unknown> {
+export function loadEditor(name: EditorName, baseUrl?: string): Promise<unknown> {
   const source = SOURCES[name];
-  if (source.styles && (globalThis as Record<string, unknown>)[source.globalName] === undefined) {
+  const present = pageEditor(source);
+  if (present !== undefined) return Promise.resolve(present);
+  if (!baseUrl) return Promise.reject(new Error(`No ${name} editor is configured: the page has none and names no editorsBaseUrl`));
+  if (source.styles) {
     const href = joinUrl(baseUrl, source.styles);
-    const present = Array.from(document.head.querySelectorAll('link')).some((link) => link.getAttribute('href') === href);
-    if (!present) {
+    const linked = Array.from(document.head.querySelectorAll('link')).some((link) => link.getAttribute('href') === href);
+    if (!linked) {
       const link = document.createElement('link');
       link.rel = 'stylesheet';
       link.href = href;

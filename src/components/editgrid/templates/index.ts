@@ -9,7 +9,8 @@ export interface RowTemplateContext {
   value?: unknown;
   t: (text: string) => string;
   iconClass: (name: string) => string;
-  getView?: (component: ComponentSchema, value: unknown) => string;
+  /** The view of a row's component: markup to print as it is (its `toString`). */
+  getView?: (component: ComponentSchema, value: unknown) => { toString(): string };
   self?: { options?: { readOnly?: boolean } };
   instance?: { disabled?: boolean; hasRemoveButtons?: () => boolean };
   [field: string]: unknown;
@@ -35,19 +36,23 @@ function header(ctx: RowTemplateContext): string {
 
 /**
  * A summary row: the row's views, and the edit and remove buttons unless the form is read
- * only. The views come from the grid's `getView`, which escapes them.
+ * only (the remove button only while the grid offers removing). The views come from the
+ * grid's `getView`, which escapes text views.
  */
 function row(ctx: RowTemplateContext): string {
   const values = ctx.row ?? {};
   const view = ctx.getView ?? ((_component: ComponentSchema, value: unknown) => escape(String(value ?? '')));
-  const markup = cells(ctx.components, (component) => view(component, component.key ? values[component.key] : undefined));
+  const markup = cells(ctx.components, (component) => String(view(component, component.key ? values[component.key] : undefined)));
+  const removable = !ctx.instance?.hasRemoveButtons || ctx.instance.hasRemoveButtons();
   const buttons = ctx.self?.options?.readOnly
     ? ''
     : `<div class="col-sm-2"><div class="btn-group pull-right">` +
       `<button type="button" class="btn btn-default btn-light btn-sm editRow" aria-label="${escape(ctx.t('Edit'))}">` +
       `<i class="${escape(ctx.iconClass('edit'))}" aria-hidden="true"></i></button>` +
-      `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escape(ctx.t('Remove'))}">` +
-      `<i class="${escape(ctx.iconClass('trash'))}" aria-hidden="true"></i></button>` +
+      (removable
+        ? `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escape(ctx.t('Remove'))}">` +
+          `<i class="${escape(ctx.iconClass('trash'))}" aria-hidden="true"></i></button>`
+        : '') +
       `</div></div>`;
   return `<div class="row">${markup}${buttons}</div>`;
 }

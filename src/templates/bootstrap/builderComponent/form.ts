@@ -1,29 +1,43 @@
-import { attribute, catalogueText, defineTemplate, icon, print } from '../../markup';
+import { attribute, authorText, catalogueText, defineTemplate, icon, print } from '../../markup';
 
 interface BuilderComponentFields {
   html: string;
   disableBuilderActions: boolean;
+  childComponent: { key?: string; label?: string; title?: string; legend?: string };
 }
 
 const ACTIONS: readonly [ref: string, theme: string, action: string, icon: string, tooltip: string][] = [
   ['removeComponent', 'btn-danger', 'remove', 'remove', 'Remove'],
-  ['copyComponent', 'btn-default', 'copy', 'copy', 'Copy'],
-  ['pasteComponent', 'btn-default', 'paste', 'save', 'Paste below'],
-  ['editJson', 'btn-default', 'edit-json', 'wrench', 'Edit JSON'],
-  ['moveComponent', 'btn-default', 'move', 'move', 'Move'],
+  ['copyComponent', 'btn-light', 'copy', 'copy', 'Copy'],
+  ['pasteComponent', 'btn-light', 'paste', 'save', 'Paste below'],
+  ['editJson', 'btn-light', 'edit-json', 'wrench', 'Edit JSON'],
+  ['moveComponent', 'btn-light', 'move', 'move', 'Move'],
   ['editComponent', 'btn-secondary', 'edit', 'cog', 'Edit'],
 ];
 
-/** A component of the edited form with its action buttons above it. */
+/**
+ * A component of the edited form with its action buttons, small Bootstrap 4 buttons that
+ * the style sheet shows over the component's corner while it is hovered or focused. The
+ * buttons are one toolbar, a single stop of the Tab key (the builder moves between them
+ * with the arrow keys); the move handle serves the pointer only, out of the focus order.
+ */
 export default defineTemplate<BuilderComponentFields>((ctx) => {
+  const child = ctx.childComponent ?? {};
+  const name = authorText(ctx, child.label || child.title || child.legend || child.key);
+  let first = true;
   const buttons = ctx.disableBuilderActions
     ? ''
-    : `<div class="component-btn-group" data-noattach="true">` +
-      ACTIONS.map(
-        ([ref, theme, action, iconName, tooltip]) =>
-          `<div${attribute('class', `btn btn-xxs ${theme} component-settings-button component-settings-button-${action}`)}${attribute('ref', ref)}` +
-          `${attribute('aria-label', catalogueText(ctx, tooltip))}>${icon(ctx.iconClass(iconName))}</div>`,
-      ).join('') +
+    : `<div class="component-btn-group" data-noattach="true" role="toolbar"${attribute('aria-label', name)}>` +
+      ACTIONS.map(([ref, theme, action, iconName, tooltip]) => {
+        const className = attribute('class', `btn btn-sm ${theme} component-settings-button component-settings-button-${action}`);
+        if (ref === 'moveComponent') return `<div${className}${attribute('ref', ref)} aria-hidden="true">${icon(ctx.iconClass(iconName))}</div>`;
+        const tabindex = first ? '0' : '-1';
+        first = false;
+        return (
+          `<button type="button"${className}${attribute('ref', ref)}${attribute('tabindex', tabindex)}` +
+          `${attribute('aria-label', catalogueText(ctx, tooltip))}>${icon(ctx.iconClass(iconName))}</button>`
+        );
+      }).join('') +
       `</div>`;
   return `<div class="builder-component" ref="dragComponent">${buttons}${print(ctx.html)}</div>`;
 });

@@ -1,4 +1,3 @@
-import { isHttpUrl } from '../../../utils/http';
 import { attribute, catalogueText, defineTemplate, icon, print, printText } from '../../markup';
 import type { TemplateContext } from '../../types';
 
@@ -17,6 +16,12 @@ function buttons(ctx: TemplateContext): string {
   );
 }
 
+// A documentation path such as "/userguide/#textfield" names a page of a documentation
+// site, not of the host page: only a full http(s) address is offered as the help link.
+function isDocumentationUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^/]/i.test(url);
+}
+
 /**
  * The settings of the component being edited: a heading with the help link, the settings
  * form and, unless the component type turns it off, the live preview; the three buttons
@@ -25,13 +30,13 @@ function buttons(ctx: TemplateContext): string {
 export default defineTemplate<BuilderEditFormFields>((ctx) => {
   const info = ctx.componentInfo ?? {};
   const withPreview = ctx.preview !== false;
-  const help = isHttpUrl(info.documentation)
-    ? `<a${attribute('href', info.documentation)} target="_blank" rel="noopener noreferrer">` +
+  const help = isDocumentationUrl(info.documentation)
+    ? `<a class="builder-help-link"${attribute('href', info.documentation)} target="_blank" rel="noopener noreferrer">` +
       `${icon(ctx.iconClass('new-window'))} ${catalogueText(ctx, 'Help')}</a>`
     : '';
   const heading =
-    `<div class="row"><div class="col col-sm-6"><p class="lead">${printText(catalogueText(ctx, print(info.title)))} ${catalogueText(ctx, 'Component')}</p></div>` +
-    `<div class="col col-sm-6"><div class="float-right" style="margin-right: 20px; margin-top: 10px">${help}</div></div></div>`;
+    `<div class="row"><div class="col col-sm-6"><p class="lead" ref="dialogTitle">${printText(catalogueText(ctx, print(info.title)))} ${catalogueText(ctx, 'Component')}</p></div>` +
+    `<div class="col col-sm-6">${help}</div></div>`;
   const settings = `<div${attribute('class', withPreview ? 'col col-sm-6' : 'col col-sm-12')}><div ref="editForm">${print(ctx.editForm)}</div>${withPreview ? '' : buttons(ctx)}</div>`;
   const preview = withPreview
     ? `<div class="col col-sm-6"><div class="card panel preview-panel"><div class="card-header"><h4 class="card-title mb-0">${catalogueText(ctx, 'Preview')}</h4></div>` +

@@ -23,9 +23,11 @@ interface BuilderSidebarGroupFields {
 }
 
 /**
- * One group of the sidebar: its heading (the anchor), then the group's body holding its
- * items and its subgroups. Titles of resource groups and items come from the form server,
- * so titles are printed as text.
+ * One group of the sidebar: its heading (the anchor, a button that opens and closes the
+ * group), then the group's body holding its items and its subgroups. Each item is a
+ * button, which the builder adds to the form when pressed, so the keyboard can add what
+ * the pointer drags. No heading element: the page's own outline decides the levels.
+ * Titles of resource groups and items come from the form server, so they print as text.
  */
 export default defineTemplate<BuilderSidebarGroupFields>((ctx) => {
   const group = ctx.group ?? {};
@@ -37,18 +39,18 @@ export default defineTemplate<BuilderSidebarGroupFields>((ctx) => {
       const item = group.components && Object.hasOwn(group.components, itemKey) ? group.components[itemKey] : undefined;
       if (!item) return '';
       return (
-        `<span${attribute('data-group', key)}${attribute('data-key', itemKey)}${attribute('data-type', item.schema?.type)}` +
+        `<button type="button"${attribute('data-group', key)}${attribute('data-key', itemKey)}${attribute('data-type', item.schema?.type)}` +
         ` class="btn btn-primary btn-sm btn-block formcomponent drag-copy">` +
-        `${icon(ctx.iconClass(print(item.icon)), ' style="margin-right: 5px;"')}${printText(catalogueText(ctx, print(item.title)))}</span>`
+        `${icon(ctx.iconClass(print(item.icon)), ' style="margin-right: 5px;"')}${printText(catalogueText(ctx, print(item.title)))}</button>`
       );
     })
     .join('');
   const subgroups = Array.isArray(ctx.subgroups) ? ctx.subgroups.map(print).join('') : print(ctx.subgroups);
   return (
     `<div class="card form-builder-panel"${attribute('ref', `group-panel-${key}`)}>` +
-    `<div class="card-header form-builder-group-header"${attribute('id', `heading-${key}`)}><h5 class="mb-0 mt-0">` +
+    `<div class="card-header form-builder-group-header"${attribute('id', `heading-${key}`)}>` +
     `<button type="button" class="btn btn-block builder-group-button" ref="sidebar-anchor"${attribute('data-target', `#group-${key}`)}${parent}` +
-    `${attribute('aria-expanded', String(open))}${attribute('aria-controls', `group-${key}`)}>${printText(catalogueText(ctx, print(group.title)))}</button></h5></div>` +
+    `${attribute('aria-expanded', String(open))}${attribute('aria-controls', `group-${key}`)}>${printText(catalogueText(ctx, print(group.title)))}</button></div>` +
     `<div${attribute('id', `group-${key}`)}${attribute('class', open ? 'collapse show' : 'collapse')} ref="sidebar-group"` +
     `${attribute('data-default', String(open))}${parent}${attribute('aria-labelledby', `heading-${key}`)}>` +
     `<div${attribute('id', `group-container-${key}`)} class="card-body no-drop p-2" ref="sidebar-container">${items}</div>` +

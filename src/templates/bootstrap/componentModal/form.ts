@@ -1,4 +1,4 @@
-import { attribute, catalogueText, classes, defineTemplate, print } from '../../markup';
+import { attribute, authorText, catalogueText, classes, defineTemplate, print } from '../../markup';
 
 interface ComponentModalFields {
   visible: boolean;
@@ -16,7 +16,8 @@ export default defineTemplate<ComponentModalFields>((ctx) => {
     `<div ref="openModalWrapper"></div>` +
     `<div class="brelvo-dialog brelvo-dialog-theme-default component-rendering-hidden" ref="modalWrapper">` +
     `<div class="brelvo-dialog-overlay" ref="modalOverlay"></div>` +
-    `<div class="brelvo-dialog-content" ref="modalContents"><div ref="modalContents">` +
+    `<div class="brelvo-dialog-content" ref="modalContents" role="dialog" aria-modal="true"${attribute('aria-label', authorText(ctx, ctx.component.label))}>` +
+    `<div ref="modalContents">` +
     `${ctx.visible ? print(ctx.children) : ''}` +
     `<div class="brelvo-dialog-buttons"><button type="button" class="btn btn-success brelvo-dialog-button" ref="modalSave">${catalogueText(ctx, 'Save')}</button></div>` +
     `</div><button type="button" class="brelvo-dialog-close float-right btn btn-secondary btn-sm" aria-label="close" ref="modalClose"></button>` +

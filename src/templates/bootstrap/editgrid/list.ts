@@ -8,6 +8,8 @@ export interface EditGridFields {
   footer: string;
   rows: string[];
   openRows: boolean[];
+  /** Per row, whether it was never saved: such a row can always be discarded. */
+  newRows: boolean[];
   errors: string[];
   hasAddButton: boolean;
 }
@@ -39,12 +41,16 @@ export function edgeItem(markup: unknown, kind: 'header' | 'footer'): string {
   return html ? `<li class="list-group-item list-group-${kind}">${html}</li>` : '';
 }
 
-/** Save and, when the grid has a cancel text, Cancel, under a row open in place. */
+/**
+ * Save and, when the grid has a cancel text, Cancel, under a row open in place. A new row
+ * gets Cancel whatever the text says: without it, the row could only be saved.
+ */
 export function rowActions(ctx: EditGridContext, index: number): string {
   if (!ctx.openRows?.[index] || ctx.readOnly) return '';
   const { saveRow, removeRow } = ctx.component;
-  const cancel = removeRow
-    ? `<button type="button" class="btn btn-danger"${attribute('ref', ctx.ref?.cancelRow)}>${authorText(ctx, removeRow)}</button>`
+  const cancelText = removeRow || (ctx.newRows?.[index] ? 'Cancel' : '');
+  const cancel = cancelText
+    ? `<button type="button" class="btn btn-danger"${attribute('ref', ctx.ref?.cancelRow)}>${authorText(ctx, cancelText)}</button>`
     : '';
   return (
     `<div class="editgrid-actions"><button type="button" class="btn btn-primary"${attribute('ref', ctx.ref?.saveRow)}>` +

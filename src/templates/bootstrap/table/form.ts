@@ -7,7 +7,10 @@ interface TableFields {
   cellClassName: string;
 }
 
-/** The table layout: optional header row, then one body row per row of cells. */
+/**
+ * The table layout: optional header row, then one body row per row of cells. The rows are
+ * plain table rows: Bootstrap's grid row on a `tr` pulls the table out of its box.
+ */
 export default defineTemplate<TableFields>((ctx) => {
   const { component } = ctx;
   const tableClass = classes(
@@ -19,7 +22,7 @@ export default defineTemplate<TableFields>((ctx) => {
   );
   const columnClass = `col-md-${print(ctx.colWidth)}`;
   const header = Array.isArray(component.header) && component.header.length > 0
-    ? `<thead><tr class="row">${component.header
+    ? `<thead><tr>${component.header
         .map((text: unknown) => `<th${attribute('class', columnClass)}>${authorText(ctx, text)}</th>`)
         .join('')}</tr></thead>`
     : '';
@@ -27,7 +30,7 @@ export default defineTemplate<TableFields>((ctx) => {
   const rows = (ctx.tableComponents ?? [])
     .map(
       (cells, rowIndex) =>
-        `<tr class="row"${attribute('ref', `row-${print(ctx.id)}`)}>${cells
+        `<tr${attribute('ref', `row-${print(ctx.id)}`)}>${cells
           .map((cell) => `<td${attribute('ref', `${print(ctx.tableKey)}-${rowIndex}`)}${cellClass}>${print(cell)}</td>`)
           .join('')}</tr>`,
     )

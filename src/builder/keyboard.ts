@@ -1,0 +1,52 @@
+/** Adds a DOM listener whose removal its owner records. */
+export type Listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => void;
+
+const MOVES: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  ArrowUp: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+// The paste button shows only while something is copied: hidden buttons are skipped.
+function shownButtons(toolbar: HTMLElement): HTMLElement[] {
+  return Array.from(toolbar.querySelectorAll<HTMLElement>('button')).filter((button) =>
+    typeof button.checkVisibility === 'function' ? button.checkVisibility() : true,
+  );
+}
+
+/**
+ * Makes a toolbar one stop of the Tab key: the arrow keys, Home and End move the focus
+ * among its shown buttons, and the button focused last is the one Tab comes back to.
+ */
+export function rovingToolbar(toolbar: HTMLElement, listen: Listen): void {
+  listen(toolbar, 'keydown', (event) => {
+    const move = MOVES[(event as KeyboardEvent).key];
+    const buttons = shownButtons(toolbar);
+    const index = buttons.indexOf(event.target as HTMLElement);
+    if (!move || index < 0) return;
+    event.preventDefault();
+    buttons[move(index, buttons.length)]?.focus();
+  });
+  listen(toolbar, 'focusin', (event) => {
+    const focused = event.target as HTMLElement;
+    if (focused.tagName !== 'BUTTON') return;
+    for (const button of toolbar.querySelectorAll('button')) button.setAttribute('tabindex', button === focused ? '0' : '-1');
+  });
+}
+
+/**
+ * Where a component added from the sidebar goes: the first drop list of the form area
+ * (the form, or the wizard's current page), before its closing submit button if it has
+ * one. Answers the list element and the element to insert before.
+ */
+export function addingPlace(area: HTMLElement): { list: HTMLElement; before: HTMLElement | null } | undefined {
+  const list = Array.from(area.querySelectorAll<HTMLElement & { brelvoContainer?: unknown }>('.drag-container')).find((element) => element.brelvoContainer);
+  if (!list) return undefined;
+  const last = list.lastElementChild as (HTMLElement & { brelvoComponent?: { component?: { type?: unknown; action?: unknown } } }) | null;
+  const closing = last?.brelvoComponent?.component;
+  const before = closing?.type === 'button' && closing.action === 'submit' ? last : null;
+  return { list, before };
+}

@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+import { openPage, servePage, waitForReady } from './support/pages';
+
+let server: FormServer;
+let browser: Browser;
+
+// A host page as the README asks for one: Bootstrap 4, Font Awesome 4.7 and the library's sheet.
+const page = (title: string, script: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>
+<link rel="stylesheet" href="/vendor/bootstrap/bootstrap.min.css">
+<link rel="stylesheet" href="/vendor/font-awesome/css/font-awesome.min.css">
+<link rel="stylesheet" href="/dist/brelvo.css"></head>
+<body><main class="container py-3"><h1>${title}</h1><div id="host"></div></main>
+<script src="/dist/brelvo.umd.cjs"></script><script src="${script}"></script></body></html>`;
+
+const options = [{ label: 'Alpha', value: 'a' }, { label: 'Beta', value: 'b' }];
+const FORM = [
+  { type: 'select', key: 'pick', label: 'Pick', input: true, widget: 'choicesjs', dataSrc: 'values', data: { values: options } },
+  { type: 'tags', key: 'tags', label: 'Tags', input: true },
+  { type: 'datetime', key: 'when', label: 'When', input: true },
+  { type: 'day', key: 'day', label: 'Day', input: true },
+  { type: 'textfield', key: 'name', label: 'Name', input: true, tooltip: 'Your full name', validate: { required: true } },
+  { type: 'radio', key: 'size', label: 'Size', input: true, values: options, validate: { required: true } },
+  { type: 'checkbox', key: 'agree', label: 'Agree', input: true, validate: { required: true } },
+  { type: 'textarea', key: 'note', label: 'Note', input: true },
+  {
+    type: 'table', key: 'grid', input: false, numRows: 1, numCols: 2,
+    rows: [[{ components: [{ type: 'textfield', key: 'cellA', label: 'Cell A', input: true }] }, { components: [{ type: 'textfield', key: 'cellB', label: 'Cell B', input: true }] }]],
+  },
+  { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+];
+
+// The page reads its options from its own address, so one page serves every mode.
+const FORM_SCRIPT = `
+const options = JSON.parse(decodeURIComponent(location.hash.slice(1) || '%7B%7D'));
+Brelvo.createForm(document.getElementById('host'), { components: ${JSON.stringify(FORM)} }, options)
+  .then((form) => form.setSubmission({ data: { note: 'one\\ntwo', tags: 'alpha,beta', pick: 'a' } }).then(() => { window.form = form; window.ready = true; }))
+  .catch((error) => { window.failed = String(error); });
+`;
+
+const BUILDER_SCRIPT = `
+const wrapper = new Brelvo.FormBuilder(document.getElementById('host'), { components: [
+  { type: 'panel', key: 'box', title: 'Box', input: false, components: [{ type: 'textfield', key: 'inner', label: 'Inner', input: true }] },
+  { type: 'textfield', key: 'outer', label: 'Outer', input: true },
+] }, {});
+wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
+`;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  servePage(server, '/looks-form', { html: page('Form', '/looks-form.js'), script: FORM_SCRIPT });
+  servePage(server, '/looks-builder', { html: page('Builder', '/looks-builder.js'), script: BUILDER_SCRIPT });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function formPage(formOptions: Record<string, unknown> = {}): Promise<Page> {
+  const { page } = await openPage(browser, `${server.url}/looks-form#${encodeURIComponent(JSON.stringify(formOptions))}`);
+  await waitForReady(page);
+  return page;
+}
+
+const box = async (page: Page, selector: string) => {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not shown`);
+  return found;
+};
+
+describe('a form on a Bootstrap page', () => {
+  it('styles the bundled widgets and keeps their helpers out of sight', async () => {
+    const page = await formPage();
+    // Closed lists and the calendar take no room; the page is as tall as its fields.
+    expect(await page.locator('.brelvo-component-pick .choices__list--dropdown').isVisible()).toBe(false);
+    expect(await page.locator('.flatpickr-calendar').isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.body.scrollHeight)).toBeLessThan(1600);
+    // The tag's remove control is a small cross, not a text.
+    expect((await box(page, '.brelvo-component-tags .choices__button')).width).toBeLessThan(30);
+    // The select's and the day's autocomplete helper inputs are not seen.
+    const helpers = await page.locator('.brelvo-select-autocomplete-input').evaluateAll((inputs) => inputs.map((input) => input.getBoundingClientRect().width * Number(getComputedStyle(input).opacity)));
+    expect(helpers.length).toBeGreaterThan(1);
+    expect(helpers.every((seen) => seen <= 1)).toBe(true);
+    // A tooltip is a styled box.
+    await page.hover('.brelvo-component-name [ref="tooltip"]');
+    const tooltip = page.locator('.tippy-box');
+    await tooltip.waitFor();
+    expect(await tooltip.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('spaces its components, marks the required ones and keeps a table inside its box', async () => {
+    const page = await formPage();
+    const input = await box(page, '.brelvo-component-name input');
+    const nextLabel = await box(page, '.brelvo-component-size > label');
+    expect(nextLabel.y - (input.y + input.height)).toBeGreaterThanOrEqual(12);
+    expect(await page.locator('.brelvo-component-name label.field-required').evaluate((label) => getComputedStyle(label, '::after').content)).toBe('" *"');
+    const table = await box(page, '.brelvo-component-grid table');
+    const wrapper = await box(page, '.brelvo-component-grid');
+    expect(table.x).toBeGreaterThanOrEqual(wrapper.x);
+    expect(table.x + table.width).toBeLessThanOrEqual(wrapper.x + wrapper.width + 0.5);
+    expect((await box(page, '.brelvo-component-cellA input')).width).toBeGreaterThan(table.width / 3);
+  });
+
+  it('shows the radio and check box messages after a failed submit', async () => {
+    const page = await formPage();
+    await page.click('button[name="data[submit]"]');
+    for (const key of ['size', 'agree']) {
+      const message = page.locator(`.brelvo-component-${key} [ref="messageContainer"]`);
+      await expect.poll(() => message.isVisible()).toBe(true);
+      expect(await message.textContent()).toContain('is required');
+    }
+  });
+
+  it.each([{ readOnly: true }, { renderMode: 'html' }])('keeps the line breaks of a text area with %j', async (formOptions) => {
+    const page = await formPage(formOptions);
+    expect(await page.locator('.brelvo-component-note .brelvo-read-only-text').innerText()).toBe('one\ntwo');
+  });
+});
+
+describe('the builder on a Bootstrap page', () => {
+  it("shows a component's buttons small, over its corner, only while it is hovered or focused", async () => {
+    const { page } = await openPage(browser, `${server.url}/looks-builder`);
+    await waitForReady(page);
+    const buttons = page.locator('.builder-component:has(> .brelvo-component-outer) > .component-btn-group');
+    const opacity = () => buttons.evaluate((group) => getComputedStyle(group).opacity);
+    expect(await opacity()).toBe('0');
+    expect(await buttons.locator('.btn-xxs, .btn-default').count()).toBe(0);
+    await page.hover('.brelvo-component-outer input');
+    await expect.poll(opacity).toBe('1');
+    const group = await buttons.boundingBox();
+    const component = await box(page, '.builder-component:has(> .brelvo-component-outer)');
+    expect(group && group.height <= 28 && Math.abs(group.x + group.width - (component.x + component.width)) < 2 && Math.abs(group.y - component.y) < 2).toBe(true);
+    // Of nested components only the hovered inner one shows its buttons.
+    await page.hover('.brelvo-component-inner input');
+    const shown = await page.locator('.component-btn-group').evaluateAll((groups) => groups.filter((element) => getComputedStyle(element).opacity === '1').length);
+    expect(shown).toBe(1);
+    // Focus shows them too.
+    await page.locator('.brelvo-component-outer input').focus();
+    await expect.poll(opacity).toBe('1');
+  });
+
+  it('opens the edit dialog with a visible close button, no link into the host page and one line of tabs', async () => {
+    const { page } = await openPage(browser, `${server.url}/looks-builder`);
+    await waitForReady(page);
+    await page.locator('.builder-component:has(> .brelvo-component-outer) [ref="editComponent"]').click({ force: true });
+    await page.locator('.component-edit-container [ref="editForm"] .nav-tabs').waitFor();
+    const close = await box(page, '[ref="dialogClose"]');
+    expect(close.width).toBeGreaterThan(10);
+    expect(await page.locator('[ref="dialogClose"]').evaluate((button) => getComputedStyle(button, '::before').content)).toBe('"×"');
+    expect(await page.locator('.component-edit-container a[href*="userguide"]').count()).toBe(0);
+    const tops = await page.locator('.component-edit-container [ref="editForm"] .nav-tabs .nav-link').evaluateAll((links) => links.map((link) => Math.round(link.getBoundingClientRect().top)));
+    expect(tops.length).toBeGreaterThan(5);
+    expect(new Set(tops).size).toBe(1);
+  });
+});
