@@ -1,5 +1,6 @@
 import Choices from 'choices.js';
 import type { Options as ChoicesOptions } from 'choices.js';
+import { accessibleTemplates, hidePassedElement } from './choicesAccessibility';
 
 /** One entry of the list: the id its option carries and the text it shows. */
 export interface WidgetEntry {
@@ -58,9 +59,11 @@ export class ChoicesWidget {
       searchResultLimit: 100,
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
       ...ownOptions(settings.customOptions),
+      ...accessibleTemplates(select),
       allowHTML: false,
       allowHtmlUserInput: false,
     });
+    hidePassedElement(select);
   }
 
   /** Replaces the list and chooses `selected` among it, in that order. */
