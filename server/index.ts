@@ -4,6 +4,7 @@ import { FormServer } from './FormServer';
 import { registerAddressRoutes } from './routes/address';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerFormRoutes } from './routes/forms';
+import { registerOAuthRoutes } from './routes/oauth';
 import { registerPdfUploadRoutes } from './routes/pdfUpload';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerSelectDataRoutes } from './routes/selectData';
@@ -33,6 +34,7 @@ export function createFormServer(): FormServer {
   registerSandboxRoutes(server);
   registerCaptchaRoutes(server);
   registerPdfUploadRoutes(server);
+  registerOAuthRoutes(server);
   server.serveStatic('/dist', join(root, 'dist'));
   // The demo pages' CSS framework and icon font, from the project's own dev dependencies.
   server.serveStatic('/vendor/bootstrap', join(root, 'node_modules/bootstrap/dist/css'));

@@ -1,5 +1,5 @@
-import EventEmitter from 'eventemitter3';
 import { Components } from './components/Components';
+import { EventEmitter } from './EventEmitter';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
 import { addFetchPlugin, getFetchPlugin, removeFetchPlugin, type FetchPlugin, type RequestOptions } from './sdk/fetchPlugins';
@@ -76,7 +76,6 @@ export class Brelvo {
   static readonly version = version;
   /** The promise implementation of the library. */
   static readonly Promise = Promise;
-  // TODO(core): the library's own EventEmitter (with its `any` echo) once the element base lands.
   /** The global emitter: `brelvo.user` (the user record) and `formEmbedded` (the display). */
   static events = new EventEmitter();
   /** Live displays by id; displays add themselves when constructed. */

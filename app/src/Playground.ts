@@ -1,6 +1,8 @@
 import { safeAddress, type PlaygroundSettings } from './addresses';
 import { EditorPane, TextAreaEditor, type CodeEditor } from './EditorPane';
 import { copyJson, isJsonRecord, type JsonRecord } from './json';
+import { maskPasswords, unmaskPasswords } from './passwords';
+import { findRisks, riskQuestion } from './sandboxRisks';
 import { SandboxClient } from './sandboxes';
 import {
   DEFAULT_VERSION,
@@ -26,6 +28,8 @@ export interface PlaygroundPlatform extends VersionPlatform {
   document: Document;
   storage: StateStorage | undefined;
   console: Pick<Console, 'log' | 'error'>;
+  /** Asks the user a yes-or-no question (the browser's confirmation box on the page). */
+  confirm(message: string): boolean;
   /** Makes the editor of one pane; the page's plain text area when left out. */
   createEditor?(host: HTMLElement, label: string, height: number): CodeEditor;
 }
@@ -54,6 +58,8 @@ export class Playground {
   ) {
     this.logError = (...args) => platform.console.error(...args);
     this.state = readStoredState(platform.storage, this.logError);
+    // Stored passwords are masks: they are no values to fill the form with.
+    this.state.submission = unmaskPasswords(this.state.submission, undefined, this.state.form);
     this.sandboxes = readSandboxes(platform.storage, this.logError);
     this.versions = new VersionSwitch(settings, defaultSdk, platform, platform.document, this.logError);
     this.client = new SandboxClient(settings, (url, init) => platform.fetch(url, init));
@@ -84,9 +90,16 @@ export class Playground {
     this.renderer.destroyCurrent();
   }
 
-  /** Switches the library version; a text that names no version changes nothing (answers false). */
+  /**
+   * Switches the library version; a text that names no version changes nothing (answers
+   * false), and one the version list does not offer falls back to the page's own library.
+   */
   setBrelvoVersion(version: string): boolean {
-    if (!this.versions.switchTo(version, this.platform.document.getElementById('brelvo-loading'))) return false;
+    const refused = (text: string) => {
+      this.setAlert(`The library version "${text}" is not offered; the page's own library is used.`, 'warning');
+      this.setBrelvoVersion(DEFAULT_VERSION);
+    };
+    if (!this.versions.switchTo(version, this.platform.document.getElementById('brelvo-loading'), refused)) return false;
     this.state.brelvoVersion = version;
     writeStored(this.platform.storage, STORAGE_KEYS.version, version, this.logError);
     const select = this.platform.document.getElementById('brelvo-versions') as HTMLSelectElement | null;
@@ -148,13 +161,16 @@ export class Playground {
   }
 
   /** Stores a new submission and hands it to every view but the one it came from. */
-  setSubmission(submission: JsonRecord, origin?: Origin): void {
-    this.platform.console.log('setSubmission', submission, origin);
-    writeStored(this.platform.storage, STORAGE_KEYS.submission, JSON.stringify(submission), this.logError);
+  setSubmission(given: JsonRecord, origin?: Origin): void {
+    // What comes back from the editor, a sandbox or the storage holds masks where passwords were.
+    const submission = origin === 'renderer' ? given : unmaskPasswords(given, this.state.submission, this.state.form);
+    const masked = maskPasswords(submission, this.state.form);
+    this.platform.console.log('setSubmission', masked, origin);
+    writeStored(this.platform.storage, STORAGE_KEYS.submission, JSON.stringify(masked), this.logError);
     this.state.submission = submission;
     const display = this.renderer.current;
     if (display && origin !== 'renderer') display.submission = copyJson(submission);
-    if (origin !== 'editor') this.submissionPane?.write(submission);
+    if (origin !== 'editor') this.submissionPane?.write(masked);
   }
 
   /** Stores new options and creates the builder and the renderer afresh. */
@@ -179,7 +195,8 @@ export class Playground {
     const field = this.element('save') as HTMLInputElement;
     const name = field.value;
     if (!name) return;
-    const answer = await this.busy('saving', this.client.save(name, this.state)).catch((error: unknown) => {
+    const state = { ...this.state, submission: maskPasswords(this.state.submission, this.state.form) };
+    const answer = await this.busy('saving', this.client.save(name, state)).catch((error: unknown) => {
       this.logError('The sandbox could not be saved', error);
       return undefined;
     });
@@ -205,6 +222,12 @@ export class Playground {
       return;
     }
     const sandbox = answer.value;
+    // A sandbox comes from anyone who shared its id: what it would run is shown first.
+    const question = riskQuestion(findRisks({ form: sandbox.form, options: sandbox.options }));
+    if (question && !this.platform.confirm(question)) {
+      this.setAlert(`Sandbox ${id} was not loaded.`, 'info');
+      return;
+    }
     this.setBrelvoVersion(sandbox.brelvoVersion);
     this.setForm(sandbox.form);
     this.setSubmission(sandbox.submission);

@@ -23,6 +23,8 @@ export const VERSION_READY_EVENT = 'brelvoChange';
 export class VersionSwitch {
   private sdk: PlaygroundSdk;
   private sequence = 0;
+  // The versions the list offers; none until the list is asked for.
+  private offered: Promise<string[]> = Promise.resolve([]);
 
   constructor(
     private readonly settings: PlaygroundSettings,
@@ -40,26 +42,30 @@ export class VersionSwitch {
   }
 
   /** Fills the version list from the content server; without an answer only "Default" stays. */
-  async fillList(select: HTMLSelectElement, selected: string): Promise<void> {
-    let list: unknown;
+  fillList(select: HTMLSelectElement, selected: string): Promise<void> {
+    this.offered = this.readList();
+    return this.offered.then((offered) => {
+      for (const version of offered) select.append(new Option(version, version, false, version === selected));
+      if (offered.includes(selected)) select.value = selected;
+    });
+  }
+
+  private async readList(): Promise<string[]> {
     try {
       const response = await this.platform.fetch(versionListUrl(this.settings));
-      if (!response.ok) return;
-      list = await response.json();
+      return response.ok ? offeredVersions(await response.json()) : [];
     } catch (error) {
       this.logError('The version list is not available', error);
-      return;
+      return [];
     }
-    const offered = offeredVersions(list);
-    for (const version of offered) select.append(new Option(version, version, false, version === selected));
-    if (offered.includes(selected)) select.value = selected;
   }
 
   /**
-   * Switches to a version and sends the ready event once it is in place. Answers false for
-   * a version text that names no loadable version; nothing changes then.
+   * Switches to a version and sends the ready event once it is in place. A version the
+   * version list does not offer (a stored or a sandbox's text) loads no script: `refused`
+   * hears of it. Answers false for a version text that names no version; nothing changes then.
    */
-  switchTo(version: string, loading: HTMLElement | null): boolean {
+  switchTo(version: string, loading: HTMLElement | null, refused?: (version: string) => void): boolean {
     const sequence = ++this.sequence;
     if (version === DEFAULT_VERSION) {
       this.sdk = this.defaultSdk;
@@ -74,7 +80,16 @@ export class VersionSwitch {
       return false;
     }
     if (loading) loading.hidden = false;
-    void this.load(version, addresses, sequence, loading);
+    void this.offered.then((offered) => {
+      if (sequence !== this.sequence) return;
+      if (offered.includes(version)) {
+        void this.load(version, addresses, sequence, loading);
+        return;
+      }
+      this.logError('Not an offered library version:', version);
+      if (loading) loading.hidden = true;
+      refused?.(version);
+    });
     return true;
   }
 

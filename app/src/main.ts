@@ -45,6 +45,7 @@ async function start(): Promise<void> {
     document,
     storage: localStorageOrNothing(),
     console,
+    confirm: (message) => window.confirm(message),
     fetch: (url, init) => window.fetch(url, init),
     loadScript,
     ...(createEditor ? { createEditor } : {}),

@@ -1,5 +1,8 @@
 import { eachComponent } from '../utils/formWalk';
 import BuilderUtils from '../utils/builder';
+import { camelCaseKey } from '../utils/data';
+
+export { camelCaseKey };
 import type { ComponentSchema } from '../components/_classes/component/types';
 
 /** Types whose children keep their values in a data scope of their own. */
@@ -80,17 +83,6 @@ export function findNamespaceRoot(formComponents: ComponentSchema[], component: 
   if (!namespace || (formKey && namespace.key === formKey)) return formComponents;
   if (namespace === component) return [...(component.components ?? []), component];
   return namespace.components ?? formComponents;
-}
-
-/** The camel-case form of a title: words split at spaces, punctuation and case changes. */
-export function camelCaseKey(text: string): string {
-  const words = text
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .split(/[^A-Za-z0-9]+/)
-    .filter(Boolean);
-  return words
-    .map((word, index) => (index === 0 ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
-    .join('');
 }
 
 /** The key a definition without one gets: from its title, label, placeholder or type. */

@@ -17,8 +17,7 @@ export interface ContribIndex {
   modaledit?: ComponentClass;
 }
 
-// TODO(contrib): fill the entry with StripeCheckoutComponent from its folder under
-// src/contrib/ once that component type lands.
+// `stripe.checkout` stays empty: the checkout variant is not built (the README says why).
 export const Contrib: ContribIndex = {
   stripe: { stripe: StripeComponent },
   location: LocationComponent,

@@ -159,4 +159,8 @@ export interface FileTemplateFields {
   files: readonly FileTemplateEntry[];
   /** Uploads in progress or failed. */
   statuses: readonly FileUploadStatus[];
+  /** The camera is shown in place of the file drop (with `webcam`). */
+  cameraMode?: boolean;
+  /** Why the camera could not start, shown in its place. */
+  cameraMessage?: string;
 }

@@ -17,6 +17,7 @@ import {
   sum,
   sumBy,
 } from 'lodash-es';
+import { camelCaseKey } from './data';
 import { getPath, isSafePath } from './paths';
 
 type RulesLogic = Parameters<typeof jsonLogicLibrary.apply>[0];
@@ -82,6 +83,8 @@ export const jsonLogicOperators: Readonly<Record<string, Operator>> = {
   _meanBy: byIteratee(meanBy),
   _sumBy: byIteratee(sumBy),
   _property: safeProperty,
+  // The camel-casing keys are made with from labels; anything but text gives the empty text.
+  _camelCase: (text) => (typeof text === 'string' ? camelCaseKey(text) : ''),
 };
 
 // The library's `var` walks any property, the prototype chain included; this one stops at

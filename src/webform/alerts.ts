@@ -229,18 +229,20 @@ export class FormAlerts {
   showErrors(error?: ListedError | readonly ListedError[] | null, triggerEvent = false): ListedError[] | undefined {
     const host = this.host;
     if ('loading' in host) host.loading = false;
-    const errors: ListedError[] =
-      error === undefined || error === null
-        ? [...(host.treeErrors ?? host.errors)]
-        : [...host.errors, ...(Array.isArray(error) ? (error as readonly ListedError[]) : [error as ListedError])];
+    let index: ComponentIndex | undefined;
+    const components = () => (index ??= new ComponentIndex(host));
+    const refresh = error === undefined || error === null;
+    const errors: ListedError[] = refresh
+      ? [...(host.treeErrors ?? host.errors), ...this.unclaimedServerErrors(components)]
+      : [...host.errors, ...(Array.isArray(error) ? (error as readonly ListedError[]) : [error as ListedError])];
     for (const custom of host.customErrors ?? []) if (typeof custom === 'string' || isRecord(custom)) errors.push(custom as ListedError);
     if (!errors.length) {
       // Nothing to fix any more takes the error list away, not a notice or a failure report.
       if (!this.alert || (this.alertType === 'danger' && !this.failureShown)) this.setAlert(false);
       return undefined;
     }
-    this.markComponents(errors);
-    const items = errors.flatMap((entry) => (entry ? this.listItems(entry) : []));
+    this.markComponents(errors, components);
+    const items = errors.flatMap((entry) => (entry ? this.listItems(entry, components) : []));
     const markup = host.renderTemplate('errorsList', { errors: items });
     this.alertTarget.setAlert('danger', markup);
     if (triggerEvent) host.emit('error', errors);
@@ -259,9 +261,20 @@ export class FormAlerts {
     return root !== this.host && isAlertTarget(root) ? root : this;
   }
 
+  /**
+   * The server's entries of the last failed save that name no component of the form: the
+   * others show through their components' errors. All stay listed until the next submit.
+   */
+  private unclaimedServerErrors(components: () => ComponentIndex): ErrorMessage[] {
+    return this.host.serverErrors.filter((entry) => !isPath(entry.path) || !this.componentsOf(entry.path, components).length);
+  }
+
+  private componentsOf(path: ComponentPath, components: () => ComponentIndex): Component[] {
+    return components().find(path, this.fullPath(path));
+  }
+
   /** Marks each component that a custom or server error names; components' own errors are on them already. */
-  private markComponents(errors: readonly ListedError[]): void {
-    let index: ComponentIndex | undefined;
+  private markComponents(errors: readonly ListedError[], components: () => ComponentIndex): void {
     for (const error of errors) {
       if (!isRecord(error) || isComponentError(error)) continue;
       const record = error as CustomError;
@@ -269,10 +282,8 @@ export class FormAlerts {
       if (Array.isArray(record.components)) names.push(...record.components.filter(isPath));
       if (typeof record.component === 'string') names.push(record.component);
       if (isPath(record.path)) names.push(record.path);
-      if (!names.length) continue;
-      index ??= new ComponentIndex(this.host);
       for (const name of names) {
-        for (const component of index.find(name, this.fullPath(name))) {
+        for (const component of this.componentsOf(name, components)) {
           if (record.fromServer && !component.serverErrors.includes(record as ErrorMessage)) {
             component.serverErrors.push(record as ErrorMessage);
           }
@@ -288,7 +299,7 @@ export class FormAlerts {
   }
 
   /** The list items of one error, and its `formattedKeyOrPath` when it has none yet. */
-  private listItems(error: ListedError): ErrorListItem[] {
+  private listItems(error: ListedError, components: () => ComponentIndex): ErrorListItem[] {
     const host = this.host;
     if (typeof error === 'string') {
       return [{ message: this.itemText(host.t('alertMessage', { message: host.t(error) })), keyOrPath: '' }];
@@ -305,6 +316,11 @@ export class FormAlerts {
         // A listed entry's string path carries the parent path already.
         keyOrPath: entry.formattedKeyOrPath ?? this.fullPath(entry.path ?? fallbackPath),
       }));
+    } else if (record.fromServer && isPath(record.path)) {
+      // A server entry names its component by path: the list shows that component's label.
+      const [component] = this.componentsOf(record.path, components);
+      const label = typeof component?.component.label === 'string' ? component.component.label : '';
+      items = [{ message: this.messageText(record as ErrorMessage, label), keyOrPath: this.fullPath(record.path) }];
     } else {
       const message = host.t('alertMessage', { message: host.t(String(record.message ?? '')) });
       items = [{ message: this.itemText(message), keyOrPath: this.fullPath(fallbackPath) }];
@@ -315,7 +331,8 @@ export class FormAlerts {
 
   /**
    * A message as the list shows it: with the field's label before it, unless it names the
-   * field already (by its context, by coming from the server, or by starting with the label).
+   * field already (by its context, or by starting with the label). A server's message is
+   * treated alike, so each of its entries says which field it is about.
    */
   private messageText(entry: ErrorMessage, label: string): string {
     const host = this.host;
@@ -323,7 +340,6 @@ export class FormAlerts {
     const translatedLabel = label ? host.t(label, { _userInput: true }) : '';
     const namesField =
       Boolean(entry.context?.hasLabel) ||
-      Boolean(entry.fromServer) ||
       !translatedLabel ||
       unescapeHTML(message).toLowerCase().startsWith(unescapeHTML(translatedLabel).toLowerCase());
     const text = namesField
@@ -376,14 +392,7 @@ export class FormAlerts {
     if (!key) return;
     const found = this.host.getComponent(key);
     const component = Array.isArray(found) ? found[0] : found;
-    if (!component) return;
-    const focusable = component as Component & { focus?: () => void };
-    if (typeof focusable.focus === 'function') {
-      focusable.focus();
-      return;
-    }
-    // Types without a focus operation of their own: their first input element.
-    component.componentErrors.inputElements()[0]?.focus();
+    component?.focus();
   }
 
   /** Removes the alert and its listeners. */

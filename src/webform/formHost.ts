@@ -74,6 +74,8 @@ export interface WebformHost {
   nosubmit: boolean;
   /** Errors of the last `customValidation` hook call (`CustomError` records). */
   customErrors: unknown[];
+  /** The server's entries of the last failed save, kept until the next submit. */
+  readonly serverErrors: readonly unknown[];
   /** A `change` event was emitted since the definition was last set. */
   initialized: boolean;
   /** The draft save, throttled by `saveDraftThrottle`; `cancel` drops a pending trailing call. */

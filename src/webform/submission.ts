@@ -151,7 +151,10 @@ export class SubmissionPipeline {
       host.emit('error', errors);
       return errors;
     }
-    if (host.showErrors) return host.showErrors(error, true);
+    // A refusal with `details` lists the entries kept as server errors, each at its
+    // component, not the request's own text.
+    const listed = Array.isArray(normalized) && host.serverErrors.length ? host.serverErrors : normalized;
+    if (host.showErrors) return host.showErrors(listed, true);
     host.emit('error', normalized);
     return normalized;
   }

@@ -463,7 +463,7 @@ export class AddressComponent extends ContainerComponent {
   }
 
   /** Focuses the first search input, or the mode switch in manual mode. */
-  focus(): void {
+  protected override focusInput(): void {
     const switcher = this.refs.modeSwitcher;
     const target = this.searchInputs[0] ?? (switcher instanceof HTMLElement ? switcher : null);
     target?.focus();

@@ -2,10 +2,13 @@ import { Field } from '../_classes/field/Field';
 import type { Component } from '../_classes/component/Component';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo, LabelInfo } from '../../templates/types';
-import { requestFailureKey } from '../../utils/http';
+import { Brelvo } from '../../Brelvo';
+import { readableFailureText, requestFailureKey } from '../../utils/http';
+import { authorizeInPopup, OAuthError } from './oauth';
+import type { OAuthConfig, OAuthFlow } from './oauth';
 
 /** What a click does. */
-export type ButtonAction = 'submit' | 'saveState' | 'reset' | 'event' | 'custom' | 'url';
+export type ButtonAction = 'submit' | 'saveState' | 'reset' | 'event' | 'custom' | 'url' | 'oauth';
 
 /** The definition keys of a button. */
 export interface ButtonSchema extends ComponentSchema {
@@ -23,6 +26,8 @@ export interface ButtonSchema extends ComponentSchema {
   rightIcon?: string;
   disableOnInvalid?: boolean;
   shortcut?: string;
+  /** The sign-in of an "oauth" button. */
+  oauthConfig?: OAuthConfig;
 }
 
 /** The form members a button reaches when the form offers them. */
@@ -52,6 +57,8 @@ export class ButtonComponent extends Field {
   /** The uploads in progress in the form. */
   filesUploading: Promise<unknown>[] = [];
   private isLoading = false;
+  // The sign-in of an "oauth" button while its window is open.
+  private oauthFlow: OAuthFlow | null = null;
 
   /** The button defaults merged with `extend`, in order. */
   static override schema(...extend: ComponentSchema[]): ComponentSchema {
@@ -175,8 +182,14 @@ export class ButtonComponent extends Field {
     super.detach();
   }
 
+  /** A sign-in still under way ends with the button: its window closes. */
+  override destroy(): void {
+    this.oauthFlow?.cancel();
+    super.destroy();
+  }
+
   /** Focuses the button element. */
-  focus(): void {
+  protected override focusInput(): void {
     this.buttonElement?.focus();
   }
 
@@ -226,6 +239,9 @@ export class ButtonComponent extends Field {
       case 'url':
         this.emit('requestUrl', { url: this.requestUrl(), headers: Array.isArray(component.headers) ? component.headers : [] });
         break;
+      case 'oauth':
+        void this.openOauth(component.oauthConfig ?? {});
+        break;
       default:
         break;
     }
@@ -239,6 +255,33 @@ export class ButtonComponent extends Field {
     const url = this.component.url;
     if (typeof url !== 'string' || !url) return '';
     return this.interpolate(url, { data: encodeValues(this.rootValue), row: encodeValues(this.data) });
+  }
+
+  /**
+   * Signs the user in with an OAuth provider: the authorization-code flow in a popup, then
+   * the form server's `<projectUrl>/oauth2` route with the code, which answers the user and
+   * the token the SDK keeps. A failure is shown on the button. Resolves when it has ended.
+   */
+  async openOauth(settings: OAuthConfig): Promise<void> {
+    const view = this.element?.ownerDocument.defaultView;
+    if (!view || this.oauthFlow) return;
+    this.loading = true;
+    try {
+      this.oauthFlow = authorizeInPopup(settings, view);
+      const { code, redirectURI } = await this.oauthFlow.promise;
+      const url = `${Brelvo.getProjectUrl().replace(/\/+$/, '')}/oauth2`;
+      const answer = await Brelvo.makeStaticRequest(url, 'POST', { provider: settings.provider ?? '', code, redirectURI });
+      const { token, user } = (answer ?? {}) as { token?: unknown; user?: unknown };
+      if (typeof token !== 'string' || !token) throw new OAuthError('The sign-in gave no token.');
+      Brelvo.setToken(token);
+      if (user && typeof user === 'object' && typeof (user as { _id?: unknown })._id === 'string') Brelvo.setUser(user as { _id: string });
+      this.showOutcome('success');
+    } catch (error) {
+      const text = error instanceof OAuthError ? error.message : readableFailureText(error instanceof Error ? error.message : error);
+      this.showOutcome('failure', requestFailureKey(error) ?? (text || 'The sign-in failed.'));
+    } finally {
+      this.oauthFlow = null;
+    }
   }
 
   /** Starts the verification of the reCAPTCHA component configured for clicks of this button. */

@@ -305,7 +305,7 @@ export class DayComponent extends Field {
   }
 
   /** Focuses the first shown part in display order. */
-  focus(): void {
+  protected override focusInput(): void {
     const first = partOrder(this.dayFirst).find((part) => this.shown[part] && this.partInput(part));
     if (first) this.partInput(first)?.focus();
   }

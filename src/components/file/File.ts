@@ -5,13 +5,22 @@ import type { FileInfo, FileService, UploadedFile } from '../../providers/types'
 import { uniqueName } from '../../providers/storage/uniqueName';
 import { isHttpUrl, readableFailureText, requestFailureKey } from '../../utils/http';
 import { refuseFile } from './fileChecks';
+import { FileCamera } from './camera';
 
 /** The definition keys of a file field, beside those of every component. */
 export interface FileSchema extends ComponentSchema {
   /** The storage back-end's name in the `storage` map of `Providers`. */
   storage?: string;
+  /** A picture may be taken with the device's camera, shown `webcamSize` pixels wide. */
   webcam?: boolean;
+  webcamSize?: string | number;
+  /** Types to classify each stored file by (its record's `fileType`). */
   fileTypes?: { label: string; value: string }[];
+  /** Stored images are shown as pictures `imageSize` pixels wide instead of a list. */
+  image?: boolean;
+  imageSize?: string | number;
+  /** Files are only uploaded: the field offers no way to open them. */
+  uploadOnly?: boolean;
   /** The `url` back-end's destination, request settings and multipart field name. */
   url?: string;
   options?: unknown;
@@ -35,6 +44,13 @@ function isFileRecord(value: unknown): value is FileInfo {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Picture data an image element may show: raster image data URLs only.
+const IMAGE_DATA_URL = /^data:image\/(png|jpeg|gif|webp|bmp);base64,[A-Za-z0-9+/=]*$/i;
+
+function isImageDataUrl(value: unknown): value is string {
+  return typeof value === 'string' && IMAGE_DATA_URL.test(value);
+}
+
 // What the user is told of a failed upload (a text to translate): the network's or the
 // server's failure as such, else the server's own message; never an address, a JSON body or
 // an error page's markup. The host finds the whole error on the console.
@@ -54,6 +70,11 @@ export class FileComponent extends Field {
   declare component: FileSchema;
   /** Uploads running or failed, in the order they were chosen. */
   declare statuses: UploadStatus[];
+  /** The camera is shown in place of the file drop. */
+  declare cameraMode: boolean;
+  // Why the camera could not start; the camera itself while it is shown.
+  declare private cameraMessage: string;
+  declare private camera: FileCamera | null;
 
   /** The file field defaults over the field's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): FileSchema {
@@ -94,6 +115,9 @@ export class FileComponent extends Field {
 
   override init(): void {
     this.statuses = [];
+    this.cameraMode = false;
+    this.cameraMessage = '';
+    this.camera = null;
     super.init();
   }
 
@@ -141,7 +165,7 @@ export class FileComponent extends Field {
   override render(): string {
     const files: FileTemplateEntry[] = this.files;
     const statuses = this.statuses.map(({ abort: _abort, ...status }) => status);
-    return super.render(this.renderTemplate('file', { files, statuses }));
+    return super.render(this.renderTemplate('file', { files, statuses, cameraMode: this.cameraMode, cameraMessage: this.cameraMessage }));
   }
 
   override attach(element: HTMLElement): Promise<void> {
@@ -152,6 +176,11 @@ export class FileComponent extends Field {
       fileLink: 'multiple',
       removeLink: 'multiple',
       fileStatusRemove: 'multiple',
+      fileType: 'multiple',
+      fileImage: 'multiple',
+      toggleCameraMode: 'single',
+      videoPlayer: 'single',
+      takePictureButton: 'single',
     });
     const { fileBrowse, fileDrop, hiddenFileInputElement: picker } = this.refs as Record<string, HTMLElement | null>;
     if (picker instanceof HTMLInputElement) {
@@ -187,7 +216,89 @@ export class FileComponent extends Field {
         if (status) this.dismissUpload(status);
       });
     });
+    this.refList('fileType').forEach((select, index) => {
+      this.addEventListener(select, 'change', () => this.setFileType(index, (select as HTMLSelectElement).value));
+    });
+    this.attachCamera();
+    this.showImages();
     return super.attach(element);
+  }
+
+  override detach(): void {
+    this.camera?.stop();
+    super.detach();
+  }
+
+  /** The values of the types a stored file may be classified by. */
+  private get typeValues(): string[] {
+    const types = Array.isArray(this.component.fileTypes) ? this.component.fileTypes : [];
+    return types.map((type) => type?.value).filter((value): value is string => typeof value === 'string' && value !== '');
+  }
+
+  /** Gives the stored file at `index` the chosen type. */
+  setFileType(index: number, fileType: string): void {
+    const files = this.files.map((file, position) => (position === index ? { ...file, fileType } : file));
+    this.updateValue(files, { modified: true });
+  }
+
+  /** The camera switch, the picture and the shutter; the stream runs only while the camera is shown. */
+  private attachCamera(): void {
+    const { toggleCameraMode: toggle, videoPlayer: video, takePictureButton: shutter } = this.refs as Record<string, HTMLElement | null>;
+    this.addEventListener(toggle, 'click', (event) => {
+      event.preventDefault();
+      this.cameraMode = !this.cameraMode;
+      this.cameraMessage = '';
+      void this.redraw();
+    });
+    const view = this.element?.ownerDocument.defaultView;
+    if (!this.cameraMode || !(video instanceof HTMLVideoElement) || !view) return;
+    const camera = (this.camera ??= new FileCamera(view));
+    const width = Number.parseInt(String(this.component.webcamSize ?? ''), 10) || 320;
+    camera.start(video, width).catch((error: unknown) => this.showCameraFailure(error));
+    this.addEventListener(shutter, 'click', (event) => {
+      event.preventDefault();
+      camera.takePicture().then(
+        (picture) => {
+          this.cameraMode = false;
+          camera.stop();
+          void this.upload([picture]);
+        },
+        (error: unknown) => this.showCameraFailure(error),
+      );
+    });
+  }
+
+  private showCameraFailure(error: unknown): void {
+    console.warn(`The camera of "${this.key}" could not be used:`, error);
+    this.cameraMessage = this.t('The camera could not be used. Allow the camera for this page, or upload a file.');
+    this.camera?.stop();
+    void this.redraw();
+  }
+
+  /** Fills each stored image with its picture: its preview, its inline data, or the address its back-end gives. */
+  private showImages(): void {
+    const images = this.refList('fileImage');
+    this.files.forEach((file, index) => {
+      const image = images[index];
+      if (!(image instanceof HTMLImageElement)) return;
+      void this.imageSource(file).then((source) => {
+        if (source) image.src = source;
+      });
+    });
+  }
+
+  private async imageSource(file: FileInfo): Promise<string> {
+    if (isImageDataUrl(file.imageSrc)) return file.imageSrc;
+    if (isImageDataUrl(file.url)) return file.url;
+    const service = this.fileService;
+    if (!service) return '';
+    try {
+      const { url } = await service.downloadFile(file);
+      return isHttpUrl(url) || isImageDataUrl(url) ? url : '';
+    } catch (error) {
+      console.warn('The image could not be downloaded:', error);
+      return '';
+    }
   }
 
   /** The elements of a ref loaded as a list. */
@@ -269,6 +380,9 @@ export class FileComponent extends Field {
       return;
     }
     const stored: FileInfo = { ...record, originalName: file.name };
+    // A field that classifies its files starts each new one with the first type.
+    const [firstType] = this.typeValues;
+    if (firstType !== undefined && stored.fileType === undefined) stored.fileType = firstType;
     const files = this.component.multiple ? [...this.files, stored] : [stored];
     this.updateValue(files, { modified: true });
     void this.redraw();
@@ -318,7 +432,7 @@ export class FileComponent extends Field {
    */
   async openFile(file: FileInfo): Promise<void> {
     const service = this.fileService;
-    if (!service) return;
+    if (!service || this.component.uploadOnly) return;
     let download: { url?: unknown };
     try {
       download = await service.downloadFile(file);

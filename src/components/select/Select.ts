@@ -462,7 +462,7 @@ export class SelectComponent extends Field {
     return index === 0 && this.widgetInstance ? { visibleInput: this.widgetInstance.containerElement } : null;
   }
 
-  focus(): void {
+  protected override focusInput(): void {
     const widget = this.widgetInstance?.containerElement;
     (widget ?? this.selectElement)?.focus();
   }

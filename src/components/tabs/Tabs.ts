@@ -1,5 +1,5 @@
 import { cloneDeep } from 'lodash-es';
-import { NestedComponent } from '../_classes/nested/NestedComponent';
+import { NestedComponent, isContainer } from '../_classes/nested/NestedComponent';
 import type { Component, ComponentSchema } from '../_classes/field/componentBase';
 import type { BuilderInfo } from '../_classes/component/types';
 import { savedSchema } from '../_classes/component/schema';
@@ -18,11 +18,6 @@ export interface TabsSchema extends ComponentSchema {
   type?: 'tabs' | string;
   verticalLayout?: boolean;
   components?: TabDefinition[];
-}
-
-/** A child that can hand the focus question on to its own parent. */
-interface FocusParent {
-  beforeFocus?(component: Component): void;
 }
 
 const PANE_ACTIVE = 'brelvo-tab-panel-active';
@@ -205,11 +200,18 @@ export class TabsComponent extends NestedComponent {
     this.elementsOf(this.tabLinkKey)[next]?.focus();
   }
 
-  /** Shows tab `index`; ignored when there is no such tab or pane (before the first attach too). */
+  /**
+   * Shows tab `index`; ignored when there is no such tab or pane (before the first attach
+   * too). A flat render shows every tab: there the current tab changes and nothing hides.
+   */
   setTab(index: number): void {
     const panes = this.elementsOf(this.tabKey);
     if (!this.tabs[index] || !panes[index]) return;
     this.currentTab = index;
+    if (this.flat) {
+      this.triggerChange();
+      return;
+    }
     for (const pane of panes) {
       this.removeClass(pane, PANE_ACTIVE);
       pane.style.display = 'none';
@@ -231,18 +233,18 @@ export class TabsComponent extends NestedComponent {
   }
 
   /** Enclosing tabs switch first, then this one to the tab that holds `component` directly. */
-  beforeFocus(component: Component): void {
-    (this.parent as (Component & FocusParent) | null)?.beforeFocus?.(this);
+  override beforeFocus(component: Component): void {
+    super.beforeFocus(component);
     const index = this.tabs.findIndex((list) => list.includes(component));
     if (index >= 0) this.setTab(index);
   }
 
-  /** Marks the links of the tabs whose direct children hold an error. */
+  /** Marks the links of the tabs that hold an error anywhere below them, at any depth. */
   handleTabsValidation(): void {
     const links = this.elementsOf(this.tabLinkKey);
     if (!links.length || !this.tabs.length) return;
     this.clearErrorClasses(links);
-    const invalid = this.tabs.flatMap((list, index) => (list.some((child) => child.error) ? [index] : []));
+    const invalid = this.tabs.flatMap((list, index) => (list.some(holdsError) ? [index] : []));
     if (!invalid.length) return;
     const marked = invalid.map((index) => links[index]).filter((link): link is HTMLElement => Boolean(link));
     this.setErrorClasses(marked, false, true);
@@ -270,4 +272,16 @@ export class TabsComponent extends NestedComponent {
     super.destroy();
     this.followingErrors = false;
   }
+}
+
+// The component's own error, or one of a component anywhere inside it (a panel's field, a grid's cell).
+function holdsError(component: Component): boolean {
+  if (component.error) return true;
+  let found = false;
+  if (isContainer(component)) {
+    component.everyComponent((inner) => {
+      if (inner.error) found = true;
+    });
+  }
+  return found;
 }

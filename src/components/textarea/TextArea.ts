@@ -495,7 +495,7 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   /** The input's focus, then the first editor's. */
-  focus(): void {
+  protected override focusInput(): void {
     const input = this.refList('input')[0];
     input?.focus();
     const editor = this.editors[0];

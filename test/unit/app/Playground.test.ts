@@ -72,6 +72,7 @@ function startPlayground(
     document,
     storage: localStorage,
     console: { log: vi.fn(), error: vi.fn() },
+    confirm: vi.fn(() => true),
     fetch,
     loadScript: vi.fn(async () => undefined),
     readGlobalSdk: () => fake.sdk,
@@ -195,5 +196,47 @@ describe('the playground controller', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(playground.state.brelvoVersion).toBe('default');
     expect([builders.length, renderers.length]).toEqual([1, 1]);
+  });
+
+  it('loads no script for a version the list does not offer, and falls back with a message', async () => {
+    const { playground, platform, builders } = startPlayground((url) => (url.endsWith('versions.json') ? json(200, ['4.0.1']) : json(200, {})), {}, { brelvoVersion: '../../evil' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(platform.loadScript).not.toHaveBeenCalled();
+    expect(playground.state.brelvoVersion).toBe('default');
+    expect(document.getElementById('alert')?.textContent).toContain('"../../evil" is not offered');
+    expect(builders).toHaveLength(1);
+    playground.setBrelvoVersion('4.0.1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.loadScript).toHaveBeenCalledWith('/brelvojs/4.0.1/brelvo.full.js');
+  });
+
+  it.each([
+    ['a script', { display: 'form', components: [{ type: 'textfield', key: 'x', calculateValue: 'value = 1' }] }, {}, 'scripts (form.components[0].calculateValue)'],
+    ['an outside address', { display: 'form', components: [] }, { baseUrl: 'https://elsewhere.example' }, 'outside addresses (https://elsewhere.example)'],
+  ])('asks before loading a sandbox with %s, and loads nothing when declined', async (_case, form, options, named) => {
+    const record = { _id: 'r', data: { name: 'R', brelvoVersion: 'default', form, submission: { data: {} }, options } };
+    const confirm = vi.fn(() => false);
+    const { playground } = startPlayground(() => json(200, record), { confirm });
+    await playground.loadSandbox('r');
+    expect(confirm).toHaveBeenCalledWith(expect.stringContaining(named));
+    expect(localStorage.getItem('form')).toBeNull();
+    expect(document.getElementById('alert')?.textContent).toBe('Sandbox r was not loaded.');
+  });
+
+  it('masks password values in the submission editor and in local storage, keeping them for the form', async () => {
+    const form = { display: 'form', components: [{ type: 'textfield', key: 'name' }, { type: 'password', key: 'secret' }] };
+    const { playground, renderers } = startPlayground(undefined, {}, { form: JSON.stringify(form) });
+    await vi.advanceTimersByTimeAsync(100);
+    renderers[0]?.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    const display = renderers[0]?.view as FakeView;
+    display.submission = { data: { name: 'Ann', secret: 'hunter2' } };
+    display.emit('change', {}, {});
+    expect(localStorage.getItem('submission')).not.toContain('hunter2');
+    expect((document.querySelector('#submission-json textarea') as HTMLTextAreaElement).value).not.toContain('hunter2');
+    // The editor's text comes back with the mask: the real value stays in the form.
+    playground.setSubmission(JSON.parse(localStorage.getItem('submission') ?? '{}'), 'editor');
+    expect(playground.state.submission).toEqual({ data: { name: 'Ann', secret: 'hunter2' } });
+    expect(display.submission).toEqual({ data: { name: 'Ann', secret: 'hunter2' } });
   });
 });

@@ -9,7 +9,7 @@ function setup(probe: () => Promise<Response>) {
   let global: unknown = pageSdk;
   const scripts: { url: string; done: () => void }[] = [];
   const platform: VersionPlatform = {
-    fetch: vi.fn(probe),
+    fetch: vi.fn((url: string) => (url.endsWith('/versions.json') ? Promise.resolve(new Response(JSON.stringify(['4.0.1', '4.0.2']))) : probe())),
     loadScript: vi.fn(
       (url: string) =>
         new Promise<void>((resolve) => {
@@ -31,6 +31,7 @@ function setup(probe: () => Promise<Response>) {
   const announced = vi.fn();
   document.addEventListener(VERSION_READY_EVENT, announced);
   const versions = new VersionSwitch(defaultSettings, pageSdk, platform, document, vi.fn());
+  void versions.fillList(document.createElement('select'), 'default');
   return { versions, platform, scripts, loading, announced, global: () => global, cleanup: () => document.removeEventListener(VERSION_READY_EVENT, announced) };
 }
 
@@ -69,6 +70,18 @@ describe('the version switch', () => {
     expect(versions.current.version).toBe('4.0.2');
     expect(loading.hidden).toBe(true);
     expect(announced).toHaveBeenCalledTimes(2);
+    cleanup();
+  });
+
+  it('loads no script for a version the list does not offer', async () => {
+    const { versions, platform, loading, announced, cleanup } = setup(async () => new Response('', { status: 200 }));
+    const refused = vi.fn();
+    expect(versions.switchTo('../../evil', loading, refused)).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(platform.loadScript).not.toHaveBeenCalled();
+    expect(refused).toHaveBeenCalledWith('../../evil');
+    expect(loading.hidden).toBe(true);
+    expect(announced).not.toHaveBeenCalled();
     cleanup();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Component } from '../../../src/components/_classes/component/Component';
-import type { Webform } from '../../../src/Webform';
+import { Webform } from '../../../src/Webform';
+import type { FormSchema } from '../../../src/webform/types';
 import { field, openFormBuilder, settle } from './support';
 
 /** The settings field with that key (keys of settings fields may hold dots). */
@@ -96,5 +97,42 @@ describe('saving settings unchanged', () => {
     dialogButton('saveButton').click();
     await vi.waitFor(() => expect(names()).toContain('change'));
     expect(form.components?.[0]?.data).toMatchObject({ values });
+  });
+});
+
+describe('settings forms stored as JSON', () => {
+  // A settings form that lives through JSON (stored, or evaluated under noeval) keeps the
+  // rules that fill a value from a label: they are JsonLogic, not functions.
+  it.each([
+    ['a survey value', { type: 'survey', key: 'rating', label: 'Rating', input: true }, 'values', 'value'],
+    ['a tab key', { type: 'tabs', key: 'tabs', components: [{ key: 'tab1', label: 'Tab 1', components: [] }] }, 'components', 'key'],
+  ])('fill %s from its label', async (_case, component, grid, target) => {
+    const { builder, wrapperOf } = await openFormBuilder({ components: [component] });
+    (wrapperOf(component.key).querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    const stored = JSON.parse(JSON.stringify(builder.editForm?.form)) as FormSchema;
+    const data = JSON.parse(JSON.stringify(builder.editForm?.data)) as Record<string, unknown>;
+    builder.dialogs.close();
+    const element = document.body.appendChild(document.createElement('div'));
+    const display = new Webform(element, {});
+    await display.setForm(stored);
+    await display.setSubmission({ data: { ...data, [grid]: [{ label: 'Very Good' }] } });
+    await vi.waitFor(() => expect((display.data[grid] as Record<string, unknown>[])[0]?.[target]).toBe('veryGood'));
+  });
+});
+
+describe('saving JSON that makes no definition', () => {
+  it('tells it on the JSON field and keeps the dialog open, the component unchanged', async () => {
+    const { builder, form, wrapperOf, dialogButton, names } = await openFormBuilder({ components: [field('a')] });
+    (wrapperOf('a').querySelector('[ref="editJson"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    const json = settingsField(builder.editForm, 'componentJson');
+    json.updateValue('{ "key": ', { modified: true });
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(document.querySelector('.component-edit-container')?.textContent).toContain('The JSON must be one component definition'));
+    expect(builder.dialog).toBeDefined();
+    expect(names()).not.toContain('saveComponent');
+    expect(form.components?.[0]).toMatchObject({ key: 'a', label: 'a' });
+    builder.dialogs.close();
   });
 });

@@ -214,6 +214,78 @@ describe('file checks', () => {
   });
 });
 
+describe('file types, image previews and upload-only fields', () => {
+  const types = [{ label: 'Invoice', value: 'invoice' }, { label: 'Receipt', value: 'receipt' }];
+
+  it('classifies each file by the file types: a new file takes the first, the select changes it', async () => {
+    const service = pendingService();
+    const { field, form } = await fileForm({ fileTypes: types, multiple: true }, service);
+    const done = field.upload([named('a.pdf')]);
+    service.uploads[0]?.resolve({ storage: 'url', name: 'a-1.pdf', url: 'https://up.example/a', size: 10, type: 'application/pdf' });
+    await done;
+    expect(form.data.upload).toEqual([expect.objectContaining({ originalName: 'a.pdf', fileType: 'invoice' })]);
+    const select = field.element?.querySelector<HTMLSelectElement>('select[ref="fileType"]');
+    expect(Array.from(select?.options ?? [], (option) => option.textContent)).toEqual(['Invoice', 'Receipt']);
+    if (!select) throw new Error('No file type select');
+    select.value = 'receipt';
+    select.dispatchEvent(new Event('change'));
+    expect(form.data.upload).toEqual([expect.objectContaining({ fileType: 'receipt' })]);
+    expect(field.element?.querySelector<HTMLSelectElement>('select[ref="fileType"]')?.value).toBe('receipt');
+  });
+
+  it('the one empty file type of a new definition shows no select', async () => {
+    const { field } = await fileForm({ fileTypes: [{ label: '', value: '' }] });
+    field.setValue(records);
+    expect(field.element?.querySelector('select[ref="fileType"]')).toBeNull();
+  });
+
+  it('shows stored images at the image size, from their preview, their inline data or their download; never a script address', async () => {
+    const service = pendingService();
+    service.downloadFile.mockImplementation((file: FileInfo) =>
+      Promise.resolve({ ...file, url: file.name === 'bad' ? 'javascript:alert(1)' : `https://files.example/${String(file.name)}` }),
+    );
+    const { field } = await fileForm({ image: true, imageSize: '100', multiple: true }, service);
+    field.setValue([
+      records[0],
+      { storage: 'url', name: 'remote', originalName: 'remote.png', url: 'https://up.example/remote', size: 1, type: 'image/png' },
+      { storage: 'url', name: 'preview', originalName: 'p.png', url: 'https://up.example/p', imageSrc: 'data:image/png;base64,BBBB', size: 1, type: 'image/png' },
+      { storage: 'url', name: 'bad', originalName: 'bad.png', url: 'https://up.example/bad', size: 1, type: 'image/png' },
+    ]);
+    await settle();
+    const images = Array.from(field.element?.querySelectorAll<HTMLImageElement>('img[ref="fileImage"]') ?? []);
+    expect(images.map((image) => [image.getAttribute('src'), image.alt, image.width])).toEqual([
+      ['data:image/jpeg;base64,AAAA', 'IMG_5235.jpg', 100],
+      ['https://files.example/remote', 'remote.png', 100],
+      ['data:image/png;base64,BBBB', 'p.png', 100],
+      [null, 'bad.png', 100],
+    ]);
+    expect(items(field)).toHaveLength(0);
+  });
+
+  it('without a camera the camera mode says so and leads back to the file drop', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { field } = await fileForm({ webcam: true });
+    field.element?.querySelector<HTMLElement>('[ref="toggleCameraMode"]')?.click();
+    await settle();
+    expect(field.element?.querySelector('[ref="cameraMessage"]')?.textContent).toBe('The camera could not be used. Allow the camera for this page, or upload a file.');
+    field.element?.querySelector<HTMLElement>('[ref="toggleCameraMode"]')?.click();
+    expect(browse(field)).not.toBeNull();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('an upload-only field lists its files without links and never downloads them', async () => {
+    const service = pendingService();
+    const { field } = await fileForm({ uploadOnly: true, image: true }, service);
+    field.setValue([{ storage: 'url', name: 'a', originalName: 'a.png', url: 'https://files.example/a', size: 1, type: 'image/png' }]);
+    await settle();
+    expect(field.element?.querySelector('[ref="fileLink"]')).toBeNull();
+    expect(field.element?.querySelector('img')).toBeNull();
+    expect(items(field)[1]?.textContent).toContain('a.png');
+    await field.openFile(field.files[0] as FileInfo);
+    expect(service.downloadFile).not.toHaveBeenCalled();
+  });
+});
+
 describe('files stored at the url back-end of the stand-in server', () => {
   let server: FormServer;
   beforeAll(async () => {

@@ -121,6 +121,15 @@ describe('tabs', () => {
     expect(links.some((link) => link.classList.contains('is-invalid') || link.classList.contains(marker))).toBe(false);
   });
 
+  it('marks a tab whose error lies deeper, in a panel inside it, on a failed submit', async () => {
+    const deep = { type: 'panel', key: 'box', components: [textField('deep', { label: 'Deep', validate: { required: true } })] };
+    const form = await renderedForm([threeTabs({ components: [{ label: 'One', key: 'one', components: [textField('a')] }, { label: 'Two', key: 'two', components: [deep] }] })]);
+    const tabs = tabsOf(form);
+    await form.submit().catch(() => undefined);
+    await settle();
+    expect(refsOf(tabs, tabs.tabLinkKey).map((link) => link.classList.contains('is-invalid'))).toEqual([false, true]);
+  });
+
   it('with modalEdit the base marking applies too; an openModal element gets is-invalid only', async () => {
     const form = await renderedForm([threeTabs({ modalEdit: true })]);
     const tabs = tabsOf(form);
@@ -139,6 +148,10 @@ describe('tabs', () => {
     expect(shownPanes(tabs)).toEqual(['', '', '']);
     componentOf(form, 'b').setCustomValidity('B is required', true);
     expect(() => form.emit('error', [])).not.toThrow();
+    // Focusing a field of the second tab leaves every card shown.
+    tabs.beforeFocus(componentOf(form, 'b'));
+    expect(tabs.currentTab).toBe(1);
+    expect(shownPanes(tabs)).toEqual(['', '', '']);
   });
 
   it('focusing a child switches to its tab, the outer tabs first', async () => {

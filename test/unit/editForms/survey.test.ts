@@ -42,16 +42,23 @@ describe('the survey option rows in a rendered settings form', () => {
     return found[0];
   };
 
-  it('fills a value from its label until the author types one of their own', async () => {
+  it('fills a value from its label, keeps a value the author typed until that label changes', async () => {
     const display = await renderSettings(surveyEditForm({}), { type: 'survey', key: 'rating', label: 'Rating', questions: [{ label: '', value: '' }], values: [{ label: '', value: '' }] });
+    const data = () => display.submission.data as { questions?: unknown; values?: unknown };
     rowField(display, 'values', 'label').setValue('Excellent', { modified: true });
     await settle(60);
-    expect((display.submission.data as { values?: unknown }).values).toEqual([{ label: 'Excellent', value: 'excellent' }]);
-    rowField(display, 'questions', 'value').setValue('service', { modified: true });
-    await settle(60);
+    expect(data().values).toEqual([{ label: 'Excellent', value: 'excellent' }]);
     rowField(display, 'questions', 'label').setValue('How was the service?', { modified: true });
     await settle(60);
-    expect((display.submission.data as { questions?: unknown }).questions).toEqual([{ label: 'How was the service?', value: 'service' }]);
+    rowField(display, 'questions', 'value').setValue('service', { modified: true });
+    await settle(60);
+    rowField(display, 'values', 'label').setValue('Excellent!', { modified: true });
+    await settle(60);
+    expect(data().questions).toEqual([{ label: 'How was the service?', value: 'service' }]);
+    // The calculated values' override rule: a changed result replaces a value typed over it.
+    rowField(display, 'questions', 'label').setValue('How was the food?', { modified: true });
+    await settle(60);
+    expect(data().questions).toEqual([{ label: 'How was the food?', value: 'howWasTheFood' }]);
     display.destroy(true);
   });
 });

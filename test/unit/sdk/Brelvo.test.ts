@@ -50,6 +50,17 @@ describe('the static state', () => {
     expect(Brelvo.getUser()).toBeNull();
   });
 
+  it('has the library emitter as its global one: onAny hears every event, a flood is reported', () => {
+    const heard = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Brelvo.events.onAny(heard);
+    Brelvo.setUser({ _id: '1234' });
+    expect(heard).toHaveBeenCalledWith('brelvo.user', { _id: '1234' });
+    for (let count = 0; count <= 1000; count++) Brelvo.events.emit('formEmbedded', count);
+    expect(warn).toHaveBeenCalledWith("There were more than 1000 events emitted in 300 ms. It might be caused by events' infinite loop");
+    warn.mockRestore();
+  });
+
   it('keeps token and user in the storage the host page gives, across a reload of the state', () => {
     const storage = memoryStorage();
     Brelvo.storage = storage;

@@ -24,6 +24,8 @@ describe('JsonLogic _ operators', () => {
     [{ _meanBy: [{ var: 'rows' }, 'n'] }, 5],
     [{ _sumBy: [{ var: 'rows' }, 'n'] }, 20],
     [{ _sumBy: [{ var: 'nested' }, { _property: 'a.b' }] }, 3],
+    [{ _camelCase: 'How would you rate the technology?' }, 'howWouldYouRateTheTechnology'],
+    [{ _camelCase: [{ var: 'rows' }] }, ''],
   ])('%j gives %j', (rule, expected) => {
     expect(jsonLogic.apply(rule as never, { rows, nested: [{ a: { b: 2 } }, { a: { b: 1 } }] })).toEqual(expected);
   });

@@ -136,7 +136,8 @@ describe('custom and server errors', () => {
     form.showErrors(form.alerts.normalizeError(failure) as never);
     const field = byKey(form, 'textField');
     expect(field.serverErrors).toEqual([failure.details[1]]);
-    expect(listedErrors(form)).toEqual(['Looks odd', 'Already taken']);
+    // The server's entry names its field by the label; the warning is no server error.
+    expect(listedErrors(form)).toEqual(['Looks odd', 'Text Field: Already taken']);
     expect(form.element?.querySelectorAll('[ref="errorRef"]')[1]?.getAttribute('data-component-key')).toBe('textField');
     // The server's entry stays with the field through later passes, without invalidating it.
     expect(field.checkValidity(form.data, true)).toBe(true);
@@ -153,7 +154,7 @@ describe('custom and server errors', () => {
     form.showErrors(form.alerts.normalizeError(failure) as never);
     const alert = alertOf(form);
     expect(alert?.querySelector('img, b')).toBeNull();
-    expect(listedErrors(form)).toEqual(['<img src="x" onerror="window.hit = 1">&lt;b&gt;']);
+    expect(listedErrors(form)).toEqual(['Text Field: <img src="x" onerror="window.hit = 1">&lt;b&gt;']);
     expect(form.element?.querySelector('[ref="messageContainer"] img')).toBeNull();
   });
 
@@ -238,7 +239,7 @@ describe('setAlert', () => {
     expect(keyOf()).toBe('form.data.textField');
     inner.checkValidity(inner.data, true);
     inner.showErrors();
-    expect(listedErrors(outer)).toEqual(['Already taken']);
+    expect(listedErrors(outer)).toEqual(['Text Field: Already taken']);
     expect(keyOf()).toBe('form.data.textField');
   });
 });

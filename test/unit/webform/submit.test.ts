@@ -192,8 +192,10 @@ describe('failures of the request', () => {
     await expect(form.submit()).rejects.toBeDefined();
     const error = setServerErrors.mock.calls[0]?.[0] as FormServerError;
     expect(error).toBeInstanceOf(FormServerError);
-    expect(error.details).toEqual(details);
-    expect(failed).toHaveBeenCalledWith(details);
+    // The error list marks each listed entry with the path it was listed under.
+    const listed = [{ ...details[0], formattedKeyOrPath: 'name' }];
+    expect(error.details).toEqual(listed);
+    expect(failed).toHaveBeenCalledWith(listed);
   });
 });
 

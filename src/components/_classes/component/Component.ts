@@ -146,6 +146,9 @@ export class Component extends Element {
 
   get key(): string { return typeof this.component.key === 'string' ? this.component.key : ''; }
 
+  /** The definition's label as the author wrote it; the empty text without one. */
+  get label(): string { return typeof this.component.label === 'string' ? this.component.label : ''; }
+
   /** The top-level display; a component outside any display is its own root. */
   get root(): Component { return this._root ?? this.parent?.root ?? this; }
 
@@ -375,6 +378,25 @@ export class Component extends Element {
     this.setContent(element, this.render());
     const wrapper = element.firstElementChild;
     return this.attach(wrapper instanceof HTMLElement ? wrapper : element);
+  }
+
+  /**
+   * Puts the keyboard focus on the component: its containers first make it reachable (a
+   * tab switches to the tab that holds it), then its input takes the focus.
+   */
+  focus(): void {
+    this.parent?.beforeFocus(this);
+    this.focusInput();
+  }
+
+  /** Called with a child about to take the focus; the base asks its own container in turn. */
+  beforeFocus(_child: Component): void {
+    this.parent?.beforeFocus(this);
+  }
+
+  /** Focuses the component's first input; types whose focus belongs elsewhere override it. */
+  protected focusInput(): void {
+    this.componentErrors.inputElements()[0]?.focus();
   }
 
   /** Resolves once the component is ready; at once for plain components. */

@@ -56,9 +56,11 @@ export class ComponentView {
   get className(): string {
     const { component } = this.owner;
     const classes = ['brelvo-component'];
-    if (this.owner.type) classes.push(`brelvo-component-${this.owner.type}`);
+    // The definition's type: an instance may report its base's (an edit table reports `datagrid`).
+    const type = component.type || this.owner.type;
+    if (type) classes.push(`brelvo-component-${type}`);
     // A key equal to the type names the same class once.
-    if (this.owner.key && this.owner.key !== this.owner.type) classes.push(`brelvo-component-${this.owner.key}`);
+    if (this.owner.key && this.owner.key !== type) classes.push(`brelvo-component-${this.owner.key}`);
     if (component.customClass) classes.push(component.customClass);
     if (!this.owner.visible) classes.push('brelvo-hidden');
     return classes.join(' ');

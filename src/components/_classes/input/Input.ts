@@ -85,7 +85,8 @@ export class Input extends Multivalue {
         selectOptions: this.namedMasks.map((mask) => ({ value: mask.label, label: mask.label })),
       });
     }
-    // The view-only form prints the value as the type shows it (a date in its display format, tags joined).
+    // The view-only form prints the value as the type shows it (a date in its display format,
+    // tags joined, a password's mask), never the stored value itself.
     const shown = this.options.renderMode === 'html' ? this.getValueAsString(value) : value;
     return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: this.info, value: shown, index });
   }

@@ -12,6 +12,29 @@ function choices(pairs: [value: string, label: string][]): ValueChoice[] {
   return pairs.map(([value, label]) => ({ label, value }));
 }
 
+/** The sign-in settings of an "oauth" button, under `oauthConfig`. */
+function oauthFields(): FieldEntry[] {
+  const field = (key: string, label: string, weight: number, tooltip: string, extra: Partial<FieldEntry> = {}): FieldEntry => ({
+    type: 'textfield',
+    key: `oauthConfig.${key}`,
+    label,
+    input: true,
+    weight,
+    tooltip,
+    conditional: forAction('oauth'),
+    ...extra,
+  });
+  return [
+    field('provider', 'OAuth Provider', 121, 'The provider\'s name, handed to the form server with the code.'),
+    field('authURI', 'Authorize URI', 122, 'The provider\'s authorize page.', {
+      validate: { required: true, pattern: WEB_ADDRESS_PATTERN, patternMessage: 'The authorize URI must be an http(s) address.' },
+    }),
+    field('clientId', 'Client ID', 123, 'The client id the provider gave this application.', { validate: { required: true } }),
+    field('scope', 'Scope', 124, 'What the sign-in asks the provider for, as the provider names it.'),
+    field('redirectURI', 'Callback Page', 125, 'The callback page on this site (oauth-callback.html beside the form page when empty).'),
+  ];
+}
+
 /** The button's action with the keys of each action, its look and its shortcut. */
 const ButtonEditDisplay: FieldEntry[] = [
   valuesSelect(
@@ -24,6 +47,7 @@ const ButtonEditDisplay: FieldEntry[] = [
       ['custom', 'Custom'],
       ['reset', 'Reset'],
       ['url', 'URL'],
+      ['oauth', 'OAuth'],
     ]),
     {
       weight: 110,
@@ -84,6 +108,7 @@ const ButtonEditDisplay: FieldEntry[] = [
       { type: 'textfield', key: 'value', label: 'Value', input: true },
     ],
   },
+  ...oauthFields(),
   {
     type: 'textarea',
     key: 'custom',

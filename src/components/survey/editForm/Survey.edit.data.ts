@@ -1,6 +1,12 @@
 import type { FieldEntry } from '../../_classes/component/editForm/types';
-import { optionRowFields } from '../../radio/editForm/optionRows';
 import { ignoreFields } from '../../_classes/component/editForm/ignore';
+
+// A row's value follows its label until the author types one of their own: a JsonLogic
+// rule, so the settings form works the same under `noeval` and as a stored definition.
+const optionRow = (): FieldEntry[] => [
+  { type: 'textfield', key: 'label', label: 'Label', input: true },
+  { type: 'textfield', key: 'value', label: 'Value', input: true, allowCalculateOverride: true, calculateValue: { _camelCase: [{ var: 'row.label' }] } },
+];
 
 function optionGrid(key: string, label: string, weight: number, tooltip: string): FieldEntry {
   return {
@@ -12,7 +18,7 @@ function optionGrid(key: string, label: string, weight: number, tooltip: string)
     reorder: true,
     tooltip,
     defaultValue: [{ label: '', value: '' }],
-    components: optionRowFields(),
+    components: optionRow(),
   };
 }
 

@@ -1,13 +1,9 @@
-import { camelCase } from 'lodash-es';
 import { LABEL_LAYOUT, ignoreFields } from '../../_classes/component/editForm/ignore';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 
-// The key follows the label until the author types one of their own. A function of the
-// evaluation context rather than a JsonLogic rule: the rule operators offer no camel case.
-function keyFromLabel(context: { row?: { label?: unknown } }): string {
-  const label = context.row?.label;
-  return typeof label === 'string' ? camelCase(label) : '';
-}
+// The key follows the label until the author types one of their own: a JsonLogic rule, so
+// the settings form works the same under `noeval` and as a stored definition.
+const keyFromLabel = { _camelCase: [{ var: 'row.label' }] };
 
 /** The tabs' Display fields: one row per tab, its label and key. */
 const tabsDisplay: readonly FieldEntry[] = [

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import type { TabsComponent } from '../../../src/components/tabs/Tabs';
+import { createForm, type ComponentSchema, type Webform } from '../../../src/index';
+import { settle } from './support';
+
+const required = (key: string): ComponentSchema => ({ type: 'textfield', key, label: key, input: true, validate: { required: true } });
+
+async function formOf(components: ComponentSchema[]): Promise<Webform> {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  return (await createForm(element, { components })) as Webform;
+}
+
+const entryFor = (root: ParentNode, key: string) => root.querySelector<HTMLElement>(`[data-component-key="${key}"]`);
+
+describe('an error list entry focuses its field through the field\'s focus()', () => {
+  it('in the form list, a field on another tab, inside a panel: the tab switches first', async () => {
+    const form = await formOf([
+      {
+        type: 'tabs',
+        key: 'tabs',
+        components: [
+          { label: 'First', key: 'first', components: [{ type: 'textfield', key: 'a', input: true }] },
+          { label: 'Second', key: 'second', components: [{ type: 'panel', key: 'panel', components: [required('b')] }] },
+        ],
+      },
+    ]);
+    await form.submit().catch(() => undefined);
+    entryFor(form.alert as HTMLElement, 'b')?.click();
+    expect((form.getComponent('tabs') as TabsComponent).currentTab).toBe(1);
+    expect(document.activeElement).toBe(form.element?.querySelector('input[name="data[b]"]'));
+  });
+
+  it("in an edit grid's row dialog, the field in the dialog takes the focus", async () => {
+    const form = await formOf([{ type: 'editgrid', key: 'rows', modal: true, components: [required('name')] }]);
+    const grid = form.getComponent('rows') as unknown as { addRow(): void };
+    grid.addRow();
+    await settle();
+    document.querySelector<HTMLElement>('[ref="editgrid-rows-saveRow"]')?.click();
+    await settle();
+    const dialog = document.querySelector<HTMLElement>('.brelvo-dialog');
+    entryFor(dialog as HTMLElement, 'rows[0].name')?.click();
+    expect(document.activeElement).toBe(dialog?.querySelector('input[name="data[rows][0][name]"]'));
+  });
+});
