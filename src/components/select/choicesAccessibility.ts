@@ -1,4 +1,4 @@
-import Choices from 'choices.js';
+import type Choices from 'choices.js';
 import type { Options as ChoicesOptions } from 'choices.js';
 
 type Templates = typeof Choices.defaults.templates;
@@ -23,17 +23,18 @@ export function hidePassedElement(passed: HTMLElement): void {
 }
 
 /**
- * The widget's templates, changed where its own markup would fail assistive technology:
- * the box and its lists carry the field's label as their name; the drop-down, whose open
- * state choices.js tells by `aria-expanded`, is a group, the role that allows it; an
- * item's remove control is not a second control inside the option (the keyboard removes
- * items with Backspace); and a notice in a list of options reads as a disabled option.
+ * The templates of the widget (`library`, loaded when a page first needs it), changed
+ * where its own markup would fail assistive technology: the box and its lists carry the
+ * field's label as their name; the drop-down, whose open state choices.js tells by
+ * `aria-expanded`, is a group, the role that allows it; an item's remove control is not a
+ * second control inside the option (the keyboard removes items with Backspace); and a
+ * notice in a list of options reads as a disabled option.
  */
-export function accessibleTemplates(passed: HTMLSelectElement | HTMLInputElement): Pick<ChoicesOptions, 'callbackOnCreateTemplates'> {
+export function accessibleTemplates(library: typeof Choices, passed: HTMLSelectElement | HTMLInputElement): Pick<ChoicesOptions, 'callbackOnCreateTemplates'> {
   const name = namer(passed);
   return {
     callbackOnCreateTemplates(this: Choices): Partial<Templates> {
-      const defaults = Choices.defaults.templates;
+      const defaults = library.defaults.templates;
       const named =
         <K extends 'containerOuter' | 'itemList' | 'choiceList'>(template: K) =>
         (...args: Parameters<Templates[K]>): HTMLDivElement => {

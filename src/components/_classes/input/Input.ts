@@ -136,7 +136,18 @@ export class Input extends Multivalue {
   setInputMask(input: HTMLElement, mask: string): AttachedMask | null {
     // A field with several masks keeps one attached, so the selector can switch it later.
     if ((!mask && !this.isMultipleMasksField) || !(input instanceof HTMLInputElement)) return null;
-    return attachPatternMask(input, mask, this.placeholderChar);
+    return attachPatternMask(input, mask, this.placeholderChar, this.lateMaskListener(input));
+  }
+
+  /**
+   * What a mask that starts after the input was attached calls on each input it has shaped:
+   * the input's change listener ran before the mask shaped the text, so it is read again.
+   */
+  protected lateMaskListener(input: HTMLElement): () => void {
+    return () => {
+      const index = this.refList(this.isMultipleMasksField ? 'mask' : 'input').indexOf(input);
+      if (index >= 0) this.updateValue(null, { modified: true }, index);
+    };
   }
 
   private attachWidget(input: HTMLElement, index: number): void {
@@ -217,7 +228,7 @@ export class Input extends Multivalue {
     if (!mask || this.isMultipleMasksField) return normalized;
     const format = (entry: unknown) =>
       typeof entry === 'string' && !hasOpenPositions(entry, this.placeholderChar)
-        ? formatWithMask(entry, mask, this.placeholderChar)
+        ? formatWithMask(entry, mask)
         : entry;
     return Array.isArray(normalized) ? normalized.map(format) : format(normalized);
   }
