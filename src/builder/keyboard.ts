@@ -1,3 +1,5 @@
+import { isShown } from '../utils/focus';
+
 /** Adds a DOM listener whose removal its owner records. */
 export type Listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => void;
 
@@ -12,9 +14,7 @@ const MOVES: Record<string, (index: number, count: number) => number> = {
 
 // The paste button shows only while something is copied: hidden buttons are skipped.
 function shownButtons(toolbar: HTMLElement): HTMLElement[] {
-  return Array.from(toolbar.querySelectorAll<HTMLElement>('button')).filter((button) =>
-    typeof button.checkVisibility === 'function' ? button.checkVisibility() : true,
-  );
+  return Array.from(toolbar.querySelectorAll<HTMLElement>('button')).filter(isShown);
 }
 
 /**

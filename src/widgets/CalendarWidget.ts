@@ -213,6 +213,9 @@ export class CalendarWidget extends InputWidget {
       locale: this.locale,
       // A phone's own date input would neither show the display format nor take typed text.
       disableMobile: true,
+      // The calendar opens beside its input, inside the form, rather than at the end of the
+      // page: it stays within the page's landmarks and follows the input when it moves.
+      static: true,
       // Unreadable text is the calendar check's to report; the picker stays quiet.
       errorHandler: () => {},
     };
