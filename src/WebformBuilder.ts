@@ -1,4 +1,5 @@
-import { cloneDeep, get } from 'lodash-es';
+import { cloneDeep } from './utils/objects';
+import { getPath } from './utils/paths';
 import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
@@ -200,7 +201,7 @@ export class WebformBuilder extends Component {
     eachComponent(form.components, (component) => {
       if ((component as ComponentSchema).type === 'recaptcha') found = true;
     });
-    const recaptcha = get(form, 'settings.recaptcha') as { isEnabled?: boolean } | undefined;
+    const recaptcha = getPath(form, 'settings.recaptcha') as { isEnabled?: boolean } | undefined;
     if (found) {
       form.settings ??= {};
       const settings = form.settings as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import type { InitOptions, PostProcessorModule, Resource } from 'i18next';
-import { cloneDeep, merge } from 'lodash-es';
+import { cloneDeep, merge } from '../utils/objects';
 import { en } from '../translations/en';
 import { onGlobalReset } from '../utils/globalState';
 import { isSafePathSegment } from '../utils/paths';
