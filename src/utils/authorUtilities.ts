@@ -14,9 +14,11 @@ export { cloneDeep, debounce, isEqual, isPlainObject, merge, throttle };
 
 type Collection = unknown;
 type Iteratee = (value: unknown, key: string | number, collection: Collection) => unknown;
+/** A function, a property name or path, a `[path, value]` pair or a partial record. */
+type Spec = Iteratee | string | number | readonly unknown[] | object | null | undefined;
 
 /** What a property name, a `[path, value]` pair, a partial record or a function asks of an entry. */
-function iteratee(spec: unknown): Iteratee {
+function iteratee(spec: Spec): Iteratee {
   if (typeof spec === 'function') return spec as Iteratee;
   if (spec === undefined || spec === null) return (value) => value;
   if (Array.isArray(spec)) return (value) => isEqual(getPath(value, spec[0]), spec[1]);
@@ -84,27 +86,27 @@ export function isEmpty(value: unknown): boolean {
 export const keys = (value: unknown): string[] => (value === null || value === undefined ? [] : Object.keys(Object(value)));
 export const values = (value: unknown): unknown[] => (value === null || value === undefined ? [] : Object.values(Object(value)));
 
-export function map(collection: Collection, spec?: unknown): unknown[] {
+export function map(collection: Collection, spec?: Spec): unknown[] {
   const fn = iteratee(spec);
   return entriesOf(collection).map(([key, value]) => fn(value, key, collection));
 }
 
-export function filter(collection: Collection, spec?: unknown): unknown[] {
+export function filter(collection: Collection, spec?: Spec): unknown[] {
   const fn = iteratee(spec);
   return entriesOf(collection).filter(([key, value]) => fn(value, key, collection)).map(([, value]) => value);
 }
 
-export function find(collection: Collection, spec?: unknown): unknown {
+export function find(collection: Collection, spec?: Spec): unknown {
   const fn = iteratee(spec);
   return entriesOf(collection).find(([key, value]) => fn(value, key, collection))?.[1];
 }
 
-export function some(collection: Collection, spec?: unknown): boolean {
+export function some(collection: Collection, spec?: Spec): boolean {
   const fn = iteratee(spec);
   return entriesOf(collection).some(([key, value]) => fn(value, key, collection));
 }
 
-export function every(collection: Collection, spec?: unknown): boolean {
+export function every(collection: Collection, spec?: Spec): boolean {
   const fn = iteratee(spec);
   return entriesOf(collection).every(([key, value]) => fn(value, key, collection));
 }
@@ -189,7 +191,7 @@ export const round = rounding('round');
 
 // The entry whose measure is greatest (or least); entries that measure as nothing are passed.
 function extreme(greater: boolean) {
-  return (list: unknown, spec?: unknown): unknown => {
+  return (list: unknown, spec?: Spec): unknown => {
     const measure = iteratee(spec);
     let chosen: unknown;
     let best: unknown;
@@ -211,7 +213,7 @@ export const max = (list: unknown): unknown => maxBy(list);
 export const min = (list: unknown): unknown => minBy(list);
 
 /** The sum of the entries' measures, absent ones passed; 0 for an empty list. */
-export function sumBy(list: unknown, spec?: unknown): unknown {
+export function sumBy(list: unknown, spec?: Spec): unknown {
   const measure = iteratee(spec);
   let total: unknown;
   listOf(list).forEach((entry, index) => {
@@ -222,7 +224,7 @@ export function sumBy(list: unknown, spec?: unknown): unknown {
 }
 
 export const sum = (list: unknown): unknown => sumBy(list);
-export const meanBy = (list: unknown, spec?: unknown): number => (listOf(list).length ? (sumBy(list, spec) as number) / listOf(list).length : Number.NaN);
+export const meanBy = (list: unknown, spec?: Spec): number => (listOf(list).length ? (sumBy(list, spec) as number) / listOf(list).length : Number.NaN);
 export const mean = (list: unknown): number => meanBy(list);
 
 /** The text with `&`, `<`, `>`, `"` and `'` written as character references. */
