@@ -23,6 +23,8 @@ import { renderSearch, renderSidebar, runAccordion } from './builder/sidebar';
 import type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 import { DropActions } from './builder/dropActions';
 import { addingPlace, rovingToolbar } from './builder/keyboard';
+// The builder's templates join the default pack with the builder.
+import './templates/bootstrap/builderTemplates';
 
 export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 
