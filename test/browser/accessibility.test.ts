@@ -118,6 +118,14 @@ describe('every type on a host page like the README asks for', () => {
     // The failed submit is on screen: its list and the fields' messages are checked too.
     expect(await page.locator('#normal [ref="errorRef"]').count()).toBeGreaterThan(0);
     expect(await axeViolations(page)).toEqual([]);
+    // With a calendar, then a tooltip open: popups stay inside the form, so inside its landmark.
+    await page.click('#normal .brelvo-component-meeting input:not([type="hidden"])');
+    await page.locator('#normal .flatpickr-calendar.open').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.focus('#normal [name="data[name]"]');
+    await page.locator('#normal [data-tippy-root]').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
