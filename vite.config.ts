@@ -1,29 +1,47 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
-// Three library builds: the ES module exports every named entry point, the UMD bundle
-// exposes the SDK object itself as the page global `Brelvo`, and the small embedding
-// script (mode "embed") puts a form into a page from its own script tag. Mode "app" builds
-// the playground page's script, which takes the library from the page global at run time.
+// Library builds: the ES module exports every named entry point; the UMD bundles expose
+// the SDK object itself as the page global `Brelvo`, the full one (mode "umd") with the
+// builder, the form-only one (mode "form") without it; the small embedding script (mode
+// "embed") puts a form into a page from its own script tag. Mode "app" builds the
+// playground page's script, which takes the library from the page global at run time.
+// The widget libraries' own scripts are built by scripts/build-widgets.ts.
+// The ES build's split chunks are the widget libraries: each named after its package.
+function lazyChunkName(chunk: { facadeModuleId: string | null; name: string }): string {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(chunk.facadeModuleId ?? '');
+  return `brelvo.lib.${(match?.[1] ?? chunk.name).replace(/\.js$/, '').replace(/[^\w-]+/g, '-')}.js`;
+}
+
 export default defineConfig(({ mode }) => {
   const umd = mode === 'umd';
+  const formOnly = mode === 'form';
   const embedding = mode === 'embed';
   const playground = mode === 'app';
   const lib = playground
     ? { entry: 'app/src/main.ts', name: 'BrelvoPlayground', formats: ['iife' as const], fileName: () => 'playground.js' }
     : embedding
       ? { entry: 'src/embed.ts', name: 'BrelvoEmbed', formats: ['iife' as const], fileName: () => 'brelvo.embed.min.js' }
-      : umd
-        ? { entry: 'src/umd.ts', name: 'Brelvo', formats: ['umd' as const], fileName: () => 'brelvo.umd.cjs' }
+      : umd || formOnly
+        ? { entry: umd ? 'src/umd.ts' : 'src/umdForm.ts', name: 'Brelvo', formats: ['umd' as const], fileName: () => (umd ? 'brelvo.umd.cjs' : 'brelvo.form.min.js') }
         : { entry: 'src/index.ts', formats: ['es' as const], fileName: () => 'brelvo.js' };
+  // A UMD bundle cannot split off chunks: its widget libraries load as scripts beside it.
+  const widgetLoader = {
+    find: /^\.\/widgets\/libraryImports$/,
+    replacement: fileURLToPath(new URL('src/widgets/libraryScripts.ts', import.meta.url)),
+  };
   return {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    resolve: { alias: umd || formOnly ? [widgetLoader] : [] },
     build: {
-      emptyOutDir: !umd && !embedding && !playground,
+      emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',
       sourcemap: true,
       lib,
-      rollupOptions: umd ? { output: { exports: 'default' as const } } : {},
+      rollupOptions: umd || formOnly
+        ? { output: { exports: 'default' as const } }
+        : { output: { chunkFileNames: lazyChunkName } },
     },
   };
 });

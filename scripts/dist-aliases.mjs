@@ -1,9 +1,10 @@
-// The embedding entry loads the library under the names script-tag hosts know:
-// brelvo.form.min.js (the UMD bundle) and brelvo.form.min.css (the library's style sheet).
+// The embedding entry and script-tag hosts load the library under these names:
+// brelvo.full.min.js (the full UMD bundle, with the builder) and brelvo.form.min.css (the
+// library's style sheet). The form-only bundle, brelvo.form.min.js, is a build of its own.
 // The OAuth callback page ships beside them, for hosts to serve on their own origin.
 import { copyFileSync } from 'node:fs';
 
-copyFileSync('dist/brelvo.umd.cjs', 'dist/brelvo.form.min.js');
+copyFileSync('dist/brelvo.umd.cjs', 'dist/brelvo.full.min.js');
 copyFileSync('dist/brelvo.css', 'dist/brelvo.form.min.css');
 copyFileSync('demo/oauth-callback.html', 'dist/oauth-callback.html');
 copyFileSync('demo/oauth-callback.js', 'dist/oauth-callback.js');

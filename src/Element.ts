@@ -6,6 +6,8 @@ import type { TemplateSource } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
 import { evaluate, interpolate, sanitize } from './utils/utils';
 import type { SanitizeConfig } from './utils/utils';
+import { whenLibrary } from './widgets/libraries';
+import type { WidgetLibraries, WidgetLibraryName } from './widgets/libraries';
 
 /** A hook function of the `hooks` option. */
 export type HookFunction = (...args: unknown[]) => unknown;
@@ -90,6 +92,9 @@ export class Element {
   eventHandlers: EventHandlerRecord[] = [];
   // Internal emitter listeners, kept so `destroy` removes them without scanning the emitter.
   private internalListeners: { name: string; listener: TaggedListener }[] = [];
+  // Waits for widget libraries: they end with the DOM listeners, so a widget that arrives
+  // late is never built on markup already let go of.
+  private libraryWaits: (() => void)[] = [];
 
   /** Keeps `options` (an empty record when none) and takes the emitter from them. */
   constructor(options?: ElementOptions) {
@@ -299,8 +304,21 @@ export class Element {
     });
   }
 
-  /** Removes every recorded DOM listener that is not persistent. */
+  /**
+   * Runs `use` with a widget library: at once when it has loaded, else once it arrives
+   * (`late` true: the element has been working without it meanwhile), unless this
+   * element's listeners have been removed by then (a detach or destroy).
+   */
+  whenLibrary<N extends WidgetLibraryName>(name: N, use: (library: WidgetLibraries[N], late: boolean) => void): void {
+    let waiting = false;
+    const cancel = whenLibrary(name, (library) => use(library, waiting));
+    waiting = true;
+    this.libraryWaits.push(cancel);
+  }
+
+  /** Removes every recorded DOM listener that is not persistent, and the library waits. */
   protected removeEventListeners(): void {
+    for (const cancel of this.libraryWaits.splice(0)) cancel();
     this.eventHandlers = this.eventHandlers.filter((record) => {
       if (record.persistent) return true;
       record.target.removeEventListener(record.type, record.listener);

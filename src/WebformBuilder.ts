@@ -1,5 +1,4 @@
 import { cloneDeep, get } from 'lodash-es';
-import tippy from 'tippy.js';
 import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
@@ -340,11 +339,18 @@ export class WebformBuilder extends Component {
     });
   }
 
-  /** A tooltip above the element, shown on hover and focus. */
-  attachTooltip(element: HTMLElement, title: string): Instance {
-    const tooltip = tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder });
-    this.tooltips.push(tooltip);
-    return tooltip;
+  /** A tooltip above the element, shown on hover and focus, once the tooltip library has loaded. */
+  attachTooltip(element: HTMLElement, title: string): void {
+    this.whenLibrary('tippy', (tippy, late) => {
+      // A rebuild may have taken the button out of the page while the library loaded.
+      if (late && !element.isConnected) return;
+      this.tooltips.push(tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder }));
+    });
+  }
+
+  /** Hides the tooltip of the element, when it has one. */
+  private hideTooltip(element: HTMLElement): void {
+    this.tooltips.find((tooltip) => tooltip.reference === element)?.hide();
   }
 
   /**
@@ -365,17 +371,17 @@ export class WebformBuilder extends Component {
     const group = wrapper ? Array.from(wrapper.children).find((child) => child.hasAttribute('data-noattach')) : undefined;
     const find = (ref: string) => group?.querySelector<HTMLElement>(`[ref="${ref}"]`) ?? null;
     const parent = this.getParentElement(element);
-    const button = (ref: string, title: string, run?: (tooltip: Instance) => void) => {
+    const button = (ref: string, title: string, run?: (node: HTMLElement) => void) => {
       const node = find(ref);
       if (!node) return;
-      const tooltip = this.attachTooltip(node, this.t(title));
-      if (run) component.addEventListener(node, 'click', () => run(tooltip));
+      this.attachTooltip(node, this.t(title));
+      if (run) component.addEventListener(node, 'click', () => run(node));
     };
     if (group instanceof HTMLElement) rovingToolbar(group, (target, type, handler) => component.addEventListener(target, type, handler));
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));
-    button('pasteComponent', 'Paste below', (tooltip) => {
-      tooltip.hide();
+    button('pasteComponent', 'Paste below', (node) => {
+      this.hideTooltip(node);
       void this.pasteComponent(component);
     });
     button('moveComponent', 'Move');
@@ -391,7 +397,9 @@ export class WebformBuilder extends Component {
    */
   addFromSidebar(item: HTMLElement): Promise<void> | undefined {
     const area = this.refs.form;
-    const place = area instanceof HTMLElement ? addingPlace(area) : undefined;
+    // The lists the drag manager runs over are the ones that take drops (not a wizard's root).
+    const taking = this.dragula?.containers;
+    const place = area instanceof HTMLElement ? addingPlace(area, (list) => !taking || taking.includes(list)) : undefined;
     const source = item.parentElement;
     if (!place || !source) return undefined;
     return this.onDrop(item, place.list, source, place.before);

@@ -1,4 +1,5 @@
-import Sortable from 'sortablejs';
+import type Sortable from 'sortablejs';
+import { loadedLibrary, whenLibrary } from '../widgets/libraries';
 
 /** A completed drop: the dragged element, the container it landed in, the one it came from, the element after it. */
 export type DropHandler = (element: HTMLElement, target: HTMLElement, source: HTMLElement, sibling: HTMLElement | null) => unknown;
@@ -19,6 +20,9 @@ const GROUP = 'brelvo-builder';
  */
 export class DragDropManager {
   private readonly sortables = new Map<HTMLElement, Sortable>();
+  // Containers added before the drag-and-drop library loaded; they join once it has.
+  private readonly waiting = new Map<HTMLElement, boolean>();
+  private cancelWait: (() => void) | null = null;
 
   constructor(private readonly rules: DragRules) {}
 
@@ -35,10 +39,31 @@ export class DragDropManager {
     return !dragged.contains(container) && !container.classList.contains('no-drop');
   }
 
-  /** Adds a container; sidebar containers copy their items out, form containers move theirs. */
+  /**
+   * Adds a container; sidebar containers copy their items out, form containers move theirs.
+   * Until the drag-and-drop library has loaded, the container waits (nothing drags yet).
+   */
   addContainer(container: HTMLElement, fromSidebar = false): void {
-    if (this.sortables.has(container)) return;
-    const sortable = Sortable.create(container, {
+    if (this.sortables.has(container) || this.waiting.has(container)) return;
+    const library = loadedLibrary('sortable');
+    if (library) {
+      this.start(library, container, fromSidebar);
+      return;
+    }
+    this.waiting.set(container, fromSidebar);
+    this.cancelWait ??= whenLibrary('sortable', (loaded) => this.startWaiting(loaded));
+  }
+
+  private startWaiting(library: typeof Sortable): void {
+    this.cancelWait = null;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    // A rebuild may have taken a container out of the page while the library loaded.
+    for (const [container, fromSidebar] of waiting) if (container.isConnected) this.start(library, container, fromSidebar);
+  }
+
+  private start(library: typeof Sortable, container: HTMLElement, fromSidebar: boolean): void {
+    const sortable = library.create(container, {
       group: {
         name: GROUP,
         pull: (_to, _from, dragged) => (dragged.classList.contains('drag-copy') ? 'clone' : true),
@@ -73,8 +98,11 @@ export class DragDropManager {
     return [...this.sortables.keys()];
   }
 
-  /** Releases every container. */
+  /** Releases every container, and the wait for the library. */
   destroy(): void {
+    this.cancelWait?.();
+    this.cancelWait = null;
+    this.waiting.clear();
     for (const sortable of this.sortables.values()) sortable.destroy();
     this.sortables.clear();
   }

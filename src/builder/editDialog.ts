@@ -29,6 +29,7 @@ interface EditableClass {
   new (definition: ComponentSchema, options: Record<string, unknown>, data?: Record<string, unknown>): Component;
 }
 
+const NOT_A_DEFINITION = 'The JSON must be one component definition ({ ... }).';
 const PREVIEW_LEFT_OUT = ['hidden', 'conditional', 'calculateValue', 'logic', 'autofocus', 'customConditional'];
 const BUILDER_ONLY = ['hooks', 'builder', 'events', 'attachMode', 'skipInit'];
 
@@ -205,16 +206,25 @@ export class ComponentEditDialog {
       dialog.close();
       host.highlightInvalidComponents();
     });
-    listen(ref('saveButton'), () => {
+    // A click before the settings have been filled in saves them once they are.
+    const save = () => {
+      if (this.editForm !== editForm) return;
       const data = editForm.submission.data;
       if (!editForm.checkValidity(data, true, data)) {
         editForm.setPristine(false);
         editForm.showErrors();
         return;
       }
+      // JSON text that makes no definition is told on its field; the dialog stays open.
+      const jsonField = jsonMode ? editForm.getComponent('componentJson') : undefined;
+      if (jsonField && !Array.isArray(jsonField) && !this.editedSchema) {
+        jsonField.setCustomValidity(jsonField.t(NOT_A_DEFINITION), true);
+        return;
+      }
       saved = true;
       void host.saveComponent(component, parent, isNew, original);
-    });
+    };
+    listen(ref('saveButton'), () => void editForm.submissionReady.then(save, save));
     const onClose = () => {
       dialog.removeEventListener('close', onClose);
       this.closed(component, parent, isNew && !saved, original);

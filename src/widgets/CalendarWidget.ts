@@ -1,4 +1,4 @@
-import flatpickr from 'flatpickr';
+import type flatpickr from 'flatpickr';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import type { Options } from 'flatpickr/dist/types/options';
 import type { key as LocaleKey } from 'flatpickr/dist/types/locale';
@@ -39,9 +39,12 @@ const OWNED_OPTIONS = new Set([
  * wall clock of that zone with its offset, so the instant survives any change of zone.
  */
 export class CalendarWidget extends InputWidget {
-  /** The date picker, once attached. */
+  /** The date picker, once attached and its library loaded. */
   calendar: Instance | null = null;
   private movedId = '';
+  private picker: Picker | null = null;
+  // Before the picker's library has loaded, the input shows this display text for this value.
+  private shown = { text: '', value: '' as unknown };
 
   static override get defaultSettings(): Record<string, unknown> {
     return {
@@ -128,7 +131,26 @@ export class CalendarWidget extends InputWidget {
     void super.attach(input);
     const element = this.input;
     if (!element) return Promise.resolve();
-    this.calendar = flatpickr(element, this.pickerOptions(element)) as Instance;
+    // Until the picker's library has loaded, the input itself shows and takes the display
+    // text. The picker then takes over, once the user has left the input if they are in it.
+    this.addEventListener(element, 'blur', () => this.showTyped(element));
+    this.whenLibrary('flatpickr', (library, late) => {
+      if (!late) this.startPicker(library, element, false);
+      else if (element.ownerDocument.activeElement !== element) this.startPicker(library, element, true);
+      else this.addEventListener(element, 'blur', () => this.startPicker(library, element, true));
+    });
+    return Promise.resolve();
+  }
+
+  /** Puts the picker over the input; one that arrives late takes the value shown or typed meanwhile. */
+  private startPicker(library: Picker, element: HTMLInputElement, late: boolean): void {
+    if (this.input !== element || this.calendar) return;
+    if (late) {
+      const value = this.getValue();
+      element.value = value === null || value === undefined ? '' : String(value);
+    }
+    this.picker = library;
+    this.calendar = library(element, this.pickerOptions(element)) as Instance;
     const visible = this.visibleInput;
     if (visible) {
       this.linkVisibleInput(element, visible);
@@ -136,7 +158,15 @@ export class CalendarWidget extends InputWidget {
         this.enteredDate = visible.value;
       });
     }
-    return Promise.resolve();
+    if (late && element.value) this.setValue(element.value);
+  }
+
+  /** Without the picker, leaving the input shows a typed date in the display format; a refused one empties it. */
+  private showTyped(element: HTMLInputElement): void {
+    if (this.calendar || !element.value || element.value === this.shown.text) return;
+    const value = this.getValue();
+    if (value) this.setValue(value);
+    else if (boolValue(this.settings.allowInput)) element.value = '';
   }
 
   /** The label points at the visible input, which also takes the value input's description. */
@@ -183,6 +213,9 @@ export class CalendarWidget extends InputWidget {
       locale: this.locale,
       // A phone's own date input would neither show the display format nor take typed text.
       disableMobile: true,
+      // The calendar opens beside its input, inside the form, rather than at the end of the
+      // page: it stays within the page's landmarks and follows the input when it moves.
+      static: true,
       // Unreadable text is the calendar check's to report; the picker stays quiet.
       errorHandler: () => {},
     };
@@ -201,7 +234,7 @@ export class CalendarWidget extends InputWidget {
 
   private get locale(): LocaleKey {
     const code = typeof this.settings.locale === 'string' ? this.settings.locale : '';
-    return (code && Object.hasOwn(flatpickr.l10ns, code) ? code : 'default') as LocaleKey;
+    return (code && this.picker && Object.hasOwn(this.picker.l10ns, code) ? code : 'default') as LocaleKey;
   }
 
   /** Whether the picker refuses the day: a weekend or weekday rule, a listed day, the author's function. */
@@ -235,14 +268,14 @@ export class CalendarWidget extends InputWidget {
   private formatText(wall: Date, format: string): string {
     if (format === VALUE_FORMAT_NAME) return this.valueText(wall);
     if (format === this.displayFormat) return formatDisplay(wall, format);
-    return flatpickr.formatDate(wall, format);
+    return this.picker?.formatDate(wall, format) ?? '';
   }
 
   /** The page-clock date of a text: the value text, display text, or text in the picker's letters. */
   private parseText(text: string, format: string): Date | undefined {
     if (format === VALUE_FORMAT_NAME) return this.valueAsWallClock(text) ?? undefined;
     if (format === this.displayFormat) return readDisplayText(text, format) ?? undefined;
-    return flatpickr.parseDate(text, format);
+    return this.picker?.parseDate(text, format);
   }
 
   private valueAsWallClock(value: unknown): Date | null {
@@ -251,9 +284,33 @@ export class CalendarWidget extends InputWidget {
     return instant ? toWallClock(instant, this.zone) : null;
   }
 
-  /** The value text the value input holds. */
+  /**
+   * The value text the value input holds. Before the picker has loaded, the value of the
+   * display text in the input: the one shown, or the date typed (nothing for a text that
+   * names no date or a date the picker would refuse; the calendar check judges the text).
+   */
   override getValue(): unknown {
-    return this.input?.value ?? '';
+    const input = this.input;
+    if (!input) return '';
+    if (this.calendar) return input.value;
+    const text = input.value;
+    if (text === this.shown.text) return this.shown.value;
+    if (!boolValue(this.settings.allowInput)) return this.shown.value;
+    this.enteredDate = text;
+    const wall = text ? readDisplayText(text, this.displayFormat) : null;
+    return wall && !this.isRefused(wall) ? this.valueText(wall) : '';
+  }
+
+  /** Whether the picker would refuse the day or the time: outside the limits, or a disabled day. */
+  private isRefused(wall: Date): boolean {
+    const zone = this.zone;
+    const outside = (setting: unknown, after: boolean) => {
+      const instant = readDateSetting(setting, zone);
+      if (!instant) return false;
+      const limit = toWallClock(instant, zone).getTime();
+      return after ? wall.getTime() > limit : wall.getTime() < limit;
+    };
+    return outside(this.settings.minDate, false) || outside(this.settings.maxDate, true) || this.isDisabledDay(wall);
   }
 
   /**
@@ -264,6 +321,7 @@ export class CalendarWidget extends InputWidget {
   override setValue(value: unknown): void {
     this.enteredDate = '';
     const calendar = this.calendar;
+    if (!calendar && this.input) return this.showWithoutPicker(this.input, value);
     if (!calendar || !this.input) return super.setValue(value);
     const wall = value === null || value === undefined || value === '' ? null : this.valueAsWallClock(value);
     if (!wall) {
@@ -274,6 +332,14 @@ export class CalendarWidget extends InputWidget {
     calendar.setDate(wall, false);
     if (this.visibleInput) this.visibleInput.value = formatDisplay(wall, this.displayFormat);
     this.input.value = String(value);
+  }
+
+  private showWithoutPicker(input: HTMLInputElement, value: unknown): void {
+    const empty = value === null || value === undefined || value === '';
+    const wall = empty ? null : this.valueAsWallClock(value);
+    const text = wall ? formatDisplay(wall, this.displayFormat) : empty ? '' : String(value);
+    input.value = text;
+    this.shown = { text, value: empty ? '' : value };
   }
 
   /** The display text of a stored value; the empty text for one that names no date. */
@@ -292,11 +358,14 @@ export class CalendarWidget extends InputWidget {
     const input = this.input;
     this.calendar?.destroy();
     this.calendar = null;
+    this.shown = { text: '', value: '' };
     if (input && this.movedId) input.id = this.movedId;
     this.movedId = '';
     super.destroy();
   }
 }
+
+type Picker = typeof flatpickr;
 
 function positive(value: unknown): number {
   const number = Number(value);

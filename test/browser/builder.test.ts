@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
-import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
+import { dragInto, openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -65,14 +65,7 @@ describe('the form builder in Chromium', () => {
     const { page, errors } = await openPage(browser, `${server.url}/builder-page`);
     await waitForReady(page);
     expect(await runAxe(page)).toEqual([]);
-    const from = await page.locator('[data-key="textfield"]').boundingBox();
-    const to = await page.locator('[ref="form"] .drag-and-drop-alert').boundingBox();
-    if (!from || !to) throw new Error('the sidebar item or the drop area is not shown');
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(to.x + to.width / 2, to.y + 2, { steps: 20 });
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 5 });
-    await page.mouse.up();
+    await dragInto(page, '[data-key="textfield"]', '[ref="form"] .drag-and-drop-alert');
     await page.waitForSelector('.component-edit-container [ref="saveButton"]', { state: 'attached' });
     await page.locator('.component-edit-container [ref="saveButton"]').click({ timeout: 5000 });
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startFormServer, type FormServer } from '../../server';
 import { launchChromium } from './support/chromium';
-import { axeSource } from './support/pages';
+import { axeSource, dragInto } from './support/pages';
 
 let server: FormServer;
 let browser: Browser;
@@ -43,14 +43,13 @@ async function open(path: string): Promise<OpenedPage> {
 }
 
 /** Every axe rule, colour contrast among them: the demo pages' colours are ours. */
-async function axeViolations(page: Page, disabled: string[] = []): Promise<string[]> {
+async function axeViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: axeSource() });
-  return page.evaluate(async (off) => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));
-    const result = await axe.run(document, { rules });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run(document);
     return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  }, disabled);
+  });
 }
 
 // Bootstrap and Font Awesome come from the project's own packages, served on this host: their
@@ -129,23 +128,14 @@ describe('the pages npm start serves', () => {
     const area = await page.locator('#builder .formarea').boundingBox();
     expect(sidebar && area && sidebar.width >= 180 && area.x >= sidebar.x + sidebar.width && Math.abs(area.y - sidebar.y) < 2).toBe(true);
     // The builder's JSON editor is a plain text area here: no code editor is configured.
-    const from = await page.locator('#builder [data-key="textfield"]').boundingBox();
-    const to = await page.locator('#builder [ref="form"] .drag-and-drop-alert').boundingBox();
-    if (!from || !to) throw new Error('the sidebar item or the drop area is not shown');
-    // The drag library follows the mouse step by step.
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(to.x + to.width / 2, to.y + 2, { steps: 20 });
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 5 });
-    await page.mouse.up();
+    await dragInto(page, '#builder [data-key="textfield"]', '#builder [ref="form"] .drag-and-drop-alert');
     await page.locator('.component-edit-container [ref="saveButton"]').click();
     await page.locator('#builder .builder-component [ref="editJson"]').first().click({ force: true });
     await page.locator('.component-edit-container textarea[name="data[componentJson]"]').waitFor();
     await page.screenshot({ path: new URL('playground-json.png', SHOTS).pathname });
     await page.locator('.component-edit-container [ref="cancelButton"]').click();
     await page.screenshot({ path: new URL('playground.png', SHOTS).pathname, fullPage: true });
-    // The sidebar's group headings follow the builder template's own order; the page's are in order.
-    expect(await axeViolations(page, ['heading-order'])).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -124,7 +124,7 @@ export class CurrencyComponent extends NumberComponent {
     // Escaped: a symbol such as "$" would otherwise be read as an anchor and match nothing.
     const characters = escapeRegExCharacters(`${this.decimalSeparator}${this.delimiter}`);
     input.setAttribute('pattern', `-?${escapeRegExCharacters(prefix)}[0-9${characters}]*${escapeRegExCharacters(suffix)}`);
-    const attached = this.numberMask ? attachEngineMask(input, this.numberMask) : null;
+    const attached = this.numberMask ? attachEngineMask(input, this.numberMask, this.lateMaskListener(input)) : null;
     (input as HTMLInputElement & { mask?: AttachedMask | null }).mask = attached;
     return attached;
   }

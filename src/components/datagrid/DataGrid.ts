@@ -85,6 +85,12 @@ export class DataGridComponent extends NestedArrayComponent {
     return DataGridComponent.schema();
   }
 
+  /** Every grid instance reports the type `datagrid`, whatever its definition's type (an edit table's). */
+  constructor(...args: ConstructorParameters<typeof NestedArrayComponent>) {
+    super(...args);
+    this.type = 'datagrid';
+  }
+
   override init(): void {
     this.tabIndex = 0;
     this.visibleColumns = {};
@@ -151,17 +157,22 @@ export class DataGridComponent extends NestedArrayComponent {
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
     if (isFalseLike(value)) {
       // A cleared value (hidden and cleared, deleted) stays empty; any other absence takes the defaults.
+      const before = this.dataValue;
       this.dataValue = flags.noDefault ? this.emptyValue : this.normalizeRows(this.defaultValue);
       this.createRows();
       this.setRowValues({ ...flags, noUpdateEvent: true });
-      return false;
+      // Rows with values that went away are a change like any other.
+      const changed = this.hasChanged(this.dataValue, before);
+      this.updateOnChange(flags, changed);
+      return changed;
     }
     let list = Array.isArray(value) ? this.normalizeRows(value) : isDataObject(value) ? [value] : [{}];
     if (!list.length && !this.initEmpty) list = [{}];
     const fromSubmission = Boolean(flags.fromSubmission) && !isEqual(list, this.emptyValue);
     const changed = this.hasChanged(list, this.dataValue);
     this.dataValue = list;
-    if (this.initRows || fromSubmission) this.createRows();
+    // Rows beyond the value always go, so none stays on screen without its row object.
+    if (this.initRows || fromSubmission || list.length < this.rows.length) this.createRows();
     // A submission's rows are what discarding the dialog's edits goes back to.
     if (fromSubmission && this.componentModal) this.componentModal.setValue(list);
     const rowsChanged = this.setRowValues(flags);
@@ -224,9 +235,8 @@ export class DataGridComponent extends NestedArrayComponent {
       const options = { ...rowOptions(this.options, this.key, rowIndex), row: cell };
       let schema: ComponentSchema;
       if (this.builderMode) {
-        // The builder edits the column definitions themselves.
+        // The builder edits the column definitions themselves, in its one row: their ids stay as they are.
         schema = column;
-        if (column.id) column.id = `${column.id}${rowIndex}`;
       } else {
         schema = { ...column };
         if (column.id) schema.id = `${column.id}${rowIndex}`;

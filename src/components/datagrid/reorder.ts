@@ -1,4 +1,5 @@
-import Sortable from 'sortablejs';
+import type Sortable from 'sortablejs';
+import { whenLibrary } from '../../widgets/libraries';
 
 /** The class of a row's drag handle. */
 export const DRAG_HANDLE_CLASS = 'brelvo-drag-button';
@@ -44,14 +45,23 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
  */
 export class RowDragging {
   private sortable: Sortable | null = null;
+  private cancelWait: (() => void) | null = null;
 
   constructor(private readonly onDrop: DropHandler) {}
 
-  /** Starts drag-and-drop over `container`; nothing where the page cannot drag. */
+  /**
+   * Starts drag-and-drop over `container` once the drag-and-drop library has loaded (the
+   * rows stay where they are meanwhile); nothing where the page cannot drag.
+   */
   attach(container: HTMLElement): void {
     this.destroy();
-    if (typeof window === 'undefined' || typeof Sortable?.create !== 'function') return;
-    this.sortable = Sortable.create(container, {
+    if (typeof window === 'undefined') return;
+    this.cancelWait = whenLibrary('sortable', (library) => this.start(library, container));
+  }
+
+  private start(library: typeof Sortable, container: HTMLElement): void {
+    if (typeof library.create !== 'function') return;
+    this.sortable = library.create(container, {
       filter: (event) => !canStartDrag(event.target, container),
       preventOnFilter: false,
       onEnd: (event) => {
@@ -67,8 +77,10 @@ export class RowDragging {
     return this.sortable !== null;
   }
 
-  /** Ends the instance and its listeners. */
+  /** Ends the instance and its listeners, or the wait for the library. */
   destroy(): void {
+    this.cancelWait?.();
+    this.cancelWait = null;
     this.sortable?.destroy();
     this.sortable = null;
   }

@@ -36,6 +36,12 @@ export class DataMapComponent extends DataGridComponent {
   // The map's keys while rows are made, so a pass reads them once.
   declare private keysInPass: string[] | null;
 
+  /** A map reports its own type: the builder and the data scopes tell maps from grids. */
+  constructor(...args: ConstructorParameters<typeof DataGridComponent>) {
+    super(...args);
+    this.type = 'datamap';
+  }
+
   /** The data map's defaults over those of every component, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): DataMapSchema {
     return Component.schema(

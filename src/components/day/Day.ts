@@ -313,12 +313,12 @@ export class DayComponent extends Field {
   // Values ------------------------------------------------------------------------------
 
   /**
-   * The value text the part inputs hold (a given `value`, else the default value, fills the
-   * parts that are not entered); null when no part holds anything.
+   * The value text the part inputs hold (a given `value` fills the parts that are not
+   * entered); null when no part holds anything. The default value is no fallback: it is
+   * stored when the field starts, and a part the user clears must stay cleared.
    */
   getDate(value?: unknown): string | null {
-    const source = value === undefined || value === null || value === '' ? this.component.defaultValue : value;
-    const fallback = typeof source === 'string' ? source.split('/').map((piece) => readInteger(piece)) : [];
+    const fallback = typeof value === 'string' ? value.split('/').map((piece) => readInteger(piece)) : [];
     const positions = partPositions(this.dayFirst);
     const numbers = {} as Record<DayPart, number>;
     for (const part of PARTS) {

@@ -111,7 +111,7 @@ export class NumberComponent extends Input {
   /** Puts the number mask on the input; answers the attached mask. */
   override setInputMask(input: HTMLElement, _mask?: string): AttachedMask | null {
     if (!this.numberMask || !(input instanceof HTMLInputElement)) return null;
-    return attachEngineMask(input, this.numberMask);
+    return attachEngineMask(input, this.numberMask, this.lateMaskListener(input));
   }
 
   /** The number a text in the field's format denotes; NaN when it denotes none. */

@@ -53,11 +53,6 @@ export class PasswordComponent extends TextFieldComponent {
     if (Array.isArray(value)) return value.some((entry) => !this.isEmpty(entry)) ? PASSWORD_MASK : '';
     return this.isEmpty(value) ? '' : PASSWORD_MASK;
   }
-
-  /** The view-only rendering prints the mask, never the stored value. */
-  override renderElement(value: unknown, index: number): string {
-    return super.renderElement(this.options.renderMode === 'html' ? this.getValueAsString(value) : value, index);
-  }
 }
 
 export default PasswordComponent;

@@ -7,6 +7,7 @@ import type { Deferred } from '../../utils/scheduler';
 import { boolValue } from '../../utils/utils';
 import { appendValidators, convertByDataType } from '../radio/dataType';
 import { ChoicesWidget } from './choicesWidget';
+import type { ChoicesLibrary } from './choicesWidget';
 import { SelectDataLoader } from './selectData';
 import type { SelectRequestFunction } from './selectData';
 import { escapedItem, isItemRecord, itemValue, jsonItems, markupText } from './selectItems';
@@ -400,7 +401,14 @@ export class SelectComponent extends Field {
     this.refs.input = select ? [select] : [];
     const attached = super.attach(element);
     if (!select) return attached;
-    if (this.widgetType === 'choicesjs') this.attachWidget(select);
+    // Until the drop-down's library has loaded, the page's own select shows the list; a
+    // widget that arrives later takes the list and the choice over from it.
+    if (this.widgetType === 'choicesjs') {
+      this.whenLibrary('choices', (Choices, late) => {
+        this.attachWidget(select, Choices);
+        if (late) this.showEntries();
+      });
+    }
     this.addEventListener(select, 'change', () => this.updateValue(null, { modified: true }));
     const addResource = this.refs.addResource;
     if (addResource instanceof HTMLElement) {
@@ -415,9 +423,9 @@ export class SelectComponent extends Field {
     return attached;
   }
 
-  private attachWidget(select: HTMLSelectElement): void {
+  private attachWidget(select: HTMLSelectElement, Choices: ChoicesLibrary): void {
     const root = this.root as { shadowRoot?: ShadowRoot | null };
-    this.widgetInstance = new ChoicesWidget(select, {
+    this.widgetInstance = new ChoicesWidget(Choices, select, {
       multiple: this.isMultiple,
       placeholder: this.placeholderText,
       searchEnabled: this.component.searchEnabled !== false,

@@ -1,5 +1,9 @@
-import Choices from 'choices.js';
+import type Choices from 'choices.js';
 import type { Options as ChoicesOptions } from 'choices.js';
+import { accessibleTemplates, hidePassedElement } from './choicesAccessibility';
+
+/** The drop-down library, loaded when a form first needs it. */
+export type ChoicesLibrary = typeof Choices;
 
 /** One entry of the list: the id its option carries and the text it shows. */
 export interface WidgetEntry {
@@ -44,7 +48,7 @@ function ownOptions(custom: Record<string, unknown>): Partial<ChoicesOptions> {
 export class ChoicesWidget {
   private readonly choices: Choices;
 
-  constructor(select: HTMLSelectElement, settings: WidgetSettings) {
+  constructor(Choices: ChoicesLibrary, select: HTMLSelectElement, settings: WidgetSettings) {
     this.choices = new Choices(select, {
       removeItemButton: settings.removeItemButton,
       searchEnabled: settings.searchEnabled,
@@ -58,9 +62,11 @@ export class ChoicesWidget {
       searchResultLimit: 100,
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
       ...ownOptions(settings.customOptions),
+      ...accessibleTemplates(Choices, select),
       allowHTML: false,
       allowHtmlUserInput: false,
     });
+    hidePassedElement(select);
   }
 
   /** Replaces the list and chooses `selected` among it, in that order. */

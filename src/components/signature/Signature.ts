@@ -1,7 +1,7 @@
 import { Field } from '../_classes/field/Field';
 import type { BuilderInfo, ComponentSchema, ValueAsStringOptions, ValueFlags } from '../_classes/component/types';
 import { warnOnce } from '../../utils/warn';
-import { createSignatureSurface } from './signaturePad';
+import { signaturePadSurfaces } from './signaturePad';
 import type { SignatureSurface, SignatureSurfaceFactory } from './signaturePad';
 
 /** The definition keys of a signature, beside those of every component. */
@@ -104,9 +104,22 @@ export class SignatureComponent extends Field {
   }
 
   private attachPad(): void {
-    const { canvas, refresh } = this.refs;
+    const { canvas } = this.refs;
     if (!(canvas instanceof HTMLCanvasElement) || this.disabled) return;
-    const factory = (this.options.signatureSurface as SignatureSurfaceFactory | undefined) ?? createSignatureSurface;
+    const factory = this.options.signatureSurface as SignatureSurfaceFactory | undefined;
+    if (factory) {
+      this.startPad(canvas, factory);
+      return;
+    }
+    // Until the pad's library has loaded, a stored signature shows as its image.
+    this.whenLibrary('signaturePad', (Pad, late) => {
+      this.startPad(canvas, signaturePadSurfaces(Pad));
+      if (late) this.showImage();
+    });
+  }
+
+  private startPad(canvas: HTMLCanvasElement, factory: SignatureSurfaceFactory): void {
+    const { refresh } = this.refs;
     const { component } = this;
     try {
       this.pad = factory(canvas, {

@@ -1,4 +1,4 @@
-import SignaturePad from 'signature_pad';
+import type SignaturePad from 'signature_pad';
 
 /** What the signature field needs of a drawing surface. */
 export interface SignatureSurface {
@@ -25,10 +25,13 @@ export interface SignatureSurfaceOptions {
 /** Builds a drawing surface on a canvas; replaced in tests where the page has no canvas. */
 export type SignatureSurfaceFactory = (canvas: HTMLCanvasElement, options: SignatureSurfaceOptions) => SignatureSurface;
 
-/** The drawing surface of the signature pad library. Throws where the canvas has no 2D context. */
-export const createSignatureSurface: SignatureSurfaceFactory = (canvas, options) => {
+/**
+ * The drawing surfaces of the signature pad library, once it has loaded. A surface throws
+ * where the canvas has no 2D context.
+ */
+export const signaturePadSurfaces = (Pad: typeof SignaturePad): SignatureSurfaceFactory => (canvas, options) => {
   if (!canvas.getContext('2d')) throw new Error('The canvas has no 2D context');
-  const pad = new SignaturePad(canvas, options);
+  const pad = new Pad(canvas, options);
   return {
     onStrokeEnd: (listener) => pad.addEventListener('endStroke', listener),
     isEmpty: () => pad.isEmpty(),

@@ -1,5 +1,5 @@
 import { cloneDeep } from 'lodash-es';
-import { NestedComponent } from '../_classes/nested/NestedComponent';
+import { NestedComponent, isContainer } from '../_classes/nested/NestedComponent';
 import type { Component, ComponentSchema } from '../_classes/field/componentBase';
 import type { BuilderInfo } from '../_classes/component/types';
 import { savedSchema } from '../_classes/component/schema';
@@ -159,6 +159,7 @@ export class TabsComponent extends NestedComponent {
         event.preventDefault();
         this.setTab(index);
       });
+      this.addEventListener(link, 'keydown', (event) => this.onTabKey(event as KeyboardEvent, index));
     });
     const children = panes.map((pane, index) =>
       this.attachComponents(pane, this.tabs[index] ?? [], this.tabDefinitions[index]?.components ?? []),
@@ -181,11 +182,36 @@ export class TabsComponent extends NestedComponent {
     return Array.isArray(found) ? found : [];
   }
 
-  /** Shows tab `index`; ignored when there is no such tab or pane (before the first attach too). */
+  // The tabs pattern's keys: arrows (and Home, End) move to a tab and show it, Space shows the focused one.
+  private onTabKey(event: KeyboardEvent, index: number): void {
+    const count = this.elementsOf(this.tabLinkKey).length;
+    const vertical = Boolean(this.component.verticalLayout);
+    const moves: Record<string, number> = {
+      [vertical ? 'ArrowDown' : 'ArrowRight']: (index + 1) % count,
+      [vertical ? 'ArrowUp' : 'ArrowLeft']: (index - 1 + count) % count,
+      Home: 0,
+      End: count - 1,
+      ' ': index,
+    };
+    const next = moves[event.key];
+    if (next === undefined || !count) return;
+    event.preventDefault();
+    this.setTab(next);
+    this.elementsOf(this.tabLinkKey)[next]?.focus();
+  }
+
+  /**
+   * Shows tab `index`; ignored when there is no such tab or pane (before the first attach
+   * too). A flat render shows every tab: there the current tab changes and nothing hides.
+   */
   setTab(index: number): void {
     const panes = this.elementsOf(this.tabKey);
     if (!this.tabs[index] || !panes[index]) return;
     this.currentTab = index;
+    if (this.flat) {
+      this.triggerChange();
+      return;
+    }
     for (const pane of panes) {
       this.removeClass(pane, PANE_ACTIVE);
       pane.style.display = 'none';
@@ -198,6 +224,8 @@ export class TabsComponent extends NestedComponent {
     links.forEach((link, position) => {
       this.removeClass(link, LINK_ACTIVE);
       this.removeClass(items[position], ITEM_ACTIVE);
+      link.setAttribute('aria-selected', String(position === index));
+      link.setAttribute('tabindex', position === index ? '0' : '-1');
     });
     this.addClass(items[index], ITEM_ACTIVE);
     this.addClass(links[index], LINK_ACTIVE);
@@ -211,12 +239,12 @@ export class TabsComponent extends NestedComponent {
     if (index >= 0) this.setTab(index);
   }
 
-  /** Marks the links of the tabs whose direct children hold an error. */
+  /** Marks the links of the tabs that hold an error anywhere below them, at any depth. */
   handleTabsValidation(): void {
     const links = this.elementsOf(this.tabLinkKey);
     if (!links.length || !this.tabs.length) return;
     this.clearErrorClasses(links);
-    const invalid = this.tabs.flatMap((list, index) => (list.some((child) => child.error) ? [index] : []));
+    const invalid = this.tabs.flatMap((list, index) => (list.some(holdsError) ? [index] : []));
     if (!invalid.length) return;
     const marked = invalid.map((index) => links[index]).filter((link): link is HTMLElement => Boolean(link));
     this.setErrorClasses(marked, false, true);
@@ -244,4 +272,16 @@ export class TabsComponent extends NestedComponent {
     super.destroy();
     this.followingErrors = false;
   }
+}
+
+// The component's own error, or one of a component anywhere inside it (a panel's field, a grid's cell).
+function holdsError(component: Component): boolean {
+  if (component.error) return true;
+  let found = false;
+  if (isContainer(component)) {
+    component.everyComponent((inner) => {
+      if (inner.error) found = true;
+    });
+  }
+  return found;
 }

@@ -2,6 +2,7 @@ import { Input } from '../_classes/input/Input';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo } from '../../templates/types';
 import { TagsWidget } from './tagsWidget';
+import type { ChoicesLibrary } from '../select/choicesWidget';
 
 /** The definition keys of a tags field, beside those of every input. */
 export interface TagsSchema extends ComponentSchema {
@@ -83,8 +84,16 @@ export class TagsComponent extends Input {
   override attachElement(element: HTMLElement, index: number): void {
     super.attachElement(element, index);
     if (index !== 0 || !(element instanceof HTMLInputElement)) return;
+    // Until the list's library has loaded, the input takes the tags as delimited text.
+    this.whenLibrary('choices', (Choices, late) => this.attachTagList(Choices, element, late));
+  }
+
+  /** Puts the tag list over the input; one that arrives late takes the tags typed meanwhile. */
+  private attachTagList(Choices: ChoicesLibrary, element: HTMLInputElement, late: boolean): void {
+    const typed = late ? this.getValueAt(0) : undefined;
     const root = this.root as { shadowRoot?: ShadowRoot | null };
     this.tagsWidget = new TagsWidget(
+      Choices,
       element,
       {
         delimiter: this.delimiter,
@@ -96,6 +105,9 @@ export class TagsComponent extends Input {
       () => this.updateValue(null, { modified: true }),
     );
     if (this.disabled) this.tagsWidget.setDisabled(true);
+    if (!late) return;
+    this.tagsWidget.setTags(this.tagsOf(typed));
+    this.updateValue(null, { modified: true });
   }
 
   override detach(): void {
@@ -133,7 +145,7 @@ export class TagsComponent extends Input {
   /** Shows the tags of a value in the list. */
   override setValueAt(index: number, value: unknown): void {
     if (index === 0 && this.tagsWidget) this.tagsWidget.setTags(this.tagsOf(value));
-    else super.setValueAt(index, value);
+    else super.setValueAt(index, index === 0 ? this.tagsOf(value).join(this.delimiter) : value);
   }
 
   /** The tags joined by a comma and a blank. */

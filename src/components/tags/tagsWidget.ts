@@ -1,5 +1,7 @@
-import Choices from 'choices.js';
+import type Choices from 'choices.js';
+import { accessibleTemplates, hidePassedElement } from '../select/choicesAccessibility';
 import { chosenTexts } from '../select/choicesWidget';
+import type { ChoicesLibrary } from '../select/choicesWidget';
 
 /** How a tags field sets up its tag list. */
 export interface TagsWidgetSettings {
@@ -21,6 +23,7 @@ export class TagsWidget {
   private readonly onBlur = () => this.addTyped();
 
   constructor(
+    Choices: ChoicesLibrary,
     input: HTMLInputElement,
     private readonly settings: TagsWidgetSettings,
     private readonly onChange: () => void,
@@ -39,9 +42,11 @@ export class TagsWidget {
       maxItemText: (count: number) => settings.translate(`Only ${count} values can be added`),
       uniqueItemText: settings.translate('Only unique values can be added'),
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
+      ...accessibleTemplates(Choices, input),
       allowHTML: false,
       allowHtmlUserInput: false,
     });
+    hidePassedElement(input);
     this.entry = this.choices.input?.element;
     this.entry?.addEventListener('blur', this.onBlur);
   }

@@ -62,3 +62,18 @@ export function runAxe(page: Page, options?: unknown): Promise<string[]> {
     return result.violations.map((violation) => violation.id);
   }, options);
 }
+
+/**
+ * Drags with the mouse from the middle of `from` into `to`: over its top edge, then a third of
+ * the way down, in small steps as a hand does (the drag library follows the mouse step by step).
+ */
+export async function dragInto(page: Page, from: string, to: string): Promise<void> {
+  const start = await page.locator(from).first().boundingBox();
+  const end = await page.locator(to).first().boundingBox();
+  if (!start || !end) throw new Error(`${from} or ${to} is not shown`);
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(end.x + end.width / 2, end.y + 2, { steps: 20 });
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 3, { steps: 5 });
+  await page.mouse.up();
+}

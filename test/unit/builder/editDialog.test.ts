@@ -120,3 +120,19 @@ describe('settings forms stored as JSON', () => {
     await vi.waitFor(() => expect((display.data[grid] as Record<string, unknown>[])[0]?.[target]).toBe('veryGood'));
   });
 });
+
+describe('saving JSON that makes no definition', () => {
+  it('tells it on the JSON field and keeps the dialog open, the component unchanged', async () => {
+    const { builder, form, wrapperOf, dialogButton, names } = await openFormBuilder({ components: [field('a')] });
+    (wrapperOf('a').querySelector('[ref="editJson"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    const json = settingsField(builder.editForm, 'componentJson');
+    json.updateValue('{ "key": ', { modified: true });
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(document.querySelector('.component-edit-container')?.textContent).toContain('The JSON must be one component definition'));
+    expect(builder.dialog).toBeDefined();
+    expect(names()).not.toContain('saveComponent');
+    expect(form.components?.[0]).toMatchObject({ key: 'a', label: 'a' });
+    builder.dialogs.close();
+  });
+});

@@ -5,6 +5,7 @@ import { DataGridComponent } from '../../../src/components/datagrid/DataGrid';
 import { NO_DRAG_INFO } from '../../../src/components/datagrid/GridView';
 import { canStartDrag, moveEntry, type DraggableRow } from '../../../src/components/datagrid/reorder';
 import type { Webform } from '../../../src/Webform';
+import { openFormBuilder } from '../builder/support';
 import { formOf } from '../webform/submitSupport';
 import { settle } from '../webform/support';
 
@@ -147,6 +148,48 @@ describe('data grid values and rows', () => {
     await settle();
     expect(form.submission.data.cars).toEqual([jeep, chevy, { make: '', model: '', year: '' }]);
     expect(grid.rows).toHaveLength(3);
+  });
+
+  it('an initEmpty grid given an empty list keeps no stale rows on screen', async () => {
+    const { form, grid } = await gridForm(cars({ initEmpty: true }));
+    grid.addRow();
+    grid.addRow();
+    await settle();
+    expect(refsOf(grid, 'row')).toHaveLength(2);
+    await form.setSubmission({ data: { cars: [] } });
+    await settle();
+    expect(grid.rows).toHaveLength(0);
+    expect(grid.components).toHaveLength(0);
+    expect(refsOf(grid, 'row')).toHaveLength(0);
+  });
+
+  it('a null value over rows with values is a change', async () => {
+    const { form, grid } = await gridForm(cars());
+    await form.setSubmission({ data: { cars: [jeep, chevy] } });
+    await settle();
+    const changes = vi.fn();
+    form.on('change', changes);
+    expect(grid.setValue(null)).toBe(true);
+    await settle();
+    expect(changes).toHaveBeenCalled();
+    expect(form.submission.data.cars).toEqual([{ make: '', model: '', year: '' }]);
+    expect(grid.setValue(null)).toBe(false);
+  });
+});
+
+describe('data grid in the builder', () => {
+  it('keeps the column ids as they are, however often the builder builds the form again', async () => {
+    const { form, dropNew, list } = await openFormBuilder({ components: [cars()] }, { noNewEdit: true });
+    const ids = () => form.components?.[0]?.components?.map((column) => column.id);
+    const before = ids();
+    expect(before?.every(Boolean)).toBe(true);
+    // Each drop builds the edited form again.
+    for (const type of ['textfield', 'number']) {
+      dropNew(type, list());
+      await settle();
+    }
+    expect(form.components).toHaveLength(3);
+    expect(ids()).toEqual(before);
   });
 });
 

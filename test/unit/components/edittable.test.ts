@@ -65,6 +65,14 @@ describe('edit table definition', () => {
     expect(all(form, '.edittable-placeholder')).toHaveLength(0);
   });
 
+  it('reports the type datagrid, while its definition and classes keep edittable', async () => {
+    const { table: grid } = await tableForm(table());
+    expect(grid.type).toBe('datagrid');
+    expect(grid.component.type).toBe('edittable');
+    expect(grid.element?.classList.contains('brelvo-component-edittable')).toBe(true);
+    expect(grid.element?.classList.contains('brelvo-component-datagrid')).toBe(false);
+  });
+
   it('keeps the declared columns, leaving out empty entries, and makes one modal-editor cell per column', async () => {
     const empty = { label: '', key: '' };
     const { form, table: grid } = await tableForm(table({ columns: [empty, nameAge[0], empty, { ...nameAge[1], extra: 1 }, empty] }));

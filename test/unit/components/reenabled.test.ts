@@ -124,4 +124,16 @@ describe('inputs disabled when attached and enabled again take input at once', (
       expect(form.data[String(schema.key)]).toEqual(stored);
     },
   );
+
+  // Widgets follow their container's state, not only their own.
+  it.each<[string, ComponentSchema, string]>([
+    ['select', { type: 'select', key: 'colour', label: 'Colour', input: true, widget: 'choicesjs', data: { values: [{ label: 'Red', value: 'red' }] } }, '.choices'],
+    ['tags', { type: 'tags', key: 'tags', label: 'Tags', input: true }, '.choices'],
+  ])('the %s widget inside a panel the host page enables is enabled', async (_name, schema, widget) => {
+    const form = await renderedForm([{ type: 'panel', key: 'panel', input: false, disabled: true, components: [schema] }]);
+    const box = () => componentOf(form, String(schema.key)).element?.querySelector(widget);
+    expect(box()?.classList.contains('is-disabled')).toBe(true);
+    componentOf(form, 'panel').disabled = false;
+    expect(box()?.classList.contains('is-disabled')).toBe(false);
+  });
 });

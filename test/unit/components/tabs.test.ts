@@ -37,6 +37,41 @@ describe('tabs', () => {
     expect(componentOf(form, 'b').path).toBe('b');
   });
 
+  it('follows the tabs pattern: the arrow keys, Home and End move to a tab and show it, Space shows the focused one', async () => {
+    const form = await renderedForm([threeTabs()]);
+    const tabs = tabsOf(form);
+    const links = () => refsOf(tabs, tabs.tabLinkKey);
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      (document.activeElement as HTMLElement).dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const state = () => ({
+      selected: links().map((link) => link.getAttribute('aria-selected')),
+      tabStops: links().map((link) => link.getAttribute('tabindex')),
+      focused: links().indexOf(document.activeElement as HTMLElement),
+      shown: shownPanes(tabs),
+    });
+    // Each tab controls its pane, which it names.
+    const panes = refsOf(tabs, tabs.tabKey);
+    expect(links().map((link) => document.getElementById(link.getAttribute('aria-controls')!))).toEqual(panes);
+    expect(panes.map((pane) => pane.getAttribute('aria-labelledby'))).toEqual(links().map((link) => link.id));
+    links()[0]!.focus();
+    expect(press('ArrowRight')).toBe(true);
+    expect(state()).toEqual({ selected: ['false', 'true', 'false'], tabStops: ['-1', '0', '-1'], focused: 1, shown: ['none', 'block', 'none'] });
+    press('End');
+    expect(state().focused).toBe(2);
+    press('ArrowRight');
+    expect(state()).toMatchObject({ focused: 0, selected: ['true', 'false', 'false'] });
+    press('ArrowLeft');
+    expect(state().focused).toBe(2);
+    press('Home');
+    links()[1]!.focus();
+    expect(press(' ')).toBe(true);
+    expect(state()).toMatchObject({ selected: ['false', 'true', 'false'], shown: ['none', 'block', 'none'] });
+    expect(press('a')).toBe(false);
+  });
+
   it('a click on a link moves the active classes and the pane, triggers a change and keeps the values', async () => {
     const form = await renderedForm([threeTabs()]);
     await form.setSubmission({ data: { a: 'x', b: 'y', c: 'z' } });
@@ -86,6 +121,15 @@ describe('tabs', () => {
     expect(links.some((link) => link.classList.contains('is-invalid') || link.classList.contains(marker))).toBe(false);
   });
 
+  it('marks a tab whose error lies deeper, in a panel inside it, on a failed submit', async () => {
+    const deep = { type: 'panel', key: 'box', components: [textField('deep', { label: 'Deep', validate: { required: true } })] };
+    const form = await renderedForm([threeTabs({ components: [{ label: 'One', key: 'one', components: [textField('a')] }, { label: 'Two', key: 'two', components: [deep] }] })]);
+    const tabs = tabsOf(form);
+    await form.submit().catch(() => undefined);
+    await settle();
+    expect(refsOf(tabs, tabs.tabLinkKey).map((link) => link.classList.contains('is-invalid'))).toEqual([false, true]);
+  });
+
   it('with modalEdit the base marking applies too; an openModal element gets is-invalid only', async () => {
     const form = await renderedForm([threeTabs({ modalEdit: true })]);
     const tabs = tabsOf(form);
@@ -104,6 +148,10 @@ describe('tabs', () => {
     expect(shownPanes(tabs)).toEqual(['', '', '']);
     componentOf(form, 'b').setCustomValidity('B is required', true);
     expect(() => form.emit('error', [])).not.toThrow();
+    // Focusing a field of the second tab leaves every card shown.
+    tabs.beforeFocus(componentOf(form, 'b'));
+    expect(tabs.currentTab).toBe(1);
+    expect(shownPanes(tabs)).toEqual(['', '', '']);
   });
 
   it('focusing a child switches to its tab, the outer tabs first', async () => {

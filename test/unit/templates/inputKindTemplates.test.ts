@@ -334,10 +334,12 @@ describe('signature', () => {
     ['a data URL of markup', 'data:text/html;base64,PHNjcmlwdD4=', false],
     ['no value', undefined, false],
   ])('view mode shows the stored image from %s: %s', (_case, value, shown) => {
-    const image = dom('signature', { value }, 'html').firstElementChild!;
-    expect(image.getAttribute('ref')).toBe('signatureImage');
-    expect(image.getAttribute('style')).toBe('width: 100%;');
+    const fragment = dom('signature', { value }, 'html');
+    const image = refs(fragment, 'signatureImage')[0]!;
     expect(image.getAttribute('src')).toBe(shown ? value : null);
+    // Without a signature to show: the hyphen of an empty value, and no broken image.
+    expect(refs(fragment, 'value')[0]?.textContent).toBe(shown ? undefined : '-');
+    expect(image.getAttribute('style')).toBe(shown ? 'width: 100%;' : 'width: 100%;display: none;');
   });
 });
 

@@ -1,5 +1,6 @@
-import tippy from 'tippy.js';
 import type { Instance } from 'tippy.js';
+import { whenLibrary } from '../../../widgets/libraries';
+import type { WidgetLibraries } from '../../../widgets/libraries';
 
 /**
  * Where a tooltip goes while shown: into the component it belongs to, so it stays inside
@@ -22,6 +23,8 @@ function describedElements(icon: HTMLElement): HTMLElement[] {
   );
 }
 
+type TooltipLibrary = WidgetLibraries['tippy'];
+
 /**
  * The tooltips a component shows beside its labels. Their markup is handed over already
  * sanitised: tooltip text comes from definitions and reaches the page only that way.
@@ -30,11 +33,17 @@ export class Tooltips {
   private instances: Instance[] = [];
   private removals: (() => void)[] = [];
 
-  /** Attaches one tooltip to each element, with the markup `contentFor` gives it. */
+  /**
+   * Attaches one tooltip to each element, with the markup `contentFor` gives it, once the
+   * tooltip library has loaded (the hidden text beside each icon describes it meanwhile).
+   */
   attach(elements: readonly HTMLElement[], contentFor: (element: HTMLElement) => string): void {
-    for (const element of elements) {
-      const content = contentFor(element);
-      if (!content) continue;
+    const contents = elements.map((element) => ({ element, content: contentFor(element) })).filter((entry) => entry.content);
+    if (contents.length) this.removals.push(whenLibrary('tippy', (tippy) => this.create(tippy, contents)));
+  }
+
+  private create(tippy: TooltipLibrary, contents: readonly { element: HTMLElement; content: string }[]): void {
+    for (const { element, content } of contents) {
       // An icon inside a button is out of the focus order: the button shows its tooltip.
       const control = element.parentElement?.closest('button') ?? null;
       const instance = tippy(element, {

@@ -85,7 +85,8 @@ export class Input extends Multivalue {
         selectOptions: this.namedMasks.map((mask) => ({ value: mask.label, label: mask.label })),
       });
     }
-    // The view-only form prints the value as the type shows it (a date in its display format, tags joined).
+    // The view-only form prints the value as the type shows it (a date in its display format,
+    // tags joined, a password's mask), never the stored value itself.
     const shown = this.options.renderMode === 'html' ? this.getValueAsString(value) : value;
     return this.renderTemplate('input', { prefix: this.prefix, suffix: this.suffix, input: this.info, value: shown, index });
   }
@@ -135,7 +136,18 @@ export class Input extends Multivalue {
   setInputMask(input: HTMLElement, mask: string): AttachedMask | null {
     // A field with several masks keeps one attached, so the selector can switch it later.
     if ((!mask && !this.isMultipleMasksField) || !(input instanceof HTMLInputElement)) return null;
-    return attachPatternMask(input, mask, this.placeholderChar);
+    return attachPatternMask(input, mask, this.placeholderChar, this.lateMaskListener(input));
+  }
+
+  /**
+   * What a mask that starts after the input was attached calls on each input it has shaped:
+   * the input's change listener ran before the mask shaped the text, so it is read again.
+   */
+  protected lateMaskListener(input: HTMLElement): () => void {
+    return () => {
+      const index = this.refList(this.isMultipleMasksField ? 'mask' : 'input').indexOf(input);
+      if (index >= 0) this.updateValue(null, { modified: true }, index);
+    };
   }
 
   private attachWidget(input: HTMLElement, index: number): void {
@@ -205,7 +217,8 @@ export class Input extends Multivalue {
     const widget = this.widgets[index];
     if (widget?.setValue) widget.setValue(text);
     else if (this.attachedMasks[index]) this.attachedMasks[index]?.setValue(shown);
-    else input.value = shown;
+    // Writing the text an input already shows would still move its caret.
+    else if (input.value !== shown) input.value = shown;
     this.updateCounters(index);
   }
 
@@ -216,7 +229,7 @@ export class Input extends Multivalue {
     if (!mask || this.isMultipleMasksField) return normalized;
     const format = (entry: unknown) =>
       typeof entry === 'string' && !hasOpenPositions(entry, this.placeholderChar)
-        ? formatWithMask(entry, mask, this.placeholderChar)
+        ? formatWithMask(entry, mask)
         : entry;
     return Array.isArray(normalized) ? normalized.map(format) : format(normalized);
   }

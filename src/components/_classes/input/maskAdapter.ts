@@ -1,5 +1,6 @@
-import IMask from 'imask';
 import type { FactoryArg, InputMask } from 'imask';
+import { whenLibrary } from '../../../widgets/libraries';
+import type { WidgetLibraries } from '../../../widgets/libraries';
 
 /** The character that marks an unfilled position of a mask. */
 export const PLACEHOLDER_CHAR = '_';
@@ -39,11 +40,33 @@ function patternOptions(mask: string, lazy: boolean, placeholderChar: string) {
 
 /**
  * The text in masked form: "1234567890" under "(999) 999-9999" gives "(123) 456-7890".
- * Characters that fit no position are dropped; a short text stops where it ends.
+ * Each character fills the next open position; literals on the way are put in (a
+ * character equal to the literal is taken as it), characters that fit no position are
+ * dropped, and a short text stops where it ends. It reads as the mask engine types, without
+ * needing the engine: stored values are put in this form before any widget has loaded.
  */
-export function formatWithMask(text: string, mask: string, placeholderChar = PLACEHOLDER_CHAR): string {
+export function formatWithMask(text: string, mask: string): string {
   if (!mask || !text) return text;
-  return IMask.pipe(text, patternOptions(mask, true, placeholderChar));
+  const slots = Array.from(mask);
+  let masked = '';
+  let position = 0;
+  for (const char of text) {
+    while (position < slots.length) {
+      const slot = slots[position] as string;
+      const rule = Object.hasOwn(DEFINITIONS, slot) ? DEFINITIONS[slot] : undefined;
+      if (rule) {
+        if (rule.test(char)) {
+          masked += char;
+          position++;
+        }
+        break;
+      }
+      masked += slot;
+      position++;
+      if (char === slot) break;
+    }
+  }
+  return masked;
 }
 
 /** Whether a masked text still holds open positions. */
@@ -90,6 +113,52 @@ export interface AttachedMask {
   destroy(): void;
 }
 
+type MaskLibrary = WidgetLibraries['imask'];
+
+/**
+ * A mask that starts once the mask library has loaded. Until then the element takes text
+ * as typed and shows what it is given. A mask that starts late conforms the text typed
+ * meanwhile; the component's input listener, added before the mask's, read each text
+ * before the mask shaped it, so `onLateInput` hears every input after the mask has.
+ */
+function deferredMask(
+  element: HTMLInputElement,
+  start: (IMask: MaskLibrary) => AttachedMask,
+  onLateInput?: () => void,
+): AttachedMask {
+  let started: AttachedMask | undefined;
+  let pendingMask: string | undefined;
+  let late = false;
+  const cancel = whenLibrary('imask', (IMask) => {
+    const mask = start(IMask);
+    started = mask;
+    if (pendingMask !== undefined) mask.setMask(pendingMask);
+    if (!late) return;
+    mask.setValue(element.value);
+    if (onLateInput) element.addEventListener('input', onLateInput);
+  });
+  late = true;
+  return {
+    get value() {
+      return started ? started.value : element.value;
+    },
+    setValue(text) {
+      if (started) started.setValue(text);
+      else element.value = text;
+    },
+    setMask(next) {
+      if (started) started.setMask(next);
+      else pendingMask = next;
+    },
+    destroy() {
+      cancel();
+      if (onLateInput) element.removeEventListener('input', onLateInput);
+      started?.destroy();
+      started = undefined;
+    },
+  };
+}
+
 /**
  * Forces what is typed into `element` into the mask. While the element has the focus or
  * holds text, open positions show `placeholderChar`; an empty element that lost the focus
@@ -99,7 +168,13 @@ export function attachPatternMask(
   element: HTMLInputElement,
   mask: string,
   placeholderChar = PLACEHOLDER_CHAR,
+  onLateInput?: () => void,
 ): AttachedMask {
+  if (mask) element.placeholder = maskPlaceholder(mask, placeholderChar);
+  return deferredMask(element, (IMask) => startPatternMask(IMask, element, mask, placeholderChar), onLateInput);
+}
+
+function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: string, placeholderChar: string): AttachedMask {
   let current = mask;
   const handle: InputMask<FactoryArg> = IMask(element, patternOptions(current, true, placeholderChar)) as InputMask<FactoryArg>;
   const showOpenPositions = (show: boolean) => {
@@ -114,15 +189,16 @@ export function attachPatternMask(
   };
   element.addEventListener('focus', onFocus);
   element.addEventListener('blur', onBlur);
-  if (current) element.placeholder = maskPlaceholder(current, placeholderChar);
+  // Focused already (the mask arrived while the user was typing): show the open positions.
+  if (element.ownerDocument.activeElement === element) showOpenPositions(true);
   return {
     get value() {
       return handle.value;
     },
-    setValue(text) {
+    setValue(text: string) {
       handle.value = text;
     },
-    setMask(next) {
+    setMask(next: string) {
       current = next;
       handle.updateOptions(patternOptions(current, true, placeholderChar) as never);
       if (current) element.placeholder = maskPlaceholder(current, placeholderChar);
@@ -137,16 +213,22 @@ export function attachPatternMask(
 }
 
 /** Attaches a mask given in the engine's own options (a number mask). */
-export function attachEngineMask(element: HTMLInputElement, options: FactoryArg): AttachedMask {
-  const handle = IMask(element, options as never) as InputMask<FactoryArg>;
-  return {
-    get value() {
-      return handle.value;
+export function attachEngineMask(element: HTMLInputElement, options: FactoryArg, onLateInput?: () => void): AttachedMask {
+  return deferredMask(
+    element,
+    (IMask) => {
+      const handle = IMask(element, options as never) as InputMask<FactoryArg>;
+      return {
+        get value() {
+          return handle.value;
+        },
+        setValue(text: string) {
+          handle.value = text;
+        },
+        setMask() {},
+        destroy: () => handle.destroy(),
+      };
     },
-    setValue(text) {
-      handle.value = text;
-    },
-    setMask() {},
-    destroy: () => handle.destroy(),
-  };
+    onLateInput,
+  );
 }

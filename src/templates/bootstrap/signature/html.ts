@@ -1,5 +1,7 @@
 import { defineTemplate } from '../../markup';
-import { signatureImage } from './image';
+import { hasSignatureImage, signatureImage } from './image';
 
-/** The stored signature, full width. */
-export default defineTemplate((ctx) => signatureImage(ctx, 'width: 100%;'));
+/** The stored signature, full width; without one, the hyphen of an empty value instead of an empty image. */
+export default defineTemplate((ctx) =>
+  hasSignatureImage(ctx) ? signatureImage(ctx, 'width: 100%;') : `<div ref="value">-</div>${signatureImage(ctx, 'width: 100%;display: none;')}`,
+);

@@ -1,0 +1,4 @@
+import Choices from 'choices.js';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('choices', Choices);

@@ -1,0 +1,4 @@
+import flatpickr from 'flatpickr';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('flatpickr', flatpickr);

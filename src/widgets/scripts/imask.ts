@@ -1,0 +1,4 @@
+import IMask from 'imask';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('imask', IMask);

@@ -1,0 +1,4 @@
+import SignaturePad from 'signature_pad';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('signaturePad', SignaturePad);

@@ -1,0 +1,4 @@
+import Sortable from 'sortablejs';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('sortable', Sortable);

@@ -1,0 +1,4 @@
+import tippy from 'tippy.js';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('tippy', tippy);

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetGlobalState } from '../../../src/utils/globalState';
+import { setLibraryLoader, type WidgetLibraryName } from '../../../src/widgets/libraries';
+import { calendarOf, componentOf, formWith, settle, typeAndLeave } from '../components/support/dates';
+
+// Each library arrives when the test says so, or fails, as a script on a slow network would.
+const modules: Record<WidgetLibraryName, () => Promise<{ default: unknown }>> = {
+  choices: () => import('choices.js'),
+  flatpickr: () => import('flatpickr'),
+  imask: () => import('imask'),
+  signaturePad: () => import('signature_pad'),
+  sortable: () => import('sortablejs'),
+  tippy: () => import('tippy.js'),
+};
+let arrivals: Map<WidgetLibraryName, { resolve(value: unknown): void; reject(error: Error): void }>;
+
+beforeEach(() => {
+  resetGlobalState();
+  arrivals = new Map();
+  setLibraryLoader((name) => new Promise((resolve, reject) => arrivals.set(name, { resolve, reject })));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function arrive(name: WidgetLibraryName): Promise<void> {
+  arrivals.get(name)?.resolve((await modules[name]()).default);
+  await settle();
+}
+
+const fruit = {
+  type: 'select',
+  key: 'fruit',
+  label: 'Fruit',
+  input: true,
+  data: { values: [{ label: 'Apple', value: 'apple' }, { label: 'Pear', value: 'pear' }] },
+};
+
+describe('widgets whose library arrives after the form', () => {
+  it('a select offers its options in the page select meanwhile, and the drop-down keeps the choice', async () => {
+    const form = await formWith([fruit, { type: 'tags', key: 'tags', label: 'Tags', input: true, delimeter: ';' }]);
+    const select = form.element?.querySelector('select') as HTMLSelectElement;
+    expect(form.element?.querySelector('.choices')).toBeNull();
+    expect(Array.from(select.options, (option) => option.text)).toEqual(['', 'Apple', 'Pear']);
+    select.selectedIndex = 2;
+    select.dispatchEvent(new Event('change'));
+    const tags = componentOf(form, 'tags').refs.input as HTMLInputElement[];
+    typeAndLeave(tags[0] as HTMLInputElement, 'a;b');
+    tags[0]?.dispatchEvent(new Event('change'));
+    expect(form.data).toMatchObject({ fruit: 'pear', tags: 'a;b' });
+
+    await arrive('choices');
+    expect(form.element?.querySelectorAll('.choices')).toHaveLength(2);
+    expect(componentOf(form, 'fruit').getValue()).toBe('pear');
+    expect(componentOf(form, 'tags').getValue()).toBe('a;b');
+    expect(form.data).toMatchObject({ fruit: 'pear', tags: 'a;b' });
+  });
+
+  it('a date field shows and takes the display text meanwhile, and the picker takes it over', async () => {
+    const form = await formWith([{ type: 'datetime', key: 'when', label: 'When', input: true, format: 'yyyy-MM-dd hh:mm a', widget: { type: 'calendar' } }]);
+    await form.setSubmission({ data: { when: '2021-03-15T11:10:00' } });
+    const input = (componentOf(form, 'when').refs.input as HTMLInputElement[])[0] as HTMLInputElement;
+    expect(input.value).toBe('2021-03-15 11:10 AM');
+    typeAndLeave(input, '2021-04-13 7:00 PM');
+    expect(String(form.data.when)).toMatch(/^2021-04-13T19:00:00/);
+    expect(input.value).toBe('2021-04-13 07:00 PM');
+
+    await arrive('flatpickr');
+    const { visible, value } = calendarOf(componentOf(form, 'when'));
+    expect(visible.value).toBe('2021-04-13 07:00 PM');
+    expect(value.value).toMatch(/^2021-04-13T19:00:00/);
+    expect(String(form.data.when)).toMatch(/^2021-04-13T19:00:00/);
+  });
+
+  it('a masked field stores its value in masked form meanwhile, and the mask shapes what is typed after', async () => {
+    const form = await formWith([{ type: 'textfield', key: 'phone', label: 'Phone', input: true, inputMask: '(999) 999-9999' }]);
+    await form.setSubmission({ data: { phone: '1234567890' } });
+    const phone = componentOf(form, 'phone');
+    const input = (phone.refs.input as HTMLInputElement[])[0] as HTMLInputElement;
+    expect([phone.getValue(), input.value]).toEqual(['(123) 456-7890', '(123) 456-7890']);
+
+    await arrive('imask');
+    input.value = '555123456789';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect([form.data.phone, input.value]).toEqual(['(555) 123-4567', '(555) 123-4567']);
+  });
+
+  it('a library that fails to load is reported once, and its fields keep working without it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const form = await formWith([fruit, { ...fruit, key: 'second' }]);
+    arrivals.get('choices')?.reject(new Error('404'));
+    await settle();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]?.[0])).toContain('"choices" could not be loaded');
+    const select = form.element?.querySelector('select') as HTMLSelectElement;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change'));
+    expect(form.data.fruit).toBe('apple');
+  });
+
+  it('a form destroyed before the library arrives builds no widget', async () => {
+    const error = vi.spyOn(console, 'error');
+    const form = await formWith([fruit]);
+    const element = form.element as HTMLElement;
+    form.destroy();
+    await arrive('choices');
+    expect(element.querySelector('.choices')).toBeNull();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
