@@ -33,6 +33,10 @@ wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = 
 // The form in normal mode lacks its required values and is submitted, so its error list
 // and its fields' messages show; the other two modes get every value.
 const formsScript = (definition: unknown, data: Record<string, unknown>): string => `
+class LocalAddresses extends Brelvo.Providers.getProvider('address', 'nominatim') {
+  search(text) { return Promise.resolve([{ display_name: text + ' Street 1' }, { display_name: text + ' Road 2' }]); }
+}
+Brelvo.Providers.addProvider('address', 'local', LocalAddresses);
 const definition = ${JSON.stringify(definition)};
 const data = ${JSON.stringify(data)};
 const wizard = { display: 'wizard', components: [
@@ -121,6 +125,10 @@ describe('every type on a host page like the README asks for', () => {
     // With a calendar, then a tooltip open: popups stay inside the form, so inside its landmark.
     await page.click('#normal .brelvo-component-meeting input:not([type="hidden"])');
     await page.locator('#normal .flatpickr-calendar.open').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.locator('#normal [name="data[work]"]').pressSequentially('Main');
+    await page.locator('#normal .brelvo-component-work .autocomplete').waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.focus('#normal [name="data[name]"]');
