@@ -400,7 +400,9 @@ export class WebformBuilder extends Component {
    */
   addFromSidebar(item: HTMLElement): Promise<void> | undefined {
     const area = this.refs.form;
-    const place = area instanceof HTMLElement ? addingPlace(area) : undefined;
+    // The lists the drag manager runs over are the ones that take drops (not a wizard's root).
+    const taking = this.dragula?.containers;
+    const place = area instanceof HTMLElement ? addingPlace(area, (list) => !taking || taking.includes(list)) : undefined;
     const source = item.parentElement;
     if (!place || !source) return undefined;
     return this.onDrop(item, place.list, source, place.before);

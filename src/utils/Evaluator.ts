@@ -135,7 +135,8 @@ function createMembers(): EvaluatorApi {
         Evaluator.cache.set(text, compiled);
         return compiled;
       } catch (error) {
-        warnOnce(`template:${text}`, 'Error while processing template', error, text);
+        // Nothing is cached, so every try compiles again, and each failure is told.
+        console.warn('Error while processing template', error, text);
         return undefined;
       }
     },

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import type { Config } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { onGlobalReset } from './globalState';
 import { escapeHTML } from './html';
 
 /**
@@ -67,17 +68,42 @@ const configs = new WeakMap<SanitizeConfig, Config>();
 const defaultConfig = purifyConfig();
 
 /**
- * The one path by which markup enters the page: scripts, event handlers and script URIs
- * removed; `ref`, `data-*` and `aria-*` attributes kept. Where no DOM exists the markup is
- * answered escaped, so it can only ever show as text.
+ * The library's own sanitiser instance, so a host page's use of the shared one is never
+ * affected. Its configuration is set once per configuration in use, not read on each call.
  */
-export function sanitize(html: string, options: SanitizeOptions = {}): string {
-  if (!DOMPurify.isSupported) return escapeHTML(html);
+let purifier: Purifier | undefined;
+let configured: Config | undefined;
+
+function purifierFor(options: SanitizeOptions): Purifier | undefined {
+  if (typeof window === 'undefined') return undefined;
+  purifier ??= DOMPurify(window);
+  if (!purifier.isSupported) return undefined;
   const tuning = options.sanitizeConfig;
   let config = defaultConfig;
   if (tuning) {
     config = configs.get(tuning) ?? purifyConfig(tuning);
     configs.set(tuning, config);
   }
-  return DOMPurify.sanitize(String(html ?? ''), config) as string;
+  if (config !== configured) {
+    purifier.setConfig(config);
+    configured = config;
+  }
+  return purifier;
+}
+
+onGlobalReset('sanitizer', () => {
+  purifier = undefined;
+  configured = undefined;
+});
+
+/**
+ * The one path by which markup enters the page: scripts, event handlers and script URIs
+ * removed; `ref`, `data-*` and `aria-*` attributes kept. Where no DOM exists the markup is
+ * answered escaped, so it can only ever show as text.
+ */
+export function sanitize(html: string, options: SanitizeOptions = {}): string {
+  const markup = String(html ?? '');
+  const instance = purifierFor(options);
+  if (!instance) return escapeHTML(markup);
+  return instance.sanitize(markup) as string;
 }

@@ -140,6 +140,7 @@ export class FormAlerts {
   alert: HTMLElement | null = null;
   private items: HTMLElement[] = [];
   private alertType = '';
+  private alertMarkup = '';
   // A failure of the network or the server stays shown until another alert replaces it.
   private failureShown = false;
 
@@ -159,8 +160,12 @@ export class FormAlerts {
       if (!message) host.emit('error', false);
       return;
     }
+    // The same alert again (a change pass after a submit attempt) stays as it is, so a
+    // screen reader announces the list once, not on every keystroke.
+    const markup = message ? this.alertMarkupFor(type || '', message, options) : '';
+    if (markup && this.alert?.isConnected && this.alertType === (type || '') && this.alertMarkup === markup) return;
     this.removeAlert();
-    if (message) this.alert = this.buildAlert(type || '', message, options);
+    if (markup) this.alert = this.buildAlert(markup);
     this.alertType = this.alert ? type || '' : '';
     const alert = this.alert;
     if (!alert) return;
@@ -178,18 +183,23 @@ export class FormAlerts {
     if (host.element) host.element.insertBefore(alert, host.element.firstChild);
   }
 
-  private buildAlert(type: string, message: string | HTMLElement, options: AlertOptions): HTMLElement | null {
+  // The rendered alert, before the sanitiser. Errors and warnings are announced at once
+  // (`role` "alert"), other notices politely (`role` "status").
+  private alertMarkupFor(type: string, message: string | HTMLElement, options: AlertOptions): string {
+    const host = this.host;
+    const role = type === 'danger' || type === 'warning' ? 'alert' : 'status';
+    const attrs = { class: options.classes || `alert alert-${type}`, id: `error-list-${host.id}`, role };
+    return host.renderTemplate('alert', { message: typeof message === 'string' ? message : message.outerHTML, attrs, type });
+  }
+
+  private buildAlert(markup: string): HTMLElement | null {
     const host = this.host;
     const id = `error-list-${host.id}`;
-    const attrs = { class: options.classes || `alert alert-${type}`, id };
-    const markup = host.renderTemplate('alert', {
-      message: typeof message === 'string' ? message : message.outerHTML,
-      attrs,
-      type,
-    });
     const holder = document.createElement('div');
     host.setContent(holder, markup);
-    return Array.from(holder.querySelectorAll<HTMLElement>('[id]')).find((element) => element.id === id) ?? null;
+    const alert = Array.from(holder.querySelectorAll<HTMLElement>('[id]')).find((element) => element.id === id) ?? null;
+    this.alertMarkup = alert ? markup : '';
+    return alert;
   }
 
   private removeAlert(): void {
@@ -206,6 +216,7 @@ export class FormAlerts {
     }
     this.alert = null;
     this.alertType = '';
+    this.alertMarkup = '';
     this.failureShown = false;
   }
 

@@ -53,9 +53,9 @@ function defaultConfig(): I18nConfig {
  */
 export const i18nDefaults: I18nConfig = defaultConfig();
 
-/** The key of a looked-up text, its namespace part dropped. */
-function keyOf(text: string): string {
-  const separator = text.indexOf(NAMESPACE_SEPARATOR);
+/** The key of a looked-up text, its namespace part dropped unless the lookup split none. */
+function keyOf(text: string, options: Record<string, unknown>): string {
+  const separator = options.nsSeparator === false ? -1 : text.indexOf(NAMESPACE_SEPARATOR);
   return separator >= 0 ? text.slice(separator + NAMESPACE_SEPARATOR.length) : text;
 }
 
@@ -69,7 +69,7 @@ const userInputProcessor: PostProcessor = {
   name: USER_INPUT_PROCESSOR,
   process(value, key, options, translator) {
     if (!options._userInput) return value;
-    const text = keyOf(key);
+    const text = keyOf(key, options);
     if (!Object.hasOwn(en, text)) return value;
     const own = translator.resourceStore.getResource(translator.language, 'translation', text);
     return own === undefined || own === en[text] ? text : value;

@@ -108,7 +108,7 @@ export class Translator {
     if (text === null || text === undefined) return '';
     const key = String(text);
     const found = this.find(key, params);
-    let result = typeof found === 'string' ? found : typeof params.defaultValue === 'string' ? params.defaultValue : this.split(key).key;
+    let result = typeof found === 'string' ? found : typeof params.defaultValue === 'string' ? params.defaultValue : this.split(key, params).key;
     result = this.fill(result, params);
     if (depth < NESTING_LIMIT && result.includes('$t(')) result = result.replace(NESTED, (_match, inner: string) => this.nested(inner, params, depth));
     for (const name of [...namesOf(this.options.postProcess), ...namesOf(params.postProcess)]) {
@@ -118,16 +118,21 @@ export class Translator {
     return result;
   }
 
-  /** The namespace and key of a text: "ns::key" names a namespace. */
-  private split(text: string): { namespace: string | undefined; key: string } {
-    const separator = this.options.nsSeparator;
+  /** Whether a table of the namespace is held for the language. */
+  hasResourceBundle(language: string, namespace: string): boolean {
+    return this.data[language]?.[namespace] !== undefined;
+  }
+
+  /** The namespace and key of a text: "ns::key" names a namespace, unless the call's `nsSeparator` is false. */
+  private split(text: string, params: Params = {}): { namespace: string | undefined; key: string } {
+    const separator = params.nsSeparator === false ? false : this.options.nsSeparator;
     const at = separator ? text.indexOf(separator) : -1;
     if (!separator || at < 0) return { namespace: undefined, key: text };
     return { namespace: text.slice(0, at), key: text.slice(at + separator.length) };
   }
 
   private find(text: string, params: Params): unknown {
-    const { namespace, key } = this.split(text);
+    const { namespace, key } = this.split(text, params);
     const namespaces = [namespace ?? (typeof params.ns === 'string' ? params.ns : undefined) ?? this.options.defaultNS ?? 'translation'];
     const languages = typeof params.lng === 'string' ? languageChain(params.lng, this.options.fallbackLng ?? false) : this.languages;
     const candidates = this.candidates(key, params, languages[0] ?? this.language);

@@ -382,8 +382,16 @@ export class AddressComponent extends ContainerComponent {
 
   private attachSuggestions(autocomplete: WidgetLibraries['autocompleter'], provider: AddressProvider, input: HTMLInputElement, index: number): void {
     let sequence = 0;
+    // The list opens beside its input, inside the form and its landmarks, not at the end of the page.
+    const list = input.ownerDocument.createElement('div');
+    input.parentElement?.appendChild(list);
     const suggestion = autocomplete<Suggestion>({
       input,
+      container: list,
+      customize: (field, _rect, shown) => {
+        shown.style.top = `${field.offsetTop + field.offsetHeight}px`;
+        shown.style.left = `${field.offsetLeft}px`;
+      },
       minLength: Number(this.component.minLength) || 3,
       debounceWaitMs: 300,
       className: 'address-autocomplete',

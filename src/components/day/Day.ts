@@ -221,13 +221,24 @@ export class DayComponent extends Field {
     return String(this.component.suffix ?? '');
   }
 
+  // The component id keeps the parts' ids (and their labels' targets) apart in grid rows
+  // and when a form is shown twice.
+  private get partIdPrefix(): string {
+    return `${this.id}-${this.key}`;
+  }
+
+  /** The parts are one group, which the label names; the label points to no single part. */
+  get labelsGroup(): boolean {
+    return true;
+  }
+
   selectDefinition(part: DayPart): ElementInfo {
-    return selectDefinition(this.key, part, this.options.language);
+    return selectDefinition(this.partIdPrefix, part, this.options.language);
   }
 
   inputDefinition(part: DayPart): ElementInfo {
     const partClass = this.transformClass(`brelvo-day-component-${part}`);
-    return inputDefinition(this.key, part, this.fieldSettings(part), partLimits(part, this.yearBounds), partClass);
+    return inputDefinition(this.partIdPrefix, part, this.fieldSettings(part), partLimits(part, this.yearBounds), partClass);
   }
 
   // Attachment --------------------------------------------------------------------------
@@ -313,12 +324,12 @@ export class DayComponent extends Field {
   // Values ------------------------------------------------------------------------------
 
   /**
-   * The value text the part inputs hold (a given `value`, else the default value, fills the
-   * parts that are not entered); null when no part holds anything.
+   * The value text the part inputs hold (a given `value` fills the parts that are not
+   * entered); null when no part holds anything. The default value is no fallback: it is
+   * stored when the field starts, and a part the user clears must stay cleared.
    */
   getDate(value?: unknown): string | null {
-    const source = value === undefined || value === null || value === '' ? this.component.defaultValue : value;
-    const fallback = typeof source === 'string' ? source.split('/').map((piece) => readInteger(piece)) : [];
+    const fallback = typeof value === 'string' ? value.split('/').map((piece) => readInteger(piece)) : [];
     const positions = partPositions(this.dayFirst);
     const numbers = {} as Record<DayPart, number>;
     for (const part of PARTS) {

@@ -1,4 +1,5 @@
 import type Choices from 'choices.js';
+import { accessibleTemplates, hidePassedElement } from '../select/choicesAccessibility';
 import { chosenTexts } from '../select/choicesWidget';
 import type { ChoicesLibrary } from '../select/choicesWidget';
 
@@ -41,9 +42,11 @@ export class TagsWidget {
       maxItemText: (count: number) => settings.translate(`Only ${count} values can be added`),
       uniqueItemText: settings.translate('Only unique values can be added'),
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
+      ...accessibleTemplates(Choices, input),
       allowHTML: false,
       allowHtmlUserInput: false,
     });
+    hidePassedElement(input);
     this.entry = this.choices.input?.element;
     this.entry?.addEventListener('blur', this.onBlur);
   }

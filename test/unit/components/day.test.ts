@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { DayComponent } from '../../../src/components/day/Day';
+import { createForm, type Webform } from '../../../src/index';
 import { componentOf, formWith, settle } from './support/dates';
 
 const MIXED = { day: { type: 'number' }, month: { type: 'select' }, year: { type: 'number' } };
@@ -36,7 +37,8 @@ describe('rendering', () => {
   ])('day first %s orders the inputs %j and reads %s back unchanged', async (dayFirst, ids, value) => {
     const { form, field } = await dayField({ fields: NUMBERS, dayFirst });
     const controls = Array.from(field.element?.querySelectorAll<HTMLInputElement>('.form-control') ?? []);
-    expect(controls.map((control) => control.id)).toEqual([...ids, '']);
+    // Prefixed with the component id, so a grid's rows or a form shown twice never share them.
+    expect(controls.map((control) => control.id)).toEqual([...ids.map((id) => `${field.id}-${id}`), '']);
     expect(controls[3]?.type).toBe('hidden');
     field.setValue(value);
     field.updateValue(null, { modified: true });
@@ -123,6 +125,44 @@ describe('entering parts', () => {
     for (const name of ['month', 'day', 'year']) enter(part(name), '');
     expect(form.submission.data.date).toBe('00/00/0000');
     expect(field.getValueAsString()).toBe('');
+  });
+});
+
+describe('a day with a default value', () => {
+  const SELECTS = { day: { type: 'select' }, month: { type: 'select' }, year: { type: 'number' } };
+
+  async function defaulted(extra: ComponentSchema) {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = (await createForm(element, { components: [day({ fields: SELECTS, ...extra })] })) as Webform;
+    await settle();
+    const part = (name: string) => element.querySelector<HTMLInputElement & HTMLSelectElement>(`[ref="${name}"]`);
+    return { form, part, field: componentOf<DayComponent>(form, 'date') };
+  }
+
+  it.each([
+    ['day', false, '03/20/2017', '03/00/2017'],
+    ['month', false, '03/20/2017', '00/20/2017'],
+    ['year', false, '03/20/2017', '03/20/0000'],
+    ['day', true, '20/03/2017', '00/03/2017'],
+  ])('clearing the %s part (day first %s) of %s stores %s, also after a redraw', async (name, dayFirst, defaultValue, cleared) => {
+    const { form, part } = await defaulted({ dayFirst, defaultValue });
+    expect(form.submission.data.date).toBe(defaultValue);
+    expect(part(name)?.value).not.toBe('');
+    enter(part(name), '');
+    await settle();
+    expect(form.submission.data.date).toBe(cleared);
+    expect(part(name)?.value).toBe('');
+    await form.redraw();
+    expect(form.submission.data.date).toBe(cleared);
+    expect(part(name)?.value).toBe('');
+  });
+
+  it('a required part cleared leaves the field invalid', async () => {
+    const { form, field, part } = await defaulted({ defaultValue: '03/20/2017', fields: { ...SELECTS, year: { type: 'number', required: true } } });
+    expect(field.checkValidity(form.data, true)).toBe(true);
+    enter(part('year'), '');
+    expect(field.checkValidity(form.data, true)).toBe(false);
   });
 });
 

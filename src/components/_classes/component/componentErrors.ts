@@ -91,6 +91,8 @@ export class ComponentErrors {
   // Whether error classes or message lines may be in the page since the last clear: a
   // component that shows nothing clears nothing, so a pass over clean fields touches no DOM.
   private marked = false;
+  // Whether the error shown now was shown by a dirty check.
+  private shownDirty = false;
 
   constructor(private readonly owner: Component) {}
 
@@ -125,11 +127,22 @@ export class ComponentErrors {
   private show(messages: ErrorMessage[], dirty: boolean): ComponentError {
     const owner = this.owner;
     const error: ComponentError = { component: owner.component, message: messages[0]?.message ?? '', messages };
-    this.marked = true;
-    this.fillMessages(messages);
-    owner.setErrorClasses(this.inputElements(), dirty, hasErrorLevel(messages), messages.length > 0);
+    this.paint(messages, dirty);
     owner.emit('componentError', error);
     return error;
+  }
+
+  /** Puts the error shown now on freshly rendered markup, without reporting it again. */
+  showAgain(): void {
+    const error = this.owner.error;
+    if (error) this.paint(error.messages, this.shownDirty);
+  }
+
+  private paint(messages: ErrorMessage[], dirty: boolean): void {
+    this.marked = true;
+    this.shownDirty = dirty;
+    this.fillMessages(messages);
+    this.owner.setErrorClasses(this.inputElements(), dirty, hasErrorLevel(messages), messages.length > 0);
   }
 
   /** Takes the messages and every error class away. */

@@ -62,6 +62,9 @@ type SchemaRecord = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is SchemaRecord => isPlainObject(value);
 
+// Texts, numbers and flags are copied by assignment; only records and lists need a deep copy.
+const copyOf = (value: unknown): unknown => (value !== null && typeof value === 'object' ? cloneDeep(value) : value);
+
 /**
  * Merges `source` over `target` in place: records key by key, everything else (lists
  * included: a definition's list replaces the default list whole) by a copy of the value.
@@ -71,7 +74,7 @@ function mergeOver(target: SchemaRecord, source: SchemaRecord): SchemaRecord {
     if (!isSafePathSegment(key) || value === undefined) continue;
     const current = target[key];
     if (isRecord(value) && isRecord(current)) mergeOver(current, value);
-    else target[key] = cloneDeep(value);
+    else target[key] = copyOf(value);
   }
   return target;
 }
@@ -91,7 +94,7 @@ export function fillDefaults(definition: SchemaRecord, defaults: SchemaRecord): 
   for (const [key, fallback] of Object.entries(defaults)) {
     if (!isSafePathSegment(key)) continue;
     const own = Object.hasOwn(definition, key) ? definition[key] : undefined;
-    if (own === undefined) definition[key] = cloneDeep(fallback);
+    if (own === undefined) definition[key] = copyOf(fallback);
     else if (isRecord(own) && isRecord(fallback)) fillDefaults(own, fallback);
   }
   return definition;

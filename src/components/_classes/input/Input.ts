@@ -217,7 +217,8 @@ export class Input extends Multivalue {
     const widget = this.widgets[index];
     if (widget?.setValue) widget.setValue(text);
     else if (this.attachedMasks[index]) this.attachedMasks[index]?.setValue(shown);
-    else input.value = shown;
+    // Writing the text an input already shows would still move its caret.
+    else if (input.value !== shown) input.value = shown;
     this.updateCounters(index);
   }
 

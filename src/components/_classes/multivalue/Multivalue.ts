@@ -74,7 +74,8 @@ export class Multivalue extends Field {
   }
 
   override render(element?: string): string {
-    return super.render(element ?? this.renderBody());
+    // A hidden component renders its empty wrapper only, so its inputs are not built.
+    return super.render(element ?? (this.visible ? this.renderBody() : ''));
   }
 
   /** Binds the add and remove buttons and every input element. */
