@@ -93,6 +93,12 @@ async function openRecorded(path: string): Promise<{ page: Page; errors: string[
   return { page, errors, foreign };
 }
 
+/** The types of a definition and of every definition inside it (children, columns, table cells). */
+function typesIn(entry: unknown): string[] {
+  const { type, components, columns, rows } = entry as { type?: string; components?: unknown[]; columns?: unknown[]; rows?: unknown[][] };
+  return [type ?? '', ...[...(components ?? []), ...(columns ?? []), ...(rows ?? []).flat()].flatMap(typesIn)];
+}
+
 const vendor = (name: string): string => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
 
 beforeAll(async () => {
@@ -119,6 +125,11 @@ afterAll(async () => {
 describe('every type on a host page like the README asks for', () => {
   it('passes axe in the three modes, on a wizard and after a failed submit, asking no other host', async () => {
     const { page, errors, foreign } = await openRecorded('/a11y-forms');
+    // Every type the page's library registers is on the page (the model's generic classes aside).
+    const registered = await page.evaluate(() => Object.keys((window as unknown as { Brelvo: { Components: { components: object } } }).Brelvo.Components.components));
+    const generic = new Set(['base', 'component', 'componentmodal', 'field', 'input', 'multivalue', 'nested', 'nesteddata', 'nestedarray']);
+    const shown = new Set(everyTypeForm('').components.flatMap(typesIn));
+    expect(registered.filter((type) => !generic.has(type) && !shown.has(type))).toEqual([]);
     // The failed submit is on screen: its list and the fields' messages are checked too.
     expect(await page.locator('#normal [ref="errorRef"]').count()).toBeGreaterThan(0);
     expect(await axeViolations(page)).toEqual([]);
