@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual, isPlainObject } from 'lodash-es';
+import { cloneDeep, isEqual, isPlainObject } from '../../../utils/objects';
 import { isSafePathSegment } from '../../../utils/utils';
 import type { ComponentSchema } from './types';
 

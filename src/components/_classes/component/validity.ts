@@ -1,4 +1,4 @@
-import { has } from 'lodash-es';
+import { has } from '../../../utils/authorUtilities';
 import { warnOnce } from '../../../utils/warn';
 import type { ComponentErrorRecord } from '../../../validator/types';
 import type { ValidationChecker } from '../../../validator/ValidationChecker';
