@@ -1,5 +1,5 @@
-import { applyPatch, compare } from 'fast-json-patch';
-import type { Operation } from 'fast-json-patch';
+import { applyPatch, comparePatch } from './jsonPatch';
+import type { PatchOperation } from './jsonPatch';
 import { fastCloneDeep } from './data';
 import { eachLocation, opensDataNamespace, removeComponent } from './formWalk';
 import type { ComponentLocation, WalkNode } from './formWalk';
@@ -22,7 +22,7 @@ export interface FormChange {
   /** For `add`: the definition to insert. */
   component?: object;
   /** For `edit`: a JSON Patch to apply to the component's definition. */
-  patches?: Operation[];
+  patches?: PatchOperation[];
 }
 
 /** The outcome of `applyFormChanges`: the same form, changed, and what could not be applied. */
@@ -115,10 +115,10 @@ function addComponent(form: WalkNode, all: Located[], change: FormChange): boole
   return true;
 }
 
-function editComponent(form: WalkNode, found: Located, patches: Operation[]): boolean {
+function editComponent(form: WalkNode, found: Located, patches: PatchOperation[]): boolean {
   let patched: unknown;
   try {
-    patched = applyPatch(fastCloneDeep(found.component), patches, true, true, true).newDocument;
+    patched = applyPatch(fastCloneDeep(found.component), patches);
   } catch {
     return false;
   }
@@ -166,7 +166,7 @@ export function generateFormChange(
   details: { component: WalkNode & object; original?: object; container?: string; path?: string; index?: number },
 ): FormChange {
   const key = typeof details.component.key === 'string' ? details.component.key : undefined;
-  if (op === 'edit') return { op, key, patches: compare(details.original ?? {}, details.component) };
+  if (op === 'edit') return { op, key, patches: comparePatch(details.original ?? {}, details.component) };
   if (op === 'remove') return { op, key };
   return { op, key, container: details.container ?? '', path: details.path ?? 'components', index: details.index ?? 0, component: details.component };
 }

@@ -33,6 +33,10 @@ wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = 
 // The form in normal mode lacks its required values and is submitted, so its error list
 // and its fields' messages show; the other two modes get every value.
 const formsScript = (definition: unknown, data: Record<string, unknown>): string => `
+class LocalAddresses extends Brelvo.Providers.getProvider('address', 'nominatim') {
+  search(text) { return Promise.resolve([{ display_name: text + ' Street 1' }, { display_name: text + ' Road 2' }]); }
+}
+Brelvo.Providers.addProvider('address', 'local', LocalAddresses);
 const definition = ${JSON.stringify(definition)};
 const data = ${JSON.stringify(data)};
 const wizard = { display: 'wizard', components: [
@@ -89,6 +93,12 @@ async function openRecorded(path: string): Promise<{ page: Page; errors: string[
   return { page, errors, foreign };
 }
 
+/** The types of a definition and of every definition inside it (children, columns, table cells). */
+function typesIn(entry: unknown): string[] {
+  const { type, components, columns, rows } = entry as { type?: string; components?: unknown[]; columns?: unknown[]; rows?: unknown[][] };
+  return [type ?? '', ...[...(components ?? []), ...(columns ?? []), ...(rows ?? []).flat()].flatMap(typesIn)];
+}
+
 const vendor = (name: string): string => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
 
 beforeAll(async () => {
@@ -115,12 +125,21 @@ afterAll(async () => {
 describe('every type on a host page like the README asks for', () => {
   it('passes axe in the three modes, on a wizard and after a failed submit, asking no other host', async () => {
     const { page, errors, foreign } = await openRecorded('/a11y-forms');
+    // Every type the page's library registers is on the page (the model's generic classes aside).
+    const registered = await page.evaluate(() => Object.keys((window as unknown as { Brelvo: { Components: { components: object } } }).Brelvo.Components.components));
+    const generic = new Set(['base', 'component', 'componentmodal', 'field', 'input', 'multivalue', 'nested', 'nesteddata', 'nestedarray']);
+    const shown = new Set(everyTypeForm('').components.flatMap(typesIn));
+    expect(registered.filter((type) => !generic.has(type) && !shown.has(type))).toEqual([]);
     // The failed submit is on screen: its list and the fields' messages are checked too.
     expect(await page.locator('#normal [ref="errorRef"]').count()).toBeGreaterThan(0);
     expect(await axeViolations(page)).toEqual([]);
     // With a calendar, then a tooltip open: popups stay inside the form, so inside its landmark.
     await page.click('#normal .brelvo-component-meeting input:not([type="hidden"])');
     await page.locator('#normal .flatpickr-calendar.open').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.locator('#normal [name="data[work]"]').pressSequentially('Main');
+    await page.locator('#normal .brelvo-component-work .autocomplete').waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.focus('#normal [name="data[name]"]');

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../utils/objects';
 import { NestedComponent, isContainer } from '../_classes/nested/NestedComponent';
 import type { Component, ComponentSchema } from '../_classes/field/componentBase';
 import type { BuilderInfo } from '../_classes/component/types';

@@ -41,6 +41,8 @@ export function everyTypeForm(childFormPath: string): { components: unknown[] } 
       { type: 'signature', key: 'signed', label: 'Signature', footer: 'Sign above' },
       { type: 'file', key: 'papers', label: 'Papers', storage: 'base64', multiple: true },
       { type: 'address', key: 'home', label: 'Home address', provider: 'nominatim', enableManualMode: true },
+      // Looked up through the page's own provider (`local`), so its suggestions open without another host.
+      { type: 'address', key: 'work', label: 'Work address', provider: 'local' },
       { type: 'recaptcha', key: 'captcha', label: 'reCAPTCHA', eventType: 'buttonClick', buttonKey: 'never' },
       { type: 'unknown', key: 'custom', label: 'Custom' },
       { type: 'content', key: 'intro', label: 'Intro', html: '<p>Welcome.</p>' },

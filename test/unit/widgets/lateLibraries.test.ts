@@ -5,6 +5,7 @@ import { calendarOf, componentOf, formWith, settle, typeAndLeave } from '../comp
 
 // Each library arrives when the test says so, or fails, as a script on a slow network would.
 const modules: Record<WidgetLibraryName, () => Promise<{ default: unknown }>> = {
+  autocompleter: () => import('autocompleter'),
   choices: () => import('choices.js'),
   flatpickr: () => import('flatpickr'),
   imask: () => import('imask'),

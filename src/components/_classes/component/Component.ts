@@ -1,5 +1,5 @@
 import { hasKeyValue } from './dataKey';
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../../utils/objects';
 import { Element } from '../../../Element';
 import type { TableViewOptions } from '../../Components';
 import { ComponentCalculation } from './calculate';

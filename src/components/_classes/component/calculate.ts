@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual } from 'lodash-es';
+import { cloneDeep, isEqual } from '../../../utils/objects';
 import { evaluateCalculation, hasCalculation } from '../../../utils/utils';
 import type { Component } from './Component';
 import type { ValueFlags } from './types';

@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual } from 'lodash-es';
+import { cloneDeep, isEqual } from '../../../utils/objects';
 import { evaluateTrigger, mergeSchema, runSnippet, setActionProperty } from '../../../utils/utils';
 import type { LogicAction, LogicRule } from '../../../utils/utils';
 import type { Component } from './Component';
