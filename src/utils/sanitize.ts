@@ -29,6 +29,9 @@ export interface SanitizeOptions {
 
 // Template markup finds its elements by `ref`; `target` keeps links that open elsewhere.
 const ALWAYS_ALLOWED_ATTRIBUTES = ['ref', 'target'];
+// Attributes the templates print on every field that can never hold a URI: the sanitiser
+// need not test their values as one.
+const NEVER_URI_ATTRIBUTES = ['ref', 'type', 'lang', 'spellcheck', 'autocomplete', 'tabindex', 'novalidate', 'dir', 'inputmode'];
 // Active content no host setting can bring back: scripts and inline event handlers.
 const NEVER_TAGS = new Set(['script']);
 const isEventAttribute = (name: string) => /^on/i.test(name);
@@ -54,11 +57,11 @@ function purifyConfig(config: SanitizeConfig = {}): Config {
     ALLOW_DATA_ATTR: true,
     ALLOW_ARIA_ATTR: true,
     RETURN_TRUSTED_TYPE: false,
+    ADD_URI_SAFE_ATTR: [...NEVER_URI_ATTRIBUTES, ...keptAttributes(config.addUriSafeAttr ?? [])],
   };
   if (config.addTags) purify.ADD_TAGS = keptTags(config.addTags);
   if (config.allowedTags) purify.ALLOWED_TAGS = keptTags(config.allowedTags);
   if (config.allowedAttrs) purify.ALLOWED_ATTR = keptAttributes(config.allowedAttrs);
-  if (config.addUriSafeAttr) purify.ADD_URI_SAFE_ATTR = keptAttributes(config.addUriSafeAttr);
   const uri = uriPattern(config.allowedUriRegex);
   if (uri) purify.ALLOWED_URI_REGEXP = uri;
   return purify;

@@ -22,6 +22,7 @@ const form = { components: [
   ] },
   { type: 'textfield', key: 'name', label: 'Name', tooltip: 'As on your passport', validate: { required: true }, input: true },
   { type: 'select', key: 'size', label: 'Size', data: { values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }] }, input: true },
+  { type: 'panel', key: 'more', title: 'More', collapsible: true, components: [{ type: 'textfield', key: 'extra', label: 'Extra', input: true }] },
   { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
 ] };
 const wizard = { display: 'wizard', components: [
@@ -79,6 +80,22 @@ describe('a form and a wizard from the keyboard', () => {
     const named = page.getByRole('combobox', { name: 'Size' });
     expect(await named.evaluateAll((boxes) => boxes.map((box) => box.className))).toEqual(['choices']);
     expect(await page.getByRole('textbox', { name: 'Name' }).getAttribute('aria-describedby')).toMatch(/-tooltip$/);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a collapsible panel folds and opens from its heading with the keyboard, which keeps the focus', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    const fold = '#form .brelvo-component-more [ref="collapseButton"]';
+    await page.focus(fold);
+    await page.keyboard.press('Enter');
+    expect(await page.locator(fold).getAttribute('aria-expanded')).toBe('false');
+    expect(await page.locator('#form [name="data[extra]"]').count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('ref'))).toBe('collapseButton');
+    await page.keyboard.press('Space');
+    expect(await page.locator(fold).getAttribute('aria-expanded')).toBe('true');
+    expect(await page.locator('#form [name="data[extra]"]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -57,6 +57,29 @@ describe('what a keystroke costs', () => {
     await pass;
     expect(form.element?.querySelector('.brelvo-errors')?.textContent).toBe('A is required');
   });
+
+  it('leaves the errors the other fields show as they are', async () => {
+    const form = await formOf([required('a'), required('b'), required('c')]);
+    form.setPristine(false);
+    const keystroke = async (text: string) => {
+      const pass = new Promise((resolve) => form.once('change', resolve));
+      type(inputOf(form, 'a'), text);
+      await pass;
+    };
+    await keystroke('x');
+    const others = ['b', 'c'].map((key) => form.element?.querySelector(`.brelvo-component-${key}`) as HTMLElement);
+    expect(others.map((wrapper) => [wrapper.textContent, wrapper.classList.contains('has-error')])).toEqual([
+      ['BB is required', true],
+      ['CC is required', true],
+    ]);
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    for (const wrapper of others) observer.observe(wrapper, { attributes: true, childList: true, characterData: true, subtree: true });
+    await keystroke('xy');
+    writes.push(...observer.takeRecords());
+    observer.disconnect();
+    expect(writes).toEqual([]);
+  });
 });
 
 describe('what showing and hiding many fields costs', () => {

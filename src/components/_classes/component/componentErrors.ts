@@ -82,6 +82,10 @@ export function hasErrorLevel(messages: readonly ErrorMessage[]): boolean {
   return messages.some((message) => (message.level || 'error') === 'error');
 }
 
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
 /**
  * The page side of a component's error: the message lines under its input, the classes
  * on its wrapper and inputs, and the `componentError` event. The component owns one and
@@ -93,6 +97,11 @@ export class ComponentErrors {
   private marked = false;
   // Whether the error shown now was shown by a dirty check.
   private shownDirty = false;
+  // What the last paint showed, and on which elements: the same error on the same markup is
+  // not painted again, so a pass over fields that keep their errors touches no DOM. Any
+  // other change of the classes forgets it.
+  private painted: { shown: string; elements: readonly unknown[] } | undefined;
+  private painting = false;
 
   constructor(private readonly owner: Component) {}
 
@@ -139,10 +148,22 @@ export class ComponentErrors {
   }
 
   private paint(messages: ErrorMessage[], dirty: boolean): void {
+    const owner = this.owner;
+    const inputs = this.inputElements();
+    const shown = `${dirty ? 'dirty' : 'touched'}\u0000${messages.map((message) => `${message.level || 'error'}\u0001${message.message}`).join('\u0000')}`;
+    const elements = [owner.element, owner.refs.messageContainer, ...inputs];
+    const painted = this.painted;
+    if (this.marked && painted?.shown === shown && sameList(painted.elements, elements)) return;
     this.marked = true;
     this.shownDirty = dirty;
-    this.fillMessages(messages);
-    this.owner.setErrorClasses(this.inputElements(), dirty, hasErrorLevel(messages), messages.length > 0);
+    this.painting = true;
+    try {
+      this.fillMessages(messages);
+      owner.setErrorClasses(inputs, dirty, hasErrorLevel(messages), messages.length > 0);
+    } finally {
+      this.painting = false;
+    }
+    this.painted = { shown, elements };
   }
 
   /** Takes the messages and every error class away. */
@@ -151,6 +172,11 @@ export class ComponentErrors {
     this.fillMessages([]);
     this.owner.clearErrorClasses(this.inputElements());
     this.marked = false;
+    this.painted = undefined;
+  }
+
+  private forgetPainted(): void {
+    if (!this.painting) this.painted = undefined;
   }
 
   /** Puts the error classes on `element` (the wrapper by default) and the inputs. */
@@ -163,6 +189,7 @@ export class ComponentErrors {
   ): void {
     const owner = this.owner;
     this.marked = true;
+    this.forgetPainted();
     this.clearWrapperClasses(element);
     if (hasErrors || hasMessages) owner.addClass(element, dirty ? DIRTY_ERROR_CLASS : ERROR_CLASS);
     if (hasErrors) for (const input of elements) owner.addClass(input, INVALID_INPUT_CLASS);
@@ -171,12 +198,14 @@ export class ComponentErrors {
 
   /** Takes the classes off the wrapper and the given inputs. */
   clearErrorClasses(elements: readonly HTMLElement[], element: HTMLElement | null = this.owner.element): void {
+    this.forgetPainted();
     this.clearWrapperClasses(element);
     this.removeInputError(elements);
   }
 
   /** Takes the invalid class off the given inputs. */
   removeInputError(elements: readonly HTMLElement[]): void {
+    this.forgetPainted();
     for (const input of elements) this.owner.removeClass(input, INVALID_INPUT_CLASS);
   }
 

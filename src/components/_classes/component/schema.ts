@@ -91,13 +91,27 @@ export function mergeSchemas(...schemas: (ComponentSchema | undefined)[]): Compo
  * definition record itself; keys the definition has keep their values, lists whole.
  */
 export function fillDefaults(definition: SchemaRecord, defaults: SchemaRecord): SchemaRecord {
-  for (const [key, fallback] of Object.entries(defaults)) {
-    if (!isSafePathSegment(key)) continue;
+  for (const [key, fallback, nested] of defaultEntries(defaults)) {
     const own = Object.hasOwn(definition, key) ? definition[key] : undefined;
     if (own === undefined) definition[key] = copyOf(fallback);
-    else if (isRecord(own) && isRecord(fallback)) fillDefaults(own, fallback);
+    else if (nested && isRecord(own)) fillDefaults(own, fallback as SchemaRecord);
   }
   return definition;
+}
+
+// The entries of a defaults record, read once per record: a class's defaults fill every
+// instance's definition. Each entry: its key, its value, and whether the value is a record.
+const entriesOfDefaults = new WeakMap<SchemaRecord, ReadonlyArray<readonly [string, unknown, boolean]>>();
+
+function defaultEntries(defaults: SchemaRecord): ReadonlyArray<readonly [string, unknown, boolean]> {
+  let entries = entriesOfDefaults.get(defaults);
+  if (!entries) {
+    entries = Object.entries(defaults)
+      .filter(([key]) => isSafePathSegment(key))
+      .map(([key, value]) => [key, value, isRecord(value)] as const);
+    entriesOfDefaults.set(defaults, entries);
+  }
+  return entries;
 }
 
 // Kept in every saved definition, whatever their value.
