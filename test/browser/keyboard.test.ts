@@ -22,6 +22,7 @@ const form = { components: [
   ] },
   { type: 'textfield', key: 'name', label: 'Name', tooltip: 'As on your passport', validate: { required: true }, input: true },
   { type: 'select', key: 'size', label: 'Size', description: 'Pick one', data: { values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }] }, input: true },
+  { type: 'address', key: 'home', label: 'Home', provider: 'nominatim', defaultValue: { display_name: '1 Main St', lat: '0', lon: '0' }, input: true },
   { type: 'panel', key: 'more', title: 'More', collapsible: true, components: [{ type: 'textfield', key: 'extra', label: 'Extra', input: true }] },
   { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
 ] };
@@ -97,6 +98,18 @@ describe('a form and a wizard from the keyboard', () => {
     await page.keyboard.press('Space');
     expect(await page.locator(fold).getAttribute('aria-expanded')).toBe('true');
     expect(await page.locator('#form [name="data[extra]"]').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the address is cleared from the keyboard by its Clear button', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    const search = page.locator('#form [name="data[home]"]');
+    expect(await search.inputValue()).toBe('1 Main St');
+    await page.focus('#form .brelvo-component-home [aria-label="Clear"]');
+    await page.keyboard.press('Enter');
+    expect(await search.inputValue()).toBe('');
     expect(errors).toEqual([]);
     await page.close();
   });
