@@ -15,6 +15,25 @@ export type HookFunction = (...args: unknown[]) => unknown;
 /** A translation instance: the form's, or the library's shared one. */
 export interface Translator {
   t(key: string, params?: Record<string, unknown>): string;
+  /** The languages looked in, in order (the current one and its fallbacks). */
+  readonly languages?: readonly string[];
+  readonly language?: string;
+  /** Whether translations of `namespace` are loaded for `language`. */
+  hasResourceBundle?(language: string, namespace: string): boolean;
+}
+
+const NAMESPACE_SEPARATOR = '::';
+
+/**
+ * Whether the text before the first "::" names a namespace the translator has loaded: only
+ * then is the text a namespace and a key. "Use std::vector here" is one text.
+ */
+function namesLoadedNamespace(translator: Translator | undefined, text: string): boolean {
+  const at = text.indexOf(NAMESPACE_SEPARATOR);
+  if (at <= 0 || typeof translator?.hasResourceBundle !== 'function') return false;
+  const namespace = text.slice(0, at);
+  const languages = translator.languages?.length ? translator.languages : [translator.language ?? ''];
+  return languages.some((language) => translator.hasResourceBundle?.(language, namespace));
 }
 
 /** The options an element reads. Forms and components add their own on top. */
@@ -158,16 +177,18 @@ export class Element {
   }
 
   /**
-   * Translates `text` through the form's translation instance. Without one, the text
-   * itself answers (its namespace part dropped) with `{{param}}` placeholders filled.
+   * Translates `text` through the form's translation instance; "::" separates a namespace
+   * from the key only after a namespace the instance has loaded. Without an instance, the
+   * text itself answers with `{{param}}` placeholders filled.
    */
   t(text: string, params: TranslateParams = {}): string {
     if (!text) return '';
     const translator = this.options.i18nInstance;
-    if (translator && typeof translator.t === 'function') return translator.t(text, params);
-    const separator = text.indexOf('::');
-    const key = separator >= 0 ? text.slice(separator + 2) : text;
-    return key.replace(/\{\{\s*(\w+)\s*\}\}/g, (token, name: string) =>
+    if (translator && typeof translator.t === 'function') {
+      const split = !text.includes(NAMESPACE_SEPARATOR) || namesLoadedNamespace(translator, text);
+      return translator.t(text, split ? params : { ...params, nsSeparator: false });
+    }
+    return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (token, name: string) =>
       Object.hasOwn(params, name) ? String(params[name]) : token,
     );
   }

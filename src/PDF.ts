@@ -31,7 +31,6 @@ export class PDF extends Webform {
   /** The frame element while the display is attached. */
   declare iframe: HTMLIFrameElement | null;
   declare private channelInstance: PdfFrameChannel | undefined;
-  declare private rootElement: HTMLElement | null | undefined;
 
   constructor(elementOrOptions?: HTMLElement | FormOptions | null, maybeOptions?: FormOptions) {
     super(elementOrOptions, maybeOptions);
@@ -73,9 +72,9 @@ export class PDF extends Webform {
     );
   }
 
-  /** Where the PDF download link goes: before the display's root, which holds the frame. */
+  /** Where the PDF download link goes: inside the frame's container, just before the frame. */
   get downloadLinkBefore(): Element | null {
-    return this.rootElement ?? null;
+    return this.iframe;
   }
 
   /**
@@ -85,8 +84,6 @@ export class PDF extends Webform {
   override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
     this.loadRefs(element, { zoomIn: 'single', zoomOut: 'single', iframeContainer: 'single', submitButton: 'single' });
-    const root = this.refs.webform;
-    this.rootElement = root instanceof HTMLElement ? root : null;
     this.attachFrame();
     this.addEventListener(this.singleRef('zoomIn'), 'click', (event) => this.zoom(event, 'zoomIn'));
     this.addEventListener(this.singleRef('zoomOut'), 'click', (event) => this.zoom(event, 'zoomOut'));
@@ -125,6 +122,17 @@ export class PDF extends Webform {
     this.channel.connect(frame, address.origin);
     container.appendChild(frame);
     this.iframe = frame;
+    // A redraw makes a new frame: the download link keeps its place before it.
+    const link = this.downloadButton;
+    if (link) container.insertBefore(link, frame);
+    if (!this.options.hideLoader) this.showFrameLoader(container, frame);
+  }
+
+  /** A loader first in the frame's container until the frame's document has loaded. */
+  private showFrameLoader(container: HTMLElement, frame: HTMLIFrameElement): void {
+    const loader = this.ce('div', { class: 'loader-wrapper' }, this.ce('div', { class: 'loader text-center' }));
+    container.insertBefore(loader, container.firstChild);
+    this.addEventListener(frame, 'load', () => loader.remove());
   }
 
   /** Lets the frame go with the markup. */

@@ -1,4 +1,5 @@
-import { camelCase, cloneDeep, isEqual, merge } from 'lodash-es';
+import { cloneDeep, isEqual, merge } from './utils/objects';
+import { camelCaseKey } from './utils/data';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
 import type { Component } from './components/_classes/component/Component';
@@ -287,7 +288,7 @@ export class PDFBuilder extends WebformBuilder {
     if (!base) return;
     const schema: ComponentSchema = cloneDeep(base);
     if (key && group) merge(schema, this.getComponentInfo(key, group));
-    schema.key = camelCase(String(schema.label || schema.placeholder || schema.type || ''));
+    schema.key = camelCaseKey(String(schema.label || schema.placeholder || schema.type || ''));
     const form = display.form;
     form.components ??= [];
     this.uniquify([form as ComponentSchema], schema);

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from './utils/objects';
 import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
 import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
 import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';

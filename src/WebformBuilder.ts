@@ -1,4 +1,5 @@
-import { cloneDeep, get } from 'lodash-es';
+import { cloneDeep } from './utils/objects';
+import { getPath } from './utils/paths';
 import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
@@ -22,6 +23,8 @@ import { renderSearch, renderSidebar, runAccordion } from './builder/sidebar';
 import type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 import { DropActions } from './builder/dropActions';
 import { addingPlace, rovingToolbar } from './builder/keyboard';
+// The builder's templates join the default pack with the builder.
+import './templates/bootstrap/builderTemplates';
 
 export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 
@@ -200,7 +203,7 @@ export class WebformBuilder extends Component {
     eachComponent(form.components, (component) => {
       if ((component as ComponentSchema).type === 'recaptcha') found = true;
     });
-    const recaptcha = get(form, 'settings.recaptcha') as { isEnabled?: boolean } | undefined;
+    const recaptcha = getPath(form, 'settings.recaptcha') as { isEnabled?: boolean } | undefined;
     if (found) {
       form.settings ??= {};
       const settings = form.settings as Record<string, unknown>;
@@ -397,7 +400,9 @@ export class WebformBuilder extends Component {
    */
   addFromSidebar(item: HTMLElement): Promise<void> | undefined {
     const area = this.refs.form;
-    const place = area instanceof HTMLElement ? addingPlace(area) : undefined;
+    // The lists the drag manager runs over are the ones that take drops (not a wizard's root).
+    const taking = this.dragula?.containers;
+    const place = area instanceof HTMLElement ? addingPlace(area, (list) => !taking || taking.includes(list)) : undefined;
     const source = item.parentElement;
     if (!place || !source) return undefined;
     return this.onDrop(item, place.list, source, place.before);

@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual } from 'lodash-es';
+import { cloneDeep, isEqual } from './utils/objects';
 import { Builders } from './builders/Builders';
 import type { Component } from './components/_classes/component/Component';
 import type { ComponentSchema } from './components/_classes/component/types';

@@ -16,7 +16,10 @@ export interface EmbedSdk {
   createForm(element: HTMLElement, source: unknown, options?: Record<string, unknown>): Promise<unknown>;
   events: { emit(event: string, ...args: unknown[]): unknown };
   getToken(): string;
-  fetch(url: string, init: Record<string, unknown>): Promise<{ json(): Promise<unknown> }>;
+  /** The form server's addresses: the token may go there. */
+  getBaseUrl?(): string;
+  getProjectUrl?(): string;
+  fetch(url: string, init: Record<string, unknown>): Promise<{ ok?: boolean; status?: number; json(): Promise<unknown> }>;
 }
 
 /** What the embedding needs of the display `createForm` answers. */
@@ -26,6 +29,9 @@ interface EmbeddedDisplay {
   form?: { settings?: { returnUrl?: unknown; redirect?: unknown } };
   brelvo?: { formUrl?: unknown };
   on(event: string, listener: (submission: unknown) => void): void;
+  /** Shows a failure the user can only retry, in the form's alert box. */
+  showFailure?(text: string): void;
+  t?(text: string): string;
 }
 
 /** The embedding settings: the page global `BrelvoConfig`, then `embed`'s argument, then the script's query. */
@@ -79,6 +85,8 @@ export const DEFAULT_LIBS: Readonly<Record<string, EmbedLibrary>> = {
 };
 
 const GLOBAL_POLL_MS = 100;
+/** How long a page global (the library, a template pack) is waited for before the embedding gives up. */
+export const GLOBAL_WAIT_MS = 30_000;
 const NOT_FOUND = '<span>Could not locate the Embedded form.</span>';
 // Template packs are named in a URL path and as a page global: a plain identifier only.
 const TEMPLATE_NAME = /^[A-Za-z][\w-]*$/;
@@ -287,16 +295,38 @@ class Embedding {
 
   private waitForGlobal(name: string, then: (value: unknown) => void): void {
     this.debug(`Waiting to load ${name}`);
+    const scheduler = getScheduler();
+    const giveUpAt = scheduler.now() + GLOBAL_WAIT_MS;
     const check = () => {
       const value = isSafePathSegment(name) ? this.platform.globals[name] : undefined;
+      if (!value && scheduler.now() >= giveUpAt) {
+        this.stop(`${name} did not load within ${GLOBAL_WAIT_MS / 1000} seconds`);
+        return;
+      }
       if (!value) {
-        getScheduler().setTimeout(check, GLOBAL_POLL_MS);
+        scheduler.setTimeout(check, GLOBAL_POLL_MS);
         return;
       }
       this.debug(`${name} loaded.`);
       then(value);
     };
-    getScheduler().setTimeout(check, GLOBAL_POLL_MS);
+    scheduler.setTimeout(check, GLOBAL_POLL_MS);
+  }
+
+  /**
+   * Ends the embedding with an error in place of the loader: the page says that the form
+   * could not be shown, the console says why. A display that shows an error form already
+   * gets no second message.
+   */
+  private stop(reason: unknown): void {
+    console.error('The embedded form could not be shown:', reason);
+    this.loader.remove();
+    if (this.formElement.childElementCount) return;
+    const message = this.platform.document.createElement('div');
+    message.className = 'alert alert-danger';
+    message.setAttribute('role', 'alert');
+    message.textContent = 'The form could not be shown.';
+    this.formElement.appendChild(message);
   }
 
   /** Loads the library (unless present), applies the add-on modules and the template pack, and creates the form. */
@@ -364,15 +394,18 @@ class Embedding {
     const { settings } = this;
     this.addStyles(settings.style);
     const before = typeof settings.before === 'function' ? settings.before : () => undefined;
-    // A rejected `before` or `createForm` ends the routine; the loader stays as a sign.
-    Promise.resolve(before(sdk, this.formElement, settings))
+    // A rejected `before` or `createForm` ends the routine with an error in the loader's place.
+    Promise.resolve()
+      .then(() => before(sdk, this.formElement, settings))
       .then(() => {
         const source = settings.form ?? settings.src;
         this.debug('Creating form', source, settings.config);
         return sdk.createForm(this.formElement, source, settings.config ?? {});
       })
-      .then((display) => this.formCreated(sdk, display as EmbeddedDisplay))
-      .catch((error: unknown) => this.debug('Embedding stopped', error));
+      .then(
+        (display) => this.formCreated(sdk, display as EmbeddedDisplay),
+        (error: unknown) => this.stop(error),
+      );
   }
 
   private formCreated(sdk: EmbedSdk, display: EmbeddedDisplay): void {
@@ -395,16 +428,52 @@ class Embedding {
     });
   }
 
+  /**
+   * Posts the submission to the `submit` URL; answers the parsed answer, or nothing after a
+   * failure (a refusal, a server failure, no answer, an answer that is not JSON), which the
+   * form shows in its alert box, the user's values still in it.
+   */
+  private async postSubmission(sdk: EmbedSdk, display: EmbeddedDisplay, url: string, submission: unknown): Promise<unknown> {
+    this.debug(`Sending submission to ${url}`);
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const token = sdk.getToken();
+    if (token && this.mayCarryToken(sdk, url)) headers['x-jwt-token'] = token;
+    let failure: string;
+    try {
+      const response = await sdk.fetch(url, { method: 'POST', mode: 'cors', headers, body: JSON.stringify(submission) });
+      const status = response.status ?? 200;
+      if (response.ok !== false && status >= 200 && status < 300) return await response.json();
+      failure = status >= 500 ? 'serverFailed' : 'submissionRefused';
+    } catch (error) {
+      // No answer at all, or one that is not JSON: both leave nothing to go on with.
+      failure = error instanceof SyntaxError ? 'serverFailed' : 'serverUnreachable';
+    }
+    console.warn(`The submission could not be sent to ${url}: ${failure}`);
+    display.showFailure?.(display.t ? display.t(failure) : failure);
+    return undefined;
+  }
+
+  /** The token goes only to the form server (its base or project URL) or to the page's own origin. */
+  private mayCarryToken(sdk: EmbedSdk, url: string): boolean {
+    const origin = (address: unknown) => {
+      if (typeof address !== 'string' || !address) return undefined;
+      try {
+        return new URL(address, this.pageUrl).origin;
+      } catch {
+        return undefined;
+      }
+    };
+    const target = origin(url);
+    const allowed = [origin(this.pageUrl), origin(sdk.getBaseUrl?.()), origin(sdk.getProjectUrl?.())];
+    return target !== undefined && allowed.includes(target);
+  }
+
   private async afterSubmit(sdk: EmbedSdk, display: EmbeddedDisplay, submission: unknown): Promise<void> {
     const { settings } = this;
     let saved = submission;
     if (settings.submit) {
-      this.debug(`Sending submission to ${settings.submit}`);
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
-      const token = sdk.getToken();
-      if (token) headers['x-jwt-token'] = token;
-      const response = await sdk.fetch(settings.submit, { method: 'POST', mode: 'cors', headers, body: JSON.stringify(submission) });
-      saved = await response.json();
+      saved = await this.postSubmission(sdk, display, settings.submit, submission);
+      if (saved === undefined) return;
       this.debug('Submision Complete', saved);
     }
     const returnUrl = this.returnUrl(display);

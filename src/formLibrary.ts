@@ -25,6 +25,8 @@ export type { DisplayClass } from './displays/Displays';
 export { Builders } from './builders/Builders';
 export type { BuilderClass } from './builders/Builders';
 export { Providers } from './providers/Providers';
+export { fileProcessor } from './providers/processor/fileProcessor';
+export type { FileProcessor, FileProcessorConfig } from './providers/processor/fileProcessor';
 export type { FileInfo, FileService, ProviderHost, StorageFactory, StorageProvider } from './providers/types';
 export { getHttp, mayCarryToken, RequestError, setHttp } from './utils/http';
 export type { HttpPlatform, JsonRequestOptions, UploadHandle, UploadRequest, UploadResponse } from './utils/http';

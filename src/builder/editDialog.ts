@@ -1,4 +1,4 @@
-import { cloneDeep, omit } from 'lodash-es';
+import { cloneDeep, omit } from '../utils/objects';
 import { Components } from '../components/Components';
 import type { Component } from '../components/_classes/component/Component';
 import type { ChangeRecord, ComponentSchema } from '../components/_classes/component/types';

@@ -1,4 +1,4 @@
-import { cloneDeep, defaultsDeep, merge, upperFirst } from 'lodash-es';
+import { cloneDeep, defaultsDeep, merge, upperFirst } from '../utils/objects';
 import { Components } from '../components/Components';
 import type { ComponentSchema } from '../components/_classes/component/types';
 import { childLists } from './keys';

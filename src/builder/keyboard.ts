@@ -1,3 +1,5 @@
+import { isShown } from '../utils/focus';
+
 /** Adds a DOM listener whose removal its owner records. */
 export type Listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => void;
 
@@ -12,9 +14,7 @@ const MOVES: Record<string, (index: number, count: number) => number> = {
 
 // The paste button shows only while something is copied: hidden buttons are skipped.
 function shownButtons(toolbar: HTMLElement): HTMLElement[] {
-  return Array.from(toolbar.querySelectorAll<HTMLElement>('button')).filter((button) =>
-    typeof button.checkVisibility === 'function' ? button.checkVisibility() : true,
-  );
+  return Array.from(toolbar.querySelectorAll<HTMLElement>('button')).filter(isShown);
 }
 
 /**
@@ -39,11 +39,14 @@ export function rovingToolbar(toolbar: HTMLElement, listen: Listen): void {
 
 /**
  * Where a component added from the sidebar goes: the first drop list of the form area
- * (the form, or the wizard's current page), before its closing submit button if it has
- * one. Answers the list element and the element to insert before.
+ * that takes drops (`accepts`: the form, or the wizard's current page), before its
+ * closing submit button if it has one. Answers the list element and the element to
+ * insert before.
  */
-export function addingPlace(area: HTMLElement): { list: HTMLElement; before: HTMLElement | null } | undefined {
-  const list = Array.from(area.querySelectorAll<HTMLElement & { brelvoContainer?: unknown }>('.drag-container')).find((element) => element.brelvoContainer);
+export function addingPlace(area: HTMLElement, accepts: (list: HTMLElement) => boolean): { list: HTMLElement; before: HTMLElement | null } | undefined {
+  const list = Array.from(area.querySelectorAll<HTMLElement & { brelvoContainer?: unknown }>('.drag-container')).find(
+    (element) => element.brelvoContainer && accepts(element),
+  );
   if (!list) return undefined;
   const last = list.lastElementChild as (HTMLElement & { brelvoComponent?: { component?: { type?: unknown; action?: unknown } } }) | null;
   const closing = last?.brelvoComponent?.component;

@@ -1,4 +1,4 @@
-import { merge } from 'lodash-es';
+import { merge } from '../utils/objects';
 import { Brelvo } from '../Brelvo';
 import { Builders, type BuilderClass } from '../builders/Builders';
 import { Components, type ComponentClass } from '../components/Components';

@@ -70,6 +70,15 @@ export function icon(className: string, extra = ''): string {
   return `<i${attribute('class', className)} aria-hidden="true"${extra}></i>`;
 }
 
+/**
+ * The fold control of a collapsible panel's or field set's heading: a button around the
+ * heading's text that tells whether the body is open, so the keyboard folds it too (the
+ * header's own click listener takes the button's click).
+ */
+export function foldButton(collapsed: boolean, content: string): string {
+  return `<button type="button" class="btn btn-link brelvo-collapse-button" ref="collapseButton"${attribute('aria-expanded', String(!collapsed))}>${content}</button>`;
+}
+
 /** Where a tooltip icon stands: its ref, its place, and further attributes printed on it. */
 export interface TooltipIconOptions {
   ref?: string;

@@ -50,6 +50,7 @@ export const en: Record<string, string> = {
   // Requests that failed through no fault of the user's.
   serverUnreachable: 'The server could not be reached. Check the connection and try again.',
   serverFailed: 'The server failed. Please try again in a moment.',
+  submissionRefused: 'The submission was not accepted. Please check it and try again.',
   cancel: 'Cancel',
   previous: 'Previous',
   next: 'Next',

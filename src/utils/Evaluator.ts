@@ -1,5 +1,7 @@
-import { escape, template as compileLodashTemplate } from 'lodash-es';
 import { onGlobalReset } from './globalState';
+import { escapeHTML } from './html';
+import { delimiterPattern, escapeValue, templateSource } from './templateSource';
+import type { TemplateDelimiters } from './templateSource';
 import { getPath, isSafePathSegment } from './paths';
 import { warnOnce } from './warn';
 
@@ -9,15 +11,8 @@ export type TemplateFunction = (data: Record<string, unknown>) => string;
 /** A function built from form-author code; its parameters are the snippet's variables. */
 export type EvaluatedFunction = (...args: unknown[]) => unknown;
 
-/** The delimiters of the template language. */
-export interface TemplateSettings {
-  /** Statements: `{% ... %}`. */
-  evaluate: RegExp;
-  /** A value printed as it is: `{{ ... }}`. */
-  interpolate: RegExp;
-  /** A value printed HTML-escaped: `{{{ ... }}}`. */
-  escape: RegExp;
-}
+/** The delimiters of the template language: `{% ... %}`, `{{ ... }}` and, escaped, `{{{ ... }}}`. */
+export type TemplateSettings = TemplateDelimiters;
 
 /** The page-wide evaluator: every template and form-author snippet runs through it. */
 export interface EvaluatorApi {
@@ -73,15 +68,6 @@ export function hashText(text: string): number {
   return hash >>> 0;
 }
 
-// One alternation in the order lodash tries the delimiters (escape before interpolate, so
-// triple braces are not read as a double brace holding a brace).
-function delimiterPattern(settings: TemplateSettings): RegExp {
-  return new RegExp(
-    `${settings.escape.source}|${settings.interpolate.source}|${settings.evaluate.source}`,
-    'g',
-  );
-}
-
 /**
  * Templates of the template pack are written against a `ctx` record; the compiled template
  * gets the record's fields directly, so "ctx." is dropped — inside expressions only, never
@@ -101,7 +87,7 @@ function plainInterpolate(text: string, data: Record<string, unknown>): string {
   return text.replace(PLAIN_PLACEHOLDER, (_match, escaped?: string, plain?: string) => {
     const path = (escaped ?? plain ?? '').replace(/^ctx\./, '');
     const value = String(getPath(data, path));
-    return escaped === undefined ? value : escape(value);
+    return escaped === undefined ? value : escapeHTML(value);
   });
 }
 
@@ -141,15 +127,16 @@ function createMembers(): EvaluatorApi {
       }
       try {
         const settings = Evaluator.templateSettings;
-        const compiled = compileLodashTemplate(stripContextPrefix(text, settings), {
-          evaluate: settings.evaluate,
-          interpolate: settings.interpolate,
-          escape: settings.escape,
-        }) as TemplateFunction;
+        // Built from text like author code, under the same `noeval` guard above; `_` holds
+        // the escape function for templates whose data brings no utility library.
+        // eslint-disable-next-line no-new-func
+        const build = new Function('__e', '_', `return function (obj) {\n${templateSource(stripContextPrefix(text, settings), settings)}\n}`);
+        const compiled = build(escapeValue, { escape: escapeValue }) as TemplateFunction;
         Evaluator.cache.set(text, compiled);
         return compiled;
       } catch (error) {
-        warnOnce(`template:${text}`, 'Error while processing template', error, text);
+        // Nothing is cached, so every try compiles again, and each failure is told.
+        console.warn('Error while processing template', error, text);
         return undefined;
       }
     },

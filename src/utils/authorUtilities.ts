@@ -1,60 +1,231 @@
 /**
  * The general utility library that form-author code sees as `_`: deep get, set and has,
  * cloning, merging and comparison, type checks, and the collection, list and number
- * helpers that conditions and calculated values call. A selection: the whole library would
- * more than double the utility code every page loads.
+ * helpers that conditions and calculated values call, with the calls and the answers
+ * authors know from the common utility library of that name (`_.sumBy(rows, 'amount')`,
+ * `_.find(rows, { id: 2 })`, `_.round(4.006, 2)`).
  */
-export {
-  add,
-  ceil,
-  cloneDeep,
-  compact,
-  debounce,
-  divide,
-  each,
-  escape,
-  every,
-  filter,
-  find,
-  first,
-  flatten,
-  floor,
-  forEach,
-  get,
-  has,
-  head,
-  includes,
-  isArray,
-  isBoolean,
-  isEmpty,
-  isEqual,
-  isFunction,
-  isNil,
-  isNumber,
-  isObject,
-  isPlainObject,
-  isString,
-  keys,
-  last,
-  map,
-  max,
-  maxBy,
-  mean,
-  meanBy,
-  merge,
-  min,
-  minBy,
-  multiply,
-  reduce,
-  round,
-  set,
-  some,
-  subtract,
-  sum,
-  sumBy,
-  throttle,
-  toNumber,
-  uniq,
-  unset,
-  values,
-} from 'lodash-es';
+import { escapeHTML } from './html';
+import { cloneDeep, isEqual, isPlainObject, merge } from './objects';
+import { getPath, isSafePathSegment, pathSegments, setPath, unsetPath } from './paths';
+import { debounce, throttle } from './scheduler';
+
+export { cloneDeep, debounce, isEqual, isPlainObject, merge, throttle };
+
+type Collection = unknown;
+type Iteratee = (value: unknown, key: string | number, collection: Collection) => unknown;
+/** A function, a property name or path, a `[path, value]` pair or a partial record. */
+type Spec = Iteratee | string | number | readonly unknown[] | object | null | undefined;
+
+/** What a property name, a `[path, value]` pair, a partial record or a function asks of an entry. */
+function iteratee(spec: Spec): Iteratee {
+  if (typeof spec === 'function') return spec as Iteratee;
+  if (spec === undefined || spec === null) return (value) => value;
+  if (Array.isArray(spec)) return (value) => isEqual(getPath(value, spec[0]), spec[1]);
+  if (typeof spec === 'object') return (value) => isMatch(value, spec);
+  return (value) => getPath(value, spec);
+}
+
+function isMatch(value: unknown, pattern: object): boolean {
+  return Object.entries(pattern).every(([key, expected]) => {
+    const held = value === null || value === undefined ? undefined : (value as Record<string, unknown>)[key];
+    return isPlainObject(expected) ? isMatch(held, expected) : isEqual(held, expected);
+  });
+}
+
+/** The entries of a list (by index) or a record (by key); none of anything else. */
+function entriesOf(collection: Collection): [string | number, unknown][] {
+  if (Array.isArray(collection) || typeof collection === 'string') return Array.from(collection as ArrayLike<unknown>, (value, index) => [index, value]);
+  if (collection === null || typeof collection !== 'object') return [];
+  return Object.keys(collection).map((key) => [key, (collection as Record<string, unknown>)[key]]);
+}
+
+/** The value at `path`, or `fallback` when there is none. */
+export function get(object: unknown, path: unknown, fallback?: unknown): unknown {
+  return getPath(object, path, fallback);
+}
+
+/** Sets the value at `path`, making records and lists on the way; answers `object`. */
+export function set<T>(object: T, path: unknown, value: unknown): T {
+  if (object !== null && typeof object === 'object') setPath(object, path, value);
+  return object;
+}
+
+/** Removes the value at `path`; answers whether it was there. */
+export function unset(object: unknown, path: unknown): boolean {
+  return object !== null && typeof object === 'object' ? unsetPath(object, path) : true;
+}
+
+/** Whether `path` names own entries all the way. */
+export function has(object: unknown, path: unknown): boolean {
+  const segments = pathSegments(path);
+  let current = object;
+  for (const segment of segments) {
+    if (!isSafePathSegment(segment) || current === null || current === undefined || !Object.hasOwn(Object(current), segment)) return false;
+    current = (current as Record<string, unknown>)[segment];
+  }
+  return segments.length > 0;
+}
+
+export const isArray = Array.isArray;
+export const isNil = (value: unknown): value is null | undefined => value === null || value === undefined;
+export const isString = (value: unknown): value is string => typeof value === 'string' || value instanceof String;
+export const isNumber = (value: unknown): value is number => typeof value === 'number' || value instanceof Number;
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean' || value instanceof Boolean;
+export const isFunction = (value: unknown): value is (...args: unknown[]) => unknown => typeof value === 'function';
+export const isObject = (value: unknown): value is object => (typeof value === 'object' && value !== null) || typeof value === 'function';
+
+/** Whether the value holds nothing: no entries, no characters, no own keys. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (Array.isArray(value) || typeof value === 'string') return value.length === 0;
+  if (value instanceof Map || value instanceof Set) return value.size === 0;
+  return typeof value === 'object' ? Object.keys(value).length === 0 : true;
+}
+
+export const keys = (value: unknown): string[] => (value === null || value === undefined ? [] : Object.keys(Object(value)));
+export const values = (value: unknown): unknown[] => (value === null || value === undefined ? [] : Object.values(Object(value)));
+
+export function map(collection: Collection, spec?: Spec): unknown[] {
+  const fn = iteratee(spec);
+  return entriesOf(collection).map(([key, value]) => fn(value, key, collection));
+}
+
+export function filter(collection: Collection, spec?: Spec): unknown[] {
+  const fn = iteratee(spec);
+  return entriesOf(collection).filter(([key, value]) => fn(value, key, collection)).map(([, value]) => value);
+}
+
+export function find(collection: Collection, spec?: Spec): unknown {
+  const fn = iteratee(spec);
+  return entriesOf(collection).find(([key, value]) => fn(value, key, collection))?.[1];
+}
+
+export function some(collection: Collection, spec?: Spec): boolean {
+  const fn = iteratee(spec);
+  return entriesOf(collection).some(([key, value]) => fn(value, key, collection));
+}
+
+export function every(collection: Collection, spec?: Spec): boolean {
+  const fn = iteratee(spec);
+  return entriesOf(collection).every(([key, value]) => fn(value, key, collection));
+}
+
+/** Calls `fn` with each entry, stopping when it answers false; answers the collection. */
+export function forEach<T>(collection: T, fn: Iteratee): T {
+  for (const [key, value] of entriesOf(collection)) if (fn(value, key, collection) === false) break;
+  return collection;
+}
+export const each = forEach;
+
+/** Folds the entries into one value, starting from `initial` or else the first entry. */
+export function reduce(collection: Collection, fn: (result: unknown, value: unknown, key: string | number, collection: Collection) => unknown, ...initial: unknown[]): unknown {
+  const entries = entriesOf(collection);
+  let result = initial.length ? initial[0] : entries.shift()?.[1];
+  for (const [key, value] of entries) result = fn(result, value, key, collection);
+  return result;
+}
+
+/** Whether a list or text holds the value, or a record one of its values. */
+export function includes(collection: Collection, value: unknown): boolean {
+  if (typeof collection === 'string') return collection.includes(String(value));
+  return entriesOf(collection).some(([, entry]) => entry === value || (entry !== entry && value !== value));
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+export const first = (list: unknown): unknown => listOf(list)[0];
+export const head = first;
+export const last = (list: unknown): unknown => listOf(list)[listOf(list).length - 1];
+export const uniq = (list: unknown): unknown[] => [...new Set(listOf(list))];
+export const flatten = (list: unknown): unknown[] => listOf(list).flat();
+export const compact = (list: unknown): unknown[] => listOf(list).filter(Boolean);
+
+/** A number from a value: numbers as they are, texts read (binary and octal too), NaN for the rest. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'symbol') return Number.NaN;
+  let plain = value;
+  if (plain !== null && typeof plain === 'object') {
+    const primitive: unknown = typeof (plain as { valueOf?: unknown }).valueOf === 'function' ? (plain as { valueOf(): unknown }).valueOf() : plain;
+    plain = primitive !== null && typeof primitive === 'object' ? String(primitive) : primitive;
+  }
+  if (typeof plain !== 'string') return Number(plain);
+  const text = plain.trim();
+  if (/^0b[01]+$/i.test(text)) return Number.parseInt(text.slice(2), 2);
+  if (/^0o[0-7]+$/i.test(text)) return Number.parseInt(text.slice(2), 8);
+  return /^[-+]0x[0-9a-f]+$/i.test(text) ? Number.NaN : Number(text);
+}
+
+// Two operands, each read as a number unless one is a text: then both join as texts.
+function operation(apply: (a: never, b: never) => unknown, fallback: number) {
+  return (a?: unknown, b?: unknown): unknown => {
+    if (a === undefined && b === undefined) return fallback;
+    if (a === undefined) return b;
+    if (b === undefined) return a;
+    const texts = typeof a === 'string' || typeof b === 'string';
+    return apply((texts ? String(a) : toNumber(a)) as never, (texts ? String(b) : toNumber(b)) as never);
+  };
+}
+
+export const add = operation((a: number, b: number) => a + b, 0);
+export const subtract = operation((a: number, b: number) => a - b, 0);
+export const multiply = operation((a: number, b: number) => a * b, 1);
+export const divide = operation((a: number, b: number) => a / b, 1);
+
+// Rounding at a number of decimal places, shifted through the exponent so 1.005 rounds as written.
+function rounding(method: 'ceil' | 'floor' | 'round') {
+  return (value: unknown, precision = 0): number => {
+    const number = toNumber(value);
+    const places = Math.min(Math.max(Math.trunc(Number(precision)) || 0, -292), 292);
+    if (!places || !Number.isFinite(number)) return Math[method](number);
+    const [digits, exponent = '0'] = `${number}e`.split('e');
+    const shifted = Math[method](Number(`${digits}e${Number(exponent) + places}`));
+    const [back, backExponent = '0'] = `${shifted}e`.split('e');
+    return Number(`${back}e${Number(backExponent) - places}`);
+  };
+}
+
+export const ceil = rounding('ceil');
+export const floor = rounding('floor');
+export const round = rounding('round');
+
+// The entry whose measure is greatest (or least); entries that measure as nothing are passed.
+function extreme(greater: boolean) {
+  return (list: unknown, spec?: Spec): unknown => {
+    const measure = iteratee(spec);
+    let chosen: unknown;
+    let best: unknown;
+    listOf(list).forEach((entry, index) => {
+      const value = measure(entry, index, list);
+      if (value === null || value === undefined || value !== value) return;
+      if (best === undefined || (greater ? (value as number) > (best as number) : (value as number) < (best as number))) {
+        best = value;
+        chosen = entry;
+      }
+    });
+    return chosen;
+  };
+}
+
+export const maxBy = extreme(true);
+export const minBy = extreme(false);
+export const max = (list: unknown): unknown => maxBy(list);
+export const min = (list: unknown): unknown => minBy(list);
+
+/** The sum of the entries' measures, absent ones passed; 0 for an empty list. */
+export function sumBy(list: unknown, spec?: Spec): unknown {
+  const measure = iteratee(spec);
+  let total: unknown;
+  listOf(list).forEach((entry, index) => {
+    const value = measure(entry, index, list);
+    if (value !== undefined) total = total === undefined ? value : (total as number) + (value as number);
+  });
+  return total === undefined ? 0 : total;
+}
+
+export const sum = (list: unknown): unknown => sumBy(list);
+export const meanBy = (list: unknown, spec?: Spec): number => (listOf(list).length ? (sumBy(list, spec) as number) / listOf(list).length : Number.NaN);
+export const mean = (list: unknown): number => meanBy(list);
+
+/** The text with `&`, `<`, `>`, `"` and `'` written as character references. */
+export const escape = (text: unknown): string => escapeHTML(text);

@@ -16,7 +16,7 @@ export function expandTimePresets(format: string): string {
 }
 
 /** A date widget's format ("yyyy-MM-dd hh:mm a") in the date library's letters ("YYYY-MM-DD hh:mm A"). */
-export function convertWidgetFormat(format: string): string {
+export function convertDisplayFormat(format: string): string {
   return format.replace(/y/g, 'Y').replace(/d/g, 'D').replace(/a/g, 'A');
 }
 

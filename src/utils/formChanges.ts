@@ -1,5 +1,5 @@
-import { applyPatch, compare } from 'fast-json-patch';
-import type { Operation } from 'fast-json-patch';
+import { applyPatch, comparePatch } from './jsonPatch';
+import type { PatchOperation } from './jsonPatch';
 import { fastCloneDeep } from './data';
 import { eachLocation, opensDataNamespace, removeComponent } from './formWalk';
 import type { ComponentLocation, WalkNode } from './formWalk';
@@ -10,7 +10,10 @@ export interface FormChange {
   op: 'add' | 'remove' | 'edit' | 'move' | string;
   /** The component concerned. */
   key?: string;
-  /** For `add`: the key of the container to insert into; empty for the form itself. */
+  /**
+   * For `add`: the key of the container to insert into; empty for the form itself. For
+   * `remove` and `edit`: the container whose data namespace holds `key` (the form's by default).
+   */
   container?: string;
   /** For `add`: the path of the list inside the container (`components`). */
   path?: string;
@@ -19,7 +22,7 @@ export interface FormChange {
   /** For `add`: the definition to insert. */
   component?: object;
   /** For `edit`: a JSON Patch to apply to the component's definition. */
-  patches?: Operation[];
+  patches?: PatchOperation[];
 }
 
 /** The outcome of `applyFormChanges`: the same form, changed, and what could not be applied. */
@@ -58,6 +61,32 @@ function findByKey(all: Located[], key: string | undefined): Located | undefined
   return key ? all.find((entry) => entry.component.key === key) : undefined;
 }
 
+/**
+ * The data namespace whose keys a change names: the one the children of the container
+ * `containerKey` use, or the form's level (null) without one; undefined when no such
+ * container exists.
+ */
+function namespaceFor(all: Located[], containerKey: string | undefined): WalkNode | null | undefined {
+  if (!containerKey) return null;
+  const target = findByKey(all, containerKey);
+  if (!target) return undefined;
+  return opensDataNamespace(target.component) ? target.component : target.namespace;
+}
+
+/**
+ * The component a `remove` or `edit` names: the one of that key in the change's namespace.
+ * Without a container, a key that no component of the form's level holds may still name
+ * the only component of that key anywhere.
+ */
+function findTarget(all: Located[], change: FormChange): Located | undefined {
+  const namespace = namespaceFor(all, change.container);
+  if (namespace === undefined || !change.key) return undefined;
+  const named = all.filter((entry) => entry.component.key === change.key);
+  const inNamespace = named.find((entry) => entry.namespace === namespace);
+  if (inNamespace || change.container) return inNamespace;
+  return named.length === 1 ? named[0] : undefined;
+}
+
 /** Where the entry at a location really is: the location, or one step up when it ends in a child list. */
 function entryLocation(components: unknown, found: Located): ComponentLocation {
   const location = [...found.location];
@@ -67,12 +96,12 @@ function entryLocation(components: unknown, found: Located): ComponentLocation {
 
 function addComponent(form: WalkNode, all: Located[], change: FormChange): boolean {
   const target = change.container ? findByKey(all, change.container) : undefined;
-  if (change.container && !target) return false;
+  const namespace = namespaceFor(all, change.container);
+  if (namespace === undefined) return false;
   const container: WalkNode = target?.component ?? form;
   const listPath = change.path || 'components';
   if (!isSafePath(listPath)) return false;
   // Keys are unique within one data namespace, so only a same-key component there is moved.
-  const namespace = target ? (opensDataNamespace(container) ? container : target.namespace) : null;
   const existing = all.find((entry) => entry.component.key === change.key && entry.namespace === namespace);
   if (existing && (existing.component === container || target?.ancestors.includes(existing.component))) return false;
   const component = existing?.component ?? change.component;
@@ -86,10 +115,10 @@ function addComponent(form: WalkNode, all: Located[], change: FormChange): boole
   return true;
 }
 
-function editComponent(form: WalkNode, found: Located, patches: Operation[]): boolean {
+function editComponent(form: WalkNode, found: Located, patches: PatchOperation[]): boolean {
   let patched: unknown;
   try {
-    patched = applyPatch(fastCloneDeep(found.component), patches, true, true, true).newDocument;
+    patched = applyPatch(fastCloneDeep(found.component), patches);
   } catch {
     return false;
   }
@@ -115,7 +144,7 @@ export function applyFormChanges<F extends object>(form: F, changes: readonly Fo
     if (change.op === 'add') {
       applied = addComponent(root, all, change);
     } else if (change.op === 'remove' || change.op === 'edit') {
-      const found = findByKey(all, change.key);
+      const found = findTarget(all, change);
       if (found && change.op === 'remove') {
         removeComponent(root.components, entryLocation(root.components, found));
         applied = true;
@@ -137,7 +166,7 @@ export function generateFormChange(
   details: { component: WalkNode & object; original?: object; container?: string; path?: string; index?: number },
 ): FormChange {
   const key = typeof details.component.key === 'string' ? details.component.key : undefined;
-  if (op === 'edit') return { op, key, patches: compare(details.original ?? {}, details.component) };
+  if (op === 'edit') return { op, key, patches: comparePatch(details.original ?? {}, details.component) };
   if (op === 'remove') return { op, key };
   return { op, key, container: details.container ?? '', path: details.path ?? 'components', index: details.index ?? 0, component: details.component };
 }

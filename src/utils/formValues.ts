@@ -1,4 +1,4 @@
-import { isPlainObject } from 'lodash-es';
+import { isPlainObject } from './objects';
 import { eachComponent } from './formWalk';
 import { getPath } from './paths';
 

@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from './objects';
 import { getPath } from './paths';
 
 /** The shape the walk reads of a definition (or of a component instance). */

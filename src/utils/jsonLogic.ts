@@ -16,7 +16,7 @@ import {
   subtract,
   sum,
   sumBy,
-} from 'lodash-es';
+} from './authorUtilities';
 import { camelCaseKey } from './data';
 import { getPath, isSafePath } from './paths';
 

@@ -1,4 +1,4 @@
-import { isPlainObject } from 'lodash-es';
+import { isPlainObject } from './objects';
 import { checkSimpleConditional } from './conditions';
 import type { SimpleCondition } from './conditions';
 import { boolValue } from './data';

@@ -1,5 +1,3 @@
-import { toPath } from 'lodash-es';
-
 /** Path segments that would reach an object's prototype chain instead of its data. */
 const BLOCKED_SEGMENTS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -20,6 +18,21 @@ export function pathSegments(path: unknown): string[] {
 // bounded: a form with more distinct paths than this starts it over.
 const PARSED_PATHS_LIMIT = 2000;
 const parsedPaths = new Map<string, readonly string[]>();
+
+// The segments of a dot-and-bracket path, as the common utility libraries read one: names
+// between dots, numbers and quoted names in brackets (`a[0]["b.c"]`), a leading dot giving
+// an empty first name and empty names between doubled dots.
+const PATH_PIECE = /[^.[\]]+|\[(?:(-?\d+(?:\.\d+)?)|(["'])((?:(?!\2)[^\\]|\\.)*?)\2)\]|(?=(?:\.|\[\])(?:\.|\[\]|$))/g;
+
+function toPath(path: string): string[] {
+  const segments: string[] = [];
+  if (path.charCodeAt(0) === 46) segments.push('');
+  path.replace(PATH_PIECE, (match, number?: string, quote?: string, quoted?: string) => {
+    segments.push(quote ? (quoted ?? '').replace(/\\(\\)?/g, '$1') : (number ?? match));
+    return match;
+  });
+  return segments;
+}
 
 function parsedPath(path: string): readonly string[] {
   let segments = parsedPaths.get(path);

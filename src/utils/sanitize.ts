@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import type { Config } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { onGlobalReset } from './globalState';
 import { escapeHTML } from './html';
 
 /**
@@ -28,6 +29,9 @@ export interface SanitizeOptions {
 
 // Template markup finds its elements by `ref`; `target` keeps links that open elsewhere.
 const ALWAYS_ALLOWED_ATTRIBUTES = ['ref', 'target'];
+// Attributes the templates print on every field that can never hold a URI: the sanitiser
+// need not test their values as one.
+const NEVER_URI_ATTRIBUTES = ['ref', 'type', 'lang', 'spellcheck', 'autocomplete', 'tabindex', 'novalidate', 'dir', 'inputmode'];
 // Active content no host setting can bring back: scripts and inline event handlers.
 const NEVER_TAGS = new Set(['script']);
 const isEventAttribute = (name: string) => /^on/i.test(name);
@@ -53,11 +57,11 @@ function purifyConfig(config: SanitizeConfig = {}): Config {
     ALLOW_DATA_ATTR: true,
     ALLOW_ARIA_ATTR: true,
     RETURN_TRUSTED_TYPE: false,
+    ADD_URI_SAFE_ATTR: [...NEVER_URI_ATTRIBUTES, ...keptAttributes(config.addUriSafeAttr ?? [])],
   };
   if (config.addTags) purify.ADD_TAGS = keptTags(config.addTags);
   if (config.allowedTags) purify.ALLOWED_TAGS = keptTags(config.allowedTags);
   if (config.allowedAttrs) purify.ALLOWED_ATTR = keptAttributes(config.allowedAttrs);
-  if (config.addUriSafeAttr) purify.ADD_URI_SAFE_ATTR = keptAttributes(config.addUriSafeAttr);
   const uri = uriPattern(config.allowedUriRegex);
   if (uri) purify.ALLOWED_URI_REGEXP = uri;
   return purify;
@@ -67,17 +71,42 @@ const configs = new WeakMap<SanitizeConfig, Config>();
 const defaultConfig = purifyConfig();
 
 /**
- * The one path by which markup enters the page: scripts, event handlers and script URIs
- * removed; `ref`, `data-*` and `aria-*` attributes kept. Where no DOM exists the markup is
- * answered escaped, so it can only ever show as text.
+ * The library's own sanitiser instance, so a host page's use of the shared one is never
+ * affected. Its configuration is set once per configuration in use, not read on each call.
  */
-export function sanitize(html: string, options: SanitizeOptions = {}): string {
-  if (!DOMPurify.isSupported) return escapeHTML(html);
+let purifier: Purifier | undefined;
+let configured: Config | undefined;
+
+function purifierFor(options: SanitizeOptions): Purifier | undefined {
+  if (typeof window === 'undefined') return undefined;
+  purifier ??= DOMPurify(window);
+  if (!purifier.isSupported) return undefined;
   const tuning = options.sanitizeConfig;
   let config = defaultConfig;
   if (tuning) {
     config = configs.get(tuning) ?? purifyConfig(tuning);
     configs.set(tuning, config);
   }
-  return DOMPurify.sanitize(String(html ?? ''), config) as string;
+  if (config !== configured) {
+    purifier.setConfig(config);
+    configured = config;
+  }
+  return purifier;
+}
+
+onGlobalReset('sanitizer', () => {
+  purifier = undefined;
+  configured = undefined;
+});
+
+/**
+ * The one path by which markup enters the page: scripts, event handlers and script URIs
+ * removed; `ref`, `data-*` and `aria-*` attributes kept. Where no DOM exists the markup is
+ * answered escaped, so it can only ever show as text.
+ */
+export function sanitize(html: string, options: SanitizeOptions = {}): string {
+  const markup = String(html ?? '');
+  const instance = purifierFor(options);
+  if (!instance) return escapeHTML(markup);
+  return instance.sanitize(markup) as string;
 }

@@ -146,29 +146,32 @@ export class ValidationChecker implements ValidatorHost {
   }
 
   /**
-   * Whether `checkComponent` would give a record of level "error", answered without
-   * building records or messages and from the first such failure on. It is what a check
-   * whose records nobody shows needs (an untouched field's, a silent check's).
+   * Whether `checkComponent` would give a record of level "error" (with `warnings`, a
+   * record of any level), answered without building records or messages and from the
+   * first such failure on. It is what a check whose records nobody shows needs (an
+   * untouched field's, a silent check's), and what tells that a check has nothing to show.
    */
-  hasError(component: ValidatedComponent, data?: unknown, row?: unknown): boolean {
+  hasError(component: ValidatedComponent, data?: unknown, row?: unknown, warnings = false): boolean {
     const definition = component.component;
+    const counts = (level: string) => warnings || level === 'error';
     // A checker whose records come from elsewhere (a replaced `checkComponent`, the rule path) is asked for them.
     if (this.checkComponent !== ValidationChecker.prototype.checkComponent || Array.isArray(definition.validations)) {
-      return this.checkComponent(component, data, row, false, false).some((record) => record.level === 'error');
+      return this.checkComponent(component, data, row, warnings, false).some((record) => counts(record.level));
     }
+    if (isSkippedDefinition(definition)) return false;
     // Hidden by its conditions, a component fails nothing; only missing-validator warnings remain.
-    if (isSkippedDefinition(definition) || !component.conditionallyVisible()) return false;
+    const visible = component.conditionallyVisible();
+    if (!visible && !warnings) return false;
     const value = component.validationValue;
     const formData = isFalseLike(data) ? component.rootValue : data;
     const rowData = isFalseLike(row) ? component.data : row;
-    return this.tableChecks(component, definition, testedValues(definition, value), value, formData, rowData, false, true, true).some(
-      (failed) => failed !== false && !isPromiseLike(failed) && levelOf(failed) === 'error',
-    );
+    const outcomes = this.tableChecks(component, definition, testedValues(definition, value), value, formData, rowData, false, visible, counts);
+    return outcomes.some((failed) => failed !== false && !isPromiseLike(failed) && counts(levelOf(failed)));
   }
 
   /**
    * The table path: each named validator on each value, then `unique` and `multiple`, in
-   * that order. With `untilError`, the run stops after the first failure of level "error".
+   * that order. With `stopsAt`, the run stops after the first outcome of a level it accepts.
    */
   private tableChecks(
     component: ValidatedComponent,
@@ -179,18 +182,22 @@ export class ValidationChecker implements ValidatorHost {
     row: unknown,
     async: boolean,
     visible: boolean,
-    untilError = false,
+    stopsAt?: (level: string) => boolean,
   ): Array<Maybe<Failed | ValidationError | false>> {
     const settings = effectiveDefinition(definition);
     const outcomes: Array<Maybe<Failed | ValidationError | false>> = [];
+    const stops = (outcome: Maybe<Failed | ValidationError | false>): boolean =>
+      stopsAt !== undefined && !isPromiseLike(outcome) && outcome !== false && stopsAt(levelOf(outcome));
     const check = (name: string, item: unknown, index: number): boolean => {
       const outcome = this.run(component, settings, name, item, data, index, row, async, visible);
       outcomes.push(outcome);
-      return untilError && !isPromiseLike(outcome) && outcome !== false && levelOf(outcome) === 'error';
+      return stops(outcome);
     };
     for (const name of component.validators ?? []) {
       if (!Object.prototype.hasOwnProperty.call(this.validators, name)) {
-        outcomes.push(missingValidator(component, name));
+        const warning = missingValidator(component, name);
+        outcomes.push(warning);
+        if (stops(warning)) return outcomes;
       } else if (name === 'required' && values.length === 0) {
         if (check(name, null, 0)) return outcomes;
       } else {

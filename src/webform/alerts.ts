@@ -101,6 +101,19 @@ function isPath(value: unknown): value is ComponentPath {
 }
 
 /**
+ * The path of a component's value in the top-level form's data: a nested form's child sits
+ * under `<nested form's path>.data.`, as the server's error details name it.
+ */
+function pathFromTopForm(component: Component): string {
+  let path = component.path;
+  for (let node = component.parent; node; node = node.parent) {
+    const prefix = (node as { parentPath?: unknown }).parentPath;
+    if (typeof prefix === 'string') path = `${prefix}${path}`;
+  }
+  return path;
+}
+
+/**
  * The components of a form by path and by key, built in one walk. A form's error list
  * finds the components of every error here instead of walking the tree per error.
  */
@@ -109,7 +122,6 @@ class ComponentIndex {
   private readonly byKey = new Map<string, Component[]>();
 
   constructor(host: AlertHost) {
-    const prefix = host.parentPath ?? '';
     host.everyComponent((component) => {
       const add = (map: Map<string, Component[]>, name: string) => {
         if (!name) return;
@@ -118,7 +130,8 @@ class ComponentIndex {
         else map.set(name, [component]);
       };
       add(this.byPath, component.path);
-      if (prefix) add(this.byPath, `${prefix}${component.path}`);
+      const fromTop = pathFromTopForm(component);
+      if (fromTop !== component.path) add(this.byPath, fromTop);
       add(this.byKey, component.key);
     });
   }
@@ -140,6 +153,7 @@ export class FormAlerts {
   alert: HTMLElement | null = null;
   private items: HTMLElement[] = [];
   private alertType = '';
+  private alertMarkup = '';
   // A failure of the network or the server stays shown until another alert replaces it.
   private failureShown = false;
 
@@ -159,8 +173,12 @@ export class FormAlerts {
       if (!message) host.emit('error', false);
       return;
     }
+    // The same alert again (a change pass after a submit attempt) stays as it is, so a
+    // screen reader announces the list once, not on every keystroke.
+    const markup = message ? this.alertMarkupFor(type || '', message, options) : '';
+    if (markup && this.alert?.isConnected && this.alertType === (type || '') && this.alertMarkup === markup) return;
     this.removeAlert();
-    if (message) this.alert = this.buildAlert(type || '', message, options);
+    if (markup) this.alert = this.buildAlert(markup);
     this.alertType = this.alert ? type || '' : '';
     const alert = this.alert;
     if (!alert) return;
@@ -178,18 +196,23 @@ export class FormAlerts {
     if (host.element) host.element.insertBefore(alert, host.element.firstChild);
   }
 
-  private buildAlert(type: string, message: string | HTMLElement, options: AlertOptions): HTMLElement | null {
+  // The rendered alert, before the sanitiser. Errors and warnings are announced at once
+  // (`role` "alert"), other notices politely (`role` "status").
+  private alertMarkupFor(type: string, message: string | HTMLElement, options: AlertOptions): string {
+    const host = this.host;
+    const role = type === 'danger' || type === 'warning' ? 'alert' : 'status';
+    const attrs = { class: options.classes || `alert alert-${type}`, id: `error-list-${host.id}`, role };
+    return host.renderTemplate('alert', { message: typeof message === 'string' ? message : message.outerHTML, attrs, type });
+  }
+
+  private buildAlert(markup: string): HTMLElement | null {
     const host = this.host;
     const id = `error-list-${host.id}`;
-    const attrs = { class: options.classes || `alert alert-${type}`, id };
-    const markup = host.renderTemplate('alert', {
-      message: typeof message === 'string' ? message : message.outerHTML,
-      attrs,
-      type,
-    });
     const holder = document.createElement('div');
     host.setContent(holder, markup);
-    return Array.from(holder.querySelectorAll<HTMLElement>('[id]')).find((element) => element.id === id) ?? null;
+    const alert = Array.from(holder.querySelectorAll<HTMLElement>('[id]')).find((element) => element.id === id) ?? null;
+    this.alertMarkup = alert ? markup : '';
+    return alert;
   }
 
   private removeAlert(): void {
@@ -206,6 +229,7 @@ export class FormAlerts {
     }
     this.alert = null;
     this.alertType = '';
+    this.alertMarkup = '';
     this.failureShown = false;
   }
 

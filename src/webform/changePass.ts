@@ -1,4 +1,5 @@
 import type { ChangeRecord, ValueFlags } from '../components/_classes/component/types';
+import { RedrawBatch } from '../components/_classes/component/RedrawBatch';
 import type { ChangeValue, WebformHost } from './formHost';
 
 /**
@@ -46,7 +47,7 @@ export class ChangePass {
   }
 
   private checkTree(data: Record<string, unknown>, flags: ValueFlags): boolean {
-    return this.host.baseCheckData(data, flags);
+    return RedrawBatch.of(this.host).collect(() => this.host.baseCheckData(data, flags));
   }
 
   // An error without a component belongs to no one, so any component's change drops it.

@@ -148,7 +148,7 @@ export class FormActions {
     icon.setAttribute('style', 'width:3em;');
     link.appendChild(icon);
     const before = host.downloadLinkBefore;
-    if (before && before.parentNode === host.element) host.element.insertBefore(link, before);
+    if (before?.parentNode && host.element.contains(before)) before.parentNode.insertBefore(link, before);
     else host.element.appendChild(link);
     this.downloadButton = link;
   }

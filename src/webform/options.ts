@@ -41,6 +41,8 @@ export interface FormOptions extends ComponentOptions {
   /** The URL of the form, set when a URL is given to the display. */
   src?: string;
   hideLoader?: boolean;
+  /** The processing endpoint every chosen file goes to before a file field stores what it answers. */
+  fileProcessor?: { url: string; options?: Record<string, unknown> };
 }
 
 /** The icon set prefix for an icon set name: "fontawesome" is "fa", others stay, none is "". */

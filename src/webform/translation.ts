@@ -1,26 +1,26 @@
-import i18next from 'i18next';
-import type { InitOptions, PostProcessorModule, Resource } from 'i18next';
-import { cloneDeep, merge } from 'lodash-es';
+import { cloneDeep, merge } from '../utils/objects';
 import { en } from '../translations/en';
 import { onGlobalReset } from '../utils/globalState';
 import { isSafePathSegment } from '../utils/paths';
 import { isRecord } from './guards';
+import { Translator } from './translator';
+import type { PostProcessor, Resources, TranslatorConfig } from './translator';
 
 /**
- * What a form needs of its translation instance; an i18next instance has it. A host page
- * may pass its own instance in the `i18nInstance` option.
+ * What a form needs of its translation instance; the library's own and an i18next
+ * instance have it. A host page may pass its own instance in the `i18nInstance` option.
  */
 export interface I18nInstance {
   t(key: string, params?: Record<string, unknown>): string;
   readonly language: string;
-  init(options: InitOptions, callback?: (error: unknown) => void): unknown;
+  init(options: TranslatorConfig, callback?: (error: unknown) => void): unknown;
   changeLanguage(language: string, callback?: (error: unknown) => void): Promise<unknown>;
   addResourceBundle(language: string, namespace: string, resources: object, deep?: boolean, overwrite?: boolean): unknown;
 }
 
 /** The translation settings a form hands its translation instance. */
-export interface I18nConfig extends InitOptions {
-  resources: Resource;
+export interface I18nConfig extends TranslatorConfig {
+  resources: Resources;
   lng?: string;
 }
 
@@ -53,9 +53,9 @@ function defaultConfig(): I18nConfig {
  */
 export const i18nDefaults: I18nConfig = defaultConfig();
 
-/** The key of a looked-up text, its namespace part dropped. */
-function keyOf(text: string): string {
-  const separator = text.indexOf(NAMESPACE_SEPARATOR);
+/** The key of a looked-up text, its namespace part dropped unless the lookup split none. */
+function keyOf(text: string, options: Record<string, unknown>): string {
+  const separator = options.nsSeparator === false ? -1 : text.indexOf(NAMESPACE_SEPARATOR);
   return separator >= 0 ? text.slice(separator + NAMESPACE_SEPARATOR.length) : text;
 }
 
@@ -64,22 +64,20 @@ function keyOf(text: string): string {
  * label "select" must not turn into a validation message. The form's own translations of
  * such a key still apply, since they differ from the catalogue's text.
  */
-const userInputProcessor: PostProcessorModule = {
+const userInputProcessor: PostProcessor = {
   type: 'postProcessor',
   name: USER_INPUT_PROCESSOR,
-  process(value: string, key: string | string[], options: Record<string, unknown>, translator: unknown) {
+  process(value, key, options, translator) {
     if (!options._userInput) return value;
-    const text = keyOf(String(Array.isArray(key) ? key[0] : key));
+    const text = keyOf(key, options);
     if (!Object.hasOwn(en, text)) return value;
-    const language = (translator as { language?: string }).language ?? '';
-    const store = (translator as { resourceStore?: { getResource(l: string, n: string, k: string): unknown } }).resourceStore;
-    const own = store?.getResource(language, 'translation', text);
+    const own = translator.resourceStore.getResource(translator.language, 'translation', text);
     return own === undefined || own === en[text] ? text : value;
   },
 };
 
 function createInstance(): MarkedInstance {
-  return i18next.createInstance().use(userInputProcessor) as unknown as MarkedInstance;
+  return new Translator().use(userInputProcessor) as MarkedInstance;
 }
 
 let sharedInstance = createInstance();

@@ -15,7 +15,7 @@ import {
   toWallClock,
   toWidgetLetters,
 } from './calendarDates';
-import { convertWidgetFormat } from '../utils/dates';
+import { convertDisplayFormat } from '../utils/dates';
 import { inDayRanges, readDisabledDays } from './dayRules';
 import type { DayRange } from './dayRules';
 import { readDisplayText } from './displayText';
@@ -93,7 +93,7 @@ export class CalendarWidget extends InputWidget {
 
   /** The display format in the date library's letters, as the visible input shows it. */
   get displayFormat(): string {
-    return convertWidgetFormat(String(this.settings.format));
+    return convertDisplayFormat(String(this.settings.format));
   }
 
   /** The display format in the calendar's letters: the language's own, or the setting, 24-hour when asked. */
@@ -213,6 +213,9 @@ export class CalendarWidget extends InputWidget {
       locale: this.locale,
       // A phone's own date input would neither show the display format nor take typed text.
       disableMobile: true,
+      // The calendar opens beside its input, inside the form, rather than at the end of the
+      // page: it stays within the page's landmarks and follows the input when it moves.
+      static: true,
       // Unreadable text is the calendar check's to report; the picker stays quiet.
       errorHandler: () => {},
     };

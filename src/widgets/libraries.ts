@@ -1,3 +1,4 @@
+import type autocomplete from 'autocompleter';
 import type Choices from 'choices.js';
 import type flatpickr from 'flatpickr';
 import type IMask from 'imask';
@@ -8,9 +9,11 @@ import { onGlobalReset } from '../utils/globalState';
 
 /**
  * The widget libraries that load only when a form needs them: the drop-down of selects
- * and tags, the date picker, input masks, the signature pad, drag-and-drop and tooltips.
+ * and tags, the date picker, input masks, the signature pad, drag-and-drop, tooltips and
+ * the address search's suggestion list.
  */
 export interface WidgetLibraries {
+  autocompleter: typeof autocomplete;
   choices: typeof Choices;
   flatpickr: typeof flatpickr;
   imask: typeof IMask;
@@ -116,4 +119,4 @@ export function preloadLibraries(names: readonly WidgetLibraryName[] = LIBRARY_N
   return Promise.all(names.map((name) => loadLibrary(name)));
 }
 
-export const LIBRARY_NAMES: readonly WidgetLibraryName[] = ['choices', 'flatpickr', 'imask', 'signaturePad', 'sortable', 'tippy'];
+export const LIBRARY_NAMES: readonly WidgetLibraryName[] = ['autocompleter', 'choices', 'flatpickr', 'imask', 'signaturePad', 'sortable', 'tippy'];

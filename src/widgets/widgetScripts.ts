@@ -9,6 +9,7 @@ export const WIDGET_GLOBAL = 'BrelvoWidgets';
  * which the page has before any widget loads.
  */
 export const WIDGET_SCRIPTS: Readonly<Record<WidgetLibraryName, string>> = {
+  autocompleter: 'brelvo.autocompleter.min.js',
   choices: 'brelvo.choices.min.js',
   flatpickr: 'brelvo.flatpickr.min.js',
   imask: 'brelvo.imask.min.js',

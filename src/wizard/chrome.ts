@@ -1,5 +1,6 @@
 import type { Component } from '../components/_classes/component/Component';
 import type { ComponentSchema } from '../components/_classes/component/types';
+import { tabbables } from '../utils/focus';
 import type { Wizard } from '../Wizard';
 import type { NextPageResult } from './navigation';
 import type { PageSchema, WizardButtonName } from './types';
@@ -184,9 +185,11 @@ export class WizardChrome {
         event.preventDefault();
         element.setAttribute('disabled', 'disabled');
         element.setAttribute('aria-busy', 'true');
+        const from = wizard.page;
         const done = () => {
           element.removeAttribute('disabled');
           element.removeAttribute('aria-busy');
+          if (wizard.page !== from) this.focusPage();
         };
         wizard.runButton(button.method).then(done, done);
       });
@@ -215,7 +218,10 @@ export class WizardChrome {
         const page = wizard.pages[index];
         wizard.emit('wizardNavigationClicked', page);
         void wizard.setPage(index).then(
-          () => wizard.emit('wizardPageSelected', page, index),
+          () => {
+            wizard.emit('wizardPageSelected', page, index);
+            this.focusPage();
+          },
           () => undefined,
         );
       };
@@ -292,6 +298,23 @@ export class WizardChrome {
   isAllowPrevious(): boolean {
     const own = this.pageDefinition?.allowPrevious;
     return own === undefined || own === null ? Boolean(this.wizard.options.allowPrevious) : Boolean(own);
+  }
+
+  /**
+   * Moves the focus to the page now shown, as a move from its buttons or links asks: its
+   * first field, else the page container itself, so the keyboard and screen readers go on
+   * from the new page rather than from a button the redraw took away.
+   */
+  focusPage(): void {
+    const container = this.wizard.refs[this.key];
+    if (!(container instanceof HTMLElement)) return;
+    const first = tabbables(container)[0];
+    if (first) {
+      first.focus();
+      return;
+    }
+    container.setAttribute('tabindex', '-1');
+    container.focus();
   }
 
   /** Scrolls the page container's top to the top of the view. */

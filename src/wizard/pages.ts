@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../utils/objects';
 import type { Component } from '../components/_classes/component/Component';
 import type { ComponentOptions, ComponentSchema } from '../components/_classes/component/types';
 import { checkCondition } from '../utils/conditions';

@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../utils/objects';
 import type { Component } from '../components/_classes/component/Component';
 import type { ComponentSchema, ValueFlags } from '../components/_classes/component/types';
 import { NestedComponent } from '../components/_classes/nested/NestedComponent';

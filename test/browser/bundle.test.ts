@@ -16,7 +16,7 @@ const definition = { components: [
   { type: 'datetime', key: 'when', label: 'When', input: true, format: 'yyyy-MM-dd', enableTime: false, widget: { type: 'calendar' } },
   { type: 'textfield', key: 'phone', label: 'Phone', input: true, inputMask: '(999) 999-9999' },
 ] };
-window.hasBuilder = typeof Brelvo.FormBuilder === 'function';
+window.hasBuilder = [typeof Brelvo.FormBuilder === 'function', 'builderSidebar' in Brelvo.Templates.current];
 Brelvo.createForm(document.getElementById('form'), definition)
   .then((display) => { window.display = display; window.ready = true; })
   .catch((error) => { window.failed = String(error && error.message || error); });
@@ -71,11 +71,11 @@ describe('the UMD bundles in a page', () => {
   it.each([
     ['/pages/full', true],
     ['/pages/form-only', false],
-  ])('%s loads each widget library from the bundle\'s folder once a field needs it (builder: %s)', async (path, builder) => {
+  ])('%s loads each widget library from the bundle\'s folder once a field needs it (builder and its templates: %s)', async (path, builder) => {
     const { page: tab, errors, scripts } = await open(path);
     await tab.locator('.brelvo-component-fruit .choices').waitFor();
     await tab.locator('.brelvo-component-when input.form-control:not([type="hidden"])').waitFor();
-    expect(await tab.evaluate(() => (window as unknown as { hasBuilder: boolean }).hasBuilder)).toBe(builder);
+    expect(await tab.evaluate(() => (window as unknown as { hasBuilder: boolean[] }).hasBuilder)).toEqual([builder, builder]);
     expect(scripts.filter((script) => script.includes('.min.js') && !script.includes('form.min')).sort()).toEqual([
       '/dist/brelvo.choices.min.js',
       '/dist/brelvo.flatpickr.min.js',

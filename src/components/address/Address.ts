@@ -1,4 +1,3 @@
-import autocomplete from 'autocompleter';
 import type { AutocompleteItem, AutocompleteResult } from 'autocompleter';
 import { ContainerComponent } from '../container/Container';
 import { NestedDataComponent } from '../_classes/nesteddata/NestedDataComponent';
@@ -12,6 +11,7 @@ import { conditionsOf } from '../_classes/nested/passSteps';
 import { Providers } from '../../providers/Providers';
 import type { AddressProvider, AddressProviderClass, AddressProviderOptions } from '../../providers/address';
 import { warnOnce } from '../../utils/warn';
+import type { WidgetLibraries } from '../../widgets/libraries';
 import { hasAddress, isLegacyAddress, toAddressValue } from './addressValue';
 import type { AddressMode, AddressValue } from './addressValue';
 
@@ -36,6 +36,11 @@ interface Suggestion extends AutocompleteItem {
 
 // The passes the manual fields take part in only while they are shown.
 const MANUAL_ONLY_PASSES = new Set(['checkData', 'checkValidity', 'checkAsyncValidity']);
+
+/** What a click or the keyboard presses to clear: the clear icon's button, or the icon in a pack without one. */
+function clearControl(icon: HTMLElement): HTMLElement {
+  return icon.parentElement instanceof HTMLButtonElement ? icon.parentElement : icon;
+}
 
 /**
  * An address looked up through an address provider: a search input offers the provider's
@@ -342,7 +347,7 @@ export class AddressComponent extends ContainerComponent {
     this.loadRefs(element, { searchInput: 'multiple', removeValueIcon: 'multiple', modeSwitcher: 'single' });
     this.searchInputs.forEach((input, index) => this.attachSearch(input, index));
     this.refList('removeValueIcon').forEach((icon, index) => {
-      this.addEventListener(icon, 'click', (event) => {
+      this.addEventListener(clearControl(icon), 'click', (event) => {
         event.preventDefault();
         if (this.disabled) return;
         this.clearAddress(index);
@@ -376,9 +381,22 @@ export class AddressComponent extends ContainerComponent {
     const provider = this.provider;
     // Bound while disabled too: a disabled input fires nothing, and enabling takes input at once.
     if (!provider) return;
+    // Until the suggestion list's library has loaded, the input takes text without suggestions.
+    this.whenLibrary('autocompleter', (autocomplete) => this.attachSuggestions(autocomplete, provider, input, index));
+  }
+
+  private attachSuggestions(autocomplete: WidgetLibraries['autocompleter'], provider: AddressProvider, input: HTMLInputElement, index: number): void {
     let sequence = 0;
+    // The list opens beside its input, inside the form and its landmarks, not at the end of the page.
+    const list = input.ownerDocument.createElement('div');
+    input.parentElement?.appendChild(list);
     const suggestion = autocomplete<Suggestion>({
       input,
+      container: list,
+      customize: (field, _rect, shown) => {
+        shown.style.top = `${field.offsetTop + field.offsetHeight}px`;
+        shown.style.left = `${field.offsetLeft}px`;
+      },
       minLength: Number(this.component.minLength) || 3,
       debounceWaitMs: 300,
       className: 'address-autocomplete',
@@ -458,7 +476,7 @@ export class AddressComponent extends ContainerComponent {
   updateRemoveIcon(): void {
     const results = this.shownResults;
     this.refList('removeValueIcon').forEach((icon, index) => {
-      icon.style.visibility = hasAddress(results[index]) ? '' : 'hidden';
+      clearControl(icon).style.visibility = hasAddress(results[index]) ? '' : 'hidden';
     });
   }
 

@@ -200,13 +200,16 @@ export class ButtonComponent extends Field {
     const button = this.buttonElement;
     if (!button) return;
     if (loading) {
-      const spinner = this.ce('i', { ref: 'buttonLoader', class: this.iconClass('refresh', true) });
+      // The button tells it is busy; the icon only shows it.
+      const spinner = this.ce('i', { ref: 'buttonLoader', class: this.iconClass('refresh', true), 'aria-hidden': 'true' });
       button.appendChild(spinner);
+      button.setAttribute('aria-busy', 'true');
       this.refs.buttonLoader = spinner;
     } else {
       const spinner = this.refs.buttonLoader;
       if (spinner && !Array.isArray(spinner)) spinner.remove();
       this.refs.buttonLoader = null;
+      button.removeAttribute('aria-busy');
     }
   }
 

@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../utils/objects';
 import { NestedArrayComponent } from '../_classes/nestedarray/NestedArrayComponent';
 import type { Component, ComponentSchema, ValueFlags } from '../_classes/field/componentBase';
 import type { BuilderInfo } from '../_classes/component/types';

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../utils/objects';
 import { Component } from '../_classes/component/Component';
 import type { BuilderInfo, ValueAsStringOptions } from '../_classes/component/types';
 import type { ComponentSchema, ValueFlags } from '../_classes/field/componentBase';

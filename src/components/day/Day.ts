@@ -221,13 +221,24 @@ export class DayComponent extends Field {
     return String(this.component.suffix ?? '');
   }
 
+  // The component id keeps the parts' ids (and their labels' targets) apart in grid rows
+  // and when a form is shown twice.
+  private get partIdPrefix(): string {
+    return `${this.id}-${this.key}`;
+  }
+
+  /** The parts are one group, which the label names; the label points to no single part. */
+  get labelsGroup(): boolean {
+    return true;
+  }
+
   selectDefinition(part: DayPart): ElementInfo {
-    return selectDefinition(this.key, part, this.options.language);
+    return selectDefinition(this.partIdPrefix, part, this.options.language);
   }
 
   inputDefinition(part: DayPart): ElementInfo {
     const partClass = this.transformClass(`brelvo-day-component-${part}`);
-    return inputDefinition(this.key, part, this.fieldSettings(part), partLimits(part, this.yearBounds), partClass);
+    return inputDefinition(this.partIdPrefix, part, this.fieldSettings(part), partLimits(part, this.yearBounds), partClass);
   }
 
   // Attachment --------------------------------------------------------------------------
@@ -265,7 +276,9 @@ export class DayComponent extends Field {
       this.onMonthChange();
       update();
     });
-    this.setValue(this.dataValue, { noUpdateEvent: true });
+    // Hidden and cleared, the field has no parts to fill, and storing its empty value would
+    // put a key in the data the user never saw.
+    if (!this.value.withheld) this.setValue(this.dataValue, { noUpdateEvent: true });
     this.showDisabled();
     return attached;
   }

@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual } from 'lodash-es';
+import { cloneDeep, isEqual } from '../../utils/objects';
 import { Element } from '../../Element';
 import { Component } from '../_classes/field/componentBase';
 import type { ComponentError, ComponentSchema, ValueFlags } from '../_classes/field/componentBase';

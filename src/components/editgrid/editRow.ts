@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../utils/objects';
 import type { Component } from '../_classes/field/componentBase';
 import type { ComponentError } from '../_classes/component/componentErrors';
 import type { ModalDialog } from './createModal';

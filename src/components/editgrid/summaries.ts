@@ -1,4 +1,4 @@
-import { escape } from 'lodash-es';
+import { escapeHTML } from '../../utils/html';
 import type { Component, ComponentSchema } from '../_classes/field/componentBase';
 import { isContainer } from '../_classes/nested/NestedComponent';
 import { Evaluator } from '../../utils/Evaluator';
@@ -147,7 +147,7 @@ export class ViewMarkup {
   }
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : escape(String(value)));
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : escapeHTML(String(value)));
 
 /** What `{{ … }}` prints in a summary template: a view's markup as it is, any other value as text. */
 function printText(value: unknown): string {

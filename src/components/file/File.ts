@@ -3,6 +3,8 @@ import type { BuilderInfo, ComponentSchema, ValueAsStringOptions } from '../_cla
 import type { FileTemplateEntry, FileUploadStatus } from '../../templates/types';
 import type { FileInfo, FileService, UploadedFile } from '../../providers/types';
 import { uniqueName } from '../../providers/storage/uniqueName';
+import { fileProcessor, type FileProcessor } from '../../providers/processor/fileProcessor';
+import { Brelvo } from '../../Brelvo';
 import { isHttpUrl, readableFailureText, requestFailureKey } from '../../utils/http';
 import { refuseFile } from './fileChecks';
 import { FileCamera } from './camera';
@@ -160,6 +162,20 @@ export class FileComponent extends Field {
     const option = this.options.fileService as FileService | undefined;
     if (option) return option;
     return (this.root as { brelvo?: FileService }).brelvo;
+  }
+
+  /**
+   * What each chosen file passes through before it is stored: a processor for the form
+   * option `fileProcessor` (the endpoint's `url` and its `options`), sending the token as the
+   * form's SDK instance does; none without the option.
+   */
+  get processor(): FileProcessor | undefined {
+    const config = this.options.fileProcessor;
+    if (typeof config !== 'object' || config === null) return undefined;
+    const { url, options } = config as { url?: unknown; options?: unknown };
+    if (typeof url !== 'string' || !url) return undefined;
+    const host = (this.root as { brelvo?: Brelvo }).brelvo ?? new Brelvo();
+    return fileProcessor(host, { url, ...(typeof options === 'object' && options !== null ? { options: options as Record<string, unknown> } : {}) });
   }
 
   override render(): string {
@@ -334,13 +350,12 @@ export class FileComponent extends Field {
     const service = this.fileService;
     if (!service) return Promise.resolve(this.failUpload(status, this.t('No file service to upload the file with')));
     const { component } = this;
-    const upload: UploadedFile = component.privateDownload ? Object.assign(file, { private: true }) : file;
-    let promise: Promise<FileInfo>;
-    try {
-      promise = service.uploadFile(
+    const send = (ready: File): Promise<FileInfo> => {
+      const upload: UploadedFile = component.privateDownload ? Object.assign(ready, { private: true }) : ready;
+      return service.uploadFile(
         component.storage ?? '',
         upload,
-        uniqueName(file.name),
+        uniqueName(ready.name),
         component.dir ?? '',
         (event) => this.showProgress(status, event),
         component.url,
@@ -353,6 +368,12 @@ export class FileComponent extends Field {
           status.abort = abort;
         },
       );
+    };
+    // The processor (when the form has one) treats the file first; its answer is what is stored.
+    const processor = this.processor;
+    let promise: Promise<FileInfo>;
+    try {
+      promise = processor ? processor(file).then(send) : send(file);
     } catch (error) {
       promise = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }

@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../utils/objects';
 import type { BrelvoOptions } from '../../Brelvo';
 import { DEFAULT_NAMESPACE } from '../../Element';
 import { fastCloneDeep } from '../../utils/data';

@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../utils/objects';
 import { Field } from '../_classes/field/Field';
 import type { BuilderInfo, ChangeRecord, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo } from '../../templates/types';

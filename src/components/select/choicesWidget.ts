@@ -1,5 +1,6 @@
 import type Choices from 'choices.js';
 import type { Options as ChoicesOptions } from 'choices.js';
+import { accessibleTemplates, hidePassedElement } from './choicesAccessibility';
 
 /** The drop-down library, loaded when a form first needs it. */
 export type ChoicesLibrary = typeof Choices;
@@ -61,9 +62,11 @@ export class ChoicesWidget {
       searchResultLimit: 100,
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
       ...ownOptions(settings.customOptions),
+      ...accessibleTemplates(Choices, select),
       allowHTML: false,
       allowHtmlUserInput: false,
     });
+    hidePassedElement(select);
   }
 
   /** Replaces the list and chooses `selected` among it, in that order. */

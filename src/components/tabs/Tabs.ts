@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../utils/objects';
 import { NestedComponent, isContainer } from '../_classes/nested/NestedComponent';
 import type { Component, ComponentSchema } from '../_classes/field/componentBase';
 import type { BuilderInfo } from '../_classes/component/types';
@@ -159,6 +159,7 @@ export class TabsComponent extends NestedComponent {
         event.preventDefault();
         this.setTab(index);
       });
+      this.addEventListener(link, 'keydown', (event) => this.onTabKey(event as KeyboardEvent, index));
     });
     const children = panes.map((pane, index) =>
       this.attachComponents(pane, this.tabs[index] ?? [], this.tabDefinitions[index]?.components ?? []),
@@ -179,6 +180,24 @@ export class TabsComponent extends NestedComponent {
   private elementsOf(ref: string): HTMLElement[] {
     const found = this.refs[ref];
     return Array.isArray(found) ? found : [];
+  }
+
+  // The tabs pattern's keys: arrows (and Home, End) move to a tab and show it, Space shows the focused one.
+  private onTabKey(event: KeyboardEvent, index: number): void {
+    const count = this.elementsOf(this.tabLinkKey).length;
+    const vertical = Boolean(this.component.verticalLayout);
+    const moves: Record<string, number> = {
+      [vertical ? 'ArrowDown' : 'ArrowRight']: (index + 1) % count,
+      [vertical ? 'ArrowUp' : 'ArrowLeft']: (index - 1 + count) % count,
+      Home: 0,
+      End: count - 1,
+      ' ': index,
+    };
+    const next = moves[event.key];
+    if (next === undefined || !count) return;
+    event.preventDefault();
+    this.setTab(next);
+    this.elementsOf(this.tabLinkKey)[next]?.focus();
   }
 
   /**
@@ -205,6 +224,8 @@ export class TabsComponent extends NestedComponent {
     links.forEach((link, position) => {
       this.removeClass(link, LINK_ACTIVE);
       this.removeClass(items[position], ITEM_ACTIVE);
+      link.setAttribute('aria-selected', String(position === index));
+      link.setAttribute('tabindex', position === index ? '0' : '-1');
     });
     this.addClass(items[index], ITEM_ACTIVE);
     this.addClass(links[index], LINK_ACTIVE);

@@ -1,4 +1,5 @@
 import type Choices from 'choices.js';
+import { accessibleTemplates, hidePassedElement } from '../select/choicesAccessibility';
 import { chosenTexts } from '../select/choicesWidget';
 import type { ChoicesLibrary } from '../select/choicesWidget';
 
@@ -41,11 +42,18 @@ export class TagsWidget {
       maxItemText: (count: number) => settings.translate(`Only ${count} values can be added`),
       uniqueItemText: settings.translate('Only unique values can be added'),
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
+      ...accessibleTemplates(Choices, input),
       allowHTML: false,
       allowHtmlUserInput: false,
     });
+    hidePassedElement(input);
     this.entry = this.choices.input?.element;
     this.entry?.addEventListener('blur', this.onBlur);
+  }
+
+  /** Puts the focus in the entry field, where the user types a tag. */
+  focus(): void {
+    this.entry?.focus();
   }
 
   /** The tags shown, in order. */

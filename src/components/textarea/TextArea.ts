@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../utils/objects';
 import { TextFieldComponent } from '../textfield/TextField';
 import type { TextFieldSchema } from '../textfield/TextField';
 import type { BuilderInfo, ChangeRecord, ComponentSchema, ValueFlags } from '../_classes/component/types';

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../utils/objects';
 import type { Component } from '../_classes/field/componentBase';
 import type { Refs } from '../_classes/component/types';
 

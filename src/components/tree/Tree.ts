@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../utils/objects';
 import { Components } from '../Components';
 import { Field } from '../_classes/field/Field';
 import type { Component, ComponentError, ComponentOptions, ComponentSchema, ValueFlags } from '../_classes/field/componentBase';

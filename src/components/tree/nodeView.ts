@@ -1,4 +1,4 @@
-import { get } from 'lodash-es';
+import { getPath } from '../../utils/paths';
 import type { ComponentSchema } from '../_classes/component/types';
 import { eachComponent, opensDataNamespace } from '../../utils/formWalk';
 
@@ -23,5 +23,5 @@ export function cellText(value: unknown): string {
 
 /** The texts of a node's view cells, in definition order. */
 export function viewValues(paths: readonly string[], data: Record<string, unknown>): string[] {
-  return paths.map((path) => cellText(get(data, path)));
+  return paths.map((path) => cellText(getPath(data, path)));
 }

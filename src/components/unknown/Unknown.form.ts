@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../utils/objects';
 import type { SettingsForm } from '../_classes/component/editForm/types';
 import UnknownEditDisplay from './editForm/Unknown.edit.display';
 

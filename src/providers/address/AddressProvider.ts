@@ -1,4 +1,5 @@
-import { get, merge } from 'lodash-es';
+import { merge } from '../../utils/objects';
+import { getPath } from '../../utils/paths';
 import { getHttp } from '../../utils/http';
 
 /** Provider options: `params` are the query parameters; the rest is the provider's own. */
@@ -97,14 +98,14 @@ export class AddressProvider {
     const params = (requestOptions.params ??= {});
     params[this.queryProperty] = query;
     const answer = await this.makeRequest(requestOptions);
-    const list: unknown = this.responseProperty ? get(answer, this.responseProperty, []) : answer;
+    const list: unknown = this.responseProperty ? getPath(answer, this.responseProperty, []) : answer;
     return Array.isArray(list) ? list : [];
   }
 
   /** The text shown for a result. */
   getDisplayValue(address: AddressResult): string {
     if (!this.displayValueProperty) return typeof address === 'string' ? address : JSON.stringify(address ?? '');
-    const value: unknown = get(address, this.displayValueProperty, '');
+    const value: unknown = getPath(address, this.displayValueProperty, '');
     return value === null || value === undefined ? '' : String(value);
   }
 

@@ -38,16 +38,6 @@ import componentModal from './componentModal';
 import modalPreview from './modalPreview';
 import modaldialog from './modaldialog';
 import modaledit from './modaledit';
-import builder from './builder';
-import builderComponent from './builderComponent';
-import builderComponents from './builderComponents';
-import builderEditForm from './builderEditForm';
-import builderPlaceholder from './builderPlaceholder';
-import builderSidebar from './builderSidebar';
-import builderSidebarGroup from './builderSidebarGroup';
-import builderWizard from './builderWizard';
-import pdfBuilder from './pdfBuilder';
-import pdfBuilderUpload from './pdfBuilderUpload';
 import address from './address';
 import button from './button';
 import checkbox from './checkbox';
@@ -61,7 +51,10 @@ import selectOption from './selectOption';
 import signature from './signature';
 import survey from './survey';
 
-/** The default pack: Bootstrap 4 markup with Font Awesome icon classes. */
+/**
+ * The default pack: Bootstrap 4 markup with Font Awesome icon classes. The builder's
+ * templates join it when the builder loads (./builderTemplates).
+ */
 export const bootstrap: TemplatePack = {
   iconClass,
   cssClasses,
@@ -114,14 +107,4 @@ export const bootstrap: TemplatePack = {
   modalPreview,
   modaldialog,
   modaledit,
-  builder,
-  builderComponent,
-  builderComponents,
-  builderEditForm,
-  builderPlaceholder,
-  builderSidebar,
-  builderSidebarGroup,
-  builderWizard,
-  pdfBuilder,
-  pdfBuilderUpload,
 };

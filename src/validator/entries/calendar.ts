@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { convertWidgetFormat } from '../../utils/utils';
+import { convertDisplayFormat } from '../../utils/utils';
 import { CALENDAR_ERROR_MESSAGES, checkInvalidDate, readTypedDate } from '../calendarInput';
 import { translateError } from '../messages';
 import { isFalseLike } from '../readings';
@@ -8,7 +8,7 @@ import type { ValidatedComponent, ValidatorEntry, ValidatorHost } from '../types
 /** The widget's display format in the date library's letters, plus a numeric-month twin. */
 function typedFormats(format: unknown): string[] {
   if (typeof format !== 'string' || !format) return [];
-  const converted = convertWidgetFormat(format);
+  const converted = convertDisplayFormat(format);
   const numericMonth = converted.replace(/M{3,}/, 'MM');
   return numericMonth === converted ? [converted] : [converted, numericMonth];
 }

@@ -451,8 +451,11 @@ describe('attach', () => {
     const { element } = await openBuilder([], { bootstrapVersion: undefined, template: 'plain' });
     const groups = Array.from(element.querySelectorAll<HTMLElement>('[ref="sidebar-group"]'));
     expect(groups.map((group) => group.style.display)).toEqual(['inherit', 'none', 'none', 'none', 'none']);
-    (element.querySelectorAll<HTMLElement>('[ref="sidebar-anchor"]')[2] as HTMLElement).click();
+    const anchors = Array.from(element.querySelectorAll<HTMLElement>('[ref="sidebar-anchor"]'));
+    anchors[2]!.click();
     expect(groups.map((group) => group.style.display)).toEqual(['none', 'none', 'inherit', 'none', 'none']);
+    // Each heading tells assistive technology whether its group is open.
+    expect(anchors.map((anchor) => anchor.getAttribute('aria-expanded'))).toEqual(['false', 'false', 'true', 'false', 'false']);
   });
 });
 

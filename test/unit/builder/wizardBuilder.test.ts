@@ -194,3 +194,14 @@ describe('wizard builder pages', () => {
     expect(builder.groups.custom?.componentOrder).toEqual(['early', 'late']);
   });
 });
+
+describe('adding from the sidebar without dragging', () => {
+  it('a pressed sidebar item lands at the end of the page being edited, not beside the pages', async () => {
+    const form: FormSchema = { display: 'wizard', components: [page(1, [field('a')]), page(2)] };
+    const { builder, element, settle: wait } = await openWizard(form);
+    element.querySelector<HTMLElement>('[ref="sidebar"] [data-key="email"]')?.click();
+    await wait();
+    expect(keys(builder.form)).toEqual(['page1', 'page2']);
+    expect(builder.form.components?.[0]?.components?.map((component) => component.key)).toEqual(['a', 'email']);
+  });
+});

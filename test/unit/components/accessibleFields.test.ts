@@ -27,6 +27,20 @@ describe('fields as assistive technology reads them', () => {
     expect(group?.querySelectorAll('input')).toHaveLength(2);
   });
 
+  it('the parts of a day in two grid rows have ids of their own, each label naming its own row\'s part', async () => {
+    const form = await renderedForm([
+      { type: 'datagrid', key: 'rows', label: 'Rows', input: true, components: [{ type: 'day', key: 'born', label: 'Born', input: true, hideInputLabels: false }] },
+    ]);
+    await form.setSubmission({ data: { rows: [{ born: '01/02/2000' }, { born: '03/04/2001' }] } });
+    const parts = Array.from(form.element!.querySelectorAll<HTMLElement>('[ref="day"]'));
+    expect(parts).toHaveLength(2);
+    expect(new Set(parts.map((part) => part.id)).size).toBe(2);
+    const labels = parts.map((part) => form.element!.querySelector(`label[for="${part.id}"]`));
+    expect(labels.every((label, row) => label?.closest('tr') === parts[row]!.closest('tr'))).toBe(true);
+    // The parts form one group, named by the field's label or, in a grid row, by its text.
+    expect(parts[0]!.closest('[role="group"]')?.getAttribute('aria-label')).toBe('Born');
+  });
+
   it('a group whose label is hidden carries the label as its name', async () => {
     const form = await renderedForm([{ type: 'radio', key: 'colour', label: 'Colour', hideLabel: true, values: choices, input: true }]);
     expect(componentOf(form, 'colour').element!.querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe('Colour');
@@ -63,6 +77,16 @@ describe('fields as assistive technology reads them', () => {
   it('a button with a tooltip is described by the tooltip text', async () => {
     const form = await renderedForm([{ type: 'button', key: 'go', label: 'Go', tooltip: 'Sends it', action: 'event', input: true }]);
     expect(descriptions(componentOf(form, 'go').element!.querySelector('button[ref="button"]'))).toEqual(['Sends it']);
+  });
+
+  it('a button at work says it is busy; its spinning icon is hidden', async () => {
+    const form = await renderedForm([{ type: 'button', key: 'go', label: 'Go', action: 'event', input: true }]);
+    const button = componentOf(form, 'go') as unknown as { loading: boolean; element: HTMLElement };
+    button.loading = true;
+    const element = button.element.querySelector('button[ref="button"]')!;
+    expect([element.getAttribute('aria-busy'), element.querySelector('[ref="buttonLoader"]')?.getAttribute('aria-hidden')]).toEqual(['true', 'true']);
+    button.loading = false;
+    expect(element.hasAttribute('aria-busy')).toBe(false);
   });
 
   it('the edit grid row buttons show icons only and carry their names; icons are hidden', async () => {

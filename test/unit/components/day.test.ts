@@ -37,7 +37,8 @@ describe('rendering', () => {
   ])('day first %s orders the inputs %j and reads %s back unchanged', async (dayFirst, ids, value) => {
     const { form, field } = await dayField({ fields: NUMBERS, dayFirst });
     const controls = Array.from(field.element?.querySelectorAll<HTMLInputElement>('.form-control') ?? []);
-    expect(controls.map((control) => control.id)).toEqual([...ids, '']);
+    // Prefixed with the component id, so a grid's rows or a form shown twice never share them.
+    expect(controls.map((control) => control.id)).toEqual([...ids.map((id) => `${field.id}-${id}`), '']);
     expect(controls[3]?.type).toBe('hidden');
     field.setValue(value);
     field.updateValue(null, { modified: true });

@@ -37,6 +37,41 @@ describe('tabs', () => {
     expect(componentOf(form, 'b').path).toBe('b');
   });
 
+  it('follows the tabs pattern: the arrow keys, Home and End move to a tab and show it, Space shows the focused one', async () => {
+    const form = await renderedForm([threeTabs()]);
+    const tabs = tabsOf(form);
+    const links = () => refsOf(tabs, tabs.tabLinkKey);
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      (document.activeElement as HTMLElement).dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const state = () => ({
+      selected: links().map((link) => link.getAttribute('aria-selected')),
+      tabStops: links().map((link) => link.getAttribute('tabindex')),
+      focused: links().indexOf(document.activeElement as HTMLElement),
+      shown: shownPanes(tabs),
+    });
+    // Each tab controls its pane, which it names.
+    const panes = refsOf(tabs, tabs.tabKey);
+    expect(links().map((link) => document.getElementById(link.getAttribute('aria-controls')!))).toEqual(panes);
+    expect(panes.map((pane) => pane.getAttribute('aria-labelledby'))).toEqual(links().map((link) => link.id));
+    links()[0]!.focus();
+    expect(press('ArrowRight')).toBe(true);
+    expect(state()).toEqual({ selected: ['false', 'true', 'false'], tabStops: ['-1', '0', '-1'], focused: 1, shown: ['none', 'block', 'none'] });
+    press('End');
+    expect(state().focused).toBe(2);
+    press('ArrowRight');
+    expect(state()).toMatchObject({ focused: 0, selected: ['true', 'false', 'false'] });
+    press('ArrowLeft');
+    expect(state().focused).toBe(2);
+    press('Home');
+    links()[1]!.focus();
+    expect(press(' ')).toBe(true);
+    expect(state()).toMatchObject({ selected: ['false', 'true', 'false'], shown: ['none', 'block', 'none'] });
+    expect(press('a')).toBe(false);
+  });
+
   it('a click on a link moves the active classes and the pane, triggers a change and keeps the values', async () => {
     const form = await renderedForm([threeTabs()]);
     await form.setSubmission({ data: { a: 'x', b: 'y', c: 'z' } });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_CDN, embed, parseEmbedQuery, type EmbedPlatform, type EmbedSettings } from '../../../src/embed';
+import { DEFAULT_CDN, embed, GLOBAL_WAIT_MS, parseEmbedQuery, type EmbedPlatform, type EmbedSettings } from '../../../src/embed';
 
 const PAGE = 'https://host.test/page';
 const SCRIPT_BASE = 'https://lib.test/dist/brelvo.embed.min.js';
@@ -25,9 +25,13 @@ function fakeDisplay(extra: Record<string, unknown> = {}) {
 }
 
 function fakeSdk(display = fakeDisplay(), answer: unknown = { _id: 'saved-1' }) {
+  let baseUrl = '';
   return {
     display,
-    setBaseUrl: vi.fn(),
+    setBaseUrl: vi.fn((url: string) => {
+      baseUrl = url;
+    }),
+    getBaseUrl: () => baseUrl,
     setProjectUrl: vi.fn(),
     use: vi.fn(),
     createForm: vi.fn((_element: HTMLElement, _source: unknown, _options?: Record<string, unknown>) => Promise.resolve(display as unknown)),
@@ -211,13 +215,34 @@ describe('embed', () => {
     }
   });
 
-  it('stops, keeping the loader, when before rejects', async () => {
+  type Sdk = ReturnType<typeof fakeSdk>;
+  it.each<[string, EmbedSettings, (sdk: Sdk) => void]>([
+    ['before rejects', { before: () => Promise.reject(new Error('no')) }, () => undefined],
+    ['createForm rejects', {}, (sdk) => void sdk.createForm.mockRejectedValue(new Error('no form'))],
+  ])('shows an error in place of the loader when %s', async (_case, settings, plan) => {
     const sdk = fakeSdk();
+    plan(sdk);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { platform, script } = setup('?src=f', { Brelvo: sdk });
-    embed({ before: () => Promise.reject(new Error('no')) }, platform);
+    embed(settings, platform);
     await flush();
-    expect(sdk.createForm).not.toHaveBeenCalled();
-    expect((script.nextElementSibling as HTMLElement).querySelector('.brelvo-loader')).not.toBeNull();
+    const wrapper = script.nextElementSibling as HTMLElement;
+    expect(wrapper.querySelector('.brelvo-loader')).toBeNull();
+    expect(wrapper.querySelector('[role="alert"]')?.textContent).toBe('The form could not be shown.');
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up waiting for the library after a bounded time, with an error in place of the loader', () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { platform, script } = setup('?src=f', {});
+    embed({}, platform);
+    vi.advanceTimersByTime(GLOBAL_WAIT_MS + 100);
+    const wrapper = script.nextElementSibling as HTMLElement;
+    expect(wrapper.querySelector('.brelvo-loader')).toBeNull();
+    expect(wrapper.querySelector('[role="alert"]')?.textContent).toBe('The form could not be shown.');
+    expect(error.mock.calls[0]?.[1]).toContain('Brelvo did not load');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
@@ -269,11 +294,11 @@ describe('after a submission', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('posts to the submit URL with the token, saves nothing through the SDK, and redirects with the answer id', async () => {
-    const { sdk, navigate } = await submitted('?src=f&submit=https://save.test/hook&return=https://a.test/r');
+  it('posts to the submit URL on the form server with the token, saves nothing through the SDK, and redirects with the answer id', async () => {
+    const { sdk, navigate } = await submitted('?src=f&submit=https://forms.test/hook&return=https://a.test/r&base=https://forms.test');
     expect(sdk.display.nosubmit).toBe(true);
     const [url, init] = sdk.fetch.mock.calls[0] ?? [];
-    expect(url).toBe('https://save.test/hook');
+    expect(url).toBe('https://forms.test/hook');
     expect(init).toMatchObject({
       method: 'POST',
       mode: 'cors',
@@ -289,5 +314,7 @@ describe('after a submission', () => {
     run.sdk.display.fire('submit', { _id: 'x' });
     await flush();
     expect(run.navigate).not.toHaveBeenCalled();
+    // A URL on neither the page's nor the form server's origin never gets the token.
+    expect(run.sdk.fetch.mock.calls[0]?.[1].headers).toEqual({ 'content-type': 'application/json' });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Brelvo } from '../../../src/Brelvo';
 import { Components } from '../../../src/components/Components';
 import { TextFieldComponent } from '../../../src/components/textfield/TextField';
 import { createForm } from '../../../src/Form';
@@ -191,6 +192,30 @@ describe('PDF display', () => {
     fromFrame('iframe-componentClick', { id: 'cmp-name' });
     expect(posted).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the PDF display shows beside the frame', () => {
+  it('puts the download link inside the frame container just before the frame, also after a redraw', async () => {
+    const { display } = await mountedPdf({}, pdfForm({ settings: { ...pdfForm().settings, showPdfIcon: true } }));
+    display.brelvo = new Brelvo('https://forms.example.test/project/form/f1/submission/s1');
+    await display.setSubmission({ data: { name: 'Ann' } });
+    await vi.waitFor(() => expect(display.downloadButton).not.toBeNull());
+    const placed = () => [display.downloadButton?.parentElement?.getAttribute('ref'), display.downloadButton?.nextElementSibling === display.iframe];
+    expect(placed()).toEqual(['iframeContainer', true]);
+    await display.redraw();
+    expect(placed()).toEqual(['iframeContainer', true]);
+  });
+
+  it.each([
+    [{}, true],
+    [{ hideLoader: true }, false],
+  ])('with options %j shows a loader while the frame loads: %s', async (options, shown) => {
+    const { display, frame } = await mountedPdf(options as FormOptions);
+    const loader = () => display.element?.querySelector('[ref="iframeContainer"] .loader-wrapper');
+    expect(Boolean(loader())).toBe(shown);
+    frame.dispatchEvent(new Event('load'));
+    expect(loader()).toBeNull();
   });
 });
 

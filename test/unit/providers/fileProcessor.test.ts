@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FormServer, ServerReply } from '../../../server/FormServer';
-import { fileProcessor } from '../../../src/providers/processor/fileProcessor';
+import { fileProcessor } from '../../../src/index';
 import { RequestError } from '../../../src/utils/http';
 import { fakeHost, makeFile, multipartFields, requestsTo, startServer } from './host';
 

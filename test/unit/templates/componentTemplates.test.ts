@@ -270,13 +270,13 @@ describe('small pieces', () => {
     ];
     const fragment = dom('errorsList', { errors });
     expect(fragment.querySelector('p')!.textContent).toBe('Please fix the following errors before submitting.');
-    const items = [...fragment.querySelectorAll('ul > li')];
+    // Each item is a button, which the keyboard reaches and screen readers announce as one.
+    const items = [...fragment.querySelectorAll('ul > li > button')];
     expect(items.map((item) => item.getAttribute('data-component-key'))).toEqual(['firstName', 'grid[0].a']);
     expect(items[0]!.getAttribute('aria-label')).toBe('First Name is required. Click to navigate to the field with following error.');
     for (const item of items) {
       expect(item.getAttribute('ref')).toBe('errorRef');
-      expect(item.getAttribute('tabindex')).toBe('0');
-      expect(item.getAttribute('style')).toBe('cursor:pointer;');
+      expect(item.getAttribute('type')).toBe('button');
     }
     expect(items[1]!.querySelector('span')!.textContent).toBe('Server said <img src=x>');
     expect(items[1]!.querySelector('img')).toBeNull();

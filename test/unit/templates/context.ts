@@ -1,3 +1,5 @@
+// The whole pack, the builder's templates included.
+import '../../../src/templates/bootstrap/builderTemplates';
 import { bootstrap } from '../../../src/templates/bootstrap';
 import { Templates } from '../../../src/templates/Templates';
 import type { TemplateContext, TranslateParams } from '../../../src/templates/types';

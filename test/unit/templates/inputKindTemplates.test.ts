@@ -29,7 +29,9 @@ describe('address', () => {
     expect(input.getAttribute('name')).toBe('data[address]');
     const clear = refs(fragment, 'removeValueIcon')[0]!;
     expect(classList(clear)).toEqual(['address-autocomplete-remove-value-icon', 'fa', 'fa-times']);
-    expect(clear.getAttribute('tabindex')).toBe('3');
+    // In a button named "Clear", which takes the input's place in the tab order.
+    const button = clear.parentElement!;
+    expect([button.tagName, button.getAttribute('aria-label'), button.getAttribute('tabindex')]).toEqual(['BUTTON', 'Clear', '3']);
   });
 
   it('leaves the clear icon out when the definition turns it off', () => {
@@ -387,9 +389,9 @@ describe('map', () => {
 
 describe('day', () => {
   const parts = {
-    day: '<input ref="day" id="dob-day" type="number" class="form-control brelvo-day-component-day">',
-    month: '<select ref="month" id="dob-month" class="form-control">' + '<option></option>'.repeat(13) + '</select>',
-    year: '<input ref="year" id="dob-year" type="number" class="form-control brelvo-day-component-year">',
+    day: '<input ref="day" id="e1abc-dob-day" type="number" class="form-control brelvo-day-component-day">',
+    month: '<select ref="month" id="e1abc-dob-month" class="form-control">' + '<option></option>'.repeat(13) + '</select>',
+    year: '<input ref="year" id="e1abc-dob-year" type="number" class="form-control brelvo-day-component-year">',
   };
   const day = (fields: Record<string, unknown> = {}) => dom('day', { component: { key: 'dob' }, ...parts, ...fields });
   const order = (fragment: DocumentFragment) =>
@@ -411,9 +413,9 @@ describe('day', () => {
     expect(hidden[0]!.getAttribute('ref')).toBe('input');
     expect(hidden[0]!.className).toBe('form-control');
     expect([...fragment.querySelectorAll('label')].map((label) => [label.getAttribute('for'), label.textContent])).toEqual([
-      ['dob-month', 'Month'],
-      ['dob-day', 'Day'],
-      ['dob-year', 'Year'],
+      ['e1abc-dob-month', 'Month'],
+      ['e1abc-dob-day', 'Day'],
+      ['e1abc-dob-year', 'Year'],
     ]);
     expect(translated.filter((entry) => ['Day', 'Month', 'Year'].includes(entry.text)).every((entry) => !entry.author)).toBe(true);
   });

@@ -59,9 +59,9 @@ function inputKinds(): string {
     render('day', {
       ...base,
       dayFirst: true,
-      day: '<input ref="day" id="dob-day" type="number" class="form-control brelvo-day-component-day" step="1" min="1" max="31">',
-      month: '<select ref="month" id="dob-month" class="form-control" name="month"><option value="1">January</option></select>',
-      year: '<input ref="year" id="dob-year" type="number" class="form-control brelvo-day-component-year" step="1" min="1900" max="2030">',
+      day: '<input ref="day" id="e-dob-dob-day" type="number" class="form-control brelvo-day-component-day" step="1" min="1" max="31">',
+      month: '<select ref="month" id="e-dob-dob-month" class="form-control" name="month"><option value="1">January</option></select>',
+      year: '<input ref="year" id="e-dob-dob-year" type="number" class="form-control brelvo-day-component-year" step="1" min="1900" max="2030">',
     }),
     { label: { hidden: true, className: '' } },
   );

@@ -3,6 +3,7 @@ import { Evaluator, hashText } from '../../../src/utils/Evaluator';
 import { resetGlobalState } from '../../../src/utils/globalState';
 import { getDateSetting } from '../../../src/utils/dates';
 import { evaluate, interpolate } from '../../../src/utils/evaluate';
+import { createForm, type Webform } from '../../../src/index';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -47,6 +48,18 @@ describe('Evaluator.interpolate', () => {
     expect(Evaluator.interpolate('{% if ( %}', {})).toBeUndefined();
     expect(warn.mock.calls[0]?.[0]).toBe('Error while processing template');
     expect(Evaluator.cache.has('{% if ( %}')).toBe(false);
+  });
+
+  it('warns on every try of a template that does not compile, as a form renders it again', async () => {
+    const warn = spyWarn();
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = (await createForm(element, { components: [{ type: 'htmlelement', key: 'note', tag: 'p', content: 'Hi {% if ( %}', input: false }] })) as Webform;
+    const failures = () => warn.mock.calls.filter(([message]) => message === 'Error while processing template').length;
+    const first = failures();
+    expect(first).toBeGreaterThan(0);
+    await form.redraw();
+    expect(failures()).toBeGreaterThan(first);
   });
 
   it('compiles each text once and never serves one text the function of another', () => {

@@ -6,6 +6,7 @@ import {
   findComponents,
   flattenComponents,
   formatAsCurrency,
+  generateFormChange,
   getComponent,
   getStrings,
   getValue,
@@ -209,6 +210,16 @@ describe('applyFormChanges', () => {
     ] as Def[],
   });
   const keysOf = (list: Def[] | undefined) => (list ?? []).map((c) => c.key);
+
+  it('applies the edit generateFormChange makes from a definition and its edited copy', () => {
+    const original = { ...field('name'), validate: { required: true, pattern: 'a/b' }, tags: ['x', 'y'], hidden: false };
+    const edited = { ...field('name'), label: 'Full name', validate: { pattern: 'a~b' }, tags: ['x'] };
+    const start = form();
+    start.components[0] = original;
+    const { form: changed, failed } = applyFormChanges(start, [generateFormChange('edit', { original, component: edited })]);
+    expect(failed).toEqual([]);
+    expect(changed.components[0]).toEqual(edited);
+  });
 
   it('adds into a container list at the index', () => {
     const { form: changed, failed } = applyFormChanges(form(), [

@@ -3,7 +3,7 @@ import {
   boolValue,
   bootstrapVersion,
   convertStringToHTMLElement,
-  convertWidgetFormat,
+  convertDisplayFormat,
   currentTimezone,
   escapeHTML,
   fastCloneDeep,
@@ -158,8 +158,8 @@ describe('dates', () => {
     expect(getDateSetting(epoch)).not.toBe(epoch);
   });
 
-  it.each([['yyyy-MM-dd hh:mm a', 'YYYY-MM-DD hh:mm A'], ['dd/MM/yyyy', 'DD/MM/YYYY']])('convertWidgetFormat(%s) is %s', (format, expected) => {
-    expect(convertWidgetFormat(format)).toBe(expected);
+  it.each([['yyyy-MM-dd hh:mm a', 'YYYY-MM-DD hh:mm A'], ['dd/MM/yyyy', 'DD/MM/YYYY']])('convertDisplayFormat(%s) is %s', (format, expected) => {
+    expect(convertDisplayFormat(format)).toBe(expected);
   });
 
   it('currentTimezone names a time zone', () => {

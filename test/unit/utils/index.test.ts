@@ -10,4 +10,8 @@ describe('Utils module', () => {
     expect(Utils.jsonLogic.apply({ _sum: [[1, 2]] } as never)).toBe(3);
     expect((window as unknown as { BrelvoUtils: unknown }).BrelvoUtils).toBe(Utils);
   });
+
+  it('converts a calendar display format under its own name', () => {
+    expect(Utils.convertDisplayFormat('dd/MM/yyyy hh:mm a')).toBe('DD/MM/YYYY hh:mm A');
+  });
 });

@@ -310,7 +310,7 @@ describe('ValidationChecker.checkValidator verdicts', () => {
   });
 });
 
-describe('ValidationChecker.hasError, the answer of checks nobody shows', () => {
+describe('ValidationChecker.hasError, the answer of checks that show nothing', () => {
   const soft = { check: () => false, message: () => ({ message: 'Careful', level: 'warning' }) };
   it.each<[string, Record<string, unknown>, Parameters<typeof fakeComponent>[1], Record<string, ValidatorEntry>?]>([
     ['an empty required field', { validate: { required: true } }, { value: '' }],
@@ -328,6 +328,7 @@ describe('ValidationChecker.hasError, the answer of checks nobody shows', () => 
     const component = fakeComponent(definition, options);
     const records = c.checkComponent(component, null, null, true);
     expect(c.hasError(component)).toBe(records.some((record) => record.level === 'error'));
+    expect(c.hasError(component, null, null, true)).toBe(records.length > 0);
   });
 
   it('builds a built-in message only when it is read, with the text it had eagerly', () => {

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import jsonLogic from 'json-logic-js';
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../../src/utils/objects';
 import { en } from '../../../src/translations/en';
 import type { CalendarWidgetLike, MessageParams, ValidatedComponent } from '../../../src/validator/types';
 

@@ -1,4 +1,5 @@
-import { get, isEqual } from 'lodash-es';
+import { isEqual } from '../../../src/utils/objects';
+import { getPath as get } from '../../../src/utils/paths';
 import type { ValidationDatabase } from '../../../src/validator/types';
 
 type Stored = Record<string, unknown> & { _id: string };

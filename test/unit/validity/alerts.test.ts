@@ -50,6 +50,20 @@ describe('the error list of a submitted form', () => {
     expect(inputOf(byKey(form, 'textField')).classList.contains('is-invalid')).toBe(false);
   });
 
+  it('is announced once: the list is an alert, and change passes that leave it as it was keep the same element', async () => {
+    vi.useFakeTimers();
+    const form = await mountForm([textField({ validate: { required: true } }), textField({ key: 'other', label: 'Other' })]);
+    form.submitCheck();
+    const alert = alertOf(form);
+    expect(alert?.getAttribute('role')).toBe('alert');
+    expect(alert?.querySelector('[ref="errorRef"]')?.tagName).toBe('BUTTON');
+    typeText(inputOf(byKey(form, 'other')), 'typed');
+    vi.advanceTimersByTime(CHANGE_PASS_DELAY * 2);
+    expect(alertOf(form)).toBe(alert);
+    (alert?.querySelector('[ref="errorRef"]') as HTMLElement).click();
+    expect(document.activeElement).toBe(inputOf(byKey(form, 'textField')));
+  });
+
   it('a clean change pass leaves a success alert in place', async () => {
     vi.useFakeTimers();
     const form = await mountForm([textField()]);
@@ -58,6 +72,8 @@ describe('the error list of a submitted form', () => {
     typeText(inputOf(byKey(form, 'textField')), 'more');
     vi.advanceTimersByTime(CHANGE_PASS_DELAY * 2);
     expect(alertOf(form)?.textContent).toBe('Submission Complete');
+    // A notice is told politely, without interrupting.
+    expect(alertOf(form)?.getAttribute('role')).toBe('status');
     form.setAlert(false);
     expect(alertOf(form)).toBeNull();
   });

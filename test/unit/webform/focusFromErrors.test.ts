@@ -31,6 +31,25 @@ describe('an error list entry focuses its field through the field\'s focus()', (
     expect(document.activeElement).toBe(form.element?.querySelector('input[name="data[b]"]'));
   });
 
+  it.each([
+    ['date/time', 'datetime', 'input[id$="-b"]'],
+    ['tags', 'tags', 'input.choices__input--cloned'],
+  ])('a %s field on another tab: the input its widget shows takes the focus', async (_kind, type, shown) => {
+    const form = await formOf([
+      {
+        type: 'tabs',
+        key: 'tabs',
+        components: [
+          { label: 'First', key: 'first', components: [] },
+          { label: 'Second', key: 'second', components: [{ type, key: 'b', label: 'B', input: true, validate: { required: true } }] },
+        ],
+      },
+    ]);
+    await form.submit().catch(() => undefined);
+    entryFor(form.alert as HTMLElement, 'b')?.click();
+    expect(document.activeElement).toBe(form.element?.querySelector(`.brelvo-component-b ${shown}`));
+  });
+
   it("in an edit grid's row dialog, the field in the dialog takes the focus", async () => {
     const form = await formOf([{ type: 'editgrid', key: 'rows', modal: true, components: [required('name')] }]);
     const grid = form.getComponent('rows') as unknown as { addRow(): void };

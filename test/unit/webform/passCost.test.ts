@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComponentView } from '../../../src/components/_classes/component/ComponentView';
+import { Element } from '../../../src/Element';
 import type { Webform } from '../../../src/Webform';
 import { registerTestComponents } from './support';
 import { formOf } from './submitSupport';
@@ -54,5 +56,65 @@ describe('what a keystroke costs', () => {
     type(inputOf(form, 'a'), '');
     await pass;
     expect(form.element?.querySelector('.brelvo-errors')?.textContent).toBe('A is required');
+  });
+
+  it('leaves the errors the other fields show as they are', async () => {
+    const form = await formOf([required('a'), required('b'), required('c')]);
+    form.setPristine(false);
+    const keystroke = async (text: string) => {
+      const pass = new Promise((resolve) => form.once('change', resolve));
+      type(inputOf(form, 'a'), text);
+      await pass;
+    };
+    await keystroke('x');
+    const others = ['b', 'c'].map((key) => form.element?.querySelector(`.brelvo-component-${key}`) as HTMLElement);
+    expect(others.map((wrapper) => [wrapper.textContent, wrapper.classList.contains('has-error')])).toEqual([
+      ['BB is required', true],
+      ['CC is required', true],
+    ]);
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    for (const wrapper of others) observer.observe(wrapper, { attributes: true, childList: true, characterData: true, subtree: true });
+    await keystroke('xy');
+    writes.push(...observer.takeRecords());
+    observer.disconnect();
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('what showing and hiding many fields costs', () => {
+  const shownUnless = (key: string) => ({ ...required(key), conditional: { show: false, when: 'a', eq: 'h' } });
+  const keys = ['b', 'c', 'd', 'e'];
+  const hiddenWrappers = (form: Webform) => keys.filter((key) => form.element?.querySelector(`.brelvo-component-${key}`)?.classList.contains('brelvo-hidden'));
+
+  async function typed(form: Webform, text: string): Promise<void> {
+    const pass = new Promise((resolve) => form.once('change', resolve));
+    type(inputOf(form, 'a'), text);
+    await pass;
+  }
+
+  it('hides by emptying the wrappers and shows with one parse, the fields working and their errors back', async () => {
+    const form = await formOf([required('a'), ...keys.map(shownUnless)]);
+    form.setPristine(false);
+    form.checkData(form.data, { dirty: true });
+    const wrapper = form.element?.querySelector('.brelvo-component-b');
+    const parses = vi.spyOn(Element.prototype, 'setContent');
+    const oneByOne = vi.spyOn(ComponentView.prototype, 'replaceRendered');
+    await typed(form, 'h');
+    expect(hiddenWrappers(form)).toEqual(keys);
+    expect(form.element?.querySelector('.brelvo-component-b')).toBe(wrapper);
+    expect(form.element?.querySelectorAll('input')).toHaveLength(1);
+    expect(parses).not.toHaveBeenCalled();
+    await typed(form, '');
+    expect(hiddenWrappers(form)).toEqual([]);
+    // One parse for the four fields' markup, then their messages; none of them drawn on its own.
+    expect(oneByOne).not.toHaveBeenCalled();
+    expect(parses.mock.calls.filter(([element]) => !(element as HTMLElement).isConnected)).toHaveLength(1);
+    expect(form.element?.querySelector('.brelvo-component-c .brelvo-errors')?.textContent).toBe('C is required');
+    const pass = new Promise((resolve) => form.once('change', resolve));
+    type(inputOf(form, 'c'), 'filled');
+    await pass;
+    expect(form.data.c).toBe('filled');
+    expect(form.element?.querySelector('.brelvo-component-c .brelvo-errors')?.textContent).toBe('');
   });
 });

@@ -20,7 +20,9 @@ async function translatorFor(options: TranslationOptions = {}, instance: I18nIns
 describe('translation look-ups', () => {
   it.each([
     ['Test: this is only a test', 'Test: this is only a test'],
-    ['Namespace::Test: this is only a test', 'Test: this is only a test'],
+    // No namespace "Namespace" is loaded: the text is one key, its "::" included.
+    ['Namespace::Test: this is only a test', 'Namespace::Test: this is only a test'],
+    ['translation::complete', 'Submission Complete'],
     ['A sentence. With dots. And: colons', 'A sentence. With dots. And: colons'],
     ['complete', 'Submission Complete'],
   ])('%s reads %s', async (text, shown) => {

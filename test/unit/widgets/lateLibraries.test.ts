@@ -5,6 +5,7 @@ import { calendarOf, componentOf, formWith, settle, typeAndLeave } from '../comp
 
 // Each library arrives when the test says so, or fails, as a script on a slow network would.
 const modules: Record<WidgetLibraryName, () => Promise<{ default: unknown }>> = {
+  autocompleter: () => import('autocompleter'),
   choices: () => import('choices.js'),
   flatpickr: () => import('flatpickr'),
   imask: () => import('imask'),
@@ -69,6 +70,21 @@ describe('widgets whose library arrives after the form', () => {
     expect(visible.value).toBe('2021-04-13 07:00 PM');
     expect(value.value).toMatch(/^2021-04-13T19:00:00/);
     expect(String(form.data.when)).toMatch(/^2021-04-13T19:00:00/);
+  });
+
+  it('a picker that arrives while the user is in the date field waits until they leave it', async () => {
+    const form = await formWith([{ type: 'datetime', key: 'when', label: 'When', input: true, format: 'yyyy-MM-dd', enableTime: false, widget: { type: 'calendar' } }]);
+    const input = (componentOf(form, 'when').refs.input as HTMLInputElement[])[0] as HTMLInputElement;
+    input.focus();
+    input.value = '2021-04-1';
+    await arrive('flatpickr');
+    expect(() => calendarOf(componentOf(form, 'when'))).toThrow('No calendar attached');
+    input.value = '2021-04-13';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.blur();
+    const { visible } = calendarOf(componentOf(form, 'when'));
+    expect(visible.value).toBe('2021-04-13');
+    expect(String(form.data.when)).toMatch(/^2021-04-13T00:00:00/);
   });
 
   it('a masked field stores its value in masked form meanwhile, and the mask shapes what is typed after', async () => {

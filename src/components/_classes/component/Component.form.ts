@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../../utils/objects';
 import { BASE_TABS } from './editForm/baseTabs';
 import { mergeTabs, sortByWeight } from './editForm/merge';
 import type { SettingsTab } from './editForm/merge';

@@ -1,10 +1,11 @@
 import { hasKeyValue } from './dataKey';
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../../utils/objects';
 import { Element } from '../../../Element';
 import type { TableViewOptions } from '../../Components';
 import { ComponentCalculation } from './calculate';
 import { checkRefreshOn } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
+import { RedrawBatch } from './RedrawBatch';
 import { ComponentValue } from './ComponentValue';
 import { ComponentView } from './ComponentView';
 import { componentCondition } from './conditions';
@@ -34,6 +35,19 @@ import type { ComponentModal, ModalDialog } from '../componentModal/ComponentMod
 import * as modalEditing from '../componentModal/modalEditing';
 
 type Row = Record<string, unknown>;
+
+// The defaults of each class, built once for all its instances (they only copy from them),
+// and built again should a plug-in replace the class's `schema`.
+const defaultsByClass = new WeakMap<object, { schema: unknown; defaults: ComponentSchema }>();
+
+function classDefaults(component: Component): ComponentSchema {
+  const type = component.constructor as typeof Component;
+  const known = defaultsByClass.get(type);
+  if (known && known.schema === type.schema) return known.defaults;
+  const defaults = component.defaultSchema;
+  defaultsByClass.set(type, { schema: type.schema, defaults });
+  return defaults;
+}
 
 /**
  * The base of every component type, container and display: a definition merged with
@@ -100,7 +114,7 @@ export class Component extends Element {
     this.value = new ComponentValue(this);
     this.validity = new ComponentValidity(this);
     this.componentErrors = new ComponentErrors(this);
-    this.component = fillDefaults(definition ?? {}, this.defaultSchema) as ComponentSchema;
+    this.component = fillDefaults(definition ?? {}, classDefaults(this)) as ComponentSchema;
     this.id = typeof this.component.id === 'string' && this.component.id ? this.component.id : Element.createId();
     this.component.id = this.id;
     this.logic = new ComponentLogic(this);
@@ -233,8 +247,9 @@ export class Component extends Element {
   /** A change of visibility: clear or restore the value, and redraw. Containers pass it on first. */
   protected onVisibilityChange(): void {
     this.clearOnHide();
-    // The container's own redraw renders this component too; one redraw per subtree.
-    if (!this.parent?.passingVisibility) void this.redraw();
+    // The container's own redraw renders this component too; one redraw per subtree. In a
+    // check of the tree, the redraws of every component it shows or hides are made together.
+    if (!this.parent?.passingVisibility) RedrawBatch.of(this.root).redraw(this, this.redraw === Component.prototype.redraw);
   }
 
   /** Whether the definition's own condition holds, ignoring `hidden` and the container. */
@@ -492,7 +507,7 @@ export class Component extends Element {
   runRootPass(pass: RootPass): void {
     pass.flags.changed = pass.changed;
     pass.flags.changes = pass.changes;
-    this.checkData(this.rootValue, pass.flags);
+    RedrawBatch.of(this).collect(() => this.checkData(this.rootValue, pass.flags));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { readKeyValue, removeKeyValue, writeKeyValue } from './dataKey';
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../../utils/objects';
 import type { Component } from './Component';
 import type { ValueFlags } from './types';
 

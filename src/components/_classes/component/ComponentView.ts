@@ -8,6 +8,16 @@ import { loadRefs, ownRefs } from './refs';
 import { Tooltips } from './Tooltips';
 import type { RefSpec } from './types';
 
+/** A redraw between its render and its placing in the page. */
+export interface PendingRedraw {
+  current: HTMLElement;
+  parent: ParentNode;
+  markup: string;
+  focused: { ref: string; index: number } | undefined;
+  /** The old wrapper took the new render in place. */
+  emptied: boolean;
+}
+
 const capitalize = (text: string) => `${text.charAt(0).toUpperCase()}${text.slice(1)}`;
 
 /**
@@ -179,17 +189,40 @@ export class ComponentView {
    * A focused element of the old markup hands the focus to its counterpart in the new one.
    */
   redraw(): Promise<void> {
+    const pending = this.prepareRedraw();
+    return pending ? this.finishRedraw(pending) : Promise.resolve();
+  }
+
+  /**
+   * The first half of a redraw: detaches the component and renders it anew. A hidden
+   * component's render is applied to its wrapper at once when it can be (`emptyInPlace`).
+   * Nothing when the component is not in the page.
+   */
+  prepareRedraw(): PendingRedraw | undefined {
     this.cancelScheduledRedraw();
     const owner = this.owner;
     const current = owner.element;
     const parent = current?.parentNode;
-    if (!current || !parent) return Promise.resolve();
+    if (!current || !parent) return undefined;
     const focused = focusedRef(current);
     owner.detach();
-    const next = this.replaceRendered(current, parent, owner.render());
-    if (!next) return Promise.resolve();
-    const attached = owner.attach(next);
-    if (focused) refElements(next, focused.ref)[focused.index]?.focus();
+    const markup = owner.render();
+    return { current, parent, markup, focused, emptied: this.emptyInPlace(current, markup) };
+  }
+
+  /**
+   * The second half: puts the new element in place of the old one (`next`, when the markup
+   * was sanitised together with others', else the markup on its own), attaches it and gives
+   * the focus back to the counterpart of the element that had it.
+   */
+  finishRedraw(pending: PendingRedraw, next?: Element | null): Promise<void> {
+    const { current, parent, markup, focused } = pending;
+    let placed: Element | null | undefined = pending.emptied ? current : next;
+    if (placed === undefined) placed = this.replaceRendered(current, parent, markup);
+    else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
+    if (!(placed instanceof HTMLElement)) return Promise.resolve();
+    const attached = this.owner.attach(placed);
+    if (focused) refElements(placed, focused.ref)[focused.index]?.focus();
     return attached;
   }
 
@@ -206,6 +239,22 @@ export class ComponentView {
   cancelScheduledRedraw(): void {
     this.cancelRedraw?.();
     this.cancelRedraw = undefined;
+  }
+
+  /**
+   * Hides in place: when `markup`, the component's render, is exactly its attached wrapper
+   * emptied and given its new classes (what a hidden component renders), the wrapper is
+   * changed so, without parsing and sanitising markup to build the same element again.
+   * Answers whether it was.
+   */
+  emptyInPlace(current: HTMLElement, markup: string): boolean {
+    if (this.owner.visible) return false;
+    const emptied = current.cloneNode(false) as HTMLElement;
+    emptied.className = this.className;
+    if (emptied.outerHTML !== markup) return false;
+    current.className = emptied.className;
+    current.replaceChildren();
+    return true;
   }
 
   /** Puts sanitised `markup` in place of `current`; answers the new element. */

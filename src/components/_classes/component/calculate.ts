@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual } from 'lodash-es';
+import { cloneDeep, isEqual } from '../../../utils/objects';
 import { evaluateCalculation, hasCalculation } from '../../../utils/utils';
 import type { Component } from './Component';
 import type { ValueFlags } from './types';
@@ -38,7 +38,9 @@ export class ComponentCalculation {
     const owner = this.owner;
     const schema = owner.component;
     if (!hasCalculation(schema)) return false;
-    if (schema.clearOnHide && (!owner.visible || schema.hidden) && !owner.rootPristine) return false;
+    // Hidden and cleared: not recalculated once the form is touched, and never calculated
+    // into a key it lacks, as one hidden from the start stores no value the user never saw.
+    if (schema.clearOnHide && (!owner.visible || schema.hidden) && (!owner.rootPristine || !owner.hasValue())) return false;
     const current = owner.dataValue;
     const outcome = evaluateCalculation(
       schema.calculateValue,

@@ -82,6 +82,10 @@ export function hasErrorLevel(messages: readonly ErrorMessage[]): boolean {
   return messages.some((message) => (message.level || 'error') === 'error');
 }
 
+function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
 /**
  * The page side of a component's error: the message lines under its input, the classes
  * on its wrapper and inputs, and the `componentError` event. The component owns one and
@@ -91,6 +95,13 @@ export class ComponentErrors {
   // Whether error classes or message lines may be in the page since the last clear: a
   // component that shows nothing clears nothing, so a pass over clean fields touches no DOM.
   private marked = false;
+  // Whether the error shown now was shown by a dirty check.
+  private shownDirty = false;
+  // What the last paint showed, and on which elements: the same error on the same markup is
+  // not painted again, so a pass over fields that keep their errors touches no DOM. Any
+  // other change of the classes forgets it.
+  private painted: { shown: string; elements: readonly unknown[] } | undefined;
+  private painting = false;
 
   constructor(private readonly owner: Component) {}
 
@@ -125,11 +136,34 @@ export class ComponentErrors {
   private show(messages: ErrorMessage[], dirty: boolean): ComponentError {
     const owner = this.owner;
     const error: ComponentError = { component: owner.component, message: messages[0]?.message ?? '', messages };
-    this.marked = true;
-    this.fillMessages(messages);
-    owner.setErrorClasses(this.inputElements(), dirty, hasErrorLevel(messages), messages.length > 0);
+    this.paint(messages, dirty);
     owner.emit('componentError', error);
     return error;
+  }
+
+  /** Puts the error shown now on freshly rendered markup, without reporting it again. */
+  showAgain(): void {
+    const error = this.owner.error;
+    if (error) this.paint(error.messages, this.shownDirty);
+  }
+
+  private paint(messages: ErrorMessage[], dirty: boolean): void {
+    const owner = this.owner;
+    const inputs = this.inputElements();
+    const shown = `${dirty ? 'dirty' : 'touched'}\u0000${messages.map((message) => `${message.level || 'error'}\u0001${message.message}`).join('\u0000')}`;
+    const elements = [owner.element, owner.refs.messageContainer, ...inputs];
+    const painted = this.painted;
+    if (this.marked && painted?.shown === shown && sameList(painted.elements, elements)) return;
+    this.marked = true;
+    this.shownDirty = dirty;
+    this.painting = true;
+    try {
+      this.fillMessages(messages);
+      owner.setErrorClasses(inputs, dirty, hasErrorLevel(messages), messages.length > 0);
+    } finally {
+      this.painting = false;
+    }
+    this.painted = { shown, elements };
   }
 
   /** Takes the messages and every error class away. */
@@ -138,6 +172,11 @@ export class ComponentErrors {
     this.fillMessages([]);
     this.owner.clearErrorClasses(this.inputElements());
     this.marked = false;
+    this.painted = undefined;
+  }
+
+  private forgetPainted(): void {
+    if (!this.painting) this.painted = undefined;
   }
 
   /** Puts the error classes on `element` (the wrapper by default) and the inputs. */
@@ -150,6 +189,7 @@ export class ComponentErrors {
   ): void {
     const owner = this.owner;
     this.marked = true;
+    this.forgetPainted();
     this.clearWrapperClasses(element);
     if (hasErrors || hasMessages) owner.addClass(element, dirty ? DIRTY_ERROR_CLASS : ERROR_CLASS);
     if (hasErrors) for (const input of elements) owner.addClass(input, INVALID_INPUT_CLASS);
@@ -158,12 +198,14 @@ export class ComponentErrors {
 
   /** Takes the classes off the wrapper and the given inputs. */
   clearErrorClasses(elements: readonly HTMLElement[], element: HTMLElement | null = this.owner.element): void {
+    this.forgetPainted();
     this.clearWrapperClasses(element);
     this.removeInputError(elements);
   }
 
   /** Takes the invalid class off the given inputs. */
   removeInputError(elements: readonly HTMLElement[]): void {
+    this.forgetPainted();
     for (const input of elements) this.owner.removeClass(input, INVALID_INPUT_CLASS);
   }
 

@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual } from 'lodash-es';
+import { cloneDeep, isEqual } from '../../../utils/objects';
 import { evaluateTrigger, mergeSchema, runSnippet, setActionProperty } from '../../../utils/utils';
 import type { LogicAction, LogicRule } from '../../../utils/utils';
 import type { Component } from './Component';
@@ -29,16 +29,20 @@ function isRule(rule: unknown): rule is LogicRule {
  * stay in force through later passes (a pass must not undo what the event did).
  */
 export class ComponentLogic {
-  private original: DataRecord;
+  // The copy is taken at construction only for a definition with rules; without rules the
+  // schema in force is the defined one, copied when first asked for.
+  private original: DataRecord | undefined;
   private readonly fired = new Map<number, unknown>();
   private listening = false;
 
   constructor(private readonly owner: Component) {
-    this.original = cloneDeep(ownPart(owner.component));
+    const { logic } = owner.component;
+    if (Array.isArray(logic) && logic.length) this.original = cloneDeep(ownPart(owner.component));
   }
 
   /** The schema as defined, before any rule changed it (child lists left out). */
   get originalComponent(): DataRecord {
+    this.original ??= cloneDeep(ownPart(this.owner.component));
     return this.original;
   }
 
@@ -48,7 +52,7 @@ export class ComponentLogic {
   }
 
   private get rules(): LogicRule[] {
-    const logic = this.original.logic;
+    const logic = this.original?.logic;
     return Array.isArray(logic) ? logic.filter(isRule) : [];
   }
 
@@ -58,11 +62,12 @@ export class ComponentLogic {
    */
   apply(data: DataRecord, row: DataRecord): boolean {
     const rules = this.rules;
-    if (!rules.length) return false;
+    const original = this.original;
+    if (!rules.length || !original) return false;
     // The copy is made only once something needs it: a pass in which no rule holds costs one
     // comparison per component, not a deep copy of its schema.
     let copy: DataRecord | undefined;
-    const target = () => (copy ??= cloneDeep(this.original));
+    const target = () => (copy ??= cloneDeep(original));
     const form = rootForm(this.owner);
     rules.forEach((rule, index) => {
       if (rule.trigger?.type === 'event') {
@@ -70,12 +75,12 @@ export class ComponentLogic {
         return;
       }
       // Code may write to the schema it is given; simple and JsonLogic triggers only read it.
-      const schema = rule.trigger?.type === 'javascript' ? target() : (copy ?? this.original);
+      const schema = rule.trigger?.type === 'javascript' ? target() : (copy ?? original);
       const outcome = evaluateTrigger(rule.trigger, { component: schema, row, data, form, instance: this.owner });
       if (outcome.holds) this.runActions(target(), rule, outcome.result, row, data, true);
     });
     if (copy) return this.adopt(copy);
-    return isEqual(this.original, ownPart(this.owner.component)) ? false : this.adopt(cloneDeep(this.original));
+    return isEqual(original, ownPart(this.owner.component)) ? false : this.adopt(cloneDeep(original));
   }
 
   private runActions(copy: DataRecord, rule: LogicRule, result: unknown, row: DataRecord, data: DataRecord, values: boolean): void {

@@ -16,9 +16,16 @@ function belongsToChild(node: Element, owner: Element): boolean {
  * document order ("multiple"). Works on anything with a `refs` record.
  */
 export function loadRefs(target: { refs: Refs }, element: ParentNode | null | undefined, spec: RefSpec): void {
+  const names = Object.keys(spec);
+  const found = new Map<string, HTMLElement[]>(names.map((name) => [name, []]));
+  // One search for every name at once; an empty wrapper (a hidden component's) has no refs.
+  if (element?.firstElementChild && names.length) {
+    const matches = element.querySelectorAll<HTMLElement>(names.map(refSelector).join(','));
+    for (const node of matches) found.get(node.getAttribute('ref') ?? '')?.push(node);
+  }
   for (const [name, kind] of Object.entries(spec)) {
-    const found = element ? Array.from(element.querySelectorAll<HTMLElement>(refSelector(name))) : [];
-    target.refs[name] = kind === 'multiple' ? found : (found[0] ?? null);
+    const nodes = found.get(name) ?? [];
+    target.refs[name] = kind === 'multiple' ? nodes : (nodes[0] ?? null);
   }
 }
 
@@ -27,6 +34,7 @@ export function loadRefs(target: { refs: Refs }, element: ParentNode | null | un
  * child component rendered inside it (a container must not take its children's refs).
  */
 export function ownRefs(owner: HTMLElement, name: string): HTMLElement[] {
+  if (!owner.firstElementChild) return [];
   return Array.from(owner.querySelectorAll<HTMLElement>(refSelector(name))).filter(
     (node) => !belongsToChild(node, owner),
   );

@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual, isPlainObject } from 'lodash-es';
+import { cloneDeep, isEqual, isPlainObject } from '../../../utils/objects';
 import { isSafePathSegment } from '../../../utils/utils';
 import type { ComponentSchema } from './types';
 
@@ -62,6 +62,9 @@ type SchemaRecord = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is SchemaRecord => isPlainObject(value);
 
+// Texts, numbers and flags are copied by assignment; only records and lists need a deep copy.
+const copyOf = (value: unknown): unknown => (value !== null && typeof value === 'object' ? cloneDeep(value) : value);
+
 /**
  * Merges `source` over `target` in place: records key by key, everything else (lists
  * included: a definition's list replaces the default list whole) by a copy of the value.
@@ -71,7 +74,7 @@ function mergeOver(target: SchemaRecord, source: SchemaRecord): SchemaRecord {
     if (!isSafePathSegment(key) || value === undefined) continue;
     const current = target[key];
     if (isRecord(value) && isRecord(current)) mergeOver(current, value);
-    else target[key] = cloneDeep(value);
+    else target[key] = copyOf(value);
   }
   return target;
 }
@@ -88,13 +91,27 @@ export function mergeSchemas(...schemas: (ComponentSchema | undefined)[]): Compo
  * definition record itself; keys the definition has keep their values, lists whole.
  */
 export function fillDefaults(definition: SchemaRecord, defaults: SchemaRecord): SchemaRecord {
-  for (const [key, fallback] of Object.entries(defaults)) {
-    if (!isSafePathSegment(key)) continue;
+  for (const [key, fallback, nested] of defaultEntries(defaults)) {
     const own = Object.hasOwn(definition, key) ? definition[key] : undefined;
-    if (own === undefined) definition[key] = cloneDeep(fallback);
-    else if (isRecord(own) && isRecord(fallback)) fillDefaults(own, fallback);
+    if (own === undefined) definition[key] = copyOf(fallback);
+    else if (nested && isRecord(own)) fillDefaults(own, fallback as SchemaRecord);
   }
   return definition;
+}
+
+// The entries of a defaults record, read once per record: a class's defaults fill every
+// instance's definition. Each entry: its key, its value, and whether the value is a record.
+const entriesOfDefaults = new WeakMap<SchemaRecord, ReadonlyArray<readonly [string, unknown, boolean]>>();
+
+function defaultEntries(defaults: SchemaRecord): ReadonlyArray<readonly [string, unknown, boolean]> {
+  let entries = entriesOfDefaults.get(defaults);
+  if (!entries) {
+    entries = Object.entries(defaults)
+      .filter(([key]) => isSafePathSegment(key))
+      .map(([key, value]) => [key, value, isRecord(value)] as const);
+    entriesOfDefaults.set(defaults, entries);
+  }
+  return entries;
 }
 
 // Kept in every saved definition, whatever their value.

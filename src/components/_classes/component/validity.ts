@@ -1,4 +1,4 @@
-import { has } from 'lodash-es';
+import { has } from '../../../utils/authorUtilities';
 import { warnOnce } from '../../../utils/warn';
 import type { ComponentErrorRecord } from '../../../validator/types';
 import type { ValidationChecker } from '../../../validator/ValidationChecker';
@@ -81,11 +81,18 @@ export class ComponentValidity {
       return options.async ? Promise.resolve(true) : true;
     }
     const silentCheck = Boolean(options.silentCheck);
-    if (!options.async && (silentCheck || (!dirty && owner.pristine))) {
-      // Nobody will see this check's records (an untouched field, a silent check): only validity counts.
-      const valid = !this.hasError(data, row);
-      if (!silentCheck) owner.setCustomValidity('');
-      return valid;
+    if (!options.async) {
+      if (silentCheck || (!dirty && owner.pristine)) {
+        // Nobody will see this check's records (an untouched field, a silent check): only validity counts.
+        const valid = !this.hasError(data, row, false);
+        if (!silentCheck) owner.setCustomValidity('');
+        return valid;
+      }
+      // A check that finds nothing to show builds nothing either.
+      if (!owner.serverErrors.length && !this.hasError(data, row, true)) {
+        owner.setCustomValidity('');
+        return true;
+      }
     }
     const settle = (records: readonly ComponentErrorRecord[]) => this.settle(records, dirty, silentCheck);
     if (options.async) {
@@ -147,12 +154,17 @@ export class ComponentValidity {
     return this.guarded([], () => owner.validator.checkComponent(owner, data, row, true, false));
   }
 
-  /** Whether the engine finds an error, without the records; a host's checker without `hasError` gives its records. */
-  private hasError(data: Row, row: Row): boolean {
+  /**
+   * Whether the engine finds an error (with `warnings`, anything to show), without the
+   * records; a host's checker without `hasError` gives its records.
+   */
+  private hasError(data: Row, row: Row, warnings: boolean): boolean {
     const owner = this.owner;
     const validator: Partial<ValidationChecker> = owner.validator;
-    if (typeof validator.hasError !== 'function') return this.records(data, row).some((record) => invalidates(record as ErrorMessage));
-    return this.guarded(false, () => owner.validator.hasError(owner, data, row));
+    if (typeof validator.hasError !== 'function') {
+      return this.records(data, row).some((record) => warnings || invalidates(record as ErrorMessage));
+    }
+    return this.guarded(false, () => owner.validator.hasError(owner, data, row, warnings));
   }
 
   private guarded<T>(nothing: T, ask: () => T): T {

@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { isEqual } from '../../../utils/objects';
 
 /**
  * Whether `value` counts as holding nothing: null or absent, of length 0 (empty text or

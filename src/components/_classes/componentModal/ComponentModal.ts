@@ -1,4 +1,4 @@
-import { cloneDeep, isEqual } from 'lodash-es';
+import { cloneDeep, isEqual } from '../../../utils/objects';
 import type { Refs } from '../component/types';
 import { holdFocus } from './dialogFocus';
 

@@ -1,22 +1,4 @@
-// What takes the focus by Tab; disabled controls and elements taken out of the order do not.
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), iframe, [contenteditable="true"], [tabindex]';
-
-// Markup the library or its widgets keep in the page while it is not shown.
-const NOT_SHOWN = '[hidden], [aria-hidden="true"], .brelvo-hidden, .component-rendering-hidden';
-
-// Where the page has layout, what CSS hides is not reached either.
-function isShown(element: HTMLElement): boolean {
-  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.style.display !== 'none';
-}
-
-/** The elements of `box` that Tab reaches, in document order. */
-export function tabbables(box: HTMLElement): HTMLElement[] {
-  return Array.from(box.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (element) => element.tabIndex >= 0 && !element.closest(NOT_SHOWN) && isShown(element),
-  );
-}
+import { tabbables } from '../../../utils/focus';
 
 /**
  * Holds the focus in a dialog while it is open: moves it to `initial`, else the dialog's

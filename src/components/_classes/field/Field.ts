@@ -19,7 +19,8 @@ export class Field extends Component {
    * side label) and hands the result to the component wrapper.
    */
   override render(element = ''): string {
-    if (this.noField) return super.render(element);
+    // A hidden component renders its empty wrapper only, so its label is not built.
+    if (this.noField || !this.visible) return super.render(element);
     const labelMarkup = this.renderTemplate('label', {});
     const layout = this.getLabelInfo();
     if (layout.isAdvancedLabel) {

@@ -74,7 +74,8 @@ export class Multivalue extends Field {
   }
 
   override render(element?: string): string {
-    return super.render(element ?? this.renderBody());
+    // A hidden component renders its empty wrapper only, so its inputs are not built.
+    return super.render(element ?? (this.visible ? this.renderBody() : ''));
   }
 
   /** Binds the add and remove buttons and every input element. */
@@ -135,11 +136,11 @@ export class Multivalue extends Field {
   }
 
   /**
-   * Whether the rendered element holds one input per entry. The view-only markup holds none,
-   * so counting inputs there would redraw forever.
+   * Whether the rendered element holds one input per entry. The view-only markup and the
+   * empty wrapper of a hidden component hold none, so counting inputs there would redraw forever.
    */
   private get hasInputsPerEntry(): boolean {
-    return this.isMultiple && Boolean(this.element) && this.options.renderMode !== 'html';
+    return this.isMultiple && this.visible && Boolean(this.element) && this.options.renderMode !== 'html';
   }
 
   /** Shows the stored value in the inputs. */

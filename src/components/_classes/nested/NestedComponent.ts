@@ -314,6 +314,8 @@ export class NestedComponent extends Field {
   /** The body: the container template with the rendered children, in the field layout. */
   override render(children?: string): string {
     if (children !== undefined) return super.render(children);
+    // A hidden container renders its empty wrapper only, so its children are not rendered.
+    if (!this.visible) return super.render('');
     this.onBeforeRender();
     return super.render(
       this.renderTemplate(this.templateName, {

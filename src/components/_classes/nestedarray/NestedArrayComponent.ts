@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../../utils/objects';
 import { readKeyValue } from '../component/dataKey';
 import { NestedDataComponent } from '../nesteddata/NestedDataComponent';
 import type { Component, ComponentSchema, ValueFlags } from '../field/componentBase';

@@ -1,4 +1,4 @@
-import { escape } from 'lodash-es';
+import { escapeHTML } from '../../../utils/html';
 import type { ComponentSchema } from '../../_classes/field/componentBase';
 import { eachComponent } from '../../../utils/formWalk';
 
@@ -31,7 +31,7 @@ function cells(components: ComponentSchema[], cell: (component: ComponentSchema)
 
 /** The header row: one cell per table-view definition, holding its translated label. */
 function header(ctx: RowTemplateContext): string {
-  return `<div class="row">${cells(ctx.components, (component) => escape(ctx.t(component.label ?? '')))}</div>`;
+  return `<div class="row">${cells(ctx.components, (component) => escapeHTML(ctx.t(component.label ?? '')))}</div>`;
 }
 
 /**
@@ -41,17 +41,17 @@ function header(ctx: RowTemplateContext): string {
  */
 function row(ctx: RowTemplateContext): string {
   const values = ctx.row ?? {};
-  const view = ctx.getView ?? ((_component: ComponentSchema, value: unknown) => escape(String(value ?? '')));
+  const view = ctx.getView ?? ((_component: ComponentSchema, value: unknown) => escapeHTML(String(value ?? '')));
   const markup = cells(ctx.components, (component) => String(view(component, component.key ? values[component.key] : undefined)));
   const removable = !ctx.instance?.hasRemoveButtons || ctx.instance.hasRemoveButtons();
   const buttons = ctx.self?.options?.readOnly
     ? ''
     : `<div class="col-sm-2"><div class="btn-group pull-right">` +
-      `<button type="button" class="btn btn-default btn-light btn-sm editRow" aria-label="${escape(ctx.t('Edit'))}">` +
-      `<i class="${escape(ctx.iconClass('edit'))}" aria-hidden="true"></i></button>` +
+      `<button type="button" class="btn btn-default btn-light btn-sm editRow" aria-label="${escapeHTML(ctx.t('Edit'))}">` +
+      `<i class="${escapeHTML(ctx.iconClass('edit'))}" aria-hidden="true"></i></button>` +
       (removable
-        ? `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escape(ctx.t('Remove'))}">` +
-          `<i class="${escape(ctx.iconClass('trash'))}" aria-hidden="true"></i></button>`
+        ? `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escapeHTML(ctx.t('Remove'))}">` +
+          `<i class="${escapeHTML(ctx.iconClass('trash'))}" aria-hidden="true"></i></button>`
         : '') +
       `</div></div>`;
   return `<div class="row">${markup}${buttons}</div>`;

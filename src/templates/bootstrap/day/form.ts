@@ -1,4 +1,5 @@
-import { attribute, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { describedBy, labelId, labelTarget } from '../input/target';
 import type { TemplateContext } from '../../types';
 
 type DayPart = 'day' | 'month' | 'year';
@@ -23,7 +24,7 @@ function part(ctx: TemplateContext & Partial<DayFields>, name: DayPart): string 
   const position = print(component.inputsLabelPosition) || 'top';
   const label = component.hideInputLabels
     ? ''
-    : `<label${attribute('for', `${print(component.key)}-${name}`)} class="col-form-label">${catalogueText(ctx, TEXTS[name])}</label>`;
+    : `<label${attribute('for', `${labelTarget(ctx)}-${name}`)} class="col-form-label">${catalogueText(ctx, TEXTS[name])}</label>`;
   const after = LABEL_AFTER.has(position);
   const boxClass = LABEL_BESIDE.has(position) ? 'col col-xs-4 d-flex align-items-center' : 'col col-xs-4';
   return `<div${attribute('class', boxClass)}>${after ? '' : label}${print(ctx[name])}${after ? label : ''}</div>`;
@@ -39,8 +40,10 @@ export default defineTemplate<DayFields>((ctx) => {
     .filter((name) => ctx[SHOWN[name]] !== false)
     .map((name) => part(ctx, name))
     .join('');
+  // The parts are one group, named by the field's label.
+  const name = ctx.label?.hidden ? attribute('aria-label', authorText(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
   return (
-    `<div class="row">${parts}</div>` +
+    `<div class="row" role="group"${name}${describedBy(ctx)}>${parts}</div>` +
     `<input type="hidden" class="form-control" ref="input"${ctx.disabled ? ' disabled' : ''}>`
   );
 });

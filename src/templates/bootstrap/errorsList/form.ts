@@ -6,15 +6,15 @@ interface ErrorsListFields {
 
 /**
  * The form's list of errors. Messages are text (they may come from a server), so they
- * are escaped; each item leads to its component by its key or path.
+ * are escaped; each item is a button that leads to its component by its key or path.
  */
 export default defineTemplate<ErrorsListFields>((ctx) => {
   const navigation = catalogueText(ctx, 'errorsListNavigationMessage');
   const items = (ctx.errors ?? [])
     .map(
       (error) =>
-        `<li${attribute('data-component-key', error.keyOrPath)}${attribute('aria-label', `${print(error.message)}. ${navigation}`)}` +
-        ` ref="errorRef" tabindex="0" style="cursor:pointer;"><span>${printText(error.message)}</span></li>`,
+        `<li><button type="button" class="btn btn-link brelvo-error-link"${attribute('data-component-key', error.keyOrPath)}` +
+        `${attribute('aria-label', `${print(error.message)}. ${navigation}`)} ref="errorRef"><span>${printText(error.message)}</span></button></li>`,
     )
     .join('');
   return `<p>${catalogueText(ctx, 'error')}</p><ul>${items}</ul>`;

@@ -1,4 +1,4 @@
-import { attribute, authorText, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, authorText, defineTemplate, foldButton, print, tooltipIcon } from '../../markup';
 
 interface FieldsetFields {
   collapsed: boolean;
@@ -11,7 +11,8 @@ export default defineTemplate<FieldsetFields>((ctx) => {
   const { component } = ctx;
   const legend = component.legend
     ? `<legend ref="header"${attribute('class', component.collapsible ? 'brelvo-clickable' : '')}>` +
-      `${authorText(ctx, component.legend)}${component.tooltip ? tooltipIcon(ctx, component.tooltip) : ''}</legend>`
+      `${component.collapsible ? foldButton(Boolean(ctx.collapsed), authorText(ctx, component.legend)) : authorText(ctx, component.legend)}` +
+      `${component.tooltip ? tooltipIcon(ctx, component.tooltip) : ''}</legend>`
     : '';
   const body = ctx.collapsed
     ? ''

@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, authorText, classes, defineTemplate, foldButton, icon, print, tooltipIcon } from '../../markup';
 
 interface PanelFields {
   collapsed: boolean;
@@ -14,14 +14,14 @@ export default defineTemplate<PanelFields>((ctx) => {
   if (showTitle || component.collapsible || component.tooltip) {
     const theme = typeof component.theme === 'string' ? component.theme : '';
     const fold = component.collapsible
-      ? `<i${attribute('class', classes('brelvo-collapse-icon', ctx.iconClass(ctx.collapsed ? 'plus-square-o' : 'minus-square-o'), 'text-muted'))} data-title="Collapse Panel"></i>`
+      ? icon(classes('brelvo-collapse-icon', ctx.iconClass(ctx.collapsed ? 'plus-square-o' : 'minus-square-o'), 'text-muted'), ' data-title="Collapse Panel"')
       : '';
     const title = showTitle ? authorText(ctx, component.title) : '';
     const tooltip = component.tooltip ? tooltipIcon(ctx, component.tooltip) : '';
     const titleClass = classes('mb-0', 'card-title', theme !== '' && theme !== 'default' && 'text-light');
     header =
       `<div${attribute('class', classes('card-header', ctx.transform('class', `bg-${theme}`)))} ref="header">` +
-      `<span${attribute('class', titleClass)}>${fold}${title}${tooltip}</span></div>`;
+      `<span${attribute('class', titleClass)}>${component.collapsible ? foldButton(Boolean(ctx.collapsed), fold + title) : title}${tooltip}</span></div>`;
   }
   // In the builder a folded panel keeps its body, so components can still be dropped in.
   const body =

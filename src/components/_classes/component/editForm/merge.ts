@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep } from '../../../../utils/objects';
 import type { ComponentSchema } from '../types';
 import type { FieldEntry, TabEntry } from './types';
 

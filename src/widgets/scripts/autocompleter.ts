@@ -1,0 +1,4 @@
+import autocomplete from 'autocompleter';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('autocompleter', autocomplete);

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startFormServer, type FormServer } from '../../server';
+import { launchChromium } from './support/chromium';
+import { openPage, servePage, waitForReady } from './support/pages';
+
+let server: FormServer;
+let browser: Browser;
+
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Keyboard</title>
+<link rel="stylesheet" href="/dist/brelvo.css"></head>
+<body><main><h1>Keyboard</h1><div id="form"></div><div id="wizard"></div></main>
+<script src="/dist/brelvo.umd.cjs"></script><script src="/keyboard-page.js"></script></body></html>`;
+
+// A form with tabs, a required field with a tooltip, a choices box and a submit button,
+// and a wizard of two pages beside it.
+const PAGE_SCRIPT = `
+const form = { components: [
+  { type: 'tabs', key: 'tabs', components: [
+    { key: 'one', label: 'One', components: [{ type: 'textfield', key: 'a', label: 'A', input: true }] },
+    { key: 'two', label: 'Two', components: [{ type: 'textfield', key: 'b', label: 'B', input: true }] },
+  ] },
+  { type: 'textfield', key: 'name', label: 'Name', tooltip: 'As on your passport', validate: { required: true }, input: true },
+  { type: 'select', key: 'size', label: 'Size', description: 'Pick one', data: { values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }] }, input: true },
+  { type: 'address', key: 'home', label: 'Home', provider: 'nominatim', defaultValue: { display_name: '1 Main St', lat: '0', lon: '0' }, input: true },
+  { type: 'panel', key: 'more', title: 'More', collapsible: true, components: [{ type: 'textfield', key: 'extra', label: 'Extra', input: true }] },
+  { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+] };
+const wizard = { display: 'wizard', components: [
+  { type: 'panel', key: 'p1', title: 'First', components: [{ type: 'textfield', key: 'first', label: 'First', input: true }] },
+  { type: 'panel', key: 'p2', title: 'Second', components: [{ type: 'textfield', key: 'second', label: 'Second', input: true }] },
+] };
+Promise.all([
+  Brelvo.createForm(document.getElementById('form'), form).then((display) => display.ready),
+  Brelvo.createForm(document.getElementById('wizard'), wizard).then((display) => display.ready),
+]).then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
+`;
+
+beforeAll(async () => {
+  server = await startFormServer();
+  servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('name') ?? document.activeElement?.textContent ?? '');
+
+describe('a form and a wizard from the keyboard', () => {
+  it('tabs move with the arrow keys; a failed submit announces its list, whose entries lead to their fields', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    await page.focus('#form [role="tab"][aria-selected="true"]');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('Two');
+    expect(await page.locator('#form [role="tab"][aria-selected="true"]').textContent()).toBe('Two');
+    expect(await page.locator('#form [name="data[b]"]').isVisible()).toBe(true);
+
+    await page.focus('#form [ref="button"]');
+    await page.keyboard.press('Enter');
+    const alert = page.locator('#form [role="alert"]');
+    await alert.waitFor();
+    await page.focus('#form [ref="errorRef"]');
+    await page.keyboard.press('Enter');
+    expect(await focusedName(page)).toBe('data[name]');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the focused field shows its tooltip beside it; the choices box is named and described by its field', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    await page.focus('#form [name="data[name]"]');
+    const tooltip = page.locator('#form .brelvo-component-name [data-tippy-root]');
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toBe('As on your passport');
+    // The one control of that name is the widget's box, not the select it stands over.
+    const named = page.getByRole('combobox', { name: 'Size' });
+    expect(await named.evaluateAll((boxes) => boxes.map((box) => box.className))).toEqual(['choices']);
+    expect(await named.evaluate((box) => document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('Pick one');
+    expect(await page.getByRole('textbox', { name: 'Name' }).getAttribute('aria-describedby')).toMatch(/-tooltip$/);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a collapsible panel folds and opens from its heading with the keyboard, which keeps the focus', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    const fold = '#form .brelvo-component-more [ref="collapseButton"]';
+    await page.focus(fold);
+    await page.keyboard.press('Enter');
+    expect(await page.locator(fold).getAttribute('aria-expanded')).toBe('false');
+    expect(await page.locator('#form [name="data[extra]"]').count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('ref'))).toBe('collapseButton');
+    await page.keyboard.press('Space');
+    expect(await page.locator(fold).getAttribute('aria-expanded')).toBe('true');
+    expect(await page.locator('#form [name="data[extra]"]').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the address is cleared from the keyboard by its Clear button', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    const search = page.locator('#form [name="data[home]"]');
+    expect(await search.inputValue()).toBe('1 Main St');
+    await page.focus('#form .brelvo-component-home [aria-label="Clear"]');
+    await page.keyboard.press('Enter');
+    expect(await search.inputValue()).toBe('');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the wizard's Next and Previous take the focus to the page they show", async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    await page.focus('#wizard .btn-wizard-nav-next');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#wizard [name="data[second]"]');
+    expect(await focusedName(page)).toBe('data[second]');
+    await page.focus('#wizard .btn-wizard-nav-previous');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#wizard [name="data[first]"]');
+    expect(await focusedName(page)).toBe('data[first]');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
