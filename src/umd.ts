@@ -1,5 +1,6 @@
-import * as library from './index';
+import * as builderLibrary from './builderLibrary';
+import * as formLibrary from './formLibrary';
 import { pageGlobal } from './sdk/pageGlobal';
 
 // The full bundle (brelvo.umd.cjs, also brelvo.full.min.js): forms and the builder.
-export default pageGlobal(library);
+export default pageGlobal({ ...formLibrary, ...builderLibrary });

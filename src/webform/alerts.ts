@@ -101,6 +101,19 @@ function isPath(value: unknown): value is ComponentPath {
 }
 
 /**
+ * The path of a component's value in the top-level form's data: a nested form's child sits
+ * under `<nested form's path>.data.`, as the server's error details name it.
+ */
+function pathFromTopForm(component: Component): string {
+  let path = component.path;
+  for (let node = component.parent; node; node = node.parent) {
+    const prefix = (node as { parentPath?: unknown }).parentPath;
+    if (typeof prefix === 'string') path = `${prefix}${path}`;
+  }
+  return path;
+}
+
+/**
  * The components of a form by path and by key, built in one walk. A form's error list
  * finds the components of every error here instead of walking the tree per error.
  */
@@ -109,7 +122,6 @@ class ComponentIndex {
   private readonly byKey = new Map<string, Component[]>();
 
   constructor(host: AlertHost) {
-    const prefix = host.parentPath ?? '';
     host.everyComponent((component) => {
       const add = (map: Map<string, Component[]>, name: string) => {
         if (!name) return;
@@ -118,7 +130,8 @@ class ComponentIndex {
         else map.set(name, [component]);
       };
       add(this.byPath, component.path);
-      if (prefix) add(this.byPath, `${prefix}${component.path}`);
+      const fromTop = pathFromTopForm(component);
+      if (fromTop !== component.path) add(this.byPath, fromTop);
       add(this.byKey, component.key);
     });
   }

@@ -21,7 +21,8 @@ const form = { components: [
     { key: 'two', label: 'Two', components: [{ type: 'textfield', key: 'b', label: 'B', input: true }] },
   ] },
   { type: 'textfield', key: 'name', label: 'Name', tooltip: 'As on your passport', validate: { required: true }, input: true },
-  { type: 'select', key: 'size', label: 'Size', data: { values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }] }, input: true },
+  { type: 'select', key: 'size', label: 'Size', description: 'Pick one', data: { values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }] }, input: true },
+  { type: 'address', key: 'home', label: 'Home', provider: 'nominatim', defaultValue: { display_name: '1 Main St', lat: '0', lon: '0' }, input: true },
   { type: 'panel', key: 'more', title: 'More', collapsible: true, components: [{ type: 'textfield', key: 'extra', label: 'Extra', input: true }] },
   { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
 ] };
@@ -69,7 +70,7 @@ describe('a form and a wizard from the keyboard', () => {
     await page.close();
   });
 
-  it('the focused field shows its tooltip beside it; the choices box is named by its label', async () => {
+  it('the focused field shows its tooltip beside it; the choices box is named and described by its field', async () => {
     const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
     await waitForReady(page);
     await page.focus('#form [name="data[name]"]');
@@ -79,6 +80,7 @@ describe('a form and a wizard from the keyboard', () => {
     // The one control of that name is the widget's box, not the select it stands over.
     const named = page.getByRole('combobox', { name: 'Size' });
     expect(await named.evaluateAll((boxes) => boxes.map((box) => box.className))).toEqual(['choices']);
+    expect(await named.evaluate((box) => document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('Pick one');
     expect(await page.getByRole('textbox', { name: 'Name' }).getAttribute('aria-describedby')).toMatch(/-tooltip$/);
     expect(errors).toEqual([]);
     await page.close();
@@ -96,6 +98,18 @@ describe('a form and a wizard from the keyboard', () => {
     await page.keyboard.press('Space');
     expect(await page.locator(fold).getAttribute('aria-expanded')).toBe('true');
     expect(await page.locator('#form [name="data[extra]"]').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the address is cleared from the keyboard by its Clear button', async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
+    await waitForReady(page);
+    const search = page.locator('#form [name="data[home]"]');
+    expect(await search.inputValue()).toBe('1 Main St');
+    await page.focus('#form .brelvo-component-home [aria-label="Clear"]');
+    await page.keyboard.press('Enter');
+    expect(await search.inputValue()).toBe('');
     expect(errors).toEqual([]);
     await page.close();
   });

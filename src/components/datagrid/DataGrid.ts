@@ -166,8 +166,10 @@ export class DataGridComponent extends NestedArrayComponent {
       this.updateOnChange(flags, changed);
       return changed;
     }
-    let list = Array.isArray(value) ? this.normalizeRows(value) : isDataObject(value) ? [value] : [{}];
-    if (!list.length && !this.initEmpty) list = [{}];
+    const list = Array.isArray(value) ? this.normalizeRows(value) : isDataObject(value) ? [value] : [{}];
+    // The empty row joins the given list itself, which the submission and the grid share:
+    // the row on screen is then the one the submission holds.
+    if (!list.length && !this.initEmpty) list.push({});
     const fromSubmission = Boolean(flags.fromSubmission) && !isEqual(list, this.emptyValue);
     const changed = this.hasChanged(list, this.dataValue);
     this.dataValue = list;

@@ -276,7 +276,9 @@ export class DayComponent extends Field {
       this.onMonthChange();
       update();
     });
-    this.setValue(this.dataValue, { noUpdateEvent: true });
+    // Hidden and cleared, the field has no parts to fill, and storing its empty value would
+    // put a key in the data the user never saw.
+    if (!this.value.withheld) this.setValue(this.dataValue, { noUpdateEvent: true });
     this.showDisabled();
     return attached;
   }

@@ -13,6 +13,14 @@ function namer(passed: HTMLSelectElement | HTMLInputElement): (element: HTMLElem
   };
 }
 
+/** Gives the widget's control the description (description, tooltip) the passed element has. */
+function describer(passed: HTMLElement): (element: HTMLElement) => void {
+  const described = passed.getAttribute('aria-describedby');
+  return (element) => {
+    if (described) element.setAttribute('aria-describedby', described);
+  };
+}
+
 /**
  * Hides the element the widget stands over from assistive technology: choices.js keeps it
  * in the page, out of sight, to hold the value, and it would be a second control of the
@@ -25,13 +33,15 @@ export function hidePassedElement(passed: HTMLElement): void {
 /**
  * The templates of the widget (`library`, loaded when a page first needs it), changed
  * where its own markup would fail assistive technology: the box and its lists carry the
- * field's label as their name; the drop-down, whose open state choices.js tells by
- * `aria-expanded`, is a group, the role that allows it; an item's remove control is not a
- * second control inside the option (the keyboard removes items with Backspace); and a
- * notice in a list of options reads as a disabled option.
+ * field's label as their name, the box and its typing field the field's description; the
+ * drop-down, whose open state choices.js tells by `aria-expanded`, is a group, the role
+ * that allows it; an item's remove control is not a second control inside the option
+ * (the keyboard removes items with Backspace); and a notice in a list of options reads
+ * as a disabled option.
  */
 export function accessibleTemplates(library: typeof Choices, passed: HTMLSelectElement | HTMLInputElement): Pick<ChoicesOptions, 'callbackOnCreateTemplates'> {
   const name = namer(passed);
+  const describe = describer(passed);
   return {
     callbackOnCreateTemplates(this: Choices): Partial<Templates> {
       const defaults = library.defaults.templates;
@@ -43,7 +53,16 @@ export function accessibleTemplates(library: typeof Choices, passed: HTMLSelectE
           return element;
         };
       return {
-        containerOuter: named('containerOuter'),
+        containerOuter: (...args) => {
+          const element = named('containerOuter')(...args);
+          if (element.hasAttribute('role')) describe(element);
+          return element;
+        },
+        input: (...args) => {
+          const element = defaults.input.apply(this, args);
+          describe(element);
+          return element;
+        },
         itemList: named('itemList'),
         choiceList: named('choiceList'),
         dropdown: (...args) => {

@@ -126,6 +126,12 @@ export class TagsComponent extends Input {
     super.detach();
   }
 
+  /** The tag list hides the field's input: its entry field takes the focus. */
+  protected override focusInput(): void {
+    if (this.tagsWidget) this.tagsWidget.focus();
+    else super.focusInput();
+  }
+
   /** The widget follows the disabled state too, a container's included. */
   protected override showDisabled(): void {
     super.showDisabled();

@@ -51,6 +51,11 @@ export class TagsWidget {
     this.entry?.addEventListener('blur', this.onBlur);
   }
 
+  /** Puts the focus in the entry field, where the user types a tag. */
+  focus(): void {
+    this.entry?.focus();
+  }
+
   /** The tags shown, in order. */
   get tags(): string[] {
     return chosenTexts(this.choices);

@@ -163,6 +163,19 @@ describe('data grid values and rows', () => {
     expect(refsOf(grid, 'row')).toHaveLength(0);
   });
 
+  it('a submission with an empty list shows one row whose typing reaches the submission, and adds rows after it', async () => {
+    const { form, grid } = await gridForm(cars(), {}, [{ type: 'container', key: 'box', components: [cars()] }]);
+    await form.setSubmission({ data: { cars: [], box: { cars: [] } } });
+    await settle();
+    expect(form.submission.data).toEqual({ cars: [{ make: '', model: '', year: '' }], box: { cars: [{ make: '', model: '', year: '' }] } });
+    typeInto(form.element?.querySelector<HTMLInputElement>('[name="data[cars][0][make]"]'), 'Jeep');
+    refsOf(grid, 'addRow')[0]?.click();
+    await settle();
+    typeInto(form.element?.querySelector<HTMLInputElement>('[name="data[cars][1][make]"]'), 'Ford');
+    await settle();
+    expect((form.submission.data.cars as { make: string }[]).map((car) => car.make)).toEqual(['Jeep', 'Ford']);
+  });
+
   it('a null value over rows with values is a change', async () => {
     const { form, grid } = await gridForm(cars());
     await form.setSubmission({ data: { cars: [jeep, chevy] } });

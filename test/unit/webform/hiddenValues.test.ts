@@ -29,6 +29,9 @@ describe('values of components hidden from the start', () => {
     ['a data grid', { type: 'datagrid', key: 'b', ...whenShow, components: [text('c')] }, {}],
     ['an edit grid', { type: 'editgrid', key: 'b', ...whenShow, components: [text('c')] }, {}],
     ['a data map', { type: 'datamap', key: 'b', ...whenShow }, {}],
+    ['a multiple field', text('b', { multiple: true, defaultValue: ['unseen'], ...whenShow }), {}],
+    ['a day field', { type: 'day', key: 'b', label: 'b', input: true, ...whenShow }, {}],
+    ['a calculated field', text('b', { calculateValue: { cat: ['unseen'] }, ...whenShow }), {}],
     ['a nested form', { type: 'form', key: 'b', ...whenShow, components: [text('c')] }, {}],
     ['the fields of a hidden panel', { type: 'panel', key: 'p', ...whenShow, components: [text('b', { defaultValue: 'unseen' }), { type: 'datagrid', key: 'g', components: [text('c')] }] }, {}],
     ['a field inside a container', { type: 'container', key: 'b', components: [text('c', { defaultValue: 'unseen', ...whenShow })] }, { b: {} }],
@@ -47,9 +50,12 @@ describe('values of components hidden from the start', () => {
       { type: 'datagrid', key: 'e', ...whenShow, components: [text('f')] },
       { type: 'editgrid', key: 'g', ...whenShow, components: [text('h')] },
       { type: 'panel', key: 'p', ...whenShow, components: [text('i', { defaultValue: 'inner' })] },
+      text('j', { multiple: true, defaultValue: ['many'], ...whenShow }),
+      { type: 'day', key: 'k', label: 'k', input: true, ...whenShow },
+      text('l', { calculateValue: { cat: ['calculated'] }, ...whenShow }),
     ]);
     await type('show');
-    expect(form.submission.data).toEqual({ a: 'show', b: 'seen', c: { d: '' }, e: [{ f: '' }], g: [], i: 'inner' });
+    expect(form.submission.data).toEqual({ a: 'show', b: 'seen', c: { d: '' }, e: [{ f: '' }], g: [], i: 'inner', j: ['many'], k: '00/00/0000', l: 'calculated' });
     await type('hide');
     expect(form.submission.data).toEqual({ a: 'hide' });
   });

@@ -21,7 +21,12 @@ const inputOf = (form: Webform, name: string) => form.element?.querySelector<HTM
 describe('a save the server refuses with details', () => {
   it('lists each detail with its label, marks its component, and keeps both until the next submit', async () => {
     const { url } = storeForm(stand.server, {
-      components: [text('name', 'Name'), text('other', 'Other'), { type: 'datagrid', key: 'grid', label: 'Grid', components: [text('cell', 'Cell')] }],
+      components: [
+        text('name', 'Name'),
+        text('other', 'Other'),
+        { type: 'datagrid', key: 'grid', label: 'Grid', components: [text('cell', 'Cell')] },
+        { type: 'container', key: 'box', components: [{ type: 'form', key: 'child', label: 'Child', components: [text('nickname', 'Nickname')] }] },
+      ],
     });
     const form = await formFromServer(url);
     stand.plan({
@@ -35,6 +40,7 @@ describe('a save the server refuses with details', () => {
           details: [
             { message: 'must be unique', path: ['name'], level: 'error' },
             { message: 'Cell is not allowed', path: ['grid', 0, 'cell'], level: 'error' },
+            { message: 'is too short', path: ['box', 'child', 'data', 'nickname'], level: 'error' },
             { message: 'only a hint', path: ['other'], level: 'warning' },
             { message: 'The record is locked', path: ['lockedBy'], level: 'error' },
           ],
@@ -42,9 +48,10 @@ describe('a save the server refuses with details', () => {
       },
     });
     await form.submit().catch(() => undefined);
-    const expected = ['Name: must be unique', 'Cell is not allowed', 'The record is locked'];
+    const expected = ['Name: must be unique', 'Cell is not allowed', 'Nickname: is too short', 'The record is locked'];
     expect(listed(form)).toEqual(expected);
     expect(messageOf(form, 'name')).toBe('must be unique');
+    expect(messageOf(form, 'nickname')).toBe('is too short');
     expect(inputOf(form, 'data[grid][0][cell]')?.classList.contains('is-invalid')).toBe(true);
 
     const other = inputOf(form, 'data[other]');
@@ -58,5 +65,6 @@ describe('a save the server refuses with details', () => {
     await form.submit();
     expect(listed(form)).toEqual([]);
     expect(messageOf(form, 'name')).toBe('');
+    expect(messageOf(form, 'nickname')).toBe('');
   });
 });

@@ -80,6 +80,21 @@ describe('widgets whose library arrives after the form', () => {
     expect(String(form.data.when)).toMatch(/^2021-04-13T19:00:00/);
   });
 
+  it('a picker that arrives while the user is in the date field waits until they leave it', async () => {
+    const form = await formWith([{ type: 'datetime', key: 'when', label: 'When', input: true, format: 'yyyy-MM-dd', enableTime: false, widget: { type: 'calendar' } }]);
+    const input = (componentOf(form, 'when').refs.input as HTMLInputElement[])[0] as HTMLInputElement;
+    input.focus();
+    input.value = '2021-04-1';
+    await arrive('flatpickr');
+    expect(() => calendarOf(componentOf(form, 'when'))).toThrow('No calendar attached');
+    input.value = '2021-04-13';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.blur();
+    const { visible } = calendarOf(componentOf(form, 'when'));
+    expect(visible.value).toBe('2021-04-13');
+    expect(String(form.data.when)).toMatch(/^2021-04-13T00:00:00/);
+  });
+
   it('a masked field stores its value in masked form meanwhile, and the mask shapes what is typed after', async () => {
     const form = await formWith([{ type: 'textfield', key: 'phone', label: 'Phone', input: true, inputMask: '(999) 999-9999' }]);
     await form.setSubmission({ data: { phone: '1234567890' } });

@@ -38,7 +38,9 @@ export class ComponentCalculation {
     const owner = this.owner;
     const schema = owner.component;
     if (!hasCalculation(schema)) return false;
-    if (schema.clearOnHide && (!owner.visible || schema.hidden) && !owner.rootPristine) return false;
+    // Hidden and cleared: not recalculated once the form is touched, and never calculated
+    // into a key it lacks, as one hidden from the start stores no value the user never saw.
+    if (schema.clearOnHide && (!owner.visible || schema.hidden) && (!owner.rootPristine || !owner.hasValue())) return false;
     const current = owner.dataValue;
     const outcome = evaluateCalculation(
       schema.calculateValue,

@@ -188,6 +188,13 @@ export class Input extends Multivalue {
     return this.getWidget(0);
   }
 
+  /** A widget that shows an input of its own over the field's (a calendar's) gives that one the focus. */
+  protected override focusInput(): void {
+    const shown = (this.widget as { visibleInput?: unknown } | null)?.visibleInput;
+    if (shown instanceof HTMLElement) shown.focus();
+    else super.focusInput();
+  }
+
   override getValueAt(index: number): unknown {
     const input = (this.isMultipleMasksField ? this.refList('mask') : this.refList('input'))[index] as
       | HTMLInputElement

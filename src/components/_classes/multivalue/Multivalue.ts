@@ -136,11 +136,11 @@ export class Multivalue extends Field {
   }
 
   /**
-   * Whether the rendered element holds one input per entry. The view-only markup holds none,
-   * so counting inputs there would redraw forever.
+   * Whether the rendered element holds one input per entry. The view-only markup and the
+   * empty wrapper of a hidden component hold none, so counting inputs there would redraw forever.
    */
   private get hasInputsPerEntry(): boolean {
-    return this.isMultiple && Boolean(this.element) && this.options.renderMode !== 'html';
+    return this.isMultiple && this.visible && Boolean(this.element) && this.options.renderMode !== 'html';
   }
 
   /** Shows the stored value in the inputs. */
