@@ -206,6 +206,12 @@ export class TextAreaComponent extends TextFieldComponent {
     return attached;
   }
 
+  /** Enabled while it shows the read-only box (by itself or by its container), it redraws to have an input again. */
+  protected override showDisabled(): void {
+    super.showDisabled();
+    if (this.element && !this.readOnlyDisplay && this.isReadOnlyBox(this.refList('input')[0])) void this.redraw();
+  }
+
   override attachElement(element: HTMLElement, index: number): void {
     if (this.autoExpand && element instanceof HTMLTextAreaElement && (this.isPlain || this.options.readOnly || this.htmlView)) {
       const update = addAutoExpanding(this, element);

@@ -39,6 +39,9 @@ describe('definitions holding entries of the wrong kind', () => {
     ['values: "nope"', [{ type: 'radio', key: 'r', values: 'nope' }], '"values" of "r"'],
     ['data: "nope"', [{ type: 'select', key: 's', data: 'nope' }], '"data" of "s"'],
     ['values: {a: 1}', [{ type: 'selectboxes', key: 'sb', values: { a: 1 } }], '"values" of "sb"'],
+    ['a survey question that is null', [{ type: 'survey', key: 'sv', questions: [null, { label: 'Q', value: 'q' }] }], 'questions[0] of "sv"'],
+    ['an option that is a number', [{ type: 'select', key: 's', data: { values: [5, { label: 'One', value: 'one' }] } }], 'values[0] of the data of "s"'],
+    ['a table cell that is null', [{ type: 'table', key: 't', rows: [[null, { components: [{ type: 'textfield', key: 'b' }] }]] }], 'rows[0][0] of "t"'],
     ['a class that throws', [{ type: 'throwing', key: 'b' }], '"throwing"'],
   ])('%s: the rest renders, one warning names the entry, ready resolves', async (_kind, bad, named) => {
     Components.setComponent('throwing', Throwing as unknown as ComponentClass);
@@ -47,6 +50,7 @@ describe('definitions holding entries of the wrong kind', () => {
     const ready = createForm(element, { components: [...bad, field] } as FormSchema);
     expect(await outcome(ready)).toBe('resolved');
     expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
+    expect(element.textContent).not.toMatch(/Error|Cannot read/);
     expect(warnings().filter((text) => text.includes(named))).toHaveLength(1);
   });
 
