@@ -20,29 +20,48 @@ export interface BrowserSession {
   open(path: string): Promise<{ page: Page; errors: string[] }>;
 }
 
+function started<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`The ${name} is asked for before the file's beforeAll started it`);
+  return value;
+}
+
+/**
+ * A stand-in form server on an origin of its own, started before the file's tests and
+ * closed after them. A second one stands for another site (an OAuth provider, a PDF server).
+ */
+export function standInServer(): { readonly server: FormServer } {
+  let server: FormServer | undefined;
+  beforeAll(async () => {
+    server = await startFormServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get server() {
+      return started(server, 'server');
+    },
+  };
+}
+
 /**
  * Starts a stand-in form server and headless Chromium before the file's tests (the file's
  * `setUp` in between) and closes both after them. Call it once, at the top of the file.
  */
 export function browserSession({ setUp, chromiumArgs = [] }: SessionOptions = {}): BrowserSession {
-  let server: FormServer | undefined;
+  const host = standInServer();
   let browser: Browser | undefined;
   beforeAll(async () => {
-    server = await startFormServer();
-    await setUp?.(server);
+    await setUp?.(host.server);
     browser = await launchChromium(chromiumArgs);
   });
+  // Closed before the server: hooks after the tests run in the reverse order of their adding.
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
-  const started = <T>(value: T | undefined, name: string): T => {
-    if (value === undefined) throw new Error(`The browser session has no ${name} before its beforeAll ran`);
-    return value;
-  };
   const session: BrowserSession = {
     get server() {
-      return started(server, 'server');
+      return host.server;
     },
     get browser() {
       return started(browser, 'browser');
