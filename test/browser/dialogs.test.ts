@@ -70,6 +70,41 @@ describe('the dialogs of a form from the keyboard', () => {
     await page.close();
   });
 
+  // Typing in the row redraws the grid behind the dialog, so the button it was opened from is a new one by then.
+  it.each([
+    ['saved', ['[role="dialog"] [ref="editgrid-people-saveRow"]']],
+    ['discarded after the question', ['[ref="dialogClose"]', '[ref="dialogYesButton"]']],
+  ])('the edit grid row dialog hands the focus back to its opener when the row is %s after a change', async (_, presses) => {
+    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
+    await waitForReady(page);
+    await page.focus('[ref="editgrid-people-addRow"]');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[ref="dialogContents"][role="dialog"]');
+    await page.keyboard.type('Bo');
+    for (const button of presses) {
+      await page.focus(button);
+      await page.keyboard.press('Enter');
+    }
+    await page.waitForFunction(() => !document.querySelector('[ref="dialogContents"][role="dialog"]'));
+    expect((await focusState(page)).focused).toBe('editgrid-people-addRow');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a saved row's Edit button, drawn anew when its row closes, takes the focus back", async () => {
+    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
+    await waitForReady(page);
+    await page.evaluate(() => (window as unknown as { display: { setSubmission(s: unknown): Promise<unknown> } }).display.setSubmission({ data: { people: [{ person: 'Bo' }] } }));
+    await page.focus('.editRow');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[ref="dialogContents"][role="dialog"]');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[ref="dialogContents"][role="dialog"]'));
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('editRow'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a field edited in a dialog opens on Enter, asks before Escape drops a change, and saves back to its button', async () => {
     const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
     await waitForReady(page);
