@@ -21,6 +21,9 @@ const OPTION_LISTS: Record<string, readonly string[]> = {
   survey: ['values', 'questions'],
 };
 
+// The grids, whose default rows must be records: a row of another kind fails every cell.
+const ROW_GRIDS = new Set(['datagrid', 'editgrid']);
+
 const isOfShape = (value: unknown, shape: Shape) => (shape === 'list' ? Array.isArray(value) : isRecord(value));
 
 function nameOf(component: Entry): string {
@@ -76,6 +79,7 @@ function repairComponent(component: Entry): void {
   const optionLists = typeof component.type === 'string' && Object.hasOwn(OPTION_LISTS, component.type) ? OPTION_LISTS[component.type] : undefined;
   for (const setting of optionLists ?? []) repairList(component, setting, name, isRecord, () => undefined);
   if (component.type === 'select' && isRecord(component.data)) repairList(component.data, 'values', `the data of ${name}`, isRecord, () => undefined);
+  if (ROW_GRIDS.has(String(component.type)) && Array.isArray(component.defaultValue)) repairList(component, 'defaultValue', name, isRecord, () => undefined);
   const repairChildren = (holder: Entry, where = name) => repairList(holder, 'components', where, isComponentEntry, repairComponent);
   repairChildren(component);
   // Columns and table cells hold component lists of their own.

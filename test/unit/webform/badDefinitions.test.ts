@@ -41,6 +41,7 @@ describe('definitions holding entries of the wrong kind', () => {
     ['values: {a: 1}', [{ type: 'selectboxes', key: 'sb', values: { a: 1 } }], '"values" of "sb"'],
     ['a survey question that is null', [{ type: 'survey', key: 'sv', questions: [null, { label: 'Q', value: 'q' }] }], 'questions[0] of "sv"'],
     ['an option that is a number', [{ type: 'select', key: 's', data: { values: [5, { label: 'One', value: 'one' }] } }], 'values[0] of the data of "s"'],
+    ['a default grid row that is a number', [{ type: 'datagrid', key: 'g', defaultValue: [5, { b: 'one' }], components: [{ type: 'textfield', key: 'b' }] }], 'defaultValue[0] of "g"'],
     ['a table cell that is null', [{ type: 'table', key: 't', rows: [[null, { components: [{ type: 'textfield', key: 'b' }] }]] }], 'rows[0][0] of "t"'],
     ['a class that throws', [{ type: 'throwing', key: 'b' }], '"throwing"'],
   ])('%s: the rest renders, one warning names the entry, ready resolves', async (_kind, bad, named) => {
