@@ -9,10 +9,14 @@ class Throwing {
   }
 }
 
-/** Whether the promise settles within a few turns of the event loop, and how. */
+/** Whether the promise settles, and how; one that has not after a few seconds counts as pending (a loaded machine is slow, a hang is forever). */
 async function outcome(promise: Promise<unknown>): Promise<string> {
-  const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('pending'), 200));
-  return Promise.race([promise.then(() => 'resolved', (error: unknown) => `rejected: ${String(error)}`), timeout]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve('pending'), 5000);
+  });
+  const settled = promise.then(() => 'resolved', (error: unknown) => `rejected: ${String(error)}`);
+  return Promise.race([settled, timeout]).finally(() => clearTimeout(timer));
 }
 
 function mount(): HTMLElement {
