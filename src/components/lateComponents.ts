@@ -44,7 +44,10 @@ export function setLateTypeLoader(next: LateTypeLoader): void {
 
 /** Registers the stand-ins that hold the late types' places until their classes arrive. */
 export function registerStandIns(map: Readonly<Partial<Record<LateTypeName, ComponentClass>>>): void {
-  for (const [type, standIn] of Object.entries(map) as [LateTypeName, ComponentClass][]) standIns.set(type, standIn);
+  for (const [type, standIn] of Object.entries(map) as [LateTypeName, ComponentClass][]) {
+    standIns.set(type, standIn);
+    loaded.delete(type);
+  }
   Components.setDefaultComponents(map as Record<string, ComponentClass>);
 }
 

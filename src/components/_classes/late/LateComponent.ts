@@ -42,7 +42,7 @@ export class LateComponent extends Component {
     );
     loadLateType(type).then(
       () => {
-        if (!this.destroyed) void this.root.rebuild();
+        if (!this.destroyed && !awaitsClass(type)) void this.root.rebuild();
       },
       () => {
         if (!this.destroyed) void this.redraw();
