@@ -92,6 +92,9 @@ export class Webform extends NestedDataComponent {
 
   override get defaultSchema(): ComponentSchema { return Webform.schema(); }
 
+  /** A display's children are named from its own data, also a child form's in a grid row or a container. */
+  override get childPathPrefix(): string { return ''; }
+
   /**
    * (element, options) when the first argument is an element or a second one is given,
    * else (options). The caller's options are copied with the defaults filled in; the

@@ -59,13 +59,20 @@ export class WizardBuilder extends WebformBuilder {
 
   override get form(): FormSchema { return this._form; }
 
-  override set form(form: FormSchema) {
+  override set form(form: FormSchema) { void this.setForm(form); }
+
+  /**
+   * Takes a new wizard definition (the record itself, edited in place from then on) and
+   * edits its page at the current index; loose top-level fields are wrapped into a page
+   * and top-level buttons dropped. Resolves with the record once the builder is redrawn.
+   */
+  override setForm(form: FormSchema): Promise<FormSchema> {
     this._form = form;
     if (!Array.isArray(form.components)) form.components = [];
     if (!form.components.some(isPage)) {
       form.components = [this.getPageConfig(1, form.components.filter((component) => component?.type !== 'button'))];
     }
-    void this.rebuild();
+    return this.rebuild().then(() => form);
   }
 
   /** The saved definition of the whole wizard, every page included. */

@@ -31,6 +31,8 @@ interface EmbeddedDisplay {
   on(event: string, listener: (submission: unknown) => void): void;
   /** Shows a failure the user can only retry, in the form's alert box. */
   showFailure?(text: string): void;
+  /** Shows (markup) or, with a falsy type, removes the form's alert. */
+  setAlert?(type: string | false, message?: string): void;
   t?(text: string): string;
 }
 
@@ -424,6 +426,9 @@ class Embedding {
     if (typeof settings.after === 'function') settings.after(display, settings);
     display.on('submit', (submission) => {
       this.debug("on('submit')", submission);
+      // With a submit URL the form has only handed the submission over: its completion
+      // notice waits for the post, which may still fail.
+      if (settings.submit) display.setAlert?.(false);
       this.afterSubmit(sdk, display, submission).catch((error: unknown) => this.debug('Submission not completed', error));
     });
   }
@@ -475,6 +480,7 @@ class Embedding {
       saved = await this.postSubmission(sdk, display, settings.submit, submission);
       if (saved === undefined) return;
       this.debug('Submision Complete', saved);
+      display.setAlert?.('success', `<p>${display.t ? display.t('complete') : 'Submission Complete'}</p>`);
     }
     const returnUrl = this.returnUrl(display);
     if (!returnUrl) return;

@@ -1,7 +1,10 @@
 import { isJsonRecord } from './json';
 
-// Definition and option keys whose text is run as code.
-const CODE_KEYS = new Set(['customConditional', 'calculateValue', 'customDefaultValue', 'custom', 'javascript', 'customAction', 'controller', 'module', 'nextPage']);
+// Definition and option keys whose text is run as code (a rule under `json` is code when given as text).
+const CODE_KEYS = new Set([
+  'customConditional', 'calculateValue', 'customDefaultValue', 'custom', 'javascript', 'customAction', 'controller', 'module', 'nextPage',
+  'json', 'schemaDefinition', 'conditionalAddButton', 'disableFunction',
+]);
 const OUTSIDE_URL = /^\s*(?:[a-z][a-z0-9+.-]*:)?\/\//i;
 const SCRIPT_URL = /^\s*javascript:/i;
 // Templates and interpolated texts evaluate what stands between these marks.
@@ -22,16 +25,20 @@ export interface SandboxRisks {
  */
 export function findRisks(parts: Record<string, unknown>): SandboxRisks {
   const risks: SandboxRisks = { scripts: [], addresses: [] };
-  const walk = (value: unknown, path: string, key: string, inTemplates: boolean) => {
+  const walk = (value: unknown, path: string, key: string, inTemplates: boolean, logicValue = false) => {
     if (typeof value === 'string') {
       if (!value.trim()) return;
-      const code = inTemplates || (CODE_KEYS.has(key) && !OUTSIDE_URL.test(value));
+      const code = inTemplates || ((logicValue || CODE_KEYS.has(key)) && !OUTSIDE_URL.test(value));
       if (code || SCRIPT_URL.test(value) || TEMPLATE_CODE.test(value)) risks.scripts.push(path);
       else if (OUTSIDE_URL.test(value)) risks.addresses.push(value.trim());
     } else if (Array.isArray(value)) {
       value.forEach((entry, index) => walk(entry, `${path}[${index}]`, key, inTemplates));
     } else if (isJsonRecord(value)) {
-      for (const [name, entry] of Object.entries(value)) walk(entry, `${path}.${name}`, name, inTemplates || key === 'templates');
+      // A logic action of type "value" computes the value with the code in its `value`.
+      const valueAction = key === 'actions' && value.type === 'value';
+      for (const [name, entry] of Object.entries(value)) {
+        walk(entry, `${path}.${name}`, name, inTemplates || key === 'templates', valueAction && name === 'value');
+      }
     }
   };
   for (const [name, part] of Object.entries(parts)) walk(part, name, name, false);

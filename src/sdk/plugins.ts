@@ -49,7 +49,7 @@ type KeyHandler = (value: unknown, context: { framework: string; source: PluginS
 const handlers: Record<string, KeyHandler> = {
   options: (value, { source }) => {
     const options = recordOf('options', value);
-    if (options) merge(getGlobalOptions(), source.fromDefinition ? withoutTrustedOptions(options) : options);
+    if (options) merge(getGlobalOptions(), withoutBadEmitters(source.fromDefinition ? withoutTrustedOptions(options) : options));
   },
   components: (value) => {
     // The registry refuses entries that are not classes, one by one.
@@ -165,6 +165,25 @@ function withoutTrustedOptions(options: Record<string, unknown>): Record<string,
   for (const [key, value] of Object.entries(options)) {
     if (trustedOptionKeys.has(key)) continue;
     kept[key] = isRecord(value) ? withoutTrustedOptions(value) : value;
+  }
+  return kept;
+}
+
+const isEmitter = (value: unknown) =>
+  isRecord(value) && typeof value.on === 'function' && typeof value.emit === 'function';
+
+/**
+ * The options without an `events` entry (of `form`, `builder` ...) that is no emitter: the
+ * emitter a form shares with its host, anything else in its place would make every later
+ * form of the page fail to start.
+ */
+function withoutBadEmitters(options: Record<string, unknown>): Record<string, unknown> {
+  const kept = { ...options };
+  for (const [name, entry] of Object.entries(options)) {
+    if (!isRecord(entry) || entry.events === undefined || isEmitter(entry.events)) continue;
+    refuse(`option "${name}.events"`, entry.events);
+    const { events: _refused, ...rest } = entry;
+    kept[name] = rest;
   }
   return kept;
 }

@@ -7,7 +7,7 @@
  */
 import { escapeHTML } from './html';
 import { cloneDeep, isEqual, isPlainObject, merge } from './objects';
-import { getPath, isSafePathSegment, pathSegments, setPath, unsetPath } from './paths';
+import { getPath, isSafePathSegment, readSegments, setPath, unsetPath } from './paths';
 import { debounce, throttle } from './scheduler';
 
 export { cloneDeep, debounce, isEqual, isPlainObject, merge, throttle };
@@ -58,9 +58,10 @@ export function unset(object: unknown, path: unknown): boolean {
 
 /** Whether `path` names own entries all the way. */
 export function has(object: unknown, path: unknown): boolean {
-  const segments = pathSegments(path);
+  const segments = readSegments(path);
   let current = object;
-  for (const segment of segments) {
+  for (const item of segments) {
+    const segment = String(item);
     if (!isSafePathSegment(segment) || current === null || current === undefined || !Object.hasOwn(Object(current), segment)) return false;
     current = (current as Record<string, unknown>)[segment];
   }

@@ -8,9 +8,11 @@ export { getDateSetting } from './dateSetting';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-const TIME_PRESETS: Readonly<Record<string, string>> = { LT: 'h:mm A', LTS: 'h:mm:ss A' };
+// Two-digit hours: the time field's mask for these presets ("99:99 AA") has two hour positions,
+// so a one-digit hour would be shifted into the minutes when the mask shapes it.
+const TIME_PRESETS: Readonly<Record<string, string>> = { LT: 'hh:mm A', LTS: 'hh:mm:ss A' };
 
-/** A time format with the locale presets "LT" and "LTS" written out (English conventions). */
+/** A time format with the locale presets "LT" and "LTS" written out (English conventions, two-digit hours). */
 export function expandTimePresets(format: string): string {
   return TIME_PRESETS[format] ?? format;
 }

@@ -44,8 +44,8 @@ function parsedPath(path: string): readonly string[] {
   return segments;
 }
 
-/** The segments of a path to read along, without a copy for text paths. */
-function readSegments(path: unknown): readonly unknown[] {
+/** The segments of a path to read along, not to change: no copy is made for text paths. */
+export function readSegments(path: unknown): readonly unknown[] {
   if (Array.isArray(path)) return path;
   if (typeof path === 'string' && path !== '') return parsedPath(path);
   return pathSegments(path);
@@ -53,7 +53,7 @@ function readSegments(path: unknown): readonly unknown[] {
 
 /** Whether every segment of the path is safe to follow. */
 export function isSafePath(path: unknown): boolean {
-  return pathSegments(path).every(isSafePathSegment);
+  return readSegments(path).every(isSafePathSegment);
 }
 
 /**

@@ -14,6 +14,16 @@ const SHAPED_SETTINGS: Record<string, Record<string, Shape>> = {
   select: { data: 'record' },
 };
 
+// The option lists of the choice types, whose entries must be records.
+const OPTION_LISTS: Record<string, readonly string[]> = {
+  radio: ['values'],
+  selectboxes: ['values'],
+  survey: ['values', 'questions'],
+};
+
+// The grids, whose default rows are records: a row of another kind starts empty.
+const ROW_GRIDS = new Set(['datagrid', 'editgrid']);
+
 const isOfShape = (value: unknown, shape: Shape) => (shape === 'list' ? Array.isArray(value) : isRecord(value));
 
 function nameOf(component: Entry): string {
@@ -64,15 +74,45 @@ function repairComponent(component: Entry): void {
     console.warn(`The "${setting}" of ${name} is not a ${shape} and is ignored:`, value);
     component[setting] = shape === 'list' ? [] : {};
   }
+  // Options and questions are records: a template reading the label of a null entry would
+  // print its failure in the page.
+  const optionLists = typeof component.type === 'string' && Object.hasOwn(OPTION_LISTS, component.type) ? OPTION_LISTS[component.type] : undefined;
+  for (const setting of optionLists ?? []) repairList(component, setting, name, isRecord, () => undefined);
+  if (component.type === 'select' && isRecord(component.data)) repairList(component.data, 'values', `the data of ${name}`, isRecord, () => undefined);
+  if (ROW_GRIDS.has(String(component.type)) && Array.isArray(component.defaultValue)) repairDefaultRows(component.defaultValue, name);
   const repairChildren = (holder: Entry, where = name) => repairList(holder, 'components', where, isComponentEntry, repairComponent);
   repairChildren(component);
   // Columns and table cells hold component lists of their own.
   if (component.type === 'columns') {
     repairList(component, 'columns', name, isRecord, (column) => repairChildren(column, `a column of ${name}`));
   }
-  if (component.type === 'table' && Array.isArray(component.rows)) {
-    for (const row of component.rows) {
-      if (Array.isArray(row)) for (const cell of row) if (isRecord(cell)) repairChildren(cell, `a cell of ${name}`);
+  if (component.type === 'table' && Array.isArray(component.rows)) repairTableRows(component.rows, name);
+}
+
+/** Default rows that are no records become empty rows, in place. */
+function repairDefaultRows(rows: unknown[], name: string): void {
+  rows.forEach((row, index) => {
+    if (isRecord(row)) return;
+    console.warn(`The entry at defaultValue[${index}] of ${name} is not a record and is left empty:`, row);
+    rows[index] = {};
+  });
+}
+
+/** Rows that are no lists become empty rows, cells that are no records empty cells, so the grid keeps its shape. */
+function repairTableRows(rows: unknown[], name: string): void {
+  rows.forEach((row, rowIndex) => {
+    if (!Array.isArray(row)) {
+      console.warn(`The entry at rows[${rowIndex}] of ${name} is not a list and is left empty:`, row);
+      rows[rowIndex] = [];
+      return;
     }
-  }
+    row.forEach((cell: unknown, cellIndex) => {
+      if (isRecord(cell)) {
+        repairList(cell, 'components', `a cell of ${name}`, isComponentEntry, repairComponent);
+        return;
+      }
+      console.warn(`The entry at rows[${rowIndex}][${cellIndex}] of ${name} is not usable and is left empty:`, cell);
+      row[cellIndex] = { components: [] };
+    });
+  });
 }

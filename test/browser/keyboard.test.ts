@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Keyboard</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
@@ -22,6 +18,7 @@ const form = { components: [
   ] },
   { type: 'textfield', key: 'name', label: 'Name', tooltip: 'As on your passport', validate: { required: true }, input: true },
   { type: 'select', key: 'size', label: 'Size', description: 'Pick one', data: { values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }] }, input: true },
+  { type: 'address', key: 'home', label: 'Home', provider: 'nominatim', defaultValue: { display_name: '1 Main St', lat: '0', lon: '0' }, input: true },
   { type: 'panel', key: 'more', title: 'More', collapsible: true, components: [{ type: 'textfield', key: 'extra', label: 'Extra', input: true }] },
   { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
 ] };
@@ -35,23 +32,13 @@ Promise.all([
 ]).then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = browserSession({ setUp: (server) => servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT }) });
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('name') ?? document.activeElement?.textContent ?? '');
 
 describe('a form and a wizard from the keyboard', () => {
   it('tabs move with the arrow keys; a failed submit announces its list, whose entries lead to their fields', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [role="tab"][aria-selected="true"]');
     await page.keyboard.press('ArrowRight');
     expect(await focusedName(page)).toBe('Two');
@@ -70,8 +57,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('the focused field shows its tooltip beside it; the choices box is named and described by its field', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [name="data[name]"]');
     const tooltip = page.locator('#form .brelvo-component-name [data-tippy-root]');
     await tooltip.waitFor();
@@ -86,8 +72,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('a collapsible panel folds and opens from its heading with the keyboard, which keeps the focus', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     const fold = '#form .brelvo-component-more [ref="collapseButton"]';
     await page.focus(fold);
     await page.keyboard.press('Enter');
@@ -101,9 +86,19 @@ describe('a form and a wizard from the keyboard', () => {
     await page.close();
   });
 
+  it('the address is cleared from the keyboard by its Clear button', async () => {
+    const { page, errors } = await session.open('/keyboard-page');
+    const search = page.locator('#form [name="data[home]"]');
+    expect(await search.inputValue()).toBe('1 Main St');
+    await page.focus('#form .brelvo-component-home [aria-label="Clear"]');
+    await page.keyboard.press('Enter');
+    expect(await search.inputValue()).toBe('');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("the wizard's Next and Previous take the focus to the page they show", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#wizard .btn-wizard-nav-next');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#wizard [name="data[second]"]');

@@ -37,6 +37,11 @@ interface Suggestion extends AutocompleteItem {
 // The passes the manual fields take part in only while they are shown.
 const MANUAL_ONLY_PASSES = new Set(['checkData', 'checkValidity', 'checkAsyncValidity']);
 
+/** What a click or the keyboard presses to clear: the clear icon's button, or the icon in a pack without one. */
+function clearControl(icon: HTMLElement): HTMLElement {
+  return icon.parentElement instanceof HTMLButtonElement ? icon.parentElement : icon;
+}
+
 /**
  * An address looked up through an address provider: a search input offers the provider's
  * results and the chosen one becomes the value. With manual mode offered, a check box
@@ -342,7 +347,7 @@ export class AddressComponent extends ContainerComponent {
     this.loadRefs(element, { searchInput: 'multiple', removeValueIcon: 'multiple', modeSwitcher: 'single' });
     this.searchInputs.forEach((input, index) => this.attachSearch(input, index));
     this.refList('removeValueIcon').forEach((icon, index) => {
-      this.addEventListener(icon, 'click', (event) => {
+      this.addEventListener(clearControl(icon), 'click', (event) => {
         event.preventDefault();
         if (this.disabled) return;
         this.clearAddress(index);
@@ -471,7 +476,7 @@ export class AddressComponent extends ContainerComponent {
   updateRemoveIcon(): void {
     const results = this.shownResults;
     this.refList('removeValueIcon').forEach((icon, index) => {
-      icon.style.visibility = hasAddress(results[index]) ? '' : 'hidden';
+      clearControl(icon).style.visibility = hasAddress(results[index]) ? '' : 'hidden';
     });
   }
 

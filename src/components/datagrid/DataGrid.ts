@@ -134,7 +134,8 @@ export class DataGridComponent extends NestedArrayComponent {
     const current = this.key ? readKeyValue(this.data, this.key) : undefined;
     if (this.initEmpty && !(Array.isArray(current) && current.length)) return [];
     const base = super.defaultValue;
-    const rows: unknown[] = Array.isArray(base) ? [...(base as unknown[])] : isDataObject(base) ? [base] : this.initEmpty ? [] : [{}];
+    // Entries of a default list that are no row objects are empty rows, as in a value set.
+    const rows: unknown[] = Array.isArray(base) ? base.map((row) => (isDataObject(row) ? row : {})) : isDataObject(base) ? [base] : this.initEmpty ? [] : [{}];
     while (rows.length < this.minLength) rows.push({});
     return rows;
   }
@@ -166,8 +167,10 @@ export class DataGridComponent extends NestedArrayComponent {
       this.updateOnChange(flags, changed);
       return changed;
     }
-    let list = Array.isArray(value) ? this.normalizeRows(value) : isDataObject(value) ? [value] : [{}];
-    if (!list.length && !this.initEmpty) list = [{}];
+    const list = Array.isArray(value) ? this.normalizeRows(value) : isDataObject(value) ? [value] : [{}];
+    // The empty row joins the given list itself, which the submission and the grid share:
+    // the row on screen is then the one the submission holds.
+    if (!list.length && !this.initEmpty) list.push({});
     const fromSubmission = Boolean(flags.fromSubmission) && !isEqual(list, this.emptyValue);
     const changed = this.hasChanged(list, this.dataValue);
     this.dataValue = list;

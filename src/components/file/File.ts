@@ -77,6 +77,8 @@ export class FileComponent extends Field {
   // Why the camera could not start; the camera itself while it is shown.
   declare private cameraMessage: string;
   declare private camera: FileCamera | null;
+  // The disabled state the element was attached in: the drop, browse and remove links show only when enabled.
+  declare private attachedDisabled: boolean | undefined;
 
   /** The file field defaults over the field's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): FileSchema {
@@ -237,7 +239,14 @@ export class FileComponent extends Field {
     });
     this.attachCamera();
     this.showImages();
+    this.attachedDisabled = this.disabled;
     return super.attach(element);
+  }
+
+  /** Turning editable or not (by itself or by its container) redraws, when it differs from the state attached in. */
+  protected override showDisabled(): void {
+    super.showDisabled();
+    if (this.element && this.attachedDisabled !== this.disabled) void this.redraw();
   }
 
   override detach(): void {

@@ -1,7 +1,7 @@
 import { isEqual } from '../../utils/objects';
 import type { BrelvoOptions } from '../../Brelvo';
 import { DEFAULT_NAMESPACE } from '../../Element';
-import { fastCloneDeep } from '../../utils/data';
+import { fastCloneDeep, getStringFromComponentPath } from '../../utils/data';
 import { escapeHTML } from '../../utils/html';
 import type { Webform } from '../../Webform';
 import type { FormSchema } from '../../webform/types';
@@ -482,8 +482,21 @@ export class FormComponent extends Component {
     return options.async ? Promise.resolve(valid) : valid;
   }
 
+  /**
+   * Its own errors and the child form's. The child's messages name their fields by the path
+   * from this form's data (`<path>.data.<field>`): the error list of the form above lists them
+   * under it, so an entry leads to that very field, not to a same-key one elsewhere.
+   */
   override get errors(): ComponentError[] {
-    return [...super.errors, ...(this.subForm?.errors ?? [])];
+    const prefix = `${this.path}.data.`;
+    const childErrors = (this.subForm?.errors ?? []).map((error) => ({
+      ...error,
+      messages: error.messages.map((message) => {
+        const inChild = message.formattedKeyOrPath ?? getStringFromComponentPath(message.path ?? error.component.key ?? '');
+        return inChild ? { ...message, formattedKeyOrPath: `${prefix}${inChild}` } : message;
+      }),
+    }));
+    return [...super.errors, ...childErrors];
   }
 
   // Lookups into the child ------------------------------------------------------------------

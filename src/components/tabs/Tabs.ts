@@ -28,7 +28,7 @@ const TAB_ERROR_CLASSES = ['is-invalid', 'tab-error', 'has-error'];
 /**
  * Its children in tabs: a row of links and one pane per tab, of which only the current one
  * shows. A layout container: the children's values lie in the parent's data scope. A flat
- * render (`flatten`, `pdf`) draws every tab as a titled card instead.
+ * render (`flatten`, `pdf`, the render mode `flat`) draws every tab as a titled card instead.
  */
 export class TabsComponent extends NestedComponent {
   declare component: TabsSchema;
@@ -126,7 +126,7 @@ export class TabsComponent extends NestedComponent {
   }
 
   private get flat(): boolean {
-    return Boolean(this.options.flatten || this.options.pdf);
+    return Boolean(this.options.flatten || this.options.pdf || this.options.renderMode === 'flat');
   }
 
   override render(children?: string): string {

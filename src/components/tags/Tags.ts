@@ -90,7 +90,7 @@ export class TagsComponent extends Input {
 
   /** Puts the tag list over the input; one that arrives late takes the tags typed meanwhile. */
   private attachTagList(Choices: ChoicesLibrary, element: HTMLInputElement, late: boolean): void {
-    const typed = late ? this.getValueAt(0) : undefined;
+    const typed = late ? this.tagsTypedMeanwhile() : undefined;
     const root = this.root as { shadowRoot?: ShadowRoot | null };
     this.tagsWidget = new TagsWidget(
       Choices,
@@ -108,6 +108,16 @@ export class TagsComponent extends Input {
     if (!late) return;
     this.tagsWidget.setTags(this.tagsOf(typed));
     this.updateValue(null, { modified: true });
+  }
+
+  /**
+   * The tags the plain input holds. While it still shows the stored list as it was joined, the
+   * list itself: split at the delimiter again, a tag holding the delimiter would come apart.
+   */
+  private tagsTypedMeanwhile(): unknown {
+    const text = this.getValueAt(0);
+    const stored = this.dataValue;
+    return this.storesArray && text === this.tagsOf(stored).join(this.delimiter) ? stored : text;
   }
 
   override detach(): void {

@@ -206,6 +206,12 @@ export class TextAreaComponent extends TextFieldComponent {
     return attached;
   }
 
+  /** Enabled while it shows the read-only box (by itself or by its container), it redraws to have an input again. */
+  protected override showDisabled(): void {
+    super.showDisabled();
+    if (this.element && !this.readOnlyDisplay && this.isReadOnlyBox(this.refList('input')[0])) void this.redraw();
+  }
+
   override attachElement(element: HTMLElement, index: number): void {
     if (this.autoExpand && element instanceof HTMLTextAreaElement && (this.isPlain || this.options.readOnly || this.htmlView)) {
       const update = addAutoExpanding(this, element);
@@ -437,10 +443,13 @@ export class TextAreaComponent extends TextFieldComponent {
     return fromJsonText(value);
   }
 
-  /** With an editor: an equal value leaves the editors as they are. */
+  /**
+   * With an editor: an equal value leaves the editors as they are. The mark goes on a copy:
+   * the caller's flags travel on to siblings, whose editors must still be filled.
+   */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
-    if (!this.isPlain && !this.readOnlyDisplay && isEqual(value, this.getValue())) flags.skipWysiwyg = true;
-    return super.setValue(value, flags);
+    const unchanged = !this.isPlain && !this.readOnlyDisplay && isEqual(value, this.getValue());
+    return super.setValue(value, unchanged ? { ...flags, skipWysiwyg: true } : flags);
   }
 
   /** The plain text area's text read as the value; with an editor, the stored value. */

@@ -80,11 +80,17 @@ export class TimeComponent extends TextFieldComponent {
     return true;
   }
 
-  /** The typed texts while there are any, else the stored value. */
+  /**
+   * The typed texts while there are any, else the stored value as the field shows it: the
+   * check reads the display format, and a view-only form never types anything.
+   */
   override get validationValue(): unknown {
     const raw = this.rawData;
     const empty = Array.isArray(raw) ? raw.length === 0 : this.isEmpty(raw);
-    return empty ? this.dataValue : raw;
+    if (!empty) return raw;
+    const value = this.dataValue;
+    const shown = (entry: unknown) => this.getValueAsString(entry) || entry;
+    return Array.isArray(value) ? value.map(shown) : shown(value);
   }
 
   /** The text field's default, in the data format. */

@@ -213,6 +213,16 @@ describe('the playground controller', () => {
   it.each([
     ['a script', { display: 'form', components: [{ type: 'textfield', key: 'x', calculateValue: 'value = 1' }] }, {}, 'scripts (form.components[0].calculateValue)'],
     ['an outside address', { display: 'form', components: [] }, { baseUrl: 'https://elsewhere.example' }, 'outside addresses (https://elsewhere.example)'],
+    // Snippets of other settings run as code too: a logic value or schema action, a rule given as text, a grid's add-button condition, a calendar's disable function.
+    ...([
+      [{ logic: [{ trigger: { type: 'simple' }, actions: [{ type: 'value', value: 'value = 1' }] }] }, 'form.components[0].logic[0].actions[0].value'],
+      [{ logic: [{ trigger: { type: 'simple' }, actions: [{ type: 'mergeComponentSchema', schemaDefinition: 'schema = {}' }] }] }, 'form.components[0].logic[0].actions[0].schemaDefinition'],
+      [{ conditional: { json: 'show = true' } }, 'form.components[0].conditional.json'],
+      [{ conditionalAddButton: 'show = true' }, 'form.components[0].conditionalAddButton'],
+      [{ widget: { type: 'calendar', disableFunction: 'date.getDay() === 2' } }, 'form.components[0].widget.disableFunction'],
+    ] as const).map(([settings, path]): [string, Record<string, unknown>, Record<string, unknown>, string] => [
+      `a script at ${path}`, { display: 'form', components: [{ type: 'textfield', key: 'x', ...settings }] }, {}, `scripts (${path})`,
+    ]),
   ])('asks before loading a sandbox with %s, and loads nothing when declined', async (_case, form, options, named) => {
     const record = { _id: 'r', data: { name: 'R', brelvoVersion: 'default', form, submission: { data: {} }, options } };
     const confirm = vi.fn(() => false);

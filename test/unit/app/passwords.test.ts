@@ -18,6 +18,19 @@ describe('password masks', () => {
     expect(real.data.top).toBe('a');
   });
 
+  it('mask each value of a field of several values, and each entry of a data map of passwords', () => {
+    const many = {
+      components: [
+        { type: 'password', key: 'pins', multiple: true },
+        { type: 'datamap', key: 'keys', valueComponent: { type: 'password', key: 'value' } },
+      ],
+    };
+    const given = { data: { pins: ['1', '', '2'], keys: { mail: 'm', bank: 'b' } } };
+    const masked = maskPasswords(given, many);
+    expect(masked).toEqual({ data: { pins: [PASSWORD_MASK, '', PASSWORD_MASK], keys: { mail: PASSWORD_MASK, bank: PASSWORD_MASK } } });
+    expect(unmaskPasswords(masked, given, many)).toEqual(given);
+  });
+
   it('take the real values back where they are known, and drop masks where not', () => {
     const masked = maskPasswords(real, form);
     expect(unmaskPasswords(masked, real, form)).toEqual(real);

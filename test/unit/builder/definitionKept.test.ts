@@ -62,13 +62,19 @@ describe('drops that cannot land', () => {
 });
 
 describe('setForm with an equal definition in a new object', () => {
-  it('edits the new object', async () => {
-    const { builder, dropNew } = await openFormBuilder({ components: [field('a'), field('b')] }, { noNewEdit: true });
+  const pageOf = (key: string, components: ComponentSchema[]): ComponentSchema => ({ type: 'panel', key, title: key, components });
+  it.each<[string, FormSchema, string, (form: FormSchema) => ComponentSchema[] | undefined]>([
+    ['a form', { components: [field('a'), field('b')] }, '', (form) => form.components],
+    ['a wizard', { display: 'wizard', components: [pageOf('one', [field('a'), field('b')]), pageOf('two', [])] }, 'one', (form) => form.components?.[0]?.components],
+  ])('edits the new object, for %s', async (_case, definition, listKey, edited) => {
+    const { builder, dropNew, list, element } = await openFormBuilder(definition, { noNewEdit: true });
     const fresh = JSON.parse(JSON.stringify(builder.form)) as FormSchema;
     await builder.setForm(fresh);
     expect(builder.form).toBe(fresh);
-    await dropNew('email');
-    expect(keys(fresh.components)).toEqual(['a', 'b', 'email']);
+    await dropNew('email', list(listKey));
+    expect(keys(edited(fresh))).toEqual(['a', 'b', 'email']);
+    // A wizard keeps editing one page of the new record, with the page bar over all of them.
+    expect(element.querySelectorAll('[ref="gotoPage"]')).toHaveLength(fresh.display === 'wizard' ? 2 : 0);
   });
 });
 

@@ -125,6 +125,25 @@ describe('inputs disabled when attached and enabled again take input at once', (
     },
   );
 
+  // These render something else while disabled (a read-only box, no file drop), so the
+  // host page enabling them, or their panel, must bring the input back.
+  it.each<[string, ComponentSchema, string]>([
+    ['text area, enabled itself', { type: 'textarea', key: 'notes', label: 'Notes', input: true, disabled: true }, 'notes'],
+    ['text area, enabled through its panel', { type: 'panel', key: 'panel', input: false, disabled: true, components: [{ type: 'textarea', key: 'notes', label: 'Notes', input: true }] }, 'panel'],
+    ['file field, enabled itself', { type: 'file', key: 'papers', label: 'Papers', input: true, storage: 'base64', disabled: true }, 'papers'],
+    ['file field, enabled through its panel', { type: 'panel', key: 'panel', input: false, disabled: true, components: [{ type: 'file', key: 'papers', label: 'Papers', input: true, storage: 'base64' }] }, 'panel'],
+  ])('a %s by the host page offers its input again', async (_name, schema, enabled) => {
+    const form = await renderedForm([schema]);
+    const input = () => form.element?.querySelector<HTMLInputElement>('textarea[name="data[notes]"], [ref="fileBrowse"]');
+    expect(input()).toBeNull();
+    componentOf(form, enabled).disabled = false;
+    await settle(0);
+    expect(input()).not.toBeNull();
+    if (input()?.tagName !== 'TEXTAREA') return;
+    enter(input(), 'typed');
+    expect(form.data.notes).toBe('typed');
+  });
+
   // Widgets follow their container's state, not only their own.
   it.each<[string, ComponentSchema, string]>([
     ['select', { type: 'select', key: 'colour', label: 'Colour', input: true, widget: 'choicesjs', data: { values: [{ label: 'Red', value: 'red' }] } }, '.choices'],

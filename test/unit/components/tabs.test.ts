@@ -140,8 +140,11 @@ describe('tabs', () => {
     expect(tabs.element?.classList.contains('has-error')).toBe(true);
   });
 
-  it('with flatten every tab is a visible card, without links or marks', async () => {
-    const form = await renderedForm([threeTabs()], { flatten: true });
+  it.each([
+    ['flatten', { flatten: true }],
+    ['renderMode flat', { renderMode: 'flat' }],
+  ])('with %s every tab is a visible card, without links or marks', async (_case, options) => {
+    const form = await renderedForm([threeTabs()], options);
     const tabs = tabsOf(form);
     expect(refsOf(tabs, tabs.tabLinkKey)).toEqual([]);
     expect(tabs.element?.querySelectorAll('.card-title').length).toBe(3);
@@ -149,7 +152,7 @@ describe('tabs', () => {
     componentOf(form, 'b').setCustomValidity('B is required', true);
     expect(() => form.emit('error', [])).not.toThrow();
     // Focusing a field of the second tab leaves every card shown.
-    tabs.beforeFocus(componentOf(form, 'b'));
+    componentOf(form, 'b').focus();
     expect(tabs.currentTab).toBe(1);
     expect(shownPanes(tabs)).toEqual(['', '', '']);
   });

@@ -90,6 +90,34 @@ describe('typing into the text input', () => {
     expect(field.checkValidity(form.data, true)).toBe(true);
   });
 
+  it.each([
+    ['LT', '09:45 PM', '21:45:00'],
+    ['LTS', '03:30:15 PM', '15:30:15'],
+  ])('with the preset %s, a one-digit hour keeps its mask: %s typed, left and set again', async (format, text, stored) => {
+    const { form, field, inputs } = await timeField({ inputType: 'text', format });
+    const [input] = inputs() as [HTMLInputElement];
+    type(input, text);
+    input.dispatchEvent(new FocusEvent('blur'));
+    await settle();
+    expect(input.value).toBe(text);
+    expect(form.submission.data.time).toBe(stored);
+    expect(field.checkValidity(form.data, true)).toBe(true);
+    await form.setSubmission({ data: { time: stored } });
+    expect(input.value).toBe(text);
+  });
+
+  it.each([
+    ['HH:mm', '09:45:00', '09:45'],
+    ['LT', '21:45:00', '09:45 PM'],
+  ])('a view-only form shows a stored time in %s as it stands, with no error', async (format, stored, shown) => {
+    const form = await formWith([time({ inputType: 'text', format })], { renderMode: 'html' });
+    await form.setSubmission({ data: { time: stored } });
+    await settle();
+    expect(form.element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe(shown);
+    expect(form.checkValidity(form.data, true)).toBe(true);
+    expect(form.element?.textContent).not.toContain('Invalid time');
+  });
+
   it('keeps unreadable text out of the data while reporting it', async () => {
     const { form, inputs } = await timeField({ inputType: 'text' });
     const [input] = inputs() as [HTMLInputElement];

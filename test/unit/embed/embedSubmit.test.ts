@@ -5,9 +5,13 @@ import { Brelvo, type Webform } from '../../../src/index';
 
 let server: FormServer;
 let reply: ServerReply;
+let answered: Promise<void> = Promise.resolve();
 beforeAll(async () => {
   server = new FormServer();
-  server.route('POST', '/collect', () => reply);
+  server.route('POST', '/collect', async () => {
+    await answered;
+    return reply;
+  });
   await server.start();
 });
 afterAll(async () => {
@@ -16,6 +20,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   reply = { body: { _id: 'saved-1' } };
+  answered = Promise.resolve();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -52,6 +57,20 @@ describe('an embedded form with a submit URL', () => {
     await form.submit();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(`${server.url}/thanks?sub=saved-1`, false));
     expect(sent()[0]?.headers['x-jwt-token']).toBe(token);
+  });
+
+  it('tells of success only once the submit URL has answered', async () => {
+    let answer = () => undefined as void;
+    answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { form, navigate } = await embedded(`${server.url}/collect`);
+    await form.submit();
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    expect(form.alert?.textContent?.trim() ?? '').toBe('');
+    answer();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(form.alert?.textContent?.trim()).toBe('Submission Complete');
   });
 
   it.each<[string, ServerReply, string]>([

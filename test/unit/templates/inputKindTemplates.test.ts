@@ -29,7 +29,9 @@ describe('address', () => {
     expect(input.getAttribute('name')).toBe('data[address]');
     const clear = refs(fragment, 'removeValueIcon')[0]!;
     expect(classList(clear)).toEqual(['address-autocomplete-remove-value-icon', 'fa', 'fa-times']);
-    expect(clear.getAttribute('tabindex')).toBe('3');
+    // In a button named "Clear", which takes the input's place in the tab order.
+    const button = clear.parentElement!;
+    expect([button.tagName, button.getAttribute('aria-label'), button.getAttribute('tabindex')]).toEqual(['BUTTON', 'Clear', '3']);
   });
 
   it('leaves the clear icon out when the definition turns it off', () => {

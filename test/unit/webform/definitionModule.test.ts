@@ -17,6 +17,7 @@ describe("a definition's module of the wrong shape", () => {
     ['a template mode that is a record', { templates: { bootstrap: { field: { form: {} } } } }],
     ['a rule that is a record', { rules: { required: {} } }],
     ['a storage back-end that is a record', { providers: { storage: { url: {} } } }],
+    ['form options whose events are no emitter', { options: { form: { events: 5 } } }],
   ])('%s is refused with a warning and every later form still works', async (_kind, module) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await createForm(mount(), { module, components: [{ type: 'textfield', key: 'a', input: true }] });

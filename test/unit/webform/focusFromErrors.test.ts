@@ -31,6 +31,27 @@ describe('an error list entry focuses its field through the field\'s focus()', (
     expect(document.activeElement).toBe(form.element?.querySelector('input[name="data[b]"]'));
   });
 
+  const nested = (key: string): ComponentSchema => ({ type: 'form', key, components: [required('name')] });
+  it.each<[string, ComponentSchema[], string]>([
+    ['beside another with a field of the same key', [nested('one'), nested('two')], 'two.data.name'],
+    ['in the second row of a grid', [{ type: 'datagrid', key: 'rows', defaultValue: [{}, {}], components: [nested('child')] }], 'rows[1].child.data.name'],
+  ])('a field of a nested form on another tab, %s: the entry leads to that very field', async (_case, second, key) => {
+    const form = await formOf([
+      {
+        type: 'tabs',
+        key: 'tabs',
+        components: [
+          { label: 'First', key: 'first', components: [{ type: 'textfield', key: 'a', input: true }] },
+          { label: 'Second', key: 'second', components: second },
+        ],
+      },
+    ]);
+    await form.submit().catch(() => undefined);
+    entryFor(form.alert as HTMLElement, key)?.click();
+    expect((form.getComponent('tabs') as TabsComponent).currentTab).toBe(1);
+    expect(document.activeElement).toBe(form.element?.querySelectorAll('input[name="data[name]"]')[1]);
+  });
+
   it.each([
     ['date/time', 'datetime', 'input[id$="-b"]'],
     ['tags', 'tags', 'input.choices__input--cloned'],

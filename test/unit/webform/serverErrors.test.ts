@@ -25,7 +25,7 @@ describe('a save the server refuses with details', () => {
         text('name', 'Name'),
         text('other', 'Other'),
         { type: 'datagrid', key: 'grid', label: 'Grid', components: [text('cell', 'Cell')] },
-        { type: 'form', key: 'child', label: 'Child', components: [text('nickname', 'Nickname')] },
+        { type: 'container', key: 'box', components: [{ type: 'form', key: 'child', label: 'Child', components: [text('nickname', 'Nickname')] }] },
       ],
     });
     const form = await formFromServer(url);
@@ -40,7 +40,7 @@ describe('a save the server refuses with details', () => {
           details: [
             { message: 'must be unique', path: ['name'], level: 'error' },
             { message: 'Cell is not allowed', path: ['grid', 0, 'cell'], level: 'error' },
-            { message: 'is too short', path: ['child', 'data', 'nickname'], level: 'error' },
+            { message: 'is too short', path: ['box', 'child', 'data', 'nickname'], level: 'error' },
             { message: 'only a hint', path: ['other'], level: 'warning' },
             { message: 'The record is locked', path: ['lockedBy'], level: 'error' },
           ],

@@ -56,6 +56,14 @@ describe('widgets whose library arrives after the form', () => {
     expect(form.data).toMatchObject({ fruit: 'pear', tags: 'a;b' });
   });
 
+  it('tags stored as a list keep a tag holding the delimiter when the tag list arrives late', async () => {
+    const form = await formWith([{ type: 'tags', key: 'names', label: 'Names', input: true, storeas: 'array' }]);
+    await form.setSubmission({ data: { names: ['Smith, John', 'Roe'] } });
+    await arrive('choices');
+    expect(form.data.names).toEqual(['Smith, John', 'Roe']);
+    expect(form.element?.querySelectorAll('.choices__list--multiple .choices__item')).toHaveLength(2);
+  });
+
   it('a date field shows and takes the display text meanwhile, and the picker takes it over', async () => {
     const form = await formWith([{ type: 'datetime', key: 'when', label: 'When', input: true, format: 'yyyy-MM-dd hh:mm a', widget: { type: 'calendar' } }]);
     await form.setSubmission({ data: { when: '2021-03-15T11:10:00' } });

@@ -1,4 +1,4 @@
-import { attribute, attributes, authorText, defineTemplate, print } from '../../markup';
+import { attribute, attributes, authorText, catalogueText, defineTemplate, print } from '../../markup';
 import { accessibleName, describedBy, labelId, labelTarget } from '../input/target';
 import { instanceFlag, without } from '../instanceMembers';
 
@@ -25,10 +25,12 @@ export default defineTemplate<AddressFields>((ctx) => {
   let markup = '';
   if (ctx.mode?.autocomplete) {
     const id = Object.hasOwn(inputAttributes, 'id') ? '' : attribute('id', labelTarget(ctx));
+    // The clear icon stands in a button of its own, so the keyboard reaches it too.
     const clear = ctx.component.disableClearIcon
       ? ''
-      : `<i class="address-autocomplete-remove-value-icon fa fa-times"${tabindex(inputAttributes.tabindex)}` +
-        `${attribute('ref', refs.removeValueIcon ?? 'removeValueIcon')}></i>`;
+      : `<button type="button" class="btn btn-link address-autocomplete-remove-value-button"${tabindex(inputAttributes.tabindex)}` +
+        `${attribute('aria-label', catalogueText(ctx, 'Clear'))}><i class="address-autocomplete-remove-value-icon fa fa-times"` +
+        `${attribute('ref', refs.removeValueIcon ?? 'removeValueIcon')} aria-hidden="true"></i></button>`;
     markup +=
       `<div class="address-autocomplete-container"><input${attribute('ref', refs.searchInput ?? 'searchInput')}${id}` +
       `${accessibleName(ctx, inputAttributes, 0)}${describedBy(ctx, inputAttributes)}${attributes(inputAttributes)}${attribute('value', ctx.displayValue)} autocomplete="off">` +
