@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { runAxe, serveAxe, servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Dialogs</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
@@ -19,22 +15,14 @@ const definition = { components: [
     components: [{ type: 'textfield', key: 'person', label: 'Person', input: true }, { type: 'textfield', key: 'city', label: 'City', input: true }] },
   { type: 'textfield', key: 'nick', label: 'Nickname', modalEdit: true, input: true },
 ] };
-Brelvo.createForm(document.getElementById('form'), definition)
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; })
-  .catch((error) => { window.failed = String(error && error.message || error); });
+${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/dialogs-page', { html: PAGE, script: PAGE_SCRIPT });
-  serveAxe(server);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/dialogs-page', { html: PAGE, script: PAGE_SCRIPT });
+    serveAxe(server);
+  },
 });
 
 /** What the focus and the open dialog look like now. */
@@ -53,8 +41,7 @@ function focusState(page: Page): Promise<{ focused: string; inDialog: boolean; d
 
 describe('the dialogs of a form from the keyboard', () => {
   it('the edit grid row dialog is named, takes the focus, keeps it inside, and Escape hands it back', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/dialogs-page');
     await page.focus('[ref="editgrid-people-addRow"]');
     await page.keyboard.press('Enter');
     await page.waitForSelector('[ref="dialogContents"][role="dialog"]');
@@ -76,8 +63,7 @@ describe('the dialogs of a form from the keyboard', () => {
     ['saved', ['[role="dialog"] [ref="editgrid-people-saveRow"]']],
     ['discarded after the question', ['[ref="dialogClose"]', '[ref="dialogYesButton"]']],
   ])('the edit grid row dialog hands the focus back to its opener when the row is %s after a change', async (_, presses) => {
-    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/dialogs-page');
     await page.focus('[ref="editgrid-people-addRow"]');
     await page.keyboard.press('Enter');
     await page.waitForSelector('[ref="dialogContents"][role="dialog"]');
@@ -95,8 +81,7 @@ describe('the dialogs of a form from the keyboard', () => {
   });
 
   it("a saved row's Edit button, drawn anew when its row closes, takes the focus back", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/dialogs-page');
     await page.evaluate(() => (window as unknown as { display: { setSubmission(s: unknown): Promise<unknown> } }).display.setSubmission({ data: { people: [{ person: 'Bo' }] } }));
     await page.focus('.editRow');
     await page.keyboard.press('Enter');
@@ -109,8 +94,7 @@ describe('the dialogs of a form from the keyboard', () => {
   });
 
   it('a field edited in a dialog opens on Enter, asks before Escape drops a change, and saves back to its button', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/dialogs-page');
     await page.focus('[ref="openModal"]');
     await page.keyboard.press('Enter');
     expect(await focusState(page)).toEqual({ focused: 'data[nick]', inDialog: true, dialogs: [{ name: 'Nickname', modal: 'true' }] });

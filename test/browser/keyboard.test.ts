@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Keyboard</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
@@ -54,24 +50,18 @@ Promise.all(Object.entries(modes).map(([mode, options]) => Brelvo.createForm(doc
   .then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/tooltips-page', { html: TOOLTIPS_PAGE, script: TOOLTIPS_SCRIPT });
-  servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
+    servePage(server, '/tooltips-page', { html: TOOLTIPS_PAGE, script: TOOLTIPS_SCRIPT });
+  },
 });
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('name') ?? document.activeElement?.textContent ?? '');
 
 describe('a form and a wizard from the keyboard', () => {
   it('tabs move with the arrow keys; a failed submit announces its list, whose entries lead to their fields', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [role="tab"][aria-selected="true"]');
     await page.keyboard.press('ArrowRight');
     expect(await focusedName(page)).toBe('Two');
@@ -90,8 +80,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('the focused field shows its tooltip beside it; the choices box is named and described by its field', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [name="data[name]"]');
     const tooltip = page.locator('#form .brelvo-component-name [data-tippy-root]');
     await tooltip.waitFor();
@@ -106,8 +95,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it("every label's tooltip is shown by the keyboard: beside a group, a choices box, and in read-only and view-only forms", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/tooltips-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/tooltips-page');
     const icons = page.locator('[ref="tooltip"]');
     // Tooltips come with their library, which loads once a form needs it.
     await page.waitForFunction(() => [...document.querySelectorAll('[ref="tooltip"]')].every((icon) => '_tippy' in icon));
@@ -124,8 +112,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('a collapsible panel folds and opens from its heading with the keyboard, which keeps the focus', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     const fold = '#form .brelvo-component-more [ref="collapseButton"]';
     await page.focus(fold);
     await page.keyboard.press('Enter');
@@ -140,8 +127,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('the address is cleared from the keyboard by its Clear button', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     const search = page.locator('#form [name="data[home]"]');
     expect(await search.inputValue()).toBe('1 Main St');
     await page.focus('#form .brelvo-component-home [aria-label="Clear"]');
@@ -152,8 +138,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it("the wizard's Next and Previous take the focus to the page they show", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#wizard .btn-wizard-nav-next');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#wizard [name="data[second]"]');
