@@ -36,9 +36,25 @@ Promise.all([
 ]).then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
 `;
 
+// Masked fields after a plain one, reached with Tab; the submitted data lands in `window.sent`.
+const MASK_PAGE = PAGE.replace('/keyboard-page.js', '/keyboard-mask-page.js');
+const MASK_PAGE_SCRIPT = `
+const form = { components: [
+  { type: 'textfield', key: 'name', label: 'Name', input: true },
+  { type: 'phoneNumber', key: 'phone', label: 'Phone', inputMask: '(999) 999-9999', input: true },
+  { type: 'time', key: 'at', label: 'At', inputType: 'text', format: 'HH:mm', input: true },
+  { type: 'textfield', key: 'code', label: 'Code', inputMask: 'AA-999', input: true },
+  { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+] };
+Brelvo.createForm(document.getElementById('form'), form)
+  .then((display) => { display.on('submit', (submission) => { window.sent = submission.data; }); return display.ready; })
+  .then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
+`;
+
 beforeAll(async () => {
   server = await startFormServer();
   servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
+  servePage(server, '/keyboard-mask-page', { html: MASK_PAGE, script: MASK_PAGE_SCRIPT });
   browser = await launchChromium();
 });
 
@@ -125,6 +141,55 @@ describe('a form and a wizard from the keyboard', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector('#wizard [name="data[first]"]');
     expect(await focusedName(page)).toBe('data[first]');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('masked fields from the keyboard', () => {
+  const maskLoaded = (page: Page) => page.waitForFunction(() => Boolean((window as { BrelvoWidgets?: { imask?: unknown } }).BrelvoWidgets?.imask));
+
+  it.each([
+    ['has loaded', false],
+    ['arrives while the first one is typed in', true],
+  ])('reached with Tab, each takes what is typed at once (the mask library %s), and the values are submitted', async (_case, late) => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let release = () => {};
+    const arrival = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/brelvo.imask.min.js', async (route) => {
+      if (late) await arrival;
+      await route.continue();
+    });
+    await page.goto(`${server.url}/keyboard-mask-page`, { waitUntil: 'domcontentloaded' });
+    await waitForReady(page);
+    if (!late) await maskLoaded(page);
+    const phone = page.locator('#form [name="data[phone]"]');
+
+    await page.focus('#form [name="data[name]"]');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('data[phone]');
+    await page.keyboard.type('555');
+    if (late) {
+      release();
+      await maskLoaded(page);
+      // The mask conforms what was typed before it came.
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#form [name="data[phone]"]')?.value !== '555');
+    }
+    expect(await phone.inputValue()).toBe('(555) ___-____');
+    await page.keyboard.type('1234567');
+    expect(await phone.inputValue()).toBe('(555) 123-4567');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('1230');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('ab123');
+
+    await page.click('#form button[name="data[submit]"]');
+    await page.waitForFunction(() => (window as { sent?: unknown }).sent !== undefined);
+    expect(await page.evaluate(() => (window as { sent?: unknown }).sent)).toMatchObject({ phone: '(555) 123-4567', at: '12:30:00', code: 'ab-123' });
     expect(errors).toEqual([]);
     await page.close();
   });
