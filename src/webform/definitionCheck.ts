@@ -21,6 +21,9 @@ const OPTION_LISTS: Record<string, readonly string[]> = {
   survey: ['values', 'questions'],
 };
 
+// The grids, whose default rows are records: a row of another kind starts empty.
+const ROW_GRIDS = new Set(['datagrid', 'editgrid']);
+
 const isOfShape = (value: unknown, shape: Shape) => (shape === 'list' ? Array.isArray(value) : isRecord(value));
 
 function nameOf(component: Entry): string {
@@ -76,6 +79,7 @@ function repairComponent(component: Entry): void {
   const optionLists = typeof component.type === 'string' && Object.hasOwn(OPTION_LISTS, component.type) ? OPTION_LISTS[component.type] : undefined;
   for (const setting of optionLists ?? []) repairList(component, setting, name, isRecord, () => undefined);
   if (component.type === 'select' && isRecord(component.data)) repairList(component.data, 'values', `the data of ${name}`, isRecord, () => undefined);
+  if (ROW_GRIDS.has(String(component.type)) && Array.isArray(component.defaultValue)) repairDefaultRows(component.defaultValue, name);
   const repairChildren = (holder: Entry, where = name) => repairList(holder, 'components', where, isComponentEntry, repairComponent);
   repairChildren(component);
   // Columns and table cells hold component lists of their own.
@@ -83,6 +87,15 @@ function repairComponent(component: Entry): void {
     repairList(component, 'columns', name, isRecord, (column) => repairChildren(column, `a column of ${name}`));
   }
   if (component.type === 'table' && Array.isArray(component.rows)) repairTableRows(component.rows, name);
+}
+
+/** Default rows that are no records become empty rows, in place. */
+function repairDefaultRows(rows: unknown[], name: string): void {
+  rows.forEach((row, index) => {
+    if (isRecord(row)) return;
+    console.warn(`The entry at defaultValue[${index}] of ${name} is not a record and is left empty:`, row);
+    rows[index] = {};
+  });
 }
 
 /** Rows that are no lists become empty rows, cells that are no records empty cells, so the grid keeps its shape. */

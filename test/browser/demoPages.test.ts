@@ -1,25 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { axeSource, dragInto } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { browserSession } from './support/session';
 
 // Where the screenshots of the pages go, to be looked at after a run.
 const SHOTS = new URL('../../test-results/screenshots/', import.meta.url);
 
-beforeAll(async () => {
-  server = await startFormServer();
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: () => {
+    mkdirSync(SHOTS, { recursive: true });
+  },
 });
 
 interface OpenedPage {
@@ -30,15 +21,15 @@ interface OpenedPage {
 }
 
 async function open(path: string): Promise<OpenedPage> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors: string[] = [];
   const foreign: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(`${server.url}/`) && !url.startsWith('data:')) foreign.push(url);
+    if (!url.startsWith(`${session.server.url}/`) && !url.startsWith('data:')) foreign.push(url);
   });
-  await page.goto(`${server.url}${path}`);
+  await page.goto(`${session.server.url}${path}`);
   return { page, errors, foreign };
 }
 

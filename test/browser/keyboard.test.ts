@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage, signalReady, waitForReady } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Keyboard</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
@@ -46,29 +42,22 @@ const form = { components: [
   { type: 'textfield', key: 'code', label: 'Code', inputMask: 'AA-999', input: true },
   { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
 ] };
-Brelvo.createForm(document.getElementById('form'), form)
-  .then((display) => { display.on('submit', (submission) => { window.sent = submission.data; }); return display.ready; })
-  .then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
+${signalReady(`Brelvo.createForm(document.getElementById('form'), form)
+  .then((display) => { display.on('submit', (submission) => { window.sent = submission.data; }); return display; })`)}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
-  servePage(server, '/keyboard-mask-page', { html: MASK_PAGE, script: MASK_PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
+    servePage(server, '/keyboard-mask-page', { html: MASK_PAGE, script: MASK_PAGE_SCRIPT });
+  },
 });
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('name') ?? document.activeElement?.textContent ?? '');
 
 describe('a form and a wizard from the keyboard', () => {
   it('tabs move with the arrow keys; a failed submit announces its list, whose entries lead to their fields', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [role="tab"][aria-selected="true"]');
     await page.keyboard.press('ArrowRight');
     expect(await focusedName(page)).toBe('Two');
@@ -87,8 +76,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('the focused field shows its tooltip beside it; the choices box is named and described by its field', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [name="data[name]"]');
     const tooltip = page.locator('#form .brelvo-component-name [data-tippy-root]');
     await tooltip.waitFor();
@@ -103,8 +91,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('a collapsible panel folds and opens from its heading with the keyboard, which keeps the focus', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     const fold = '#form .brelvo-component-more [ref="collapseButton"]';
     await page.focus(fold);
     await page.keyboard.press('Enter');
@@ -119,8 +106,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('the address is cleared from the keyboard by its Clear button', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     const search = page.locator('#form [name="data[home]"]');
     expect(await search.inputValue()).toBe('1 Main St');
     await page.focus('#form .brelvo-component-home [aria-label="Clear"]');
@@ -131,8 +117,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it("the wizard's Next and Previous take the focus to the page they show", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#wizard .btn-wizard-nav-next');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#wizard [name="data[second]"]');
@@ -153,7 +138,7 @@ describe('masked fields from the keyboard', () => {
     ['has loaded', false],
     ['arrives while the first one is typed in', true],
   ])('reached with Tab, each takes what is typed at once (the mask library %s), and the values are submitted', async (_case, late) => {
-    const page = await browser.newPage();
+    const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     let release = () => {};
@@ -164,7 +149,8 @@ describe('masked fields from the keyboard', () => {
       if (late) await arrival;
       await route.continue();
     });
-    await page.goto(`${server.url}/keyboard-mask-page`, { waitUntil: 'domcontentloaded' });
+    // The page's load event waits for the mask library's script, which may be held.
+    await page.goto(`${session.server.url}/keyboard-mask-page`, { waitUntil: 'domcontentloaded' });
     await waitForReady(page);
     if (!late) await maskLoaded(page);
     const phone = page.locator('#form [name="data[phone]"]');

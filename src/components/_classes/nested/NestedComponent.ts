@@ -1,4 +1,4 @@
-import { readKeyValue } from '../component/dataKey';
+import { readKeyValue, writeKeyValue } from '../component/dataKey';
 import { Field } from '../field/Field';
 import type { Component, ComponentError, ComponentOptions, ComponentSchema, ValueFlags } from '../field/componentBase';
 import {
@@ -34,6 +34,17 @@ export interface ContainerLike {
 /** Whether a child is itself a container, with a walk and a lookup of its own. */
 export function isContainer(component: unknown): component is Component & ContainerLike {
   return typeof (component as Partial<ContainerLike> | null)?.everyComponent === 'function';
+}
+
+/**
+ * A grid makes a list of rows of whatever it is given (one row object, a text, null). The
+ * list goes back into the record the value came from: a form merges that record into its
+ * data after setting it, and must keep the rows on screen, not the value they replaced.
+ */
+function keepReshapedRows(component: Component, scope: Record<string, unknown>, given: unknown): void {
+  if (!component.component.arrayTree || given === undefined) return;
+  const rows = readKeyValue(component.data, component.key);
+  if (Array.isArray(rows) && rows !== given) writeKeyValue(scope, component.key, rows);
 }
 
 /** Whether a child keeps its children's values in a data object of its own. */
@@ -303,7 +314,9 @@ export class NestedComponent extends Field {
       if (component.hasValue()) component.unset();
       return changed;
     }
-    return component.setValue(entry, flags) || changed;
+    const set = component.setValue(entry, flags);
+    keepReshapedRows(component, scope, entry);
+    return set || changed;
   }
 
   /** Sets every child's value from the data object; answers whether any changed. */
