@@ -46,10 +46,29 @@ ${signalReady(`Brelvo.createForm(document.getElementById('form'), form)
   .then((display) => { display.on('submit', (submission) => { window.sent = submission.data; }); return display; })`)}
 `;
 
+// The same fields with label tooltips as a form, read-only and view-only: their controls are
+// a radio group, a choices box, a check box and a text field, or none at all.
+const TOOLTIPS_PAGE = PAGE.replace('<div id="form"></div><div id="wizard"></div>', '<div id="normal"></div><div id="readOnly"></div><div id="viewOnly"></div>').replace(
+  '/keyboard-page.js',
+  '/tooltips-page.js',
+);
+const TOOLTIPS_SCRIPT = `
+const fields = (mode) => ({ components: [
+  { type: 'radio', key: 'size', label: 'Size', tooltip: mode + ' size', values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }], input: true },
+  { type: 'select', key: 'colour', label: 'Colour', tooltip: mode + ' colour', data: { values: [{ label: 'Red', value: 'red' }] }, input: true },
+  { type: 'checkbox', key: 'agree', label: 'Agree', tooltip: mode + ' agree', input: true },
+  { type: 'textfield', key: 'name', label: 'Name', tooltip: mode + ' name', input: true },
+] });
+const modes = { normal: {}, readOnly: { readOnly: true }, viewOnly: { renderMode: 'html' } };
+Promise.all(Object.entries(modes).map(([mode, options]) => Brelvo.createForm(document.getElementById(mode), fields(mode), options).then((display) => display.ready)))
+  .then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
+`;
+
 const session = browserSession({
   setUp: (server) => {
     servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
     servePage(server, '/keyboard-mask-page', { html: MASK_PAGE, script: MASK_PAGE_SCRIPT });
+    servePage(server, '/tooltips-page', { html: TOOLTIPS_PAGE, script: TOOLTIPS_SCRIPT });
   },
 });
 
@@ -86,6 +105,23 @@ describe('a form and a wizard from the keyboard', () => {
     expect(await named.evaluateAll((boxes) => boxes.map((box) => box.className))).toEqual(['choices']);
     expect(await named.evaluate((box) => document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('Pick one');
     expect(await page.getByRole('textbox', { name: 'Name' }).getAttribute('aria-describedby')).toMatch(/-tooltip$/);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("every label's tooltip is shown by the keyboard: beside a group, a choices box, and in read-only and view-only forms", async () => {
+    const { page, errors } = await session.open('/tooltips-page');
+    const icons = page.locator('[ref="tooltip"]');
+    // Tooltips come with their library, which loads once a form needs it.
+    await page.waitForFunction(() => [...document.querySelectorAll('[ref="tooltip"]')].every((icon) => '_tippy' in icon));
+    const texts = await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('data-tooltip')));
+    const shown = new Set<string>();
+    for (let stop = 0; stop < 24; stop += 1) {
+      await page.keyboard.press('Tab');
+      for (const text of await page.locator('[data-tippy-root]').allTextContents()) shown.add(text);
+    }
+    expect(texts).toHaveLength(12);
+    expect([...shown].sort()).toEqual([...texts].sort());
     expect(errors).toEqual([]);
     await page.close();
   });

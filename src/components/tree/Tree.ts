@@ -11,6 +11,12 @@ import { viewPaths, viewValues } from './nodeView';
 
 type Row = Record<string, unknown>;
 
+// Whether the type's own default definition takes input (a text field does, a panel not).
+const typeHoldsValue = (type: unknown): boolean => {
+  const componentClass = typeof type === 'string' ? (Components.components[type] as { schema?: () => ComponentSchema } | undefined) : undefined;
+  return Boolean(componentClass?.schema?.().input);
+};
+
 /** The node actions, by the ref of their button. */
 const VIEW_ACTIONS = ['addChild', 'editNode', 'removeNode', 'revertNode', 'toggleNode'] as const;
 const EDIT_ACTIONS = ['saveNode', 'cancelNode'] as const;
@@ -113,14 +119,14 @@ export class TreeComponent extends Field implements NodeHost {
   // Rendering and attaching ---------------------------------------------------------------
 
   override render(): string {
-    return super.render(this.renderNode(this.treeRoot));
+    return super.render(this.renderNode(this.treeRoot, viewPaths(this.componentComponents, typeHoldsValue)));
   }
 
-  private renderNode(node: Node): string {
+  private renderNode(node: Node, paths: string[]): string {
     const content = node.editing
       ? this.renderTemplate('treeEdit', { children: this.renderTemplate('components', { children: node.components.map((child) => child.render()) }), node })
-      : this.renderTemplate('treeView', { values: viewValues(viewPaths(this.componentComponents), node.data), node });
-    const childNodes = node.hasChildren && !node.collapsed ? node.children.map((child) => this.renderNode(child)) : [];
+      : this.renderTemplate('treeView', { values: viewValues(paths, node.data), node });
+    const childNodes = node.hasChildren && !node.collapsed ? node.children.map((child) => this.renderNode(child, paths)) : [];
     return this.renderTemplate('tree', { node, odd: node.depth % 2 === 1, content, childNodes });
   }
 

@@ -93,6 +93,12 @@ describe('a view-only form (renderMode "html")', () => {
     expect(valuesOf(form, 'v')).toEqual(shown);
   });
 
+  it("prints a tree's node values when its fields' definitions leave `input` to their type", async () => {
+    const tree = { type: 'tree', key: 'family', label: 'Family', components: [{ type: 'textfield', key: 'member', label: 'Member' }] };
+    const form = await viewOnlyForm([tree], { family: { data: { member: 'Cy' }, children: [{ data: { member: 'Di' }, children: [] }] } });
+    expect(text(elementOf(form, 'family'))).toMatch(/Cy.*Di/);
+  });
+
   it('prints nothing of a hidden field', async () => {
     const form = await viewOnlyForm([{ type: 'hidden', key: 'secret', input: true }, { type: 'textfield', key: 'name', label: 'Name', input: true }], { secret: 'token-123', name: 'Ann' });
     expect(form.element?.textContent).not.toContain('token-123');

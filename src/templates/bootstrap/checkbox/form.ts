@@ -1,4 +1,4 @@
-import { attribute, attributes, authorText, classes, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, attributes, authorText, classes, defineTemplate, labelTooltip, print } from '../../markup';
 import type { ElementInfo } from '../../types';
 import { instanceFlag, without } from '../instanceMembers';
 import { describedBy, tooltipTextId } from '../input/target';
@@ -18,9 +18,9 @@ export default defineTemplate<CheckboxFields>((ctx) => {
   const named = labelHidden && !Object.hasOwn(attr, 'aria-label') ? attribute('aria-label', authorText(ctx, ctx.component.label)) : '';
   const element = `<${name} ref="input"${named}${describedBy(ctx, attr, true)}${attributes(attr)}${ctx.checked ? ' checked' : ''}>`;
   const text = labelHidden ? '' : `<span>${print(info?.label)}</span>`;
-  const tooltip = ctx.component.tooltip ? tooltipIcon(ctx, ctx.component.tooltip, { place: 'label', textId: tooltipTextId(ctx) }) : '';
+  const tooltip = labelTooltip(ctx, ctx.component.tooltip, tooltipTextId(ctx));
   return (
     `<div class="form-check checkbox"><label${attribute('class', classes(print(info?.labelClass).trim(), 'form-check-label'))}>` +
-    `${element}${name === 'input' ? '' : `</${name}>`}${text}${tooltip}${print(info?.content)}</label></div>`
+    `${element}${name === 'input' ? '' : `</${name}>`}${text}${tooltip.inside}${print(info?.content)}</label>${tooltip.after}</div>`
   );
 });
