@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PanelComponent } from '../../../src/components/panel/Panel';
 import type { TabsComponent } from '../../../src/components/tabs/Tabs';
+import type { NestedComponent } from '../../../src/components/_classes/nested/NestedComponent';
 import type { Component } from '../../../src/components/_classes/component/Component';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { Webform } from '../../../src/Webform';
@@ -88,9 +89,9 @@ describe('panel, field set and well', () => {
     for (const key of folded) (componentOf(form, key).refs.header as HTMLElement).click();
     // The tab that holds the panel is left for the first one.
     (form.getComponent('tabs') as TabsComponent | null)?.setTab(0);
-    expect(folded.map((key) => componentOf(form, key).collapsed)).toEqual(folded.map(() => true));
+    expect(folded.map((key) => componentOf<NestedComponent>(form, key).collapsed)).toEqual(folded.map(() => true));
     form.alert?.querySelector<HTMLElement>('[data-component-key="name"]')?.click();
-    expect(folded.map((key) => componentOf(form, key).collapsed)).toEqual(folded.map(() => false));
+    expect(folded.map((key) => componentOf<NestedComponent>(form, key).collapsed)).toEqual(folded.map(() => false));
     const field = componentOf(form, 'name').element;
     expect(document.activeElement).toBe(field?.querySelector('input'));
     expect(field?.querySelector('[ref="messageContainer"]')?.textContent).toContain('required');
