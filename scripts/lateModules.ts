@@ -4,7 +4,7 @@
 // under src/ without extension, or a package's name. The bundle's table holds, under each
 // key, the names the scripts import (see sharedModulesSource); the scripts' build maps the
 // same imports to it (scripts/build-late-types.ts).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -43,7 +43,7 @@ export function sharedKey(id: string): string {
 export function resolveImport(specifier: string, importer: string): string {
   if (!specifier.startsWith('.')) return specifier;
   const base = resolve(dirname(importer), specifier);
-  const found = [`${base}.ts`, join(base, 'index.ts'), base].find((candidate) => existsSync(candidate) && !candidate.endsWith(sep));
+  const found = [`${base}.ts`, join(base, 'index.ts'), base].find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
   if (!found) throw new Error(`Cannot resolve ${specifier} from ${importer}`);
   return found;
 }
