@@ -63,7 +63,7 @@ export class TreeComponent extends Field implements NodeHost {
   }
 
   /** A tree opens a data level: its value is a node record under its key. */
-  get opensDataScope(): boolean {
+  override get opensDataScope(): boolean {
     return true;
   }
 
