@@ -38,7 +38,8 @@ const BUILDER_ONLY = ['hooks', 'builder', 'events', 'attachMode', 'skipInit'];
 function jsonForm(label = 'Component JSON'): FormSchema {
   return {
     components: [
-      { type: 'textarea', as: 'json', editor: 'ace', weight: 10, input: true, key: 'componentJson', label, tooltip: 'Edit the JSON for this component.' },
+      // Rows for the plain text area a page without a code editor shows.
+      { type: 'textarea', as: 'json', editor: 'ace', rows: 15, weight: 10, input: true, key: 'componentJson', label, tooltip: 'Edit the JSON for this component.' },
       { type: 'checkbox', key: 'showFullSchema', label: 'Full Schema', input: true },
     ],
   };

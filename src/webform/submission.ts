@@ -1,6 +1,6 @@
 import { Brelvo } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
-import { requestFailureKey } from '../utils/http';
+import { requestFailureKey, unfixableFailureText } from '../utils/http';
 import { removeClientOnlyValues } from './clientOnly';
 import type { Drafts } from './drafts';
 import type { CustomError, NormalizedError, SubmitOptions, SubmitResult, WebformHost } from './formHost';
@@ -23,7 +23,8 @@ export class SubmitInProgressError extends Error {
  * validation and the removal of client-only values, the sending (to the definition's
  * `action`, through the SDK instance, or handed back), and the success and failure handling.
  * One submit runs at a time; draft saves are held while it runs. A failure of the network or
- * the server is told as such, never listed as something for the user to fix.
+ * the server, or a refusal naming no field, is told as such, never listed as something for
+ * the user to fix.
  */
 export class SubmissionPipeline {
   private running = false;
@@ -134,8 +135,9 @@ export class SubmissionPipeline {
    */
   onSubmissionError(error: unknown): unknown {
     const host = this.host;
-    const failure = requestFailureKey(error);
-    // Whatever such a failure's body holds, there is nothing in it for the user to fix.
+    // No answer, a server's failure, or a refusal that names no field: nothing in the form
+    // is the user's to fix, so the form lists nothing and marks nothing.
+    const failure = unfixableFailureText(error);
     const normalized = failure ? error : host.normalizeError ? host.normalizeError(error) : normalizeError(error);
     host.submitting = false;
     host.setPristine(false);

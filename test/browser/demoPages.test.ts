@@ -122,7 +122,10 @@ describe('the pages npm start serves', () => {
     await dragInto(page, '#builder [data-key="textfield"]', '#builder [ref="form"] .drag-and-drop-alert');
     await page.locator('.component-edit-container [ref="saveButton"]').click();
     await page.locator('#builder .builder-component [ref="editJson"]').first().click({ force: true });
-    await page.locator('.component-edit-container textarea[name="data[componentJson]"]').waitFor();
+    const json = page.locator('.component-edit-container textarea[name="data[componentJson]"]');
+    await json.waitFor();
+    // Room for a component's JSON: more than a handful of lines.
+    expect((await json.boundingBox())?.height).toBeGreaterThan(250);
     await page.screenshot({ path: new URL('playground-json.png', SHOTS).pathname });
     await page.locator('.component-edit-container [ref="cancelButton"]').click();
     await page.screenshot({ path: new URL('playground.png', SHOTS).pathname, fullPage: true });

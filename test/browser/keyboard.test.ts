@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { servePage } from './support/pages';
+import { servePage, signalReady, waitForReady } from './support/pages';
 import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Keyboard</title>
@@ -32,6 +32,20 @@ Promise.all([
 ]).then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
 `;
 
+// Masked fields after a plain one, reached with Tab; the submitted data lands in `window.sent`.
+const MASK_PAGE = PAGE.replace('/keyboard-page.js', '/keyboard-mask-page.js');
+const MASK_PAGE_SCRIPT = `
+const form = { components: [
+  { type: 'textfield', key: 'name', label: 'Name', input: true },
+  { type: 'phoneNumber', key: 'phone', label: 'Phone', inputMask: '(999) 999-9999', input: true },
+  { type: 'time', key: 'at', label: 'At', inputType: 'text', format: 'HH:mm', input: true },
+  { type: 'textfield', key: 'code', label: 'Code', inputMask: 'AA-999', input: true },
+  { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+] };
+${signalReady(`Brelvo.createForm(document.getElementById('form'), form)
+  .then((display) => { display.on('submit', (submission) => { window.sent = submission.data; }); return display; })`)}
+`;
+
 // The same fields with label tooltips as a form, read-only and view-only: their controls are
 // a radio group, a choices box, a check box and a text field, or none at all.
 const TOOLTIPS_PAGE = PAGE.replace('<div id="form"></div><div id="wizard"></div>', '<div id="normal"></div><div id="readOnly"></div><div id="viewOnly"></div>').replace(
@@ -53,6 +67,7 @@ Promise.all(Object.entries(modes).map(([mode, options]) => Brelvo.createForm(doc
 const session = browserSession({
   setUp: (server) => {
     servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
+    servePage(server, '/keyboard-mask-page', { html: MASK_PAGE, script: MASK_PAGE_SCRIPT });
     servePage(server, '/tooltips-page', { html: TOOLTIPS_PAGE, script: TOOLTIPS_SCRIPT });
   },
 });
@@ -147,6 +162,56 @@ describe('a form and a wizard from the keyboard', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector('#wizard [name="data[first]"]');
     expect(await focusedName(page)).toBe('data[first]');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('masked fields from the keyboard', () => {
+  const maskLoaded = (page: Page) => page.waitForFunction(() => Boolean((window as { BrelvoWidgets?: { imask?: unknown } }).BrelvoWidgets?.imask));
+
+  it.each([
+    ['has loaded', false],
+    ['arrives while the first one is typed in', true],
+  ])('reached with Tab, each takes what is typed at once (the mask library %s), and the values are submitted', async (_case, late) => {
+    const page = await session.browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let release = () => {};
+    const arrival = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/brelvo.imask.min.js', async (route) => {
+      if (late) await arrival;
+      await route.continue();
+    });
+    // The page's load event waits for the mask library's script, which may be held.
+    await page.goto(`${session.server.url}/keyboard-mask-page`, { waitUntil: 'domcontentloaded' });
+    await waitForReady(page);
+    if (!late) await maskLoaded(page);
+    const phone = page.locator('#form [name="data[phone]"]');
+
+    await page.focus('#form [name="data[name]"]');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('data[phone]');
+    await page.keyboard.type('555');
+    if (late) {
+      release();
+      await maskLoaded(page);
+      // The mask conforms what was typed before it came.
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#form [name="data[phone]"]')?.value !== '555');
+    }
+    expect(await phone.inputValue()).toBe('(555) ___-____');
+    await page.keyboard.type('1234567');
+    expect(await phone.inputValue()).toBe('(555) 123-4567');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('1230');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('ab123');
+
+    await page.click('#form button[name="data[submit]"]');
+    await page.waitForFunction(() => (window as { sent?: unknown }).sent !== undefined);
+    expect(await page.evaluate(() => (window as { sent?: unknown }).sent)).toMatchObject({ phone: '(555) 123-4567', at: '12:30:00', code: 'ab-123' });
     expect(errors).toEqual([]);
     await page.close();
   });

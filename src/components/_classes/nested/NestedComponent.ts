@@ -97,7 +97,7 @@ export class NestedComponent extends Field {
   }
 
   /** A layout container adds no data level: its children read its own data object. */
-  get opensDataScope(): boolean {
+  override get opensDataScope(): boolean {
     return false;
   }
 
