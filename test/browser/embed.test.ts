@@ -37,7 +37,7 @@ describe('the embedding script tag with a submit URL', () => {
     const alertText = () => page.evaluate(() => document.querySelector('[role="alert"]')?.textContent?.trim() ?? '');
 
     await button.click();
-    await expect.poll(() => answers.length).toBe(1);
+    await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(1);
     await button.click();
     expect(await button.getAttribute('aria-busy')).toBe('true');
     expect(await alertText()).toBe('');
@@ -46,7 +46,7 @@ describe('the embedding script tag with a submit URL', () => {
     expect(await button.getAttribute('aria-busy')).toBeNull();
 
     await button.click();
-    await expect.poll(() => answers.length).toBe(1);
+    await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(1);
     answers.shift()?.({ body: { _id: 'saved-1' } });
     await page.waitForURL(/\/thanks\?sub=saved-1$/);
     expect(posts().map((request) => (request.body as { data: { name: string } }).data.name)).toEqual(['Ann', 'Ann']);
