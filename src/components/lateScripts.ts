@@ -22,9 +22,11 @@ declare const require: ((id: string) => unknown) | undefined;
 
 // Under CommonJS (Node, or a test runner that gives the bundle a page of its own) the
 // bundle has no script address: the script beside it is read with the module's `require`.
+// The name is spelled out (as `lateTypeScript` spells it) so that a bundler reading this
+// call takes only the component scripts, not every file of the folder.
 function requireBeside(file: string, type: LateTypeName): unknown {
   if (typeof require !== 'function') throw unknownFolderError(file);
-  require(`./${file}`);
+  require(`./brelvo.component.${type}.min.js`);
   return (globalThis as { [LATE_TYPE_GLOBAL]?: Record<string, unknown> })[LATE_TYPE_GLOBAL]?.[type];
 }
 
