@@ -1,10 +1,10 @@
 // What the late component types' scripts share with the UMD bundles. A late type's code is
-// its folder under src/components/; every import that leaves the folder is served by the
+// its folder under src/components/ and its templates' folders; every import that leaves the folder is served by the
 // bundle (its own copy of the model, registries and utilities), by a key: the module's path
 // under src/ without extension, or a package's name. The bundle's table holds, under each
 // key, the names the scripts import (see sharedModulesSource); the scripts' build maps the
 // same imports to it (scripts/build-late-types.ts).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -26,9 +26,11 @@ export function entryFiles(type: LateTypeName): Record<string, { file: string; n
   );
 }
 
-/** Whether a resolved module belongs to the late type's own code. */
+/** Whether a resolved module belongs to the late type's own code: its folder, or one of its templates' folders. */
 export function isOwnedBy(type: LateTypeName, id: string): boolean {
-  return id.startsWith(typeFolder(type) + sep);
+  const entry: LateTypeEntry = LATE_TYPES[type];
+  const folders = [typeFolder(type), ...(entry.templates ?? []).map((name) => join(SRC, 'templates', 'bootstrap', name))];
+  return folders.some((folder) => id.startsWith(folder + sep));
 }
 
 /** The key under which the bundle serves a module: its path under src/ without extension, or the package's name. */
@@ -41,7 +43,7 @@ export function sharedKey(id: string): string {
 export function resolveImport(specifier: string, importer: string): string {
   if (!specifier.startsWith('.')) return specifier;
   const base = resolve(dirname(importer), specifier);
-  const found = [`${base}.ts`, join(base, 'index.ts'), base].find((candidate) => existsSync(candidate) && !candidate.endsWith(sep));
+  const found = [`${base}.ts`, join(base, 'index.ts'), base].find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
   if (!found) throw new Error(`Cannot resolve ${specifier} from ${importer}`);
   return found;
 }

@@ -59,6 +59,12 @@ export class Webform extends NestedDataComponent {
   private readonly submitter = new SubmissionPipeline(this, this.drafts, this.saver);
   private readonly actions = new FormActions(this);
   submissionInProcess = false;
+  /**
+   * Takes the submission a submit hands back (with `nosubmit`, or without an SDK instance);
+   * the submit lasts until its promise settles, so no second one starts meanwhile, and a
+   * rejection fails it. The embedding posts to its submit URL here.
+   */
+  receiveSubmission: ((submission: Submission) => Promise<unknown>) | undefined;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
   brelvo: Brelvo | undefined;
   /** The alert box and the error list. */

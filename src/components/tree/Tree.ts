@@ -8,6 +8,12 @@ import { childElementName } from '../_classes/nesteddata/dataScopes';
 import { asNodeValue, isEmptyNodeValue, Node } from './Node';
 import type { NodeHost, TreeNodeValue } from './Node';
 import { viewPaths, viewValues } from './nodeView';
+import treeTemplate from '../../templates/bootstrap/tree';
+import treePartials from '../../templates/bootstrap/tree/partials';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ tree: treeTemplate, ...treePartials });
 
 type Row = Record<string, unknown>;
 

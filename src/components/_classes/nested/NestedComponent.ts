@@ -137,6 +137,14 @@ export class NestedComponent extends Field {
     if (this.isCollapsed === collapsed) return;
     this.isCollapsed = collapsed;
     void this.redraw();
+    // The redraw draws empty message lines: an opened body shows its fields' errors again.
+    if (!collapsed) this.everyComponent((child) => child.componentErrors.showAgain());
+  }
+
+  /** Enclosing containers make way first, then a folded body opens so that `child` can take the focus. */
+  override beforeFocus(child: Component): void {
+    super.beforeFocus(child);
+    this.collapsed = false;
   }
 
   /** The data object a child reads from: the container's own for a layout container. */
