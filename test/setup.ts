@@ -5,6 +5,9 @@ import { resetGlobalState } from '../src/utils/globalState';
 // reset the libraries and install a loader of their own.
 import '../src/widgets/libraryImports';
 import { preloadLibraries } from '../src/widgets/libraries';
+import { forgetPendingWork, trackPendingWork } from './pendingWork';
+
+trackPendingWork();
 
 beforeEach(async () => {
   await preloadLibraries();
@@ -12,5 +15,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetGlobalState();
+  forgetPendingWork();
   document.body.innerHTML = '';
 });
