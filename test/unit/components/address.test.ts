@@ -104,7 +104,7 @@ describe('an address looked up through a provider', () => {
       const shown = document.querySelector<HTMLElement>('.address-autocomplete div');
       if (!shown) throw new Error('No results yet');
       return shown;
-    }, { timeout: 5_000 });
+    });
     expect(ListProvider.asked).toEqual(['Dallas']);
     expect(item.textContent).toBe('Dallas County, Texas, United States');
     item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -123,7 +123,7 @@ describe('an address looked up through a provider', () => {
     input.value = 'Dallas';
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 's', bubbles: true }));
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    await vi.waitFor(() => expect(ListProvider.asked).toEqual(['Dallas']), { timeout: 5_000 });
+    await vi.waitFor(() => expect(ListProvider.asked).toEqual(['Dallas']));
   });
 
   it('an unknown provider warns once and leaves the search inert', async () => {

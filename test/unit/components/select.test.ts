@@ -283,7 +283,7 @@ describe('a select loading its items from a URL', () => {
     // Nothing shows that "a" was held back: wait out the search debounce, a short bounded wait.
     await new Promise((resolve) => setTimeout(resolve, 300));
     search('au');
-    await vi.waitFor(() => expect(searches()).toHaveLength(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(searches()).toHaveLength(2));
     await component.ready;
     expect(searches()).toEqual([null, 'au']);
     expect(component.selectItems).toEqual([{ label: 'Audi', value: 'audi' }]);
