@@ -3,6 +3,7 @@ import { warnOnce } from '../utils/warn';
 import { iconClass as defaultIconClass } from './bootstrap/iconClass';
 import { frameworks } from './frameworks';
 import { isSafeName, mergePacks } from './mergePacks';
+import { isPackTemplate, noteForeignMarkup } from './packMarkup';
 import { renderEntry } from './renderEntry';
 import {
   PACK_MEMBERS,
@@ -149,6 +150,8 @@ export class Templates {
       warnOnce(`template:${name}`, `Template "${name}" was not found`);
       return '';
     }
+    // A host's or plug-in's template, or a text template, prints by rules of its own.
+    if (!isPackTemplate(entry)) noteForeignMarkup();
     return renderEntry(entry, ctx);
   }
 

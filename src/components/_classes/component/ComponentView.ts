@@ -1,4 +1,6 @@
-import { getTemplateRenderer } from '../../../TemplateRenderer';
+import { getTemplateRenderer, usesLibraryRenderer } from '../../../TemplateRenderer';
+import { componentMarkup, isLibraryInstance, noteForeignMarkup, renderMarkup } from '../../../templates/packMarkup';
+import type { RenderedMarkup } from '../../../templates/packMarkup';
 import { delay } from '../../../utils/scheduler';
 import * as modalEditing from '../componentModal/modalEditing';
 import type { Component } from './Component';
@@ -12,7 +14,7 @@ import type { RefSpec } from './types';
 export interface PendingRedraw {
   current: HTMLElement;
   parent: ParentNode;
-  markup: string;
+  rendered: RenderedMarkup;
   focused: { ref: string; index: number } | undefined;
   /** The old wrapper took the new render in place. */
   emptied: boolean;
@@ -36,9 +38,13 @@ export class ComponentView {
     const owner = this.owner;
     const chosen = mode ?? owner.options.renderMode ?? 'form';
     const ctx = this.renderContext(data);
+    // What a host's renderer or a class of the host's own fills in is not the pack's to vouch for.
+    if (!usesLibraryRenderer() || !isLibraryInstance(owner)) noteForeignMarkup();
     const html = getTemplateRenderer().render(name, ctx, chosen, owner.templateSource);
     const hooked = owner.hook(`render${capitalize(name)}`, html, ctx, chosen);
-    return typeof hooked === 'string' ? hooked : html;
+    if (typeof hooked !== 'string') return html;
+    if (hooked !== html) noteForeignMarkup();
+    return hooked;
   }
 
   /** Adds the fields every template receives to the caller's record (its `id`, `key` and `value` win). */
@@ -206,8 +212,8 @@ export class ComponentView {
     if (!current || !parent) return undefined;
     const focused = focusedRef(current);
     owner.detach();
-    const markup = owner.render();
-    return { current, parent, markup, focused, emptied: this.emptyInPlace(current, markup) };
+    const rendered = renderMarkup(() => componentMarkup(owner));
+    return { current, parent, rendered, focused, emptied: this.emptyInPlace(current, rendered.html) };
   }
 
   /**
@@ -216,9 +222,9 @@ export class ComponentView {
    * the focus back to the counterpart of the element that had it.
    */
   finishRedraw(pending: PendingRedraw, next?: Element | null): Promise<void> {
-    const { current, parent, markup, focused } = pending;
+    const { current, parent, rendered, focused } = pending;
     let placed: Element | null | undefined = pending.emptied ? current : next;
-    if (placed === undefined) placed = this.replaceRendered(current, parent, markup);
+    if (placed === undefined) placed = this.replaceRendered(current, parent, rendered);
     else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
     if (!(placed instanceof HTMLElement)) return Promise.resolve();
     const attached = this.owner.attach(placed);
@@ -257,10 +263,10 @@ export class ComponentView {
     return true;
   }
 
-  /** Puts sanitised `markup` in place of `current`; answers the new element. */
-  replaceRendered(current: HTMLElement, parent: ParentNode, markup: string): HTMLElement | null {
+  /** Puts the rendered markup in place of `current`; answers the new element. */
+  replaceRendered(current: HTMLElement, parent: ParentNode, rendered: RenderedMarkup): HTMLElement | null {
     const holder = document.createElement('div');
-    this.owner.setContent(holder, markup);
+    this.owner.setRenderedContent(holder, rendered);
     const next = holder.firstElementChild;
     if (!(next instanceof HTMLElement)) return null;
     parent.replaceChild(next, current);

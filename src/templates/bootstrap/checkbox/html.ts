@@ -1,4 +1,4 @@
-import { attribute, defineTemplate, print } from '../../markup';
+import { attribute, authorMarkup, defineTemplate, print } from '../../markup';
 import type { ElementInfo } from '../../types';
 import { instanceFlag } from '../instanceMembers';
 
@@ -10,9 +10,9 @@ interface CheckboxFields {
 /** The label, then "True" or "False": a check box always has a value to show. */
 export default defineTemplate<CheckboxFields>((ctx) => {
   const info = ctx.input;
-  const text = instanceFlag(ctx, 'labelIsHidden') ? '' : `<span>${print(info?.label)}</span>`;
+  const text = instanceFlag(ctx, 'labelIsHidden') ? '' : `<span>${authorMarkup(ctx, info?.label)}</span>`;
   return (
-    `<label${attribute('class', print(info?.labelClass).trim())}>${print(info?.content)}${text}</label>` +
+    `<label${attribute('class', print(info?.labelClass).trim())}>${authorMarkup(ctx, info?.content)}${text}</label>` +
     `<div ref="value">${ctx.checked ? 'True' : 'False'}</div>`
   );
 });

@@ -1,4 +1,4 @@
-import { authorText, defineTemplate, print, printText } from '../../markup';
+import { authorText, defineTemplate, markup, printText } from '../../markup';
 
 interface ModalPreviewFields {
   previewText: string;
@@ -13,5 +13,5 @@ export default defineTemplate<ModalPreviewFields>(
   (ctx) =>
     `<label class="control-label">${authorText(ctx, ctx.component.label)}</label><br>` +
     `<button type="button" lang="en" class="btn btn-light btn-md open-modal-button form-control" ref="openModal">${printText(ctx.previewText)}</button>` +
-    `<div class="brelvo-errors invalid-feedback">${print(ctx.messages)}</div>`,
+    `<div class="brelvo-errors invalid-feedback">${markup(ctx.messages)}</div>`,
 );
