@@ -132,12 +132,12 @@ export class Templates {
    * holder of the name, the mode's entry or else its `form` entry.
    */
   static find(name: string, mode = 'form', source: TemplateSource = {}): TemplateEntry | undefined {
-    const holders = [source.templates, this.packFor(source), this.current, this.defaultTemplates];
-    for (const holder of holders) {
-      const entry = entryForMode(templateOf(holder, name), mode);
-      if (entry !== undefined) return entry;
-    }
-    return undefined;
+    return (
+      entryForMode(templateOf(source.templates, name), mode) ??
+      entryForMode(templateOf(this.packFor(source), name), mode) ??
+      entryForMode(templateOf(this.current, name), mode) ??
+      entryForMode(templateOf(this.defaultTemplates, name), mode)
+    );
   }
 
   /**

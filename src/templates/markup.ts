@@ -82,7 +82,8 @@ function clobbers(name: string, value: string): boolean {
 export function attribute(name: string, value: unknown): string {
   if (!ATTRIBUTE_NAME.test(name) || EVENT_HANDLER.test(name)) return '';
   const text = print(value);
-  const lower = name.toLowerCase();
+  // The pack's own names are lower case; a definition's may not be.
+  const lower = /[A-Z]/.test(name) ? name.toLowerCase() : name;
   if (URI_ATTRIBUTES.has(lower) && text !== '' && !isSafeUri(lower, text)) return '';
   if (clobbers(lower, text)) return '';
   return ` ${name}="${escapeHTML(text)}"`;

@@ -4,7 +4,7 @@ import type { RenderedMarkup } from '../../../templates/packMarkup';
 import { delay } from '../../../utils/scheduler';
 import * as modalEditing from '../componentModal/modalEditing';
 import type { Component } from './Component';
-import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
+import type { ElementInfo, LabelInfo, LabelLayout, TemplateContext } from '../../../templates/types';
 import { labelLayout } from './labelLayout';
 import { loadRefs, ownRefs } from './refs';
 import { Tooltips } from './Tooltips';
@@ -30,6 +30,9 @@ const capitalize = (text: string) => `${text.charAt(0).toUpperCase()}${text.slic
 export class ComponentView {
   private readonly tooltips = new Tooltips();
   private cancelRedraw: (() => void) | undefined;
+  // The functions every render context carries, made once per component: a large form
+  // renders four templates a field.
+  private contextFunctions: Pick<TemplateContext, 't' | 'iconClass' | 'transform'> | undefined;
 
   constructor(private readonly owner: Component) {}
 
@@ -50,13 +53,17 @@ export class ComponentView {
   /** Adds the fields every template receives to the caller's record (its `id`, `key` and `value` win). */
   renderContext(data: Record<string, unknown>): Record<string, unknown> {
     const owner = this.owner;
-    const source = owner.templateSource;
+    this.contextFunctions ??= {
+      t: (text, params) => owner.t(text, params),
+      iconClass: (icon, spinning) => owner.iconClass(icon, spinning),
+      transform: (type, value) => getTemplateRenderer().transform(type, value, owner.templateSource),
+    };
     data.component = owner.component;
     data.self = owner;
     data.instance = owner;
-    data.t = (text: string, params?: Record<string, unknown>) => owner.t(text, params);
-    data.iconClass = (icon: string, spinning?: boolean) => owner.iconClass(icon, spinning);
-    data.transform = (type: string, value: string) => getTemplateRenderer().transform(type, value, source);
+    data.t = this.contextFunctions.t;
+    data.iconClass = this.contextFunctions.iconClass;
+    data.transform = this.contextFunctions.transform;
     if (!Object.hasOwn(data, 'id')) data.id = owner.id;
     if (!Object.hasOwn(data, 'key')) data.key = owner.key;
     if (!Object.hasOwn(data, 'value')) data.value = owner.dataValue;
