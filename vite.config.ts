@@ -1,16 +1,28 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { sharedModulesSource } from './scripts/lateModules.ts';
 
 // Library builds: the ES module exports every named entry point; the UMD bundles expose
 // the SDK object itself as the page global `Brelvo`, the full one (mode "umd") with the
 // builder, the form-only one (mode "form") without it; the small embedding script (mode
 // "embed") puts a form into a page from its own script tag. Mode "app" builds the
 // playground page's script, which takes the library from the page global at run time.
-// The widget libraries' own scripts are built by scripts/build-widgets.ts.
+// The widget libraries' own scripts are built by scripts/build-widgets.ts, the late
+// component types' by scripts/build-late-types.ts.
 // The ES build's split chunks are the widget libraries: each named after its package.
 function lazyChunkName(chunk: { facadeModuleId: string | null; name: string }): string {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(chunk.facadeModuleId ?? '');
   return `brelvo.lib.${(match?.[1] ?? chunk.name).replace(/\.js$/, '').replace(/[^\w-]+/g, '-')}.js`;
+}
+
+// The UMD bundles' table of the modules the late component types' scripts use.
+function sharedModules(): Plugin {
+  const id = 'virtual:brelvo-shared-modules';
+  return {
+    name: 'brelvo-shared-modules',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (source) => (source === `\0${id}` ? sharedModulesSource() : null),
+  };
 }
 
 export default defineConfig(({ mode }) => {
@@ -25,15 +37,17 @@ export default defineConfig(({ mode }) => {
       : umd || formOnly
         ? { entry: umd ? 'src/umd.ts' : 'src/umdForm.ts', name: 'Brelvo', formats: ['umd' as const], fileName: () => (umd ? 'brelvo.umd.cjs' : 'brelvo.form.min.js') }
         : { entry: 'src/index.ts', formats: ['es' as const], fileName: () => 'brelvo.js' };
-  // A UMD bundle cannot split off chunks: its widget libraries load as scripts beside it.
-  const widgetLoader = {
-    find: /^\.\/widgets\/libraryImports$/,
-    replacement: fileURLToPath(new URL('src/widgets/libraryScripts.ts', import.meta.url)),
-  };
+  // A UMD bundle cannot split off chunks: its widget libraries and late component types
+  // load as scripts beside it.
+  const scriptLoaders = [
+    { find: /^\.\/widgets\/libraryImports$/, replacement: fileURLToPath(new URL('src/widgets/libraryScripts.ts', import.meta.url)) },
+    { find: /^\.\/lateImports$/, replacement: fileURLToPath(new URL('src/components/lateScripts.ts', import.meta.url)) },
+  ];
   return {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    resolve: { alias: umd || formOnly ? [widgetLoader] : [] },
+    resolve: { alias: umd || formOnly ? scriptLoaders : [] },
+    plugins: umd || formOnly ? [sharedModules()] : [],
     build: {
       emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',

@@ -3,6 +3,8 @@ import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
 import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
 import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
+import { loadLateTypes, missingLateTypes } from './components/lateComponents';
+import type { LateTypeName } from './components/lateTypeScripts';
 import { Displays } from './displays/Displays';
 import { delay, throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
@@ -43,6 +45,8 @@ export class Webform extends NestedDataComponent {
   private readonly source = new UrlSource();
   private _nosubmit = false;
   private gone = false;
+  // Counts the definitions set, so a definition whose types were still loading yields to a later one.
+  private definitionTurn = 0;
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
   private stopUserListener: (() => void) | undefined;
@@ -56,6 +60,12 @@ export class Webform extends NestedDataComponent {
   private readonly submitter = new SubmissionPipeline(this, this.drafts, this.saver);
   private readonly actions = new FormActions(this);
   submissionInProcess = false;
+  /**
+   * Takes the submission a submit hands back (with `nosubmit`, or without an SDK instance);
+   * the submit lasts until its promise settles, so no second one starts meanwhile, and a
+   * rejection fails it. The embedding posts to its submit URL here.
+   */
+  receiveSubmission: ((submission: Submission) => Promise<unknown>) | undefined;
   /** The SDK instance of the form's URL; none for a form given only a definition. */
   brelvo: Brelvo | undefined;
   /** The alert box and the error list. */
@@ -354,14 +364,18 @@ export class Webform extends NestedDataComponent {
       this.formSettlement?.reject(failure);
       return Promise.reject(failure);
     };
+    // Types whose classes load late arrive first; a later definition set meanwhile wins.
+    const missing = missingLateTypes(this._form.components);
+    const turn = ++this.definitionTurn;
+    const superseded = () => missing.length > 0 && turn !== this.definitionTurn;
     let rebuilt: Promise<void>;
     try {
-      rebuilt = this.rebuild();
+      rebuilt = missing.length ? this.loadTypes(missing).then(() => (superseded() ? undefined : this.rebuild())) : this.rebuild();
     } catch (error) {
       return failed(error);
     }
     return rebuilt.then(() => {
-      if (this.gone) return this.formReady;
+      if (this.gone || superseded()) return this.formReady;
       this.emit('formLoad', form);
       this.triggerRecaptcha();
       const cancel = delay(() => {
@@ -377,6 +391,14 @@ export class Webform extends NestedDataComponent {
       this.pendingFirstPasses.add(cancel);
       return this.formReady;
     }, failed);
+  }
+
+  // The loader shows while the classes arrive; a type that fails shows its error in the form.
+  private loadTypes(types: LateTypeName[]): Promise<void> {
+    this.loading = true;
+    return loadLateTypes(types).finally(() => {
+      this.loading = false;
+    });
   }
 
   /** The first change pass of a new definition; the change module extends the root pass. */

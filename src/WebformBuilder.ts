@@ -6,6 +6,8 @@ import { Builders } from './builders/Builders';
 import { Component } from './components/_classes/component/Component';
 import { tooltipHolder } from './components/_classes/component/Tooltips';
 import type { ComponentSchema } from './components/_classes/component/types';
+import { awaitsClass, loadLateTypes } from './components/lateComponents';
+import { LATE_TYPE_NAMES } from './components/lateTypeScripts';
 import { Templates } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
 import { bootstrapVersion } from './utils/html';
@@ -63,6 +65,7 @@ export class WebformBuilder extends Component {
   private declare detachers: (() => void)[];
   private declare tooltips: Instance[];
   private declare searchDebounced: ((text: string) => void) & { cancel(): void };
+  private declare typesLoaded: Promise<void> | undefined;
 
   /** `(element, options)` or `(options)`; the element may be absent and come at attach. */
   constructor(elementOrOptions?: HTMLElement | BuilderOptions | null, maybeOptions?: BuilderOptions) {
@@ -80,6 +83,7 @@ export class WebformBuilder extends Component {
     this.tooltips = [];
     this.sidebar = new SidebarGroups(options.builder, this.defaultGroups);
     this.schemas = this.sidebar.schemas;
+    this.typesLoaded = this.loadLateTypes();
     this.clipboard = new Clipboard(options.clipboardStorage === undefined ? defaultClipboardStorage() : options.clipboardStorage);
     this.dialogs = new ComponentEditDialog(this);
     this.drops = new DropActions(this);
@@ -89,6 +93,17 @@ export class WebformBuilder extends Component {
     this.loadProjectSettings();
     options.attachMode = 'builder';
     this.webform ??= this.createForm(options);
+  }
+
+  // The sidebar lists every type: the late ones arrive before the builder is first ready,
+  // and a builder already drawn draws again with them.
+  private loadLateTypes(): Promise<void> {
+    const missing = LATE_TYPE_NAMES.filter(awaitsClass);
+    if (!missing.length) return Promise.resolve();
+    return loadLateTypes(missing).then(() => {
+      this.sidebar.addTypes(missing);
+      if (this.refs.sidebar) this.triggerRedraw();
+    });
   }
 
   /** The groups a builder starts from; derived builders replace them. */
@@ -168,7 +183,7 @@ export class WebformBuilder extends Component {
 
   get container(): Component[] { return this.webform?.components ?? []; }
 
-  override get ready(): Promise<void> { return this.webform?.ready ?? Promise.resolve(); }
+  override get ready(): Promise<void> { return Promise.resolve(this.typesLoaded).then(() => this.webform?.ready); }
 
   /** Takes the definition to edit (in place); an empty one gets the default submit button. Resolves with it. */
   setForm(form: FormSchema): Promise<FormSchema> {

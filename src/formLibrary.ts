@@ -1,7 +1,9 @@
 /**
  * The form library: every export a host page or plug-in uses to show and fill in forms.
  * The builder and its settings forms are not part of it (the full library, `index`, adds
- * them); the form-only bundle is built from here.
+ * them); the form-only bundle is built from here. The classes of the late component types
+ * (components/lateTypeScripts) are exported by `index`: the UMD bundles fetch them when a
+ * form first needs them, and their page global carries each class from then on.
  */
 // The style sheet of the library's own classes; the build writes it out as dist/brelvo.css.
 import './styles/brelvo.css';
@@ -81,7 +83,6 @@ export { defaultComponents } from './components/index';
 export { DataGridComponent } from './components/datagrid/DataGrid';
 export type { ColumnCheck, DataGridSchema } from './components/datagrid/DataGrid';
 export type { RowGroup } from './components/datagrid/rowGroups';
-export { DataMapComponent } from './components/datamap/DataMap';
 export type { DataMapSchema } from './components/datamap/DataMap';
 export { TextFieldComponent } from './components/textfield/TextField';
 export type { TextCase, TextFieldSchema } from './components/textfield/TextField';
@@ -108,13 +109,11 @@ export { RadioComponent } from './components/radio/Radio';
 export { SelectBoxesComponent } from './components/selectboxes/SelectBoxes';
 export { SelectComponent } from './components/select/Select';
 export { ResourceComponent } from './components/resource/Resource';
-export { SurveyComponent } from './components/survey/Survey';
 export { TagsComponent } from './components/tags/Tags';
 export { ButtonComponent } from './components/button/Button';
 export type { ButtonAction, ButtonSchema } from './components/button/Button';
 export { SubmitInProgressError, SUBMIT_IN_PROGRESS } from './webform/submission';
 export type { ChangeValue, SubmitOptions, SubmitResult } from './webform/formHost';
-export { EditGridComponent } from './components/editgrid/EditGrid';
 export type { EditGridSchema } from './components/editgrid/EditGrid';
 export type { EditRow, EditRowState } from './components/editgrid/editRow';
 export { Alert } from './components/alert/Alert';
@@ -148,17 +147,10 @@ export { HTMLComponent } from './components/htmlelement/HTML';
 export type { HTMLAttributeEntry, HTMLElementSchema } from './components/htmlelement/HTML';
 export { TableComponent } from './components/table/Table';
 export type { TableCell, TableSchema } from './components/table/Table';
-export { FormComponent } from './components/form/Form';
 export type { ChildSubmission } from './components/form/childValue';
-export { TreeComponent } from './components/tree/Tree';
-export { Node as TreeNode } from './components/tree/Node';
 export type { TreeNodeValue } from './components/tree/Node';
-export { FileComponent } from './components/file/File';
 export type { FileSchema } from './components/file/File';
-export { SignatureComponent } from './components/signature/Signature';
 export type { SignatureSchema } from './components/signature/Signature';
-export { AddressComponent } from './components/address/Address';
 export type { AddressSchema } from './components/address/Address';
 export type { AddressMode, AddressValue } from './components/address/addressValue';
-export { ReCaptchaComponent } from './components/recaptcha/ReCaptcha';
 export type { ReCaptchaSchema, ReCaptchaValue } from './components/recaptcha/ReCaptcha';

@@ -5,6 +5,19 @@
  */
 export * from './formLibrary';
 export * from './builderLibrary';
+// The late component types: part of the ES module, fetched when needed by the UMD bundles.
+export {
+  AddressComponent,
+  DataMapComponent,
+  EditGridComponent,
+  FileComponent,
+  FormComponent,
+  ReCaptchaComponent,
+  SignatureComponent,
+  SurveyComponent,
+  TreeComponent,
+  TreeNode,
+} from './components/lateImports';
 // The embedding entry is a bundle of its own; its routine is offered here for hosts that
 // bundle it themselves, not in the UMD bundles.
 export { embed, parseEmbedQuery, DEFAULT_CDN, DEFAULT_LIBS } from './embed';

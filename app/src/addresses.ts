@@ -42,6 +42,8 @@ export function safeBase(value: unknown): string | undefined {
   return safeAddress(value)?.replace(/\/+$/, '');
 }
 
+const isUnset = (value: unknown): boolean => value === undefined || value === '';
+
 /**
  * The settings from the page's own settings block (JSON, never run). A setting that is
  * not a safe base is reported and left at its default.
@@ -63,7 +65,8 @@ export function readSettings(text: string | null | undefined, logError: (...args
     if (base === undefined) logError(`The setting "${key}" must be an http(s) or relative address`);
     else settings[key] = base;
   }
-  if (parsed.editorScript !== undefined || parsed.editorFactory !== undefined) {
+  // Absent or empty entries configure no editor; the page's own block carries them empty.
+  if (!isUnset(parsed.editorScript) || !isUnset(parsed.editorFactory)) {
     const script = safeAddress(parsed.editorScript);
     const factory = parsed.editorFactory;
     if (!script || typeof factory !== 'string' || !/^[A-Za-z_$][\w$]*$/.test(factory)) {

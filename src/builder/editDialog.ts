@@ -1,4 +1,5 @@
 import { cloneDeep, omit } from '../utils/objects';
+import { getPath, unsetPath } from '../utils/paths';
 import { Components } from '../components/Components';
 import type { Component } from '../components/_classes/component/Component';
 import type { ChangeRecord, ComponentSchema } from '../components/_classes/component/types';
@@ -37,7 +38,8 @@ const BUILDER_ONLY = ['hooks', 'builder', 'events', 'attachMode', 'skipInit'];
 function jsonForm(label = 'Component JSON'): FormSchema {
   return {
     components: [
-      { type: 'textarea', as: 'json', editor: 'ace', weight: 10, input: true, key: 'componentJson', label, tooltip: 'Edit the JSON for this component.' },
+      // Rows for the plain text area a page without a code editor shows.
+      { type: 'textarea', as: 'json', editor: 'ace', rows: 15, weight: 10, input: true, key: 'componentJson', label, tooltip: 'Edit the JSON for this component.' },
       { type: 'checkbox', key: 'showFullSchema', label: 'Full Schema', input: true },
     ],
   };
@@ -102,6 +104,22 @@ function replaceDefaultValueField(field: Component, component: ComponentSchema):
 }
 
 /** A JSON-mode value: the parsed record, or nothing when the text is no definition. */
+/**
+ * The settings record as a component definition. The settings form's display-only fields
+ * (help texts, the lists of snippet variables) edit nothing, yet hold an empty value under
+ * their keys like every keyed field; those entries are left out, every setting is kept.
+ */
+function settingsOnly(editForm: Webform, data: Record<string, unknown>): ComponentSchema {
+  const record = cloneDeep(data);
+  editForm.everyComponent((field) => {
+    const { input, components, columns, rows } = field.component as ComponentSchema & { columns?: unknown; rows?: unknown };
+    if (input !== false || components || columns || rows) return;
+    const value = getPath(record, field.path);
+    if (value === null || value === undefined) unsetPath(record, field.path);
+  });
+  return record;
+}
+
 function asSchema(value: unknown): ComponentSchema | undefined {
   let parsed = value;
   if (typeof value === 'string') {
@@ -235,9 +253,10 @@ export class ComponentEditDialog {
 
   /** The data the settings display holds now: the JSON-mode value, or the settings record. */
   get editedSchema(): ComponentSchema | undefined {
-    const data = this.editForm?.submission.data;
-    if (!data) return undefined;
-    return Object.hasOwn(data, 'componentJson') ? asSchema(data.componentJson) : (data as ComponentSchema);
+    const editForm = this.editForm;
+    const data = editForm?.submission.data;
+    if (!editForm || !data) return undefined;
+    return Object.hasOwn(data, 'componentJson') ? asSchema(data.componentJson) : settingsOnly(editForm, data);
   }
 
   /** Closes the dialog when open; its close handling runs. */

@@ -1,5 +1,6 @@
 import { cloneDeep, defaultsDeep, merge, upperFirst } from '../utils/objects';
 import { Components } from '../components/Components';
+import { awaitsClass } from '../components/lateComponents';
 import type { ComponentSchema } from '../components/_classes/component/types';
 import { childLists } from './keys';
 import type { BuilderGroup, BuilderGroupOption, GroupConfig, SidebarEntry } from './types';
@@ -41,8 +42,17 @@ export class SidebarGroups {
       this.groups[key] = toGroup(key, value);
     }
     this.groupOrder = sortByWeight(Object.keys(this.groups).filter((key) => !this.groups[key]?.ignore), (key) => this.groups[key]?.weight);
-    for (const [type, componentClass] of Object.entries(Components.components)) {
-      const info = (componentClass as WithBuilderInfo).builderInfo;
+    this.addTypes(Object.keys(Components.components));
+  }
+
+  /**
+   * Lists the classes registered under the types in the groups their builder information
+   * names, and resolves the entries the groups give as `true`. The entries of late types
+   * whose classes have not arrived wait for the call made once they have.
+   */
+  addTypes(types: readonly string[]): void {
+    for (const type of types) {
+      const info = (Components.components[type] as WithBuilderInfo | undefined)?.builderInfo;
       if (!info?.schema) continue;
       this.schemas[type] = info.schema;
       info.key = type;
@@ -51,6 +61,7 @@ export class SidebarGroups {
     for (const group of Object.values(this.groups)) {
       const entries = group.components as Record<string, SidebarEntry | boolean>;
       for (const [key, entry] of Object.entries(entries)) {
+        if (entry === true && awaitsClass(key)) continue;
         const resolved = entry === true ? builderInfoOf(key) : entry;
         if (resolved && typeof resolved === 'object' && resolved.schema) {
           resolved.key = key;

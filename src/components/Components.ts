@@ -87,6 +87,15 @@ export class Components {
   }
 
   /**
+   * Makes a class the default of its type in place of the one the type had (the stand-in of
+   * a type whose class loads late): a global reset returns to it, and the table takes it
+   * unless a host registered a class of its own for the type meanwhile.
+   */
+  static replaceDefaultComponent(name: string, componentClass: ComponentClass): void {
+    registry.replaceDefault(name, componentClass);
+  }
+
+  /**
    * A new component for the definition: the class registered under its `type`, else a
    * data grid for `arrayTree`, a data container for `tree`, a plain container for a
    * `components` list, else the base component class. A class that throws is warned

@@ -1,6 +1,7 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
 import { defaultComponents } from './index';
+import { awaitsClass, onLateComponent } from './lateComponents';
 import { Component } from './_classes/component/Component';
 import baseEditForm from './_classes/component/Component.form';
 import { EditFormUtils } from './_classes/component/editForm/utils';
@@ -69,11 +70,7 @@ export const dataEditForms: Readonly<Record<string, EditFormFunction>> = {
   tree: treeEditForm,
 };
 
-/**
- * The settings forms of the input types, by type name. Types whose class is not loaded
- * with the library (signature, address, file, reCAPTCHA) get theirs once their class is
- * among the default components.
- */
+/** The settings forms of the input types, by type name. */
 export const inputEditForms: Readonly<Record<string, EditFormFunction>> = {
   textfield: textFieldEditForm,
   email: emailEditForm,
@@ -102,15 +99,29 @@ export const inputEditForms: Readonly<Record<string, EditFormFunction>> = {
   recaptcha: reCaptchaEditForm,
 };
 
+type WithEditForm = { editForm: EditFormFunction };
+
+// The forms of late types whose class has not arrived: given to the class when it does.
+const waiting = new Map<string, EditFormFunction>();
+onLateComponent((type, componentClass) => {
+  const form = waiting.get(type);
+  if (form) (componentClass as unknown as WithEditForm).editForm = form;
+});
+
 /**
  * Makes each form the static `editForm` of the class registered (or loaded by default)
- * under its type. A type without a class yet is skipped; its form is assigned when this is
- * called again after the class is registered.
+ * under its type; a late type whose class has not loaded yet gets it when it arrives. A
+ * type without a class is skipped; its form is assigned when this is called again after
+ * the class is registered.
  */
 export function setEditForms(forms: Readonly<Record<string, EditFormFunction>>): void {
   for (const [type, form] of Object.entries(forms)) {
+    if (awaitsClass(type)) {
+      waiting.set(type, form);
+      continue;
+    }
     const componentClass: ComponentClass | undefined = Components.components[type] ?? defaultComponents[type];
-    if (componentClass) (componentClass as unknown as { editForm: EditFormFunction }).editForm = form;
+    if (componentClass) (componentClass as unknown as WithEditForm).editForm = form;
   }
 }
 

@@ -1,9 +1,10 @@
 import { Components } from './Components';
 import type { ComponentClass } from './Components';
+// The rarely used types: registered as this module loads in the ES module build; the UMD
+// bundles put stand-ins in their places and fetch them when a form first needs them.
+import './lateImports';
 import { ButtonComponent } from './button/Button';
 import { DataGridComponent } from './datagrid/DataGrid';
-import { DataMapComponent } from './datamap/DataMap';
-import { EditGridComponent } from './editgrid/EditGrid';
 import { DateTimeComponent } from './datetime/DateTime';
 import { DayComponent } from './day/Day';
 import { ColumnsComponent } from './columns/Columns';
@@ -23,7 +24,6 @@ import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
 import { SelectComponent } from './select/Select';
 import { ResourceComponent } from './resource/Resource';
 import { TagsComponent } from './tags/Tags';
-import { SurveyComponent } from './survey/Survey';
 import { EmailComponent } from './email/Email';
 import { UrlComponent } from './url/Url';
 import { PasswordComponent } from './password/Password';
@@ -33,22 +33,15 @@ import { CurrencyComponent } from './currency/Currency';
 import { HiddenComponent } from './hidden/Hidden';
 import { UnknownComponent } from './unknown/Unknown';
 import { TextAreaComponent } from './textarea/TextArea';
-import { FileComponent } from './file/File';
-import { SignatureComponent } from './signature/Signature';
-import { AddressComponent } from './address/Address';
-import { ReCaptchaComponent } from './recaptcha/ReCaptcha';
-import { FormComponent } from './form/Form';
-import { TreeComponent } from './tree/Tree';
 
 /**
- * The component types the library loads with, by type name. Loading this module makes
- * them the registry's defaults, which a global reset returns to.
+ * The component types every build loads with, by type name (the late types of
+ * lateTypeScripts come besides). Loading this module makes them the registry's defaults,
+ * which a global reset returns to.
  */
 export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   button: ButtonComponent,
   datagrid: DataGridComponent,
-  datamap: DataMapComponent,
-  editgrid: EditGridComponent,
   datetime: DateTimeComponent,
   day: DayComponent,
   columns: ColumnsComponent,
@@ -68,7 +61,6 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   select: SelectComponent,
   resource: ResourceComponent,
   tags: TagsComponent,
-  survey: SurveyComponent,
   email: EmailComponent,
   url: UrlComponent,
   password: PasswordComponent,
@@ -78,12 +70,6 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   hidden: HiddenComponent,
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
-  file: FileComponent,
-  signature: SignatureComponent,
-  address: AddressComponent,
-  recaptcha: ReCaptchaComponent,
-  form: FormComponent,
-  tree: TreeComponent,
 };
 
 Components.setDefaultComponents(defaultComponents);

@@ -63,6 +63,16 @@ export class ClassRegistry<T> {
     }
   }
 
+  /**
+   * Records a new default in place of the one the name had; the table takes it only where
+   * it still holds that old default (or nothing), so an entry set since stays.
+   */
+  replaceDefault(name: string, value: T): void {
+    if (!this.accepts(name, value)) return;
+    if (this.table[name] === this.defaults[name]) this.table[name] = value;
+    this.defaults[name] = value;
+  }
+
   /** The default entry under the name, or nothing. */
   getDefault(name: string): T | undefined {
     return Object.hasOwn(this.defaults, name) ? this.defaults[name] : undefined;

@@ -111,6 +111,19 @@ export class Templates {
     this.active = mergePacks(this.current, pack);
   }
 
+  /**
+   * Adds templates to the built-in pack: those a component type brings along when its
+   * code loads (the UMD bundles fetch the rarely used types later). A name the pack holds
+   * keeps its template. Renders look in the built-in pack last, after the packs in use, so
+   * what a pack or a plug-in holds under the same name wins.
+   */
+  static addBuiltIn(part: Readonly<Record<string, ModeTable>>): void {
+    const builtIn: TemplatePack = frameworks.bootstrap;
+    for (const [name, table] of Object.entries(part)) {
+      if (isSafeName(name) && !PACK_MEMBERS.has(name) && !Object.hasOwn(builtIn, name)) builtIn[name] = table;
+    }
+  }
+
   /** The name of the framework made active; absent until set. */
   static get framework(): string | undefined {
     return this.activeName;
@@ -128,15 +141,16 @@ export class Templates {
   /**
    * Finds the template to render for `name` and `mode`: the form's own `templates` first,
    * then the pack its `template` option names (else the current pack), then the current
-   * pack and the default pack, for templates a partial pack lacks. Within the first
-   * holder of the name, the mode's entry or else its `form` entry.
+   * pack, the default pack and the built-in one, for templates a partial pack lacks.
+   * Within the first holder of the name, the mode's entry or else its `form` entry.
    */
   static find(name: string, mode = 'form', source: TemplateSource = {}): TemplateEntry | undefined {
     return (
       entryForMode(templateOf(source.templates, name), mode) ??
       entryForMode(templateOf(this.packFor(source), name), mode) ??
       entryForMode(templateOf(this.current, name), mode) ??
-      entryForMode(templateOf(this.defaultTemplates, name), mode)
+      entryForMode(templateOf(this.defaultTemplates, name), mode) ??
+      entryForMode(templateOf(frameworks.bootstrap, name), mode)
     );
   }
 

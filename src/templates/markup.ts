@@ -176,3 +176,16 @@ export function tooltipIcon(ctx: TemplateContext, tooltip: unknown, { ref = 'too
   if (place === 'label') return `${icon}<span${attribute('id', textId)} hidden>${authorText(ctx, tooltip)}</span>`;
   return `<button type="button" class="btn btn-link brelvo-tooltip-button"${attribute('aria-label', authorPlain(ctx, tooltip))}>${icon}</button>`;
 }
+
+/**
+ * A label's tooltip, as the parts printed inside the label and right after it. While the
+ * field takes input, the icon and its hidden text stand in the label and the field's focus
+ * shows it. A disabled or view-only field has no control to focus: the icon then follows
+ * the label in a button of its own (a label may hold none), and the hidden text stays for
+ * the inputs it describes.
+ */
+export function labelTooltip(ctx: TemplateContext, tooltip: unknown, textId: string): { inside: string; after: string } {
+  if (!tooltip) return { inside: '', after: '' };
+  if (!ctx.disabled) return { inside: tooltipIcon(ctx, tooltip, { place: 'label', textId }), after: '' };
+  return { inside: `<span${attribute('id', textId)} hidden>${authorText(ctx, tooltip)}</span>`, after: tooltipIcon(ctx, tooltip) };
+}

@@ -17,3 +17,37 @@ export function tabbables(box: HTMLElement): HTMLElement[] {
     (element) => element.tabIndex >= 0 && !element.closest(NOT_SHOWN) && isShown(element),
   );
 }
+
+/** The elements of `element` that carry the ref, in document order. */
+export function refElements(element: ParentNode, ref: string): HTMLElement[] {
+  return Array.from(element.querySelectorAll<HTMLElement>('[ref]')).filter((node) => node.getAttribute('ref') === ref);
+}
+
+/**
+ * Where an element stands, so that its successor can be found once a redraw has put a new
+ * copy in its place: the id of an element around it (components keep their ids across
+ * redraws), and its position there among the elements of its kind (same ref, else same tag
+ * and classes).
+ */
+export interface FocusPlace {
+  anchorId: string;
+  kind: (anchor: HTMLElement) => HTMLElement[];
+  index: number;
+}
+
+/** The place of `element` inside `anchor`, by default the nearest element around it that has an id. */
+export function focusPlace(element: HTMLElement, anchor = element.parentElement?.closest<HTMLElement>('[id]')): FocusPlace | undefined {
+  if (!anchor) return undefined;
+  const ref = element.getAttribute('ref');
+  const { localName, className } = element;
+  const kind = ref
+    ? (within: HTMLElement) => refElements(within, ref)
+    : (within: HTMLElement) =>
+        Array.from(within.getElementsByTagName(localName)).filter((node): node is HTMLElement => node instanceof HTMLElement && node.className === className);
+  return { anchorId: anchor.id, kind, index: kind(anchor).indexOf(element) };
+}
+
+/** The element at `place` inside `anchor` (the anchor's successor after a redraw). */
+export function elementAt(place: FocusPlace, anchor: HTMLElement | null): HTMLElement | undefined {
+  return anchor ? place.kind(anchor)[place.index] : undefined;
+}

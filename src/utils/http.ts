@@ -316,16 +316,35 @@ export function requestFailureKey(error: unknown): RequestFailureKey | undefined
 }
 
 /**
+ * What a user is told of a failed request that nothing in the form can fix, as a text to
+ * translate: the key of `requestFailureKey` when no answer or a 5xx came; for a refusal (a
+ * 4xx answer) whose `details` name no field, the server's own message, or
+ * "submissionRefused" when it has none fit to show. Undefined for anything else: a refusal
+ * with `details`, an abort, an error of the caller.
+ */
+export function unfixableFailureText(error: unknown): string | undefined {
+  const key = requestFailureKey(error);
+  if (key || typeof error !== 'object' || error === null) return key;
+  const { status, details, body, responseText } = error as { status?: unknown; details?: unknown; body?: unknown; responseText?: unknown };
+  if (typeof status !== 'number' || status < 400 || status >= 500) return undefined;
+  if (Array.isArray(details) && details.length) return undefined;
+  return readableFailureText(body ?? responseText ?? error) || 'submissionRefused';
+}
+
+// An address in a text: a scheme and "//".
+const ADDRESS = /[a-z][a-z\d+.-]*:\/\//i;
+
+/**
  * The part of a server's failure answer fit to show a user: the `message` of a JSON record
  * (given parsed or as text), or a plain text, at most 500 characters; never an error page's
- * markup or raw JSON. The empty text when there is none.
+ * markup, raw JSON or an address. The empty text when there is none.
  */
 export function readableFailureText(body: unknown): string {
   let value = body;
   if (typeof value === 'string') {
     const text = value.trim();
     if (text.startsWith('<')) return '';
-    if (!text.startsWith('{') && !text.startsWith('[')) return text.slice(0, 500);
+    if (!text.startsWith('{') && !text.startsWith('[')) return ADDRESS.test(text) ? '' : text.slice(0, 500);
     try {
       value = JSON.parse(text);
     } catch {
@@ -333,5 +352,6 @@ export function readableFailureText(body: unknown): string {
     }
   }
   const message = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && !/^\s*[<{[]/.test(message) ? message.trim().slice(0, 500) : '';
+  if (typeof message !== 'string' || /^\s*[<{[]/.test(message) || ADDRESS.test(message)) return '';
+  return message.trim().slice(0, 500);
 }

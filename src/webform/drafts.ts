@@ -4,10 +4,27 @@ import { delay } from '../utils/scheduler';
 import { removeClientOnlyValues } from './clientOnly';
 import type { WebformHost } from './formHost';
 import type { SubmissionSaver } from './submissionSaver';
-import type { Submission } from './types';
+import type { ServerRecord } from '../sdk/FormRequests';
+import type { Submission, SubmissionMetadata } from './types';
 
 /** How long a submit waits for a draft request in flight before it goes on without it. */
 export const DRAFT_WAIT_MS = 2000;
+
+/**
+ * The first of the user's drafts that no record the server holds as submitted has replaced.
+ * Such a stale draft shares the submitted record's client token: a browser resends a create
+ * by itself when its reused connection closed before any answer, and a draft abandoned by a
+ * submit may still be stored after it. A check that fails counts the draft as live.
+ */
+async function liveDraft(brelvo: Brelvo, drafts: readonly ServerRecord[]): Promise<ServerRecord | undefined> {
+  for (const draft of drafts) {
+    const token = (draft.metadata as SubmissionMetadata | undefined)?.clientToken;
+    if (typeof token !== 'string' || !token) return draft;
+    const sharing = await brelvo.loadSubmissions({ params: { 'metadata.clientToken': token } }).catch(() => []);
+    if (!sharing.some((record) => typeof record.state === 'string' && record.state !== 'draft')) return draft;
+  }
+  return undefined;
+}
 
 /** A draft request in flight: its end, and the means to abandon it. */
 interface DraftRequest {
@@ -99,8 +116,9 @@ export class Drafts {
       .loadSubmissions({ params: { state: 'draft', owner: userId } })
       .then(async (drafts) => {
         if (!current()) return;
-        const first = drafts[0];
-        if (!first || host.options.skipDraftRestore) {
+        const first = host.options.skipDraftRestore ? undefined : await liveDraft(brelvo, drafts);
+        if (!current()) return;
+        if (!first) {
           this.enable(null);
           return;
         }

@@ -72,6 +72,8 @@ export interface WebformHost {
   submissionInProcess: boolean;
   /** Hand the submission back instead of sending it through the SDK instance. */
   nosubmit: boolean;
+  /** Takes a handed-back submission; the submit waits for it and fails with its rejection. */
+  receiveSubmission?: ((submission: Submission) => Promise<unknown>) | undefined;
   /** Errors of the last `customValidation` hook call (`CustomError` records). */
   customErrors: unknown[];
   /** The server's entries of the last failed save, kept until the next submit. */

@@ -1,6 +1,6 @@
 import { Brelvo } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
-import { requestFailureKey } from '../utils/http';
+import { requestFailureKey, unfixableFailureText } from '../utils/http';
 import { removeClientOnlyValues } from './clientOnly';
 import type { Drafts } from './drafts';
 import type { CustomError, NormalizedError, SubmitOptions, SubmitResult, WebformHost } from './formHost';
@@ -23,7 +23,8 @@ export class SubmitInProgressError extends Error {
  * validation and the removal of client-only values, the sending (to the definition's
  * `action`, through the SDK instance, or handed back), and the success and failure handling.
  * One submit runs at a time; draft saves are held while it runs. A failure of the network or
- * the server is told as such, never listed as something for the user to fix.
+ * the server, or a refusal naming no field, is told as such, never listed as something for
+ * the user to fix.
  */
 export class SubmissionPipeline {
   private running = false;
@@ -67,7 +68,7 @@ export class SubmissionPipeline {
   async submitForm(options: SubmitOptions = {}): Promise<SubmitResult> {
     const host = this.host;
     host.clearServerErrors?.();
-    if (host.options.readOnly) return { submission: host.submission, saved: false };
+    if (host.options.readOnly) return this.handBack(host.submission);
     const submission: Submission = fastCloneDeep(host.submission);
     this.setMetadata(submission);
     submission.state = options.state || 'submitted';
@@ -134,13 +135,16 @@ export class SubmissionPipeline {
    */
   onSubmissionError(error: unknown): unknown {
     const host = this.host;
-    const failure = requestFailureKey(error);
-    // Whatever such a failure's body holds, there is nothing in it for the user to fix.
+    // No answer, a server's failure, or a refusal that names no field: nothing in the form
+    // is the user's to fix, so the form lists nothing and marks nothing.
+    const failure = unfixableFailureText(error);
     const normalized = failure ? error : host.normalizeError ? host.normalizeError(error) : normalizeError(error);
     host.submitting = false;
     host.setPristine(false);
     host.emit('submitError', normalized);
     if (isRecord(normalized) && normalized.silent) {
+      // The loader may show: a receiver of the handed-back submission fails silently once it has told the user.
+      host.loading = false;
       host.emit('change', { isValid: true }, { silent: true });
       return false;
     }
@@ -192,6 +196,12 @@ export class SubmissionPipeline {
     }
   }
 
+  // A submission handed back goes to the host's receiver, when there is one, before the submit succeeds.
+  private async handBack(submission: Submission): Promise<SubmitResult> {
+    await this.host.receiveSubmission?.(submission);
+    return { submission, saved: false };
+  }
+
   private async send(submission: Submission): Promise<SubmitResult> {
     const host = this.host;
     const action = host.form.action;
@@ -201,7 +211,7 @@ export class SubmissionPipeline {
         const answer = await Brelvo.makeStaticRequest(action, method, submission, { ...(host.brelvo?.options ?? {}) });
         return { submission: isRecord(answer) ? (answer as Submission) : submission, saved: true };
       }
-      if (host.nosubmit || !host.brelvo) return { submission, saved: false };
+      if (host.nosubmit || !host.brelvo) return await this.handBack(submission);
       const brelvo = host.brelvo;
       const answer = brelvo.actionUrl
         ? await brelvo.saveAction(submission)

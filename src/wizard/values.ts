@@ -116,7 +116,7 @@ export class WizardValues {
     for (const page of pages) {
       if (!(page instanceof NestedComponent)) continue;
       page.everyComponent((component) => {
-        if (component.component.input && component.key && !component.hasValue()) component.setDefaultValue();
+        if (component.storesValue && component.key && !component.hasValue()) component.setDefaultValue();
       });
     }
     wizard.setPristine(true);

@@ -1,14 +1,10 @@
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { everyTypeData, everyTypeForm } from './support/everyType';
 import { serveAxe, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { browserSession } from './support/session';
 
 // A host page as the README asks for one: Bootstrap 4 and Font Awesome 4.7 beside the
 // library's own sheet, every one of them served from this host.
@@ -79,15 +75,15 @@ async function axeViolations(page: Page): Promise<string[]> {
 
 /** Opens a page of the stand-in, recording uncaught errors and every request to another host. */
 async function openRecorded(path: string): Promise<{ page: Page; errors: string[]; foreign: string[] }> {
-  const page = await browser.newPage();
+  const page = await session.browser.newPage();
   const errors: string[] = [];
   const foreign: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(`${server.url}/`) && !/^(data|blob):/.test(url)) foreign.push(url);
+    if (!url.startsWith(`${session.server.url}/`) && !/^(data|blob):/.test(url)) foreign.push(url);
   });
-  await page.goto(`${server.url}${path}`);
+  await page.goto(`${session.server.url}${path}`);
   await waitForReady(page);
   expect(await page.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
   return { page, errors, foreign };
@@ -101,25 +97,20 @@ function typesIn(entry: unknown): string[] {
 
 const vendor = (name: string): string => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
 
-beforeAll(async () => {
-  server = await startFormServer();
-  server.serveStatic('/vendor/bootstrap', join(vendor('bootstrap'), 'dist'));
-  server.serveStatic('/vendor/font-awesome', vendor('font-awesome'));
-  const child = server.store.save('forms', {
-    title: 'Child',
-    path: 'child',
-    components: [{ type: 'textfield', key: 'childName', label: 'Child name' }],
-  });
-  const definition = everyTypeForm(`${server.url}/form/${child._id}`);
-  servePage(server, '/a11y-forms', { html: FORMS_PAGE, script: formsScript(definition, everyTypeData) });
-  servePage(server, '/a11y-builder', { html: BUILDER_PAGE, script: builderScript(definition) });
-  serveAxe(server);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    server.serveStatic('/vendor/bootstrap', join(vendor('bootstrap'), 'dist'));
+    server.serveStatic('/vendor/font-awesome', vendor('font-awesome'));
+    const child = server.store.save('forms', {
+      title: 'Child',
+      path: 'child',
+      components: [{ type: 'textfield', key: 'childName', label: 'Child name' }],
+    });
+    const definition = everyTypeForm(`${server.url}/form/${child._id}`);
+    servePage(server, '/a11y-forms', { html: FORMS_PAGE, script: formsScript(definition, everyTypeData) });
+    servePage(server, '/a11y-builder', { html: BUILDER_PAGE, script: builderScript(definition) });
+    serveAxe(server);
+  },
 });
 
 describe('every type on a host page like the README asks for', () => {

@@ -1,24 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSession } from './support/session';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-beforeAll(async () => {
-  server = await startFormServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = browserSession();
 
 interface BridgeWindow {
   bridgeCalls: unknown[][];
@@ -45,11 +33,11 @@ function installFakeBridge(kind: 'recording' | 'throwing' | 'none' | 'not-callab
 }
 
 async function openBridgePage(kind: Parameters<typeof installFakeBridge>[0]): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
+  const page = await session.browser.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(installFakeBridge, kind);
-  await page.goto(`${server.url}/bridge/`);
+  await page.goto(`${session.server.url}/bridge/`);
   return { page, errors };
 }
 
@@ -57,8 +45,8 @@ const calls = (page: Page) => page.evaluate(() => (window as unknown as BridgeWi
 
 describe('native-bridge demo page', () => {
   it('is linked from the demo page and describes itself', async () => {
-    const page = await browser.newPage();
-    await page.goto(`${server.url}/`);
+    const page = await session.browser.newPage();
+    await page.goto(`${session.server.url}/`);
     await page.click('a[href="/bridge/"]');
     await page.waitForSelector('#submit');
     expect(await page.title()).toMatch(/both directions.*local page.*native code/);
@@ -77,7 +65,7 @@ describe('native-bridge demo page', () => {
     await page.locator('#password').pressSequentially('s3cret "quoted" <b>');
     await page.click('#submit');
     expect(await calls(page)).toEqual([['ann', 's3cret "quoted" <b>']]);
-    expect(page.url()).toBe(`${server.url}/bridge/`);
+    expect(page.url()).toBe(`${session.server.url}/bridge/`);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -101,8 +89,8 @@ describe('native-bridge demo page', () => {
     const { page } = await openBridgePage('recording');
     await page.locator('#password').press('Enter');
     await page.locator('#name').press('Enter');
-    expect(page.url()).toBe(`${server.url}/bridge/`);
-    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+    expect(page.url()).toBe(`${session.server.url}/bridge/`);
+    expect(session.server.requests.filter((request) => request.method === 'POST')).toEqual([]);
     await page.close();
   });
 

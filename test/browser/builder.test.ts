@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { dragInto, openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { dragInto, runAxe, serveAxe, servePage } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Form builder</title></head>
 <body><main><h1>Builder</h1><div id="builder"></div></main>
@@ -41,29 +37,23 @@ async function drag(page: Page, from: string, to: string, at: (box: { x: number;
 const labels = (page: Page) =>
   page.evaluate(() => (window as unknown as { form: { components: { label: string }[] } }).form.components.map((component) => component.label));
 
-beforeAll(async () => {
-  server = await startFormServer();
-  const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
-  servePage(server, '/builder-page', { html: PAGE, script: pageScript([]), policy });
-  servePage(server, '/builder-twins', {
-    // The page has no style sheet: the icon-only move handles get a size to grab.
-    html: PAGE.replace('/builder-page.js', '/builder-twins.js').replace('</head>', `<style>${TWINS_STYLE}</style></head>`),
-    script: pageScript([field('x', 'First'), field('b', 'Middle'), field('x', 'Second')]),
-    policy,
-  });
-  serveAxe(server);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
+    servePage(server, '/builder-page', { html: PAGE, script: pageScript([]), policy });
+    servePage(server, '/builder-twins', {
+      // The page has no style sheet: the icon-only move handles get a size to grab.
+      html: PAGE.replace('/builder-page.js', '/builder-twins.js').replace('</head>', `<style>${TWINS_STYLE}</style></head>`),
+      script: pageScript([field('x', 'First'), field('b', 'Middle'), field('x', 'Second')]),
+      policy,
+    });
+    serveAxe(server);
+  },
 });
 
 describe('the form builder in Chromium', () => {
   it('adds a text field dragged from the sidebar, edits it in the dialog and saves it', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/builder-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/builder-page');
     expect(await runAxe(page)).toEqual([]);
     await dragInto(page, '[data-key="textfield"]', '[ref="form"] .drag-and-drop-alert');
     await page.waitForSelector('.component-edit-container [ref="saveButton"]', { state: 'attached' });
@@ -92,8 +82,7 @@ describe('the form builder in Chromium', () => {
   });
 
   it('moves the very component dragged when its key repeats in the list', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/builder-twins`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/builder-twins');
     await drag(page, '.builder-component >> nth=2 >> [ref="moveComponent"]', '.builder-component >> nth=0', (box) => ({ x: box.x + box.width / 2, y: box.y + 4 }));
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
     expect(await labels(page)).toEqual(['Second', 'First', 'Middle']);
@@ -102,8 +91,7 @@ describe('the form builder in Chromium', () => {
   });
 
   it('is used from the keyboard: Enter on a sidebar item adds it, each component is one Tab stop, Escape closes the dialog', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/builder-twins`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/builder-twins');
     const focused = () => page.evaluate(() => {
       const active = document.activeElement!;
       return { ref: active.getAttribute('ref') ?? active.getAttribute('data-key'), inDialog: Boolean(active.closest('[role="dialog"]')) };

@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { browserSession } from './support/session';
 
 // A form of every field whose widget library loads when the form needs it.
 const PAGE_SCRIPT = `
@@ -25,24 +21,19 @@ Brelvo.createForm(document.getElementById('form'), definition)
 const page = (bundle: string) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bundle</title></head>
 <body><main><h1>Bundle</h1><div id="form"></div></main><script src="${bundle}"></script><script src="/pages/bundle-form.js"></script></body></html>`;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/pages/full', { html: page('/dist/brelvo.umd.cjs'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
-  servePage(server, '/pages/form-only', { html: page('/dist/brelvo.form.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
-  // The same bundle from a folder that holds no widget scripts.
-  const bundle = readFileSync('dist/brelvo.form.min.js', 'utf8');
-  server.route('GET', '/alone/brelvo.form.min.js', () => ({ text: bundle, headers: { 'content-type': 'text/javascript' } }));
-  servePage(server, '/pages/alone', { html: page('/alone/brelvo.form.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/pages/full', { html: page('/dist/brelvo.umd.cjs'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
+    servePage(server, '/pages/form-only', { html: page('/dist/brelvo.form.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
+    // The same bundle from a folder that holds no widget scripts.
+    const bundle = readFileSync('dist/brelvo.form.min.js', 'utf8');
+    server.route('GET', '/alone/brelvo.form.min.js', () => ({ text: bundle, headers: { 'content-type': 'text/javascript' } }));
+    servePage(server, '/pages/alone', { html: page('/alone/brelvo.form.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
+  },
 });
 
 async function open(path: string): Promise<{ page: Page; errors: string[]; scripts: string[]; consoleErrors: string[] }> {
-  const tab = await browser.newPage();
+  const tab = await session.browser.newPage();
   const scripts: string[] = [];
   const consoleErrors: string[] = [];
   tab.on('request', (request) => {
@@ -53,14 +44,14 @@ async function open(path: string): Promise<{ page: Page; errors: string[]; scrip
   });
   const errors: string[] = [];
   tab.on('pageerror', (error) => errors.push(error.message));
-  await tab.goto(`${server.url}${path}`);
+  await tab.goto(`${session.server.url}${path}`);
   await waitForReady(tab);
   return { page: tab, errors, scripts, consoleErrors };
 }
 
 describe('the UMD bundles in a page', () => {
   it('exposes the page global and loads without errors', async () => {
-    const { page: tab, errors } = await openPage(browser, `${server.url}/`);
+    const { page: tab, errors } = await openPage(session.browser, `${session.server.url}/`);
     await tab.waitForFunction(() => document.getElementById('status')?.textContent !== 'Loading the library…');
     const kind = await tab.evaluate(() => typeof (window as unknown as { Brelvo?: unknown }).Brelvo);
     expect(kind).toBe('function');

@@ -8,7 +8,7 @@ import { expect, it } from 'vitest';
 const LIMITS: Readonly<Record<string, number>> = {
   'dist/brelvo.umd.cjs': 200_000,
   'dist/brelvo.full.min.js': 200_000,
-  'dist/brelvo.form.min.js': 165_000,
+  'dist/brelvo.form.min.js': 150_000,
 };
 
 it.each(Object.entries(LIMITS))('%s weighs at most %d bytes, gzip -9', (file, limit) => {

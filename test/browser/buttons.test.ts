@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage } from './support/pages';
+import { browserSession } from './support/session';
 
-let server: FormServer;
-let browser: Browser;
 let formId = '';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Buttons</title></head>
@@ -29,42 +26,35 @@ Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + 
   .catch((error) => { window.failed = String(error && error.message || error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/buttons-page', { html: PAGE, script: PAGE_SCRIPT });
-  server.route('POST', '/hook/:name', () => ({ body: { ok: true } }));
-  formId = server.store.save('forms', {
-    title: 'Buttons',
-    components: [
-      { type: 'textfield', key: 'name', label: 'Name', input: true, defaultValue: 'Ann' },
-      { type: 'textfield', key: 'number', label: 'Number', input: true },
-      { type: 'button', key: 'send', label: 'Send' },
-      { type: 'button', key: 'keep', label: 'Keep', action: 'saveState', state: 'testState' },
-      { type: 'button', key: 'clear', label: 'Clear', action: 'reset' },
-      { type: 'button', key: 'raise', label: 'Raise', action: 'event', event: 'raise' },
-      { type: 'button', key: 'custom', label: 'Custom', action: 'custom', custom: "data['number'] = '5555';" },
-      {
-        type: 'button',
-        key: 'call',
-        label: 'Call',
-        action: 'url',
-        url: '/hook/{{data.name}}',
-        headers: [{ header: 'x-test', value: 'Value {{data.name}}' }],
-      },
-    ],
-  })._id;
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/buttons-page', { html: PAGE, script: PAGE_SCRIPT });
+    server.route('POST', '/hook/:name', () => ({ body: { ok: true } }));
+    formId = server.store.save('forms', {
+      title: 'Buttons',
+      components: [
+        { type: 'textfield', key: 'name', label: 'Name', input: true, defaultValue: 'Ann' },
+        { type: 'textfield', key: 'number', label: 'Number', input: true },
+        { type: 'button', key: 'send', label: 'Send' },
+        { type: 'button', key: 'keep', label: 'Keep', action: 'saveState', state: 'testState' },
+        { type: 'button', key: 'clear', label: 'Clear', action: 'reset' },
+        { type: 'button', key: 'raise', label: 'Raise', action: 'event', event: 'raise' },
+        { type: 'button', key: 'custom', label: 'Custom', action: 'custom', custom: "data['number'] = '5555';" },
+        {
+          type: 'button',
+          key: 'call',
+          label: 'Call',
+          action: 'url',
+          url: '/hook/{{data.name}}',
+          headers: [{ header: 'x-test', value: 'Value {{data.name}}' }],
+        },
+      ],
+    })._id;
+  },
 });
 
 async function openForm(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, `${server.url}/buttons-page?form=${formId}`);
-  await waitForReady(opened.page);
-  return opened;
+  return session.open(`/buttons-page?form=${formId}`);
 }
 
 const eventsOf = (page: Page) => page.evaluate(() => (window as unknown as { events: string[] }).events);
@@ -77,7 +67,7 @@ describe('buttons in a form rendered in Chromium', () => {
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('submitDone'));
     await page.click('button[name="data[keep]"]');
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.filter((name) => name === 'submitDone').length === 2);
-    const saved = server.requests.filter((request) => request.method !== 'GET' && request.path.includes('/submission'));
+    const saved = session.server.requests.filter((request) => request.method !== 'GET' && request.path.includes('/submission'));
     expect(saved.map((request) => [request.method, (request.body as { state: string }).state])).toEqual([
       ['POST', 'submitted'],
       ['PUT', 'testState'],
@@ -97,7 +87,7 @@ describe('buttons in a form rendered in Chromium', () => {
     await page.waitForFunction(() => (window as unknown as { display: { submission: { data: { number: string } } } }).display.submission.data.number === '5555');
     await page.click('button[name="data[call]"]');
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('requestDone'));
-    const hook = server.requests.find((request) => request.path.startsWith('/hook/'));
+    const hook = session.server.requests.find((request) => request.path.startsWith('/hook/'));
     expect(hook?.path).toBe('/hook/Bo Lee');
     expect(hook?.headers['x-test']).toBe('Value Bo Lee');
     expect(await eventsOf(page)).toContain('raise');

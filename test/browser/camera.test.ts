@@ -1,42 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
+import { describe, expect, it } from 'vitest';
+import { servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
-let server: FormServer;
-let browser: Browser;
 let formId = '';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Camera</title></head>
 <body><div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/camera-page.js"></script></body></html>`;
 
 const PAGE_SCRIPT = `
-Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + new URLSearchParams(location.search).get('form'))
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
+${signalReady("Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + new URLSearchParams(location.search).get('form'))")}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/camera-page', { html: PAGE, script: PAGE_SCRIPT });
-  formId = server.store.save('forms', {
-    title: 'Camera',
-    components: [{ type: 'file', key: 'photo', label: 'Photo', input: true, storage: 'base64', webcam: true, webcamSize: 160, multiple: true }],
-  })._id;
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/camera-page', { html: PAGE, script: PAGE_SCRIPT });
+    formId = server.store.save('forms', {
+      title: 'Camera',
+      components: [{ type: 'file', key: 'photo', label: 'Photo', input: true, storage: 'base64', webcam: true, webcamSize: 160, multiple: true }],
+    })._id;
+  },
   // Chromium's own test camera, granted without asking.
-  browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
 
 describe('the file field\'s camera in Chromium', () => {
   it('takes a picture from the camera and stores it as a PNG file; the camera stops', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/camera-page?form=${formId}`);
-    await waitForReady(page);
+    const { page, errors } = await session.open(`/camera-page?form=${formId}`);
     await page.click('[ref="toggleCameraMode"]');
     await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('video[ref="videoPlayer"]')?.videoWidth ?? 0) > 0);
     expect(await page.getAttribute('video[ref="videoPlayer"]', 'width')).toBe('160');

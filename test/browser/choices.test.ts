@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Choices</title></head>
 <body><main><h1>Choices</h1><div id="form"></div></main>
@@ -25,28 +21,18 @@ const definition = { components: [
     values: [{ label: 'Red', value: 'red' }, { label: 'Blue', value: 'blue' }], validate: { maxSelectedCount: 1 } },
   { type: 'tags', key: 'tags', label: 'Tags', input: true, storeas: 'array' },
 ] };
-Brelvo.createForm(document.getElementById('form'), definition)
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; })
-  .catch((error) => { window.failed = String(error && error.message || error); });
+${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  const policy = "default-src 'self'; script-src 'self'; object-src 'none'; style-src 'self' 'unsafe-inline'";
-  servePage(server, '/choices-page', { html: PAGE, script: PAGE_SCRIPT, policy });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    const policy = "default-src 'self'; script-src 'self'; object-src 'none'; style-src 'self' 'unsafe-inline'";
+    servePage(server, '/choices-page', { html: PAGE, script: PAGE_SCRIPT, policy });
+  },
 });
 
 async function openChoices(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, `${server.url}/choices-page`);
-  await waitForReady(opened.page);
-  return opened;
+  return session.open('/choices-page');
 }
 
 const dataOf = (page: Page) => page.evaluate(() => (window as unknown as { display: { data: Record<string, unknown> } }).display.data);

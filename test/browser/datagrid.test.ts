@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { servePage } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Grid</title>
 <style>.brelvo-drag-button { display: inline-block; width: 16px; height: 16px; background: #888; }</style></head>
@@ -32,16 +28,7 @@ Brelvo.createForm(document.getElementById('form'), definition)
   .catch((error) => { window.failed = String(error && error.message || error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/datagrid-page', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = browserSession({ setUp: (server) => servePage(server, '/datagrid-page', { html: PAGE, script: PAGE_SCRIPT }) });
 
 /** Drags by the mouse from the middle of `from` over the middle of `to` into its top edge, as a hand would. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
@@ -73,8 +60,7 @@ function readGrid(page: Page): Promise<{ cars: Car[]; makes: string[][] }> {
 
 describe('dragging data grid rows in Chromium', () => {
   it('moves a whole row, nested rows included, and a nested handle moves only its own rows', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/datagrid-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/datagrid-page');
     const outerRows = page.locator('[ref="datagrid-cars-tbody"] > [ref="datagrid-cars-row"]');
     await drag(page, outerRows.nth(2).locator(':scope > td.brelvo-drag-column > .brelvo-drag-button'), outerRows.nth(0));
     await page.waitForFunction(() => (window as unknown as { display: { submission: { data: { cars: Car[] } } } }).display.submission.data.cars[0]?.make === 'C', undefined, { timeout: 5000 });

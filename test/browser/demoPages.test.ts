@@ -1,25 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { axeSource, dragInto } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { browserSession } from './support/session';
 
 // Where the screenshots of the pages go, to be looked at after a run.
 const SHOTS = new URL('../../test-results/screenshots/', import.meta.url);
 
-beforeAll(async () => {
-  server = await startFormServer();
-  browser = await launchChromium();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: () => {
+    mkdirSync(SHOTS, { recursive: true });
+  },
 });
 
 interface OpenedPage {
@@ -30,15 +21,15 @@ interface OpenedPage {
 }
 
 async function open(path: string): Promise<OpenedPage> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors: string[] = [];
   const foreign: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(`${server.url}/`) && !url.startsWith('data:')) foreign.push(url);
+    if (!url.startsWith(`${session.server.url}/`) && !url.startsWith('data:')) foreign.push(url);
   });
-  await page.goto(`${server.url}${path}`);
+  await page.goto(`${session.server.url}${path}`);
   return { page, errors, foreign };
 }
 
@@ -131,7 +122,10 @@ describe('the pages npm start serves', () => {
     await dragInto(page, '#builder [data-key="textfield"]', '#builder [ref="form"] .drag-and-drop-alert');
     await page.locator('.component-edit-container [ref="saveButton"]').click();
     await page.locator('#builder .builder-component [ref="editJson"]').first().click({ force: true });
-    await page.locator('.component-edit-container textarea[name="data[componentJson]"]').waitFor();
+    const json = page.locator('.component-edit-container textarea[name="data[componentJson]"]');
+    await json.waitFor();
+    // Room for a component's JSON: more than a handful of lines.
+    expect((await json.boundingBox())?.height).toBeGreaterThan(250);
     await page.screenshot({ path: new URL('playground-json.png', SHOTS).pathname });
     await page.locator('.component-edit-container [ref="cancelButton"]').click();
     await page.screenshot({ path: new URL('playground.png', SHOTS).pathname, fullPage: true });

@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { runAxe, serveAxe, servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Dialogs</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
 <body><main><h1>Dialogs</h1><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/dialogs-page.js"></script></body></html>`;
+<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/dialogs-page.js"></script></body></html>`;
 
 // An edit grid whose rows open in a dialog and a field edited in a dialog.
 const PAGE_SCRIPT = `
@@ -19,21 +15,14 @@ const definition = { components: [
     components: [{ type: 'textfield', key: 'person', label: 'Person', input: true }, { type: 'textfield', key: 'city', label: 'City', input: true }] },
   { type: 'textfield', key: 'nick', label: 'Nickname', modalEdit: true, input: true },
 ] };
-Brelvo.createForm(document.getElementById('form'), definition)
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; })
-  .catch((error) => { window.failed = String(error && error.message || error); });
+${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/dialogs-page', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/dialogs-page', { html: PAGE, script: PAGE_SCRIPT });
+    serveAxe(server);
+  },
 });
 
 /** What the focus and the open dialog look like now. */
@@ -52,8 +41,7 @@ function focusState(page: Page): Promise<{ focused: string; inDialog: boolean; d
 
 describe('the dialogs of a form from the keyboard', () => {
   it('the edit grid row dialog is named, takes the focus, keeps it inside, and Escape hands it back', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/dialogs-page');
     await page.focus('[ref="editgrid-people-addRow"]');
     await page.keyboard.press('Enter');
     await page.waitForSelector('[ref="dialogContents"][role="dialog"]');
@@ -70,9 +58,43 @@ describe('the dialogs of a form from the keyboard', () => {
     await page.close();
   });
 
+  // Typing in the row redraws the grid behind the dialog, so the button it was opened from is a new one by then.
+  it.each([
+    ['saved', ['[role="dialog"] [ref="editgrid-people-saveRow"]']],
+    ['discarded after the question', ['[ref="dialogClose"]', '[ref="dialogYesButton"]']],
+  ])('the edit grid row dialog hands the focus back to its opener when the row is %s after a change', async (_, presses) => {
+    const { page, errors } = await session.open('/dialogs-page');
+    await page.focus('[ref="editgrid-people-addRow"]');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[ref="dialogContents"][role="dialog"]');
+    await page.keyboard.type('Bo');
+    // Each dialog on the way (the row, then the question) passes axe.
+    for (const button of presses) {
+      expect(await runAxe(page)).toEqual([]);
+      await page.focus(button);
+      await page.keyboard.press('Enter');
+    }
+    await page.waitForFunction(() => !document.querySelector('[ref="dialogContents"][role="dialog"]'));
+    expect((await focusState(page)).focused).toBe('editgrid-people-addRow');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a saved row's Edit button, drawn anew when its row closes, takes the focus back", async () => {
+    const { page, errors } = await session.open('/dialogs-page');
+    await page.evaluate(() => (window as unknown as { display: { setSubmission(s: unknown): Promise<unknown> } }).display.setSubmission({ data: { people: [{ person: 'Bo' }] } }));
+    await page.focus('.editRow');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('[ref="dialogContents"][role="dialog"]');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[ref="dialogContents"][role="dialog"]'));
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('editRow'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a field edited in a dialog opens on Enter, asks before Escape drops a change, and saves back to its button', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/dialogs-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/dialogs-page');
     await page.focus('[ref="openModal"]');
     await page.keyboard.press('Enter');
     expect(await focusState(page)).toEqual({ focused: 'data[nick]', inDialog: true, dialogs: [{ name: 'Nickname', modal: 'true' }] });
@@ -83,6 +105,7 @@ describe('the dialogs of a form from the keyboard', () => {
     const asked = await focusState(page);
     expect(asked.dialogs.map((dialog) => dialog.name)).toContain('Do you want to clear changes?');
     expect(asked.focused).toBe('dialogCancelButton');
+    expect(await runAxe(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.brelvo-confirmation-dialog'));
     expect(await focusState(page)).toMatchObject({ focused: 'data[nick]', inDialog: true });

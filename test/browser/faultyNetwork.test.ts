@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
-let server: FormServer;
-let browser: Browser;
 let formId = '';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Order</title></head>
@@ -16,41 +13,28 @@ const PAGE_SCRIPT = `
 Brelvo.requestTimeout = 400;
 const registered = Brelvo.Components.components;
 if (!registered.textfield) Brelvo.registerComponent('textfield', registered.input);
-Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + new URLSearchParams(location.search).get('form'))
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; })
-  .catch((error) => { window.failed = String(error && error.message || error); });
+${signalReady("Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + new URLSearchParams(location.search).get('form'))")}
 `;
 
 const UNREACHABLE = 'The server could not be reached. Check the connection and try again.';
 const FAILED = 'The server failed. Please try again in a moment.';
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/faulty-page', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = browserSession({ setUp: (server) => servePage(server, '/faulty-page', { html: PAGE, script: PAGE_SCRIPT }) });
 
 afterEach(() => {
-  server.faults.clear();
+  session.server.faults.clear();
 });
 
 async function openForm(): Promise<Page> {
-  formId = server.store.save('forms', {
+  formId = session.server.store.save('forms', {
     title: 'Order',
     components: [
       { type: 'textfield', key: 'name', label: 'Name', input: true, defaultValue: 'Ann' },
-      { type: 'file', key: 'upload', label: 'Upload', input: true, storage: 'url', url: `${server.url}/upload` },
+      { type: 'file', key: 'upload', label: 'Upload', input: true, storage: 'url', url: `${session.server.url}/upload` },
       { type: 'button', key: 'submit', label: 'Submit', action: 'submit' },
     ],
   })._id;
-  const { page } = await openPage(browser, `${server.url}/faulty-page?form=${formId}`);
-  await waitForReady(page);
+  const { page } = await session.open(`/faulty-page?form=${formId}`);
   return page;
 }
 
@@ -59,7 +43,7 @@ const textOf = (page: Page, selector: string) => page.locator(selector).first().
 describe('a form in Chromium on a faulty network', () => {
   it('a submit left unanswered fails at the time limit with a plain text; the next click stores one record', async () => {
     const page = await openForm();
-    server.faults.add({ method: 'POST', path: '/form/:formId/submission', kind: 'noAnswer' });
+    session.server.faults.add({ method: 'POST', path: '/form/:formId/submission', kind: 'noAnswer' });
     await page.click('button[name="data[submit]"]');
     await page.waitForSelector('.alert-danger');
     expect((await textOf(page, '.alert-danger'))?.trim()).toBe(UNREACHABLE);
@@ -67,7 +51,7 @@ describe('a form in Chromium on a faulty network', () => {
 
     await page.click('button[name="data[submit]"]');
     await page.waitForSelector('.alert-success');
-    expect(server.store.find('submissions', (record) => record.form === formId)).toEqual([
+    expect(session.server.store.find('submissions', (record) => record.form === formId)).toEqual([
       expect.objectContaining({ state: 'submitted', data: expect.objectContaining({ name: 'Ann' }) }),
     ]);
     await page.close();
@@ -75,7 +59,7 @@ describe('a form in Chromium on a faulty network', () => {
 
   it("a 502 page answering an upload is told as the server's failure, not as its markup", async () => {
     const page = await openForm();
-    server.faults.add({ method: 'POST', path: '/upload', kind: 'badGateway' });
+    session.server.faults.add({ method: 'POST', path: '/upload', kind: 'badGateway' });
     await page.setInputFiles('input[ref="hiddenFileInputElement"]', { name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
     await page.waitForSelector('.has-error .text-danger');
     expect(await textOf(page, '.has-error .text-danger')).toBe(FAILED);

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage, signalReady, waitForReady } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Keyboard</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
@@ -36,23 +32,51 @@ Promise.all([
 ]).then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
+// Masked fields after a plain one, reached with Tab; the submitted data lands in `window.sent`.
+const MASK_PAGE = PAGE.replace('/keyboard-page.js', '/keyboard-mask-page.js');
+const MASK_PAGE_SCRIPT = `
+const form = { components: [
+  { type: 'textfield', key: 'name', label: 'Name', input: true },
+  { type: 'phoneNumber', key: 'phone', label: 'Phone', inputMask: '(999) 999-9999', input: true },
+  { type: 'time', key: 'at', label: 'At', inputType: 'text', format: 'HH:mm', input: true },
+  { type: 'textfield', key: 'code', label: 'Code', inputMask: 'AA-999', input: true },
+  { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+] };
+${signalReady(`Brelvo.createForm(document.getElementById('form'), form)
+  .then((display) => { display.on('submit', (submission) => { window.sent = submission.data; }); return display; })`)}
+`;
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+// The same fields with label tooltips as a form, read-only and view-only: their controls are
+// a radio group, a choices box, a check box and a text field, or none at all.
+const TOOLTIPS_PAGE = PAGE.replace('<div id="form"></div><div id="wizard"></div>', '<div id="normal"></div><div id="readOnly"></div><div id="viewOnly"></div>').replace(
+  '/keyboard-page.js',
+  '/tooltips-page.js',
+);
+const TOOLTIPS_SCRIPT = `
+const fields = (mode) => ({ components: [
+  { type: 'radio', key: 'size', label: 'Size', tooltip: mode + ' size', values: [{ label: 'Small', value: 's' }, { label: 'Large', value: 'l' }], input: true },
+  { type: 'select', key: 'colour', label: 'Colour', tooltip: mode + ' colour', data: { values: [{ label: 'Red', value: 'red' }] }, input: true },
+  { type: 'checkbox', key: 'agree', label: 'Agree', tooltip: mode + ' agree', input: true },
+  { type: 'textfield', key: 'name', label: 'Name', tooltip: mode + ' name', input: true },
+] });
+const modes = { normal: {}, readOnly: { readOnly: true }, viewOnly: { renderMode: 'html' } };
+Promise.all(Object.entries(modes).map(([mode, options]) => Brelvo.createForm(document.getElementById(mode), fields(mode), options).then((display) => display.ready)))
+  .then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
+`;
+
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
+    servePage(server, '/keyboard-mask-page', { html: MASK_PAGE, script: MASK_PAGE_SCRIPT });
+    servePage(server, '/tooltips-page', { html: TOOLTIPS_PAGE, script: TOOLTIPS_SCRIPT });
+  },
 });
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('name') ?? document.activeElement?.textContent ?? '');
 
 describe('a form and a wizard from the keyboard', () => {
   it('tabs move with the arrow keys; a failed submit announces its list, whose entries lead to their fields', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [role="tab"][aria-selected="true"]');
     await page.keyboard.press('ArrowRight');
     expect(await focusedName(page)).toBe('Two');
@@ -71,8 +95,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('the focused field shows its tooltip beside it; the choices box is named and described by its field', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#form [name="data[name]"]');
     const tooltip = page.locator('#form .brelvo-component-name [data-tippy-root]');
     await tooltip.waitFor();
@@ -86,9 +109,25 @@ describe('a form and a wizard from the keyboard', () => {
     await page.close();
   });
 
+  it("every label's tooltip is shown by the keyboard: beside a group, a choices box, and in read-only and view-only forms", async () => {
+    const { page, errors } = await session.open('/tooltips-page');
+    const icons = page.locator('[ref="tooltip"]');
+    // Tooltips come with their library, which loads once a form needs it.
+    await page.waitForFunction(() => [...document.querySelectorAll('[ref="tooltip"]')].every((icon) => '_tippy' in icon));
+    const texts = await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('data-tooltip')));
+    const shown = new Set<string>();
+    for (let stop = 0; stop < 24; stop += 1) {
+      await page.keyboard.press('Tab');
+      for (const text of await page.locator('[data-tippy-root]').allTextContents()) shown.add(text);
+    }
+    expect(texts).toHaveLength(12);
+    expect([...shown].sort()).toEqual([...texts].sort());
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a collapsible panel folds and opens from its heading with the keyboard, which keeps the focus', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     const fold = '#form .brelvo-component-more [ref="collapseButton"]';
     await page.focus(fold);
     await page.keyboard.press('Enter');
@@ -103,8 +142,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it('the address is cleared from the keyboard by its Clear button', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     const search = page.locator('#form [name="data[home]"]');
     expect(await search.inputValue()).toBe('1 Main St');
     await page.focus('#form .brelvo-component-home [aria-label="Clear"]');
@@ -115,8 +153,7 @@ describe('a form and a wizard from the keyboard', () => {
   });
 
   it("the wizard's Next and Previous take the focus to the page they show", async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/keyboard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/keyboard-page');
     await page.focus('#wizard .btn-wizard-nav-next');
     await page.keyboard.press('Enter');
     await page.waitForSelector('#wizard [name="data[second]"]');
@@ -125,6 +162,56 @@ describe('a form and a wizard from the keyboard', () => {
     await page.keyboard.press('Enter');
     await page.waitForSelector('#wizard [name="data[first]"]');
     expect(await focusedName(page)).toBe('data[first]');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('masked fields from the keyboard', () => {
+  const maskLoaded = (page: Page) => page.waitForFunction(() => Boolean((window as { BrelvoWidgets?: { imask?: unknown } }).BrelvoWidgets?.imask));
+
+  it.each([
+    ['has loaded', false],
+    ['arrives while the first one is typed in', true],
+  ])('reached with Tab, each takes what is typed at once (the mask library %s), and the values are submitted', async (_case, late) => {
+    const page = await session.browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let release = () => {};
+    const arrival = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/brelvo.imask.min.js', async (route) => {
+      if (late) await arrival;
+      await route.continue();
+    });
+    // The page's load event waits for the mask library's script, which may be held.
+    await page.goto(`${session.server.url}/keyboard-mask-page`, { waitUntil: 'domcontentloaded' });
+    await waitForReady(page);
+    if (!late) await maskLoaded(page);
+    const phone = page.locator('#form [name="data[phone]"]');
+
+    await page.focus('#form [name="data[name]"]');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('data[phone]');
+    await page.keyboard.type('555');
+    if (late) {
+      release();
+      await maskLoaded(page);
+      // The mask conforms what was typed before it came.
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#form [name="data[phone]"]')?.value !== '555');
+    }
+    expect(await phone.inputValue()).toBe('(555) ___-____');
+    await page.keyboard.type('1234567');
+    expect(await phone.inputValue()).toBe('(555) 123-4567');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('1230');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('ab123');
+
+    await page.click('#form button[name="data[submit]"]');
+    await page.waitForFunction(() => (window as { sent?: unknown }).sent !== undefined);
+    expect(await page.evaluate(() => (window as { sent?: unknown }).sent)).toMatchObject({ phone: '(555) 123-4567', at: '12:30:00', code: 'ab-123' });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage } from './support/pages';
+import { browserSession } from './support/session';
 
 // A host page as the README asks for one: Bootstrap 4, Font Awesome 4.7 and the library's sheet.
 const page = (title: string, script: string) =>
@@ -49,21 +45,15 @@ const wrapper = new Brelvo.FormBuilder(document.getElementById('host'), { compon
 wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/looks-form', { html: page('Form', '/looks-form.js'), script: FORM_SCRIPT });
-  servePage(server, '/looks-builder', { html: page('Builder', '/looks-builder.js'), script: BUILDER_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/looks-form', { html: page('Form', '/looks-form.js'), script: FORM_SCRIPT });
+    servePage(server, '/looks-builder', { html: page('Builder', '/looks-builder.js'), script: BUILDER_SCRIPT });
+  },
 });
 
 async function formPage(formOptions: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPage(browser, `${server.url}/looks-form#${encodeURIComponent(JSON.stringify(formOptions))}`);
-  await waitForReady(page);
+  const { page } = await session.open(`/looks-form#${encodeURIComponent(JSON.stringify(formOptions))}`);
   return page;
 }
 
@@ -124,8 +114,7 @@ describe('a form on a Bootstrap page', () => {
 
 describe('the builder on a Bootstrap page', () => {
   it("shows a component's buttons small, over its corner, only while it is hovered or focused", async () => {
-    const { page } = await openPage(browser, `${server.url}/looks-builder`);
-    await waitForReady(page);
+    const { page } = await session.open('/looks-builder');
     const buttons = page.locator('.builder-component:has(> .brelvo-component-outer) > .component-btn-group');
     const opacity = () => buttons.evaluate((group) => getComputedStyle(group).opacity);
     expect(await opacity()).toBe('0');
@@ -145,8 +134,7 @@ describe('the builder on a Bootstrap page', () => {
   });
 
   it('opens the edit dialog with a visible close button, no link into the host page and one line of tabs', async () => {
-    const { page } = await openPage(browser, `${server.url}/looks-builder`);
-    await waitForReady(page);
+    const { page } = await session.open('/looks-builder');
     await page.locator('.builder-component:has(> .brelvo-component-outer) [ref="editComponent"]').click({ force: true });
     await page.locator('.component-edit-container [ref="editForm"] .nav-tabs').waitFor();
     const close = await box(page, '[ref="dialogClose"]');

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { OAUTH_USER, REFUSED_CLIENT } from '../../server/routes/oauth';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-/** The page's origin, where the form server and the callback page live. */
-let server: FormServer;
-/** The OAuth provider, on another origin. */
-let provider: FormServer;
-let browser: Browser;
+import { servePage } from './support/pages';
+import { browserSession, standInServer } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign in</title></head>
 <body><div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/oauth-page.js"></script></body></html>`;
@@ -28,22 +21,14 @@ Brelvo.createForm(document.getElementById('form'), {
 }).then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  provider = await startFormServer();
-  servePage(server, '/oauth-page', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
+// The page's origin, where the form server and the callback page live.
+const session = browserSession({ setUp: (server) => servePage(server, '/oauth-page', { html: PAGE, script: PAGE_SCRIPT }) });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await provider?.close();
-});
+/** The OAuth provider, on another origin. */
+const provider = standInServer();
 
 async function signIn(client: string): Promise<{ page: Page; errors: string[]; message: string; classes: string }> {
-  const opened = await openPage(browser, `${server.url}/oauth-page?client=${client}&provider=${encodeURIComponent(provider.url)}`);
-  await waitForReady(opened.page);
+  const opened = await session.open(`/oauth-page?client=${client}&provider=${encodeURIComponent(provider.server.url)}`);
   const popup = opened.page.waitForEvent('popup');
   await opened.page.click('button[name="data[signIn]"]');
   await (await popup).waitForEvent('close');
@@ -61,17 +46,17 @@ describe('the OAuth button in Chromium', () => {
     expect(errors).toEqual([]);
     expect(classes).toContain('submit-success');
     expect(message).toBe('');
-    const asked = provider.requests.find((request) => request.path === '/oauth/authorize');
+    const asked = provider.server.requests.find((request) => request.path === '/oauth/authorize');
     const state = asked?.query.get('state') ?? '';
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     expect(Object.fromEntries(asked?.query ?? [])).toMatchObject({
       response_type: 'code',
       client_id: 'brelvo-test',
       scope: 'email',
-      redirect_uri: `${server.url}/oauth-callback.html`,
+      redirect_uri: `${session.server.url}/oauth-callback.html`,
     });
-    const exchange = server.requests.find((request) => request.path === '/oauth2');
-    expect(exchange?.body).toMatchObject({ provider: 'stand-in', redirectURI: `${server.url}/oauth-callback.html` });
+    const exchange = session.server.requests.find((request) => request.path === '/oauth2');
+    expect(exchange?.body).toMatchObject({ provider: 'stand-in', redirectURI: `${session.server.url}/oauth-callback.html` });
     const signedIn = await page.evaluate(() => ({
       token: (window as unknown as { Brelvo: { getToken(): string } }).Brelvo.getToken(),
       users: (window as unknown as { users: unknown[] }).users,
@@ -82,11 +67,11 @@ describe('the OAuth button in Chromium', () => {
   });
 
   it('a refused sign-in is shown on the button, and nothing reaches the form server', async () => {
-    const before = server.requests.filter((request) => request.path === '/oauth2').length;
+    const before = session.server.requests.filter((request) => request.path === '/oauth2').length;
     const { page, classes, message } = await signIn(REFUSED_CLIENT);
     expect(classes).toContain('submit-fail');
     expect(message).toBe('The user declined the sign-in.');
-    expect(server.requests.filter((request) => request.path === '/oauth2')).toHaveLength(before);
+    expect(session.server.requests.filter((request) => request.path === '/oauth2')).toHaveLength(before);
     await page.close();
   });
 });

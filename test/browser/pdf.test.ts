@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import { servePage } from './support/pages';
-
-// The host page and the frame come from two servers: two origins, as with a real PDF server.
-let host: FormServer;
-let pdfServer: FormServer;
-let browser: Browser;
+import { browserSession, standInServer } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>PDF form</title></head>
 <body><main><div id="form"></div><iframe id="intruder" title="other"></iframe></main>
@@ -34,9 +28,13 @@ Brelvo.createForm(document.getElementById('form'), definition).then((display) =>
 });
 `;
 
+// The host page and the frame come from two servers: two origins, as with a real PDF server.
+const session = browserSession({ setUp: (server) => servePage(server, '/pdf-host', { html: PAGE, script: PAGE_SCRIPT }) });
+const pdfSite = standInServer();
+
 async function openPdfPage(): Promise<{ page: Page; frame: Frame }> {
-  const page = await browser.newPage();
-  await page.goto(`${host.url}/pdf-host?frame=${encodeURIComponent(pdfServer.url)}`);
+  const page = await session.browser.newPage();
+  await page.goto(`${session.server.url}/pdf-host?frame=${encodeURIComponent(pdfSite.server.url)}`);
   await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
   const handle = await page.waitForSelector('iframe.brelvo-iframe');
   const frame = await handle.contentFrame();
@@ -47,19 +45,6 @@ async function openPdfPage(): Promise<{ page: Page; frame: Frame }> {
 
 const received = (frame: Frame) => frame.evaluate(() => (window as unknown as { received: string[] }).received);
 const events = (page: Page) => page.evaluate(() => (window as unknown as { events: { name: string; payload: unknown }[] }).events);
-
-beforeAll(async () => {
-  host = await startFormServer();
-  pdfServer = await startFormServer();
-  servePage(host, '/pdf-host', { html: PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await host?.close();
-  await pdfServer?.close();
-});
 
 describe('PDF display with its frame', () => {
   it('sends the form once the frame is ready; the frame draws the fields at their overlay', async () => {

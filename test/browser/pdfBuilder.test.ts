@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servePage } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>PDF builder</title></head>
 <body><div id="builder"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/pdf-builder-page.js"></script></body></html>`;
@@ -27,22 +24,10 @@ interface PageState {
   form: { components: { key: string; overlay?: Record<string, unknown> }[] };
 }
 
-beforeAll(async () => {
-  server = await startFormServer();
-  server.route('GET', '/pdf-builder-page', () => ({ text: PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
-  server.route('GET', '/pdf-builder-page.js', () => ({ text: PAGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = browserSession({ setUp: (server) => servePage(server, '/pdf-builder-page', { html: PAGE, script: PAGE_SCRIPT }) });
 
 async function openPage(): Promise<Page> {
-  const page = await browser.newPage();
-  await page.goto(`${server.url}/pdf-builder-page`);
-  await page.waitForFunction(() => (window as unknown as PageState).ready === true || (window as unknown as PageState).failed !== undefined);
+  const { page } = await session.open('/pdf-builder-page');
   await page.waitForSelector('iframe.brelvo-iframe');
   return page;
 }

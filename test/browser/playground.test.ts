@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserSession } from './support/session';
 
-let server: FormServer;
-let browser: Browser;
 let context: BrowserContext;
 
 const NAME_FORM = {
@@ -23,27 +20,22 @@ const versionScript = (from: string) => ({
   headers: { 'content-type': 'text/javascript; charset=utf-8' },
 });
 
-beforeAll(async () => {
-  server = await startFormServer();
-  server.route('GET', '/brelvojs/versions.json', () => ({
-    body: ['4.1.0-rc.2', '4.1.0-rc.1', '3.9.0', '4.0.9', '4.0.8-rc.1', '4.0.7', '4.0.6', '4.0.5', '4.0.4', '4.0.3', '4.0.2-rc.1', '4.0.1', '5.0.0', '4.0.0'],
-  }));
-  server.route('GET', '/brelvojs/4.0.9/brelvo.form.css', () => ({ text: '', headers: { 'content-type': 'text/css' } }));
-  server.route('GET', '/brelvojs/4.0.9/brelvo.full.js', () => versionScript('content'));
-  server.route('GET', '/brelvojs@4.0.7/dist/brelvo.full.js', () => versionScript('package'));
-  server.route('GET', '/remote/form.json', () => ({ body: NAME_FORM }));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    server.route('GET', '/brelvojs/versions.json', () => ({
+      body: ['4.1.0-rc.2', '4.1.0-rc.1', '3.9.0', '4.0.9', '4.0.8-rc.1', '4.0.7', '4.0.6', '4.0.5', '4.0.4', '4.0.3', '4.0.2-rc.1', '4.0.1', '5.0.0', '4.0.0'],
+    }));
+    server.route('GET', '/brelvojs/4.0.9/brelvo.form.css', () => ({ text: '', headers: { 'content-type': 'text/css' } }));
+    server.route('GET', '/brelvojs/4.0.9/brelvo.full.js', () => versionScript('content'));
+    server.route('GET', '/brelvojs@4.0.7/dist/brelvo.full.js', () => versionScript('package'));
+    server.route('GET', '/remote/form.json', () => ({ body: NAME_FORM }));
+  },
 });
 
 beforeEach(async () => {
   await context?.close();
   // One context per test: its local storage lives across reloads of the test's pages only.
-  context = await browser.newContext();
+  context = await session.browser.newContext();
 });
 
 interface PlaygroundWindow {
@@ -60,7 +52,7 @@ async function openPlayground(setup?: (page: Page) => Promise<void>): Promise<{ 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await setup?.(page);
-  await page.goto(`${server.url}/app/`);
+  await page.goto(`${session.server.url}/app/`);
   await waitForViews(page);
   return { page, errors };
 }
@@ -113,7 +105,7 @@ describe('playground page', () => {
       return result.violations.map((violation) => violation.id);
     });
     expect(violations).toEqual([]);
-    await page.goto(`${server.url}/`);
+    await page.goto(`${session.server.url}/`);
     expect(await page.locator('a[href="/app/"]').textContent()).toBe('Playground');
   });
 
@@ -195,7 +187,7 @@ describe('playground page', () => {
   it('saves a sandbox to the data server and loads it back, by id and from the list', async () => {
     const { page } = await openPlayground();
     await page.click('#save-button');
-    expect(server.requests.filter((request) => request.method === 'POST' && request.path === '/sandboxdata/submission')).toHaveLength(0);
+    expect(session.server.requests.filter((request) => request.method === 'POST' && request.path === '/sandboxdata/submission')).toHaveLength(0);
 
     await typeInto(page, 'form-json', NAME_FORM);
     await page.waitForSelector('#form input[name="data[name]"]');
@@ -241,7 +233,7 @@ describe('playground page', () => {
     await page.fill('#load', '../form/x?y=1');
     await page.click('#load-button');
     await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#load')?.value === '');
-    const asked = server.requests.filter((request) => request.path.startsWith('/sandboxdata/submission/'));
+    const asked = session.server.requests.filter((request) => request.path.startsWith('/sandboxdata/submission/'));
     expect(asked.at(-1)?.params).toEqual({ id: '../form/x?y=1' });
     expect(await editorJson(page, 'form-json')).toEqual(NAME_FORM);
     expect(await page.locator('#alert').isHidden()).toBe(true);
@@ -260,7 +252,7 @@ describe('playground page', () => {
 
     await page.selectOption('#brelvo-versions', '4.0.7');
     await page.waitForFunction(() => (window as unknown as PlaygroundWindow).loadedFrom === 'package');
-    expect(server.requests.some((request) => request.path === '/brelvojs@4.0.7/dist/brelvo.full.js')).toBe(true);
+    expect(session.server.requests.some((request) => request.path === '/brelvojs@4.0.7/dist/brelvo.full.js')).toBe(true);
 
     await markViews(page);
     const before = await page.evaluate(() => (window as unknown as PlaygroundWindow).Brelvo);

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSession, standInServer } from './support/session';
 
-let server: FormServer;
+const session = browserSession();
 /** The form server on another origin than the page. */
-let other: FormServer;
-let browser: Browser;
+const other = standInServer();
 let page: Page;
 
 beforeAll(async () => {
-  server = await startFormServer();
-  other = await startFormServer();
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.goto(`${server.url}/`);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await other?.close();
+  page = await session.browser.newPage();
+  await page.goto(`${session.server.url}/`);
 });
 
 /** Runs a script in the page with the library's ES build imported as `lib` and `arg` given. */
@@ -71,11 +60,11 @@ describe('storage in Chromium', () => {
         .then(() => false, (e) => e.aborted === true && e.networkError === false);
       return { name: info.name, loaded, total, aborted };
     `,
-      other.url,
+      other.server.url,
     );
     expect(result).toEqual({ name: 'up/big.bin', loaded: 300000, total: 300000, aborted: true });
-    const signing = other.requests.find((request) => request.path === '/myproject/form/f1/storage/azure');
+    const signing = other.server.requests.find((request) => request.path === '/myproject/form/f1/storage/azure');
     expect(signing?.headers['x-jwt-token']).toBe('tok');
-    expect(other.requests.find((request) => request.method === 'PUT')?.headers['x-jwt-token']).toBeUndefined();
+    expect(other.server.requests.find((request) => request.method === 'PUT')?.headers['x-jwt-token']).toBeUndefined();
   });
 });

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import { servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signature</title></head>
 <body><main><h1>Signature</h1><div id="form" style="width: 400px"></div></main>
@@ -18,28 +13,19 @@ const PAGE_SCRIPT = `
 const definition = { components: [
   { type: 'signature', key: 'sign', label: 'Sign', input: true, height: '150px', validate: { required: true } },
 ] };
-Brelvo.createForm(document.getElementById('form'), definition)
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; })
-  .catch((error) => { window.failed = String(error && error.message || error); });
+${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  servePage(server, '/signature-page', { html: PAGE, script: PAGE_SCRIPT });
-  servePage(server, '/signature-styled', { html: STYLED_PAGE, script: PAGE_SCRIPT });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    servePage(server, '/signature-page', { html: PAGE, script: PAGE_SCRIPT });
+    servePage(server, '/signature-styled', { html: STYLED_PAGE, script: PAGE_SCRIPT });
+  },
 });
 
 describe('signing on the canvas', () => {
   it('a stroke stores a PNG data URL sized to the pad; the clear button empties it', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/signature-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/signature-page');
     expect(await page.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
     expect(errors).toEqual([]);
     const box = await page.locator('canvas.signature-pad-canvas').boundingBox();
@@ -61,8 +47,7 @@ describe('signing on the canvas', () => {
   });
 
   it('with the style sheet, the clear button keeps the canvas inside the pad and clears from the keyboard', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/signature-styled`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/signature-styled');
     const boxes = await page.evaluate(() => {
       const rect = (selector: string) => {
         const { top, bottom, left, right } = document.querySelector(selector)!.getBoundingClientRect();

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { openPage, servePage } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { browserSession } from './support/session';
 
 // Renders a small form from the pack's templates in a page whose policy forbids inline
 // scripts and any code built from text, as a host page with a strict policy would.
@@ -31,21 +26,16 @@ document.getElementById('host').addEventListener('submit', (event) => { event.pr
 window.rendered = true;
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
-  servePage(server, '/templates-page', { html: PAGE, script: RENDER_SCRIPT, scriptPath: '/templates-render.js', policy });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+    servePage(server, '/templates-page', { html: PAGE, script: RENDER_SCRIPT, scriptPath: '/templates-render.js', policy });
+  },
 });
 
 describe('templates in a page with a strict content security policy', () => {
   it('render without building code from text, print data as text, and never submit the host form', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/templates-page`);
+    const { page, errors } = await openPage(session.browser, `${session.server.url}/templates-page`);
     await page.waitForFunction(() => (window as unknown as { rendered?: boolean }).rendered === true);
 
     const value = await page.locator('[ref="value"]').textContent();

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { runAxe, serveAxe, servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
-let server: FormServer;
-let browser: Browser;
 let formId = '';
 let submissionId = '';
 
@@ -29,41 +26,31 @@ const options = { i18n: { fr: { City: 'Ville' } } };
 const creating = source
   ? Brelvo.createForm(document.getElementById('form'), location.origin + source)
   : Brelvo.createForm(document.getElementById('form'), definition, options);
-creating
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; })
-  .catch((error) => { window.failed = String(error && error.message || error); });
+${signalReady('creating')}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
-  servePage(server, '/webform-page', { html: PAGE, script: PAGE_SCRIPT, policy });
-  serveAxe(server);
-  const form = server.store.save('forms', {
-    title: 'Contact',
-    display: 'form',
-    controller: 'window.controllerRan = true',
-    components: [
-      { type: 'textfield', key: 'name', label: 'Name', input: true, validate: { required: true } },
-      { type: 'email', key: 'email', label: 'E-mail', input: true },
-      { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
-    ],
-  });
-  formId = form._id;
-  submissionId = server.store.save('submissions', { form: formId, data: { name: 'Ann <b>Lee</b>', email: 'ann@example.com' } })._id;
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+    servePage(server, '/webform-page', { html: PAGE, script: PAGE_SCRIPT, policy });
+    serveAxe(server);
+    const form = server.store.save('forms', {
+      title: 'Contact',
+      display: 'form',
+      controller: 'window.controllerRan = true',
+      components: [
+        { type: 'textfield', key: 'name', label: 'Name', input: true, validate: { required: true } },
+        { type: 'email', key: 'email', label: 'E-mail', input: true },
+        { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+      ],
+    });
+    formId = form._id;
+    submissionId = server.store.save('submissions', { form: formId, data: { name: 'Ann <b>Lee</b>', email: 'ann@example.com' } })._id;
+  },
 });
 
 async function openForm(src: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser, `${server.url}/webform-page${src ? `?src=${encodeURIComponent(src)}` : ''}`);
-  await waitForReady(opened.page);
-  return opened;
+  return session.open(`/webform-page${src ? `?src=${encodeURIComponent(src)}` : ''}`);
 }
 
 describe('a form rendered in Chromium from the stand-in', () => {

@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
-import { openPage, runAxe, serveAxe, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { describe, expect, it } from 'vitest';
+import { runAxe, serveAxe, servePage, signalReady } from './support/pages';
+import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-up wizard</title></head>
 <body><main><h1>Sign up</h1><div id="form"></div></main>
@@ -26,31 +21,22 @@ const definition = {
     { type: 'panel', key: 'done', title: 'Confirm', components: [field('note', 'Note')] },
   ],
 };
-Brelvo.createForm(document.getElementById('form'), definition)
-  .then((display) => { window.display = display; return display.ready; })
-  .then(() => { window.ready = true; })
-  .catch((error) => { window.failed = String(error && error.message || error); });
+${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  // The wizard templates carry inline style attributes, so styles are let through; scripts
-  // stay limited to the page's own.
-  const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
-  servePage(server, '/wizard-page', { html: PAGE, script: PAGE_SCRIPT, policy });
-  serveAxe(server);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    // The wizard templates carry inline style attributes, so styles are let through; scripts
+    // stay limited to the page's own.
+    const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
+    servePage(server, '/wizard-page', { html: PAGE, script: PAGE_SCRIPT, policy });
+    serveAxe(server);
+  },
 });
 
 describe('a wizard in Chromium', () => {
   it('moves through its pages by clicking, validates the page it leaves, and passes axe', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/wizard-page`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/wizard-page');
     const crumbs = () => page.locator('.pagination .page-link').allTextContents();
     const shownInputs = () => page.locator('.wizard-page input[name]').evaluateAll((inputs) => inputs.map((input) => input.getAttribute('name')));
     expect(await crumbs()).toEqual(['About you', 'Confirm']);

@@ -3,7 +3,7 @@ import type { Component } from '../_classes/component/Component';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo, LabelInfo } from '../../templates/types';
 import { Brelvo } from '../../Brelvo';
-import { readableFailureText, requestFailureKey } from '../../utils/http';
+import { readableFailureText, requestFailureKey, unfixableFailureText } from '../../utils/http';
 import { authorizeInPopup, OAuthError } from './oauth';
 import type { OAuthConfig, OAuthFlow } from './oauth';
 
@@ -336,11 +336,11 @@ export class ButtonComponent extends Field {
     this.on('submit', () => this.showOutcome('success'), true);
     this.on('submitError', (error) => {
       this.loading = false;
-      if (!(error as { silent?: unknown } | null)?.silent) this.showOutcome('failure', requestFailureKey(error));
+      if (!(error as { silent?: unknown } | null)?.silent) this.showOutcome('failure', unfixableFailureText(error));
     }, true);
   }
 
-  /** The look of a submit's outcome; a failure of the network or the server says so instead of asking for corrections. */
+  /** The look of a submit's outcome; a failure nothing in the form can fix says so instead of asking for corrections. */
   private showOutcome(outcome: 'success' | 'failure', failureKey?: string): void {
     this.loading = false;
     const button = this.buttonElement;

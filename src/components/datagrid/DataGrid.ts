@@ -135,7 +135,8 @@ export class DataGridComponent extends NestedArrayComponent {
     const current = this.key ? readKeyValue(this.data, this.key) : undefined;
     if (this.initEmpty && !(Array.isArray(current) && current.length)) return [];
     const base = super.defaultValue;
-    const rows: unknown[] = Array.isArray(base) ? [...(base as unknown[])] : isDataObject(base) ? [base] : this.initEmpty ? [] : [{}];
+    // Entries of a default list that are no row objects are empty rows, as in a value set.
+    const rows: unknown[] = Array.isArray(base) ? base.map((row) => (isDataObject(row) ? row : {})) : isDataObject(base) ? [base] : this.initEmpty ? [] : [{}];
     while (rows.length < this.minLength) rows.push({});
     return rows;
   }

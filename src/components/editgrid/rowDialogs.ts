@@ -108,7 +108,8 @@ export class RowDialogs {
     const cancel = grid.ce('button', { type: 'button', class: 'btn btn-secondary', ref: 'dialogCancelButton' }, grid.t('Cancel'));
     const yes = grid.ce('button', { type: 'button', class: 'btn btn-danger', ref: 'dialogYesButton' }, grid.t('Yes, delete it'));
     const content = grid.ce('div', { ref: 'confirmationDialog' }, [
-      grid.ce('h3', { ref: 'dialogHeader' }, grid.t('Do you want to clear data?')),
+      // The question stands at the page's end, after any heading: a second level never skips one.
+      grid.ce('h2', { ref: 'dialogHeader' }, grid.t('Do you want to clear data?')),
       grid.ce('div', { class: 'editgrid-confirmation-buttons' }, [cancel, yes]),
     ]);
     const confirmation = createModal(grid, content, { class: `editgrid-row-modal-confirmation-${grid.id}` });

@@ -329,7 +329,7 @@ export class FormComponent extends Component {
   }
 
   /** A nested form opens a data level: its value is a record under its key. */
-  get opensDataScope(): boolean {
+  override get opensDataScope(): boolean {
     return true;
   }
 

@@ -1,4 +1,4 @@
-import EventEmitter3 from 'eventemitter3';
+import { EventEmitter as EventEmitter3 } from 'eventemitter3';
 import type { EventBus, Listener } from '../../EventEmitter';
 
 /** The events of a child form that stay inside it: the parent has its own of each, or they concern the child alone. */

@@ -443,10 +443,13 @@ export class TextAreaComponent extends TextFieldComponent {
     return fromJsonText(value);
   }
 
-  /** With an editor: an equal value leaves the editors as they are. */
+  /**
+   * With an editor: an equal value leaves the editors as they are. The mark goes on a copy:
+   * the caller's flags travel on to siblings, whose editors must still be filled.
+   */
   override setValue(value: unknown, flags: ValueFlags = {}): boolean {
-    if (!this.isPlain && !this.readOnlyDisplay && isEqual(value, this.getValue())) flags.skipWysiwyg = true;
-    return super.setValue(value, flags);
+    const unchanged = !this.isPlain && !this.readOnlyDisplay && isEqual(value, this.getValue());
+    return super.setValue(value, unchanged ? { ...flags, skipWysiwyg: true } : flags);
   }
 
   /** The plain text area's text read as the value; with an editor, the stored value. */

@@ -9,8 +9,20 @@ import { asNodeValue, isEmptyNodeValue, Node } from './Node';
 import type { NodeHost, TreeNodeValue } from './Node';
 import { viewPaths, viewValues } from './nodeView';
 import { componentMarkup } from '../../templates/packMarkup';
+import treeTemplate from '../../templates/bootstrap/tree';
+import treePartials from '../../templates/bootstrap/tree/partials';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ tree: treeTemplate, ...treePartials });
 
 type Row = Record<string, unknown>;
+
+// Whether the type's own default definition takes input (a text field does, a panel not).
+const typeHoldsValue = (type: unknown): boolean => {
+  const componentClass = typeof type === 'string' ? (Components.components[type] as { schema?: () => ComponentSchema } | undefined) : undefined;
+  return Boolean(componentClass?.schema?.().input);
+};
 
 /** The node actions, by the ref of their button. */
 const VIEW_ACTIONS = ['addChild', 'editNode', 'removeNode', 'revertNode', 'toggleNode'] as const;
@@ -52,7 +64,7 @@ export class TreeComponent extends Field implements NodeHost {
   }
 
   /** A tree opens a data level: its value is a node record under its key. */
-  get opensDataScope(): boolean {
+  override get opensDataScope(): boolean {
     return true;
   }
 
@@ -114,14 +126,14 @@ export class TreeComponent extends Field implements NodeHost {
   // Rendering and attaching ---------------------------------------------------------------
 
   override render(): string {
-    return super.render(this.renderNode(this.treeRoot));
+    return super.render(this.renderNode(this.treeRoot, viewPaths(this.componentComponents, typeHoldsValue)));
   }
 
-  private renderNode(node: Node): string {
+  private renderNode(node: Node, paths: string[]): string {
     const content = node.editing
       ? this.renderTemplate('treeEdit', { children: this.renderTemplate('components', { children: node.components.map(componentMarkup) }), node })
-      : this.renderTemplate('treeView', { values: viewValues(viewPaths(this.componentComponents), node.data), node });
-    const childNodes = node.hasChildren && !node.collapsed ? node.children.map((child) => this.renderNode(child)) : [];
+      : this.renderTemplate('treeView', { values: viewValues(paths, node.data), node });
+    const childNodes = node.hasChildren && !node.collapsed ? node.children.map((child) => this.renderNode(child, paths)) : [];
     return this.renderTemplate('tree', { node, odd: node.depth % 2 === 1, content, childNodes });
   }
 

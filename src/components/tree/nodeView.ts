@@ -2,11 +2,14 @@ import { getPath } from '../../utils/paths';
 import type { ComponentSchema } from '../_classes/component/types';
 import { eachComponent, opensDataNamespace } from '../../utils/formWalk';
 
-/** The paths, inside a node's data, of the values a node's view shows: one per data component. */
-export function viewPaths(components: ComponentSchema[] | undefined): string[] {
+/**
+ * The paths, inside a node's data, of the values a node's view shows: one per data
+ * component. `holdsValue` answers for a definition that leaves `input` to its type.
+ */
+export function viewPaths(components: ComponentSchema[] | undefined, holdsValue: (type: unknown) => boolean): string[] {
   const paths: string[] = [];
   eachComponent(components ?? [], (component: ComponentSchema, path: string) => {
-    if (component.input && path) paths.push(path);
+    if ((component.input ?? holdsValue(component.type)) && path) paths.push(path);
     // A grid, container or inner tree is shown as one value.
     return opensDataNamespace(component);
   });

@@ -19,6 +19,8 @@ export function everyTypeForm(childFormPath: string): { components: unknown[] } 
       { type: 'email', key: 'email', label: 'E-mail' },
       { type: 'url', key: 'site', label: 'Web site' },
       { type: 'password', key: 'secret', label: 'Password' },
+      // Edited in a dialog behind a button that shows its value; left empty, the button still has a name.
+      { type: 'textfield', key: 'nickname', label: 'Nickname', modalEdit: true },
       { type: 'phoneNumber', key: 'phone', label: 'Phone' },
       { type: 'hidden', key: 'token', label: 'Token' },
       { type: 'checkbox', key: 'agree', label: 'I agree', validate: { required: true } },

@@ -77,3 +77,15 @@ export async function dragInto(page: Page, from: string, to: string): Promise<vo
   await page.mouse.move(end.x + end.width / 2, end.y + end.height / 3, { steps: 5 });
   await page.mouse.up();
 }
+
+/**
+ * Page-script text that keeps the display `created` gives (an expression for the promise
+ * `Brelvo.createForm` returns) as `window.display`, then sets `window.ready` once it is
+ * ready, or `window.failed` with the reason it failed: what `waitForReady` waits for.
+ */
+export function signalReady(created: string): string {
+  return `${created}
+  .then((display) => { window.display = display; return display.ready; })
+  .then(() => { window.ready = true; })
+  .catch((error) => { window.failed = String(error && error.message || error); });`;
+}

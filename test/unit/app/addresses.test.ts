@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultSettings, offeredVersions, readSettings, safeBase, sandboxUrl, versionAddresses } from '../../../app/src/addresses';
 
@@ -38,6 +41,14 @@ describe('playground addresses', () => {
     [{ editorScript: '/editor/json.js' }, {}],
   ])('takes a code editor setting %j only as an http(s) or relative script with a global name', (given, taken) => {
     expect(readSettings(JSON.stringify(given), vi.fn())).toEqual({ ...defaultSettings, ...taken });
+  });
+
+  it("reads the playground page's own settings block, whose empty editor entries configure no editor, without an error", () => {
+    const page = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../app/index.html'), 'utf8');
+    const block = /<script type="application\/json" id="playground-settings">([^<]*)<\/script>/.exec(page)?.[1];
+    const logError = vi.fn();
+    expect(readSettings(block, logError)).toEqual(defaultSettings);
+    expect(logError).not.toHaveBeenCalled();
   });
 
   it('puts a version into its addresses as one encoded segment and refuses dot segments', () => {

@@ -100,6 +100,31 @@ describe('saving settings unchanged', () => {
   });
 });
 
+describe('a saved definition', () => {
+  // Help texts and the lists of snippet variables are fields of the settings form that show
+  // something and edit nothing; their keys are no settings of the component.
+  it.each([
+    ['a text field', { type: 'textfield', key: 'name', label: 'Name', input: true }],
+    ['a password', { type: 'password', key: 'secret', label: 'Secret', input: true }],
+  ])('of %s holds no key of a display-only settings field, and keeps falsy settings', async (_case, component) => {
+    const author = { ...component, tableView: false, hidden: false, description: '', tooltip: '' };
+    const { form, wrapperOf, dialogButton, events, builder } = await openFormBuilder({ components: [{ ...author }] });
+    (wrapperOf(component.key).querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    const displayOnly: string[] = [];
+    builder.editForm?.everyComponent((settingsField) => {
+      if (settingsField.component.input === false && !settingsField.component.components) displayOnly.push(settingsField.key);
+    });
+    expect(displayOnly).toEqual(expect.arrayContaining(['customConditionalVariables', 'customConditional-js-help']));
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(events.map(([name]) => name)).toContain('saveComponent'));
+    const saved = form.components?.[0] as Record<string, unknown>;
+    expect(events.find(([name]) => name === 'saveComponent')?.[1][0]).toBe(saved);
+    expect(Object.keys(saved).filter((key) => displayOnly.includes(key))).toEqual([]);
+    expect(saved).toMatchObject({ ...author, customDefaultValue: '', multiple: false, persistent: true });
+  });
+});
+
 describe('settings forms stored as JSON', () => {
   // A settings form that lives through JSON (stored, or evaluated under noeval) keeps the
   // rules that fill a value from a label: they are JsonLogic, not functions.

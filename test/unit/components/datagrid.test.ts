@@ -176,6 +176,33 @@ describe('data grid values and rows', () => {
     expect((form.submission.data.cars as { make: string }[]).map((car) => car.make)).toEqual(['Jeep', 'Ford']);
   });
 
+  // Whatever the value, the rows on screen are the rows the submission holds.
+  it.each<[string, 'submission' | 'default' | 'container', unknown, string[]]>([
+    ['one row object', 'submission', { make: 'Jeep' }, ['Jeep']],
+    ['a text', 'submission', 'Jeep', ['']],
+    ['null', 'submission', null, ['']],
+    ['a list holding a text', 'submission', ['Jeep', { make: 'Ford' }], ['', 'Ford']],
+    ['one row object', 'default', { make: 'Jeep' }, ['Jeep']],
+    ['a text', 'default', 'Jeep', ['']],
+    ['a list holding a text', 'default', ['Jeep', { make: 'Ford' }], ['', 'Ford']],
+    ['one row object', 'container', { make: 'Jeep' }, ['Jeep']],
+    ['a list holding a text', 'container', ['Jeep', { make: 'Ford' }], ['', 'Ford']],
+  ])('given %s in its %s, shows the rows the submission holds, and typing reaches it', async (_case, via, value, makes) => {
+    const inBox = via === 'container';
+    const grid = via === 'default' ? cars({ defaultValue: value }) : cars();
+    const form = await formOf([inBox ? { type: 'container', key: 'box', components: [grid] } : grid]);
+    if (via !== 'default') await form.setSubmission({ data: inBox ? { box: { cars: value } } : { cars: value } });
+    await settle();
+    const shown = Array.from(form.element?.querySelectorAll<HTMLInputElement>('[name$="[make]"]') ?? []).map((input) => input.value);
+    const data = form.submission.data;
+    const held = () => ((inBox ? (data.box as { cars: unknown }).cars : data.cars) as { make?: string }[]).map((car) => car.make ?? '');
+    expect(shown).toEqual(makes);
+    expect(held()).toEqual(makes);
+    typeInto(form.element?.querySelector<HTMLInputElement>(`[name="data${inBox ? '[box]' : ''}[cars][0][make]"]`), 'Typed');
+    await settle();
+    expect(held()[0]).toBe('Typed');
+  });
+
   it('a null value over rows with values is a change', async () => {
     const { form, grid } = await gridForm(cars());
     await form.setSubmission({ data: { cars: [jeep, chevy] } });

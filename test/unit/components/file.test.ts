@@ -296,15 +296,20 @@ describe('files stored at the url back-end of the stand-in server', () => {
   });
 
   it('stores a cleaned name; removing the file deletes it there, with the token to the form server only', async () => {
-    const { field, form } = await fileForm({ url: `${server.url}/upload` }, fakeHost(server));
+    const host = fakeHost(server);
+    // The removal sends its DELETE without waiting for it; the test waits for that request
+    // itself, not for a fixed time that a busy machine can outrun.
+    const deleting = vi.spyOn(host, 'deleteFile');
+    const { field, form } = await fileForm({ url: `${server.url}/upload` }, host);
     await field.upload([named('../..\\etc\u0007/passwd.txt')]);
     const sent = multipartFields(requestsTo(server, '/upload')[0]).find((entry) => entry.name === 'name');
     expect(String(sent?.data)).toMatch(/^....etcpasswd-[0-9a-f-]{36}\.txt$/);
     const [stored] = form.data.upload as FileInfo[];
     expect(stored?.originalName).toBe('../..\\etc\u0007/passwd.txt');
     field.element?.querySelector<HTMLElement>('[ref="removeLink"]')?.click();
-    await settle();
     expect(form.data.upload).toEqual([]);
+    expect(deleting).toHaveBeenCalledTimes(1);
+    await deleting.mock.results[0]?.value;
     const removal = server.requests.find((request) => request.method === 'DELETE');
     expect(removal?.path).toBe(new URL(String(stored?.url)).pathname);
     expect(removal?.headers['x-jwt-token']).toBe('the-token');

@@ -211,6 +211,20 @@ describe('text area with an editor', () => {
     expect(field.pristine).toBe(false);
   });
 
+  it('an unchanged rich-text area leaves the flags alone: a later sibling still fills its editor', async () => {
+    page.Quill = FakeQuill;
+    const form = await formWith([textArea({ key: 'first', editor: 'quill' }), textArea({ key: 'second', editor: 'quill' })]);
+    await settle();
+    const [, second] = FakeQuill.made;
+    // One flags record travels to every component of the submission.
+    await form.setSubmission({ data: { first: form.data.first, second: '<p>new</p>' } });
+    await settle();
+    expect(second?.root.innerHTML).toBe('<p>new</p>');
+    const flags = { noValidate: true };
+    componentOf<TextAreaComponent>(form, 'first').setValue(form.data.first, flags);
+    expect(flags).toEqual({ noValidate: true });
+  });
+
   it('puts a value into the editor only through the sanitiser', async () => {
     page.Quill = FakeQuill;
     const { field } = await areaIn({ editor: 'quill' });

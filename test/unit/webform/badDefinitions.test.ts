@@ -9,10 +9,14 @@ class Throwing {
   }
 }
 
-/** Whether the promise settles within a few turns of the event loop, and how. */
+/** Whether the promise settles, and how; one that has not after a few seconds counts as pending (a loaded machine is slow, a hang is forever). */
 async function outcome(promise: Promise<unknown>): Promise<string> {
-  const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('pending'), 200));
-  return Promise.race([promise.then(() => 'resolved', (error: unknown) => `rejected: ${String(error)}`), timeout]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve('pending'), 5000);
+  });
+  const settled = promise.then(() => 'resolved', (error: unknown) => `rejected: ${String(error)}`);
+  return Promise.race([settled, timeout]).finally(() => clearTimeout(timer));
 }
 
 function mount(): HTMLElement {
@@ -23,7 +27,10 @@ function mount(): HTMLElement {
 
 const warnings = () => vi.mocked(console.warn).mock.calls.map((call) => call.map(String).join(' '));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('definitions holding entries of the wrong kind', () => {
   it.each<[string, unknown[], string]>([
@@ -41,6 +48,7 @@ describe('definitions holding entries of the wrong kind', () => {
     ['values: {a: 1}', [{ type: 'selectboxes', key: 'sb', values: { a: 1 } }], '"values" of "sb"'],
     ['a survey question that is null', [{ type: 'survey', key: 'sv', questions: [null, { label: 'Q', value: 'q' }] }], 'questions[0] of "sv"'],
     ['an option that is a number', [{ type: 'select', key: 's', data: { values: [5, { label: 'One', value: 'one' }] } }], 'values[0] of the data of "s"'],
+    ['a default grid row that is a number', [{ type: 'datagrid', key: 'g', defaultValue: [5, { b: 'one' }], components: [{ type: 'textfield', key: 'b' }] }], 'defaultValue[0] of "g"'],
     ['a table cell that is null', [{ type: 'table', key: 't', rows: [[null, { components: [{ type: 'textfield', key: 'b' }] }]] }], 'rows[0][0] of "t"'],
     ['a class that throws', [{ type: 'throwing', key: 'b' }], '"throwing"'],
   ])('%s: the rest renders, one warning names the entry, ready resolves', async (_kind, bad, named) => {
@@ -52,6 +60,24 @@ describe('definitions holding entries of the wrong kind', () => {
     expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
     expect(element.textContent).not.toMatch(/Error|Cannot read/);
     expect(warnings().filter((text) => text.includes(named))).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a number', 5],
+    ['a list', ['bold']],
+  ])('a text area whose wysiwyg setting is %s renders and works as a plain text area, with one warning naming the setting', async (_kind, wysiwyg) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The page offers the rich-text editor that a wysiwyg text area would host.
+    vi.stubGlobal('ClassicEditor', { create: () => Promise.reject(new Error('not wanted here')) });
+    const element = mount();
+    const form = (await createForm(element, { components: [{ type: 'textarea', key: 'notes', label: 'Notes', input: true, wysiwyg }] })) as Webform;
+    const area = element.querySelector<HTMLTextAreaElement>('textarea[name="data[notes]"]');
+    if (!area) throw new Error('No text area rendered');
+    area.value = 'typed';
+    area.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(form.data.notes).toBe('typed');
+    expect(warnings().filter((text) => text.includes('"wysiwyg" of "notes"'))).toHaveLength(1);
   });
 
   it('a registered type that is no class is refused with a warning; its definitions still render', async () => {

@@ -157,6 +157,22 @@ describe('drafts on a faulty network', () => {
     expect(visit.submission.data.name).toBe('');
   });
 
+  // What a browser's resend leaves: it sends a create again by itself when its reused
+  // connection closed before any answer, so the server may hold a second draft of a record
+  // submitted since, under the same client token.
+  it('a draft of a record the server holds as submitted is not restored; the next draft is', async () => {
+    const visit = await pageForm({ components }, { saveDraft: true });
+    const form = String(visit.form._id);
+    const record = (state: string, name: string, clientToken: string) => ({ form, owner: 'u1', state, data: { name }, metadata: { clientToken } });
+    server.store.save('submissions', record('draft', 'A', 'token-1'));
+    server.store.save('submissions', record('submitted', 'Ann', 'token-1'));
+    server.store.save('submissions', record('draft', 'Bo', 'token-2'));
+    const restored = new Promise((resolve) => visit.once('restoreDraft', resolve));
+    logIn(server);
+    expect(await restored).toMatchObject({ data: { name: 'Bo' } });
+    expect(visit.submission.data.name).toBe('Bo');
+  });
+
   it.each([
     ['creates the record', 1, ['POST', 'GET?', 'POST']],
     ['updates the record', 2, ['POST', 'PUT', 'PUT']],

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ServerReply } from '../../../server';
 import '../../../src/index';
 import type { Webform } from '../../../src/Webform';
 import { settle } from './support';
@@ -66,5 +67,40 @@ describe('a save the server refuses with details', () => {
     expect(listed(form)).toEqual([]);
     expect(messageOf(form, 'name')).toBe('');
     expect(messageOf(form, 'nickname')).toBe('');
+  });
+});
+
+describe('a save the server refuses without naming a field', () => {
+  const REFUSED = 'The submission was not accepted. Please check it and try again.';
+  const submitButton = { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true };
+
+  it.each<[string, ServerReply, string]>([
+    ['a 401 in plain text', { status: 401, text: 'Unauthorized' }, 'Unauthorized'],
+    ['a 403 with a JSON message', { status: 403, body: { message: 'You may not submit this form' } }, 'You may not submit this form'],
+    ['a 404 in plain text', { status: 404, text: 'Form not found' }, 'Form not found'],
+    ['a 400 with only a message', { status: 400, body: { name: 'ValidationError', message: 'The form is closed', details: [] } }, 'The form is closed'],
+    ['a 403 error page', { status: 403, text: '<!DOCTYPE html><html><body><h1>Forbidden</h1></body></html>', headers: { 'content-type': 'text/html' } }, REFUSED],
+    ['a 400 of JSON without a message', { status: 400, body: { code: 17 } }, REFUSED],
+    ['a 404 naming an address', { status: 404, text: 'Cannot POST http://127.0.0.1/form/1/submission' }, REFUSED],
+    ['an empty 401', { status: 401, text: '' }, REFUSED],
+  ])("%s: the danger alert and the button tell the server's message; nothing is listed or marked", async (_case, reply, message) => {
+    const { url } = storeForm(stand.server, { components: [text('name', 'Name'), submitButton] });
+    const form = await formFromServer(url);
+    stand.plan({ method: 'POST', path: /\/submission$/, reply });
+    const submitError = vi.fn();
+    const error = vi.fn();
+    form.on('submitError', submitError);
+    form.on('error', error);
+    await form.submit().catch(() => undefined);
+
+    expect(form.alert?.classList.contains('alert-danger')).toBe(true);
+    expect(form.alert?.textContent?.trim()).toBe(message);
+    expect(form.element?.querySelector('[ref="buttonMessage"]')?.textContent).toBe(message);
+    expect(listed(form)).toEqual([]);
+    expect(form.element?.querySelectorAll('.is-invalid, .has-error .form-text')).toHaveLength(0);
+    // The host gets the whole failure.
+    const failure = expect.objectContaining({ status: reply.status, url: expect.stringContaining('/submission') });
+    expect(submitError).toHaveBeenCalledWith(failure);
+    expect(error).toHaveBeenCalledWith([failure]);
   });
 });

@@ -60,6 +60,8 @@ describe('a view-only form (renderMode "html")', () => {
         { type: 'file', key: 'files', label: 'Files', input: true, storage: 'base64', multiple: true },
         { type: 'textfield', key: 'many', label: 'Many', input: true, multiple: true },
         grid('datagrid', 'table'),
+        // Edited in a dialog elsewhere; here its value is printed like any other.
+        { type: 'textfield', key: 'nick', label: 'Nick', input: true, modalEdit: true },
       ],
       {
         rows: [{ name: 'Ann' }, { name: 'Bob' }],
@@ -67,6 +69,7 @@ describe('a view-only form (renderMode "html")', () => {
         files: [{ name: 'a.txt', originalName: 'a.txt', size: 3, storage: 'base64', url: 'data:text/plain;base64,YWJj' }],
         many: ['one', 'two'],
         table: [{ name: 'Cy' }],
+        nick: 'Al',
       },
       options,
     );
@@ -76,6 +79,7 @@ describe('a view-only form (renderMode "html")', () => {
     expect(text(elementOf(form, 'files'))).toContain('a.txt');
     expect(valuesOf(form, 'many')).toEqual(['one', 'two']);
     expect(text(elementOf(form, 'table'))).toContain('Cy');
+    expect(valuesOf(form, 'nick')).toEqual(['Al']);
   });
 
   it.each<[string, ComponentSchema, unknown, (string | undefined)[]]>([
@@ -87,6 +91,12 @@ describe('a view-only form (renderMode "html")', () => {
   ])('prints %s', async (_case, component, value, shown) => {
     const form = await viewOnlyForm([component], { v: value });
     expect(valuesOf(form, 'v')).toEqual(shown);
+  });
+
+  it("prints a tree's node values when its fields' definitions leave `input` to their type", async () => {
+    const tree = { type: 'tree', key: 'family', label: 'Family', components: [{ type: 'textfield', key: 'member', label: 'Member' }] };
+    const form = await viewOnlyForm([tree], { family: { data: { member: 'Cy' }, children: [{ data: { member: 'Di' }, children: [] }] } });
+    expect(text(elementOf(form, 'family'))).toMatch(/Cy.*Di/);
   });
 
   it('prints nothing of a hidden field', async () => {

@@ -431,6 +431,16 @@ export class Component extends Element {
 
   set dataValue(value: unknown) { this.value.setStored(value); }
 
+  /** A component that is no container adds no data level: its value, if any, sits in its container's. */
+  get opensDataScope(): boolean { return false; }
+
+  /**
+   * Whether the component keeps a value in the data: inputs do, and so do data containers,
+   * whose object their children fill. Content, HTML elements and every other non-input
+   * store nothing, so the submission holds only input values.
+   */
+  get storesValue(): boolean { return Boolean(this.component.input) || this.opensDataScope; }
+
   /** The data record of the root display. */
   get rootValue(): Record<string, unknown> {
     const root = this.root;

@@ -2,6 +2,7 @@ import { getTemplateRenderer, usesLibraryRenderer } from '../../../TemplateRende
 import { componentMarkup, isLibraryInstance, noteForeignMarkup, renderMarkup } from '../../../templates/packMarkup';
 import type { RenderedMarkup } from '../../../templates/packMarkup';
 import { delay } from '../../../utils/scheduler';
+import { elementAt, focusPlace, type FocusPlace } from '../../../utils/focus';
 import * as modalEditing from '../componentModal/modalEditing';
 import type { Component } from './Component';
 import type { ElementInfo, LabelInfo, LabelLayout, TemplateContext } from '../../../templates/types';
@@ -15,7 +16,7 @@ export interface PendingRedraw {
   current: HTMLElement;
   parent: ParentNode;
   rendered: RenderedMarkup;
-  focused: { ref: string; index: number } | undefined;
+  focused: FocusPlace | undefined;
   /** The old wrapper took the new render in place. */
   emptied: boolean;
 }
@@ -217,7 +218,7 @@ export class ComponentView {
     const current = owner.element;
     const parent = current?.parentNode;
     if (!current || !parent) return undefined;
-    const focused = focusedRef(current);
+    const focused = focusedPlace(current);
     owner.detach();
     const rendered = renderMarkup(() => componentMarkup(owner));
     return { current, parent, rendered, focused, emptied: this.emptyInPlace(current, rendered.html) };
@@ -235,7 +236,7 @@ export class ComponentView {
     else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
     if (!(placed instanceof HTMLElement)) return Promise.resolve();
     const attached = this.owner.attach(placed);
-    if (focused) refElements(placed, focused.ref)[focused.index]?.focus();
+    if (focused) elementAt(focused, placed)?.focus();
     return attached;
   }
 
@@ -286,14 +287,9 @@ export class ComponentView {
   }
 }
 
-function refElements(element: HTMLElement, ref: string): HTMLElement[] {
-  return Array.from(element.querySelectorAll<HTMLElement>('[ref]')).filter((node) => node.getAttribute('ref') === ref);
-}
-
-/** Where the focus is inside `element`, as a ref and the position among the elements of that ref. */
-function focusedRef(element: HTMLElement): { ref: string; index: number } | undefined {
+/** Where the focus is inside `element`, to be found again in the element that replaces it. */
+function focusedPlace(element: HTMLElement): FocusPlace | undefined {
   const active = element.ownerDocument.activeElement;
   if (!(active instanceof HTMLElement) || active === element || !element.contains(active)) return undefined;
-  const ref = active.getAttribute('ref');
-  return ref ? { ref, index: refElements(element, ref).indexOf(active) } : undefined;
+  return focusPlace(active, element);
 }

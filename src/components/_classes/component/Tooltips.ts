@@ -11,16 +11,13 @@ export function tooltipHolder(reference: Element): Element {
 }
 
 /**
- * The elements described by a label's tooltip: the icon's hidden text follows it, and the
- * field's inputs name that text in `aria-describedby`. Their focus shows the tooltip.
+ * The component whose label holds the icon (its hidden text follows it): focus on any of
+ * that component's own controls shows the tooltip, whatever the control (an input, each
+ * radio of a group, a widget's box that comes later, an add button).
  */
-function describedElements(icon: HTMLElement): HTMLElement[] {
+function labelledComponent(icon: HTMLElement): HTMLElement | null {
   const text = icon.nextElementSibling;
-  if (!(text instanceof HTMLElement) || !text.hidden || !text.id) return [];
-  const scope = icon.closest('.brelvo-component') ?? icon.ownerDocument;
-  return Array.from(scope.querySelectorAll<HTMLElement>('[aria-describedby]')).filter((element) =>
-    (element.getAttribute('aria-describedby') ?? '').split(/\s+/).includes(text.id),
-  );
+  return text instanceof HTMLElement && text.hidden ? icon.closest<HTMLElement>('.brelvo-component') : null;
 }
 
 type TooltipLibrary = WidgetLibraries['tippy'];
@@ -56,18 +53,25 @@ export class Tooltips {
         triggerTarget: control,
       });
       this.instances.push(instance);
-      for (const described of describedElements(element)) this.showOnFocus(described, instance);
+      const owner = labelledComponent(element);
+      if (owner) this.showOnFocusWithin(owner, instance);
     }
   }
 
-  private showOnFocus(element: HTMLElement, instance: Instance): void {
-    const show = () => instance.show();
-    const hide = () => instance.hide();
-    element.addEventListener('focus', show);
-    element.addEventListener('blur', hide);
+  private showOnFocusWithin(owner: HTMLElement, instance: Instance): void {
+    // The controls of components nested in this one show their own tooltips.
+    const own = (event: Event) => event.target instanceof Element && event.target.closest('.brelvo-component') === owner;
+    const show = (event: Event) => {
+      if (own(event)) instance.show();
+    };
+    const hide = (event: Event) => {
+      if (own(event)) instance.hide();
+    };
+    owner.addEventListener('focusin', show);
+    owner.addEventListener('focusout', hide);
     this.removals.push(() => {
-      element.removeEventListener('focus', show);
-      element.removeEventListener('blur', hide);
+      owner.removeEventListener('focusin', show);
+      owner.removeEventListener('focusout', hide);
     });
   }
 

@@ -174,7 +174,8 @@ export class ComponentModal {
     const yes = host.ce('button', { type: 'button', class: 'btn btn-danger', ref: 'dialogYesButton' }, host.t('Yes, delete it'));
     const cancel = host.ce('button', { type: 'button', class: 'btn btn-default', ref: 'dialogCancelButton' }, host.t('Cancel'));
     const content = host.ce('div', { ref: 'confirmationDialog' }, [
-      host.ce('h3', { ref: 'dialogHeader' }, host.t('Do you want to clear changes?')),
+      // The question stands at the page's end, after any heading: a second level never skips one.
+      host.ce('h2', { ref: 'dialogHeader' }, host.t('Do you want to clear changes?')),
       host.ce('div', { style: 'display:flex; justify-content: flex-end;' }, [cancel, yes]),
     ]);
     const dialog = host.createModal(content, { class: 'brelvo-confirmation-dialog' });

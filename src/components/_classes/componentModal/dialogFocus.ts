@@ -1,14 +1,16 @@
-import { tabbables } from '../../../utils/focus';
+import { elementAt, focusPlace, tabbables } from '../../../utils/focus';
 
 /**
  * Holds the focus in a dialog while it is open: moves it to `initial`, else the dialog's
  * first control (or the dialog box itself), wraps Tab and Shift+Tab at either end, and calls
  * `onEscape` for the Escape key, unless a popup inside the dialog (an open list) takes
- * that key. Answers the release, which gives the focus back to where it was before.
+ * that key. Answers the release, which gives the focus back to where it was before, or to
+ * the element that took its place when a redraw behind the dialog replaced it.
  */
 export function holdFocus(box: HTMLElement, onEscape: () => void, initial?: HTMLElement | null): () => void {
   const doc = box.ownerDocument;
   const before = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  const place = before ? focusPlace(before) : undefined;
   if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');
   (initial ?? tabbables(box)[0] ?? box).focus();
   const onKey = (event: KeyboardEvent) => {
@@ -36,7 +38,8 @@ export function holdFocus(box: HTMLElement, onEscape: () => void, initial?: HTML
   box.addEventListener('keydown', onKey);
   return () => {
     box.removeEventListener('keydown', onKey);
-    if (before?.isConnected) before.focus();
+    const target = before?.isConnected ? before : place && elementAt(place, doc.getElementById(place.anchorId));
+    target?.focus();
   };
 }
 

@@ -2,9 +2,12 @@ import type { Component } from '../component/Component';
 import { ComponentModal, type ModalDialog } from './ComponentModal';
 import { holdFocus, nameDialog } from './dialogFocus';
 
-/** Whether the component renders as a preview button with its dialog (never in the builder). */
+/**
+ * Whether the component renders as a preview button with its dialog: never in the builder,
+ * and never in a view-only form, which prints the value as text like any other.
+ */
 export function isModalEdited(component: Component): boolean {
-  return Boolean(component.component.modalEdit) && !component.builderMode;
+  return Boolean(component.component.modalEdit) && !component.builderMode && !component.viewOnly;
 }
 
 /** The modal markup standing in the wrapper in place of the component's own children. */

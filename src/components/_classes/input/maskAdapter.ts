@@ -180,7 +180,12 @@ function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: s
   const showOpenPositions = (show: boolean) => {
     if (current) handle.updateOptions({ lazy: !show } as never);
   };
-  const onFocus = () => showOpenPositions(true);
+  // Showing the open positions rewrites the text, which leaves the caret at its end, past
+  // them all: a click puts it back at the first open position, and so must the Tab key.
+  const onFocus = () => {
+    showOpenPositions(true);
+    handle.alignCursorFriendly();
+  };
   const onBlur = () => {
     if (!handle.unmaskedValue) {
       showOpenPositions(false);
@@ -190,7 +195,7 @@ function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: s
   element.addEventListener('focus', onFocus);
   element.addEventListener('blur', onBlur);
   // Focused already (the mask arrived while the user was typing): show the open positions.
-  if (element.ownerDocument.activeElement === element) showOpenPositions(true);
+  if (element.ownerDocument.activeElement === element) onFocus();
   return {
     get value() {
       return handle.value;

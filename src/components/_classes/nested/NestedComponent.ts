@@ -1,4 +1,4 @@
-import { readKeyValue } from '../component/dataKey';
+import { readKeyValue, writeKeyValue } from '../component/dataKey';
 import { Field } from '../field/Field';
 import type { Component, ComponentError, ComponentOptions, ComponentSchema, ValueFlags } from '../field/componentBase';
 import {
@@ -35,6 +35,17 @@ export interface ContainerLike {
 /** Whether a child is itself a container, with a walk and a lookup of its own. */
 export function isContainer(component: unknown): component is Component & ContainerLike {
   return typeof (component as Partial<ContainerLike> | null)?.everyComponent === 'function';
+}
+
+/**
+ * A grid makes a list of rows of whatever it is given (one row object, a text, null). The
+ * list goes back into the record the value came from: a form merges that record into its
+ * data after setting it, and must keep the rows on screen, not the value they replaced.
+ */
+function keepReshapedRows(component: Component, scope: Record<string, unknown>, given: unknown): void {
+  if (!component.component.arrayTree || given === undefined) return;
+  const rows = readKeyValue(component.data, component.key);
+  if (Array.isArray(rows) && rows !== given) writeKeyValue(scope, component.key, rows);
 }
 
 /** Whether a child keeps its children's values in a data object of its own. */
@@ -87,7 +98,7 @@ export class NestedComponent extends Field {
   }
 
   /** A layout container adds no data level: its children read its own data object. */
-  get opensDataScope(): boolean {
+  override get opensDataScope(): boolean {
     return false;
   }
 
@@ -127,6 +138,14 @@ export class NestedComponent extends Field {
     if (this.isCollapsed === collapsed) return;
     this.isCollapsed = collapsed;
     void this.redraw();
+    // The redraw draws empty message lines: an opened body shows its fields' errors again.
+    if (!collapsed) this.everyComponent((child) => child.componentErrors.showAgain());
+  }
+
+  /** Enclosing containers make way first, then a folded body opens so that `child` can take the focus. */
+  override beforeFocus(child: Component): void {
+    super.beforeFocus(child);
+    this.collapsed = false;
   }
 
   /** The data object a child reads from: the container's own for a layout container. */
@@ -304,7 +323,9 @@ export class NestedComponent extends Field {
       if (component.hasValue()) component.unset();
       return changed;
     }
-    return component.setValue(entry, flags) || changed;
+    const set = component.setValue(entry, flags);
+    keepReshapedRows(component, scope, entry);
+    return set || changed;
   }
 
   /** Sets every child's value from the data object; answers whether any changed. */

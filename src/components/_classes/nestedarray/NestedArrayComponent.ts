@@ -65,7 +65,8 @@ export class NestedArrayComponent extends NestedDataComponent {
     // Hidden and cleared, the container keeps its rows out of the data, and builds none.
     if (this.value.withheld) return (this.withheldRows ??= []);
     this.withheldRows = undefined;
-    const list = this.normalizeRows(this.defaultValue);
+    // One row object, as a submission may hold, is that row; anything else gives the default.
+    const list = isDataObject(stored) ? [stored] : this.normalizeRows(this.defaultValue);
     this.dataValue = list;
     return list;
   }

@@ -1,4 +1,4 @@
-import { attribute, attributes, authorMarkup, authorPlain, classes, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, attributes, authorMarkup, authorPlain, classes, defineTemplate, labelTooltip, print } from '../../markup';
 import type { ElementInfo } from '../../types';
 import { instanceFlag, without } from '../instanceMembers';
 import { describedBy, tooltipTextId } from '../input/target';
@@ -18,9 +18,9 @@ export default defineTemplate<CheckboxFields>((ctx) => {
   const named = labelHidden && !Object.hasOwn(attr, 'aria-label') ? attribute('aria-label', authorPlain(ctx, ctx.component.label)) : '';
   const element = `<${name} ref="input"${named}${describedBy(ctx, attr, true)}${attributes(attr)}${ctx.checked ? ' checked' : ''}>`;
   const text = labelHidden ? '' : `<span>${authorMarkup(ctx, info?.label)}</span>`;
-  const tooltip = ctx.component.tooltip ? tooltipIcon(ctx, ctx.component.tooltip, { place: 'label', textId: tooltipTextId(ctx) }) : '';
+  const { inside, after } = labelTooltip(ctx, ctx.component.tooltip, tooltipTextId(ctx));
   return (
     `<div class="form-check checkbox"><label${attribute('class', classes(print(info?.labelClass).trim(), 'form-check-label'))}>` +
-    `${element}${name === 'input' ? '' : `</${name}>`}${text}${tooltip}${authorMarkup(ctx, info?.content)}</label></div>`
+    `${element}${name === 'input' ? '' : `</${name}>`}${text}${inside}${authorMarkup(ctx, info?.content)}</label>${after}</div>`
   );
 });

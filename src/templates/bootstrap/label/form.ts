@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, defineTemplate, tooltipIcon } from '../../markup';
+import { attribute, authorText, classes, defineTemplate, labelTooltip } from '../../markup';
 import { instanceFlag } from '../instanceMembers';
 import { labelId, labelTarget, tooltipTextId } from '../input/target';
 
@@ -9,10 +9,10 @@ import { labelId, labelTarget, tooltipTextId } from '../input/target';
  */
 export default defineTemplate((ctx) => {
   const { component } = ctx;
-  const tooltip = component.tooltip ? tooltipIcon(ctx, component.tooltip, { place: 'label', textId: tooltipTextId(ctx) }) : '';
+  const { inside, after } = labelTooltip(ctx, component.tooltip, tooltipTextId(ctx));
   const target = instanceFlag(ctx, 'labelsGroup') ? '' : attribute('for', labelTarget(ctx));
   return (
     `<label${attribute('id', labelId(ctx))}${attribute('class', classes('col-form-label', ctx.label.className))}${target}>` +
-    `${authorText(ctx, component.label)}${tooltip}</label>`
+    `${authorText(ctx, component.label)}${inside}</label>${after}`
   );
 });

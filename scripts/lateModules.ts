@@ -1,0 +1,152 @@
+// What the late component types' scripts share with the UMD bundles. A late type's code is
+// its folder under src/components/ and its templates' folders; every import that leaves the folder is served by the
+// bundle (its own copy of the model, registries and utilities), by a key: the module's path
+// under src/ without extension, or a package's name. The bundle's table holds, under each
+// key, the names the scripts import (see sharedModulesSource); the scripts' build maps the
+// same imports to it (scripts/build-late-types.ts).
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { LATE_TYPES, LATE_TYPE_NAMES, type LateTypeEntry, type LateTypeName } from '../src/components/lateTypeScripts.ts';
+
+export const SRC = fileURLToPath(new URL('../src', import.meta.url));
+
+/** The folder of a late type's code. */
+export function typeFolder(type: LateTypeName): string {
+  return join(SRC, 'components', type);
+}
+
+/** The modules a late type's script starts from: its class, and the extra exports' files. */
+export function entryFiles(type: LateTypeName): Record<string, { file: string; name: string }> {
+  const entry: LateTypeEntry = LATE_TYPES[type];
+  const sources = { [entry.className]: { file: entry.file, name: entry.className }, ...entry.extra };
+  return Object.fromEntries(
+    Object.entries(sources).map(([exported, { file, name }]) => [exported, { file: join(typeFolder(type), `${file}.ts`), name }]),
+  );
+}
+
+/** Whether a resolved module belongs to the late type's own code: its folder, or one of its templates' folders. */
+export function isOwnedBy(type: LateTypeName, id: string): boolean {
+  const entry: LateTypeEntry = LATE_TYPES[type];
+  const folders = [typeFolder(type), ...(entry.templates ?? []).map((name) => join(SRC, 'templates', 'bootstrap', name))];
+  return folders.some((folder) => id.startsWith(folder + sep));
+}
+
+/** The key under which the bundle serves a module: its path under src/ without extension, or the package's name. */
+export function sharedKey(id: string): string {
+  if (!id.startsWith(SRC + sep)) return id;
+  return relative(SRC, id).replace(/\.ts$/, '').split(sep).join('/');
+}
+
+/** The file a relative import names, as the bundler resolves it; a package import stays as it is. */
+export function resolveImport(specifier: string, importer: string): string {
+  if (!specifier.startsWith('.')) return specifier;
+  const base = resolve(dirname(importer), specifier);
+  const found = [`${base}.ts`, join(base, 'index.ts'), base].find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
+  if (!found) throw new Error(`Cannot resolve ${specifier} from ${importer}`);
+  return found;
+}
+
+/** A late type's own modules and, by key, what it imports from the bundle. */
+export interface LateTypeGraph {
+  own: Set<string>;
+  shared: Map<string, { id: string; names: Set<string> }>;
+}
+
+/**
+ * Reads the imports of the late type's own modules, from its entry files on. Imports from
+ * the bundle must name what they take: a default or namespace import of a shared module
+ * has no name to serve it under, and is refused.
+ */
+export function lateTypeGraph(type: LateTypeName): LateTypeGraph {
+  const graph: LateTypeGraph = { own: new Set(), shared: new Map() };
+  const queue = Object.values(entryFiles(type)).map((entry) => entry.file);
+  const share = (id: string, names: readonly string[]) => {
+    const key = sharedKey(id);
+    const entry = graph.shared.get(key) ?? { id, names: new Set<string>() };
+    for (const name of names) entry.names.add(name);
+    graph.shared.set(key, entry);
+  };
+  while (queue.length) {
+    const file = queue.pop() as string;
+    if (graph.own.has(file)) continue;
+    graph.own.add(file);
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, false, ts.ScriptKind.TS);
+    for (const statement of source.statements) {
+      const imported = importedNames(statement);
+      if (!imported) continue;
+      const id = resolveImport(imported.specifier, file);
+      if (isOwnedBy(type, id)) queue.push(id);
+      else if (imported.whole) throw new Error(`${file}: ${imported.whole} of "${imported.specifier}"; a late type imports from outside its folder by name`);
+      else share(id, imported.names);
+    }
+  }
+  return graph;
+}
+
+interface ImportedNames {
+  specifier: string;
+  names: string[];
+  /** A default, namespace or star import: no list of names to serve it with. */
+  whole?: string;
+}
+
+// The value names an import or re-export takes from its module; nothing for type-only ones.
+function importedNames(statement: ts.Statement): ImportedNames | undefined {
+  const from = specifier(statement);
+  const valueNames = (elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>) =>
+    elements.filter((element) => !element.isTypeOnly).map((element) => (element.propertyName ?? element.name).text);
+  if (ts.isImportDeclaration(statement)) {
+    const clause = statement.importClause;
+    if (clause?.isTypeOnly) return undefined;
+    const bindings = clause?.namedBindings;
+    if (clause?.name) return { specifier: from, names: [], whole: 'a default import' };
+    if (bindings && ts.isNamespaceImport(bindings)) return { specifier: from, names: [], whole: 'a namespace import' };
+    return { specifier: from, names: bindings ? valueNames(bindings.elements) : [] };
+  }
+  if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+    const clause = statement.exportClause;
+    if (!clause || !ts.isNamedExports(clause)) return { specifier: from, names: [], whole: 'a re-export of everything' };
+    return { specifier: from, names: valueNames(clause.elements) };
+  }
+  return undefined;
+}
+
+function specifier(statement: ts.Statement): string {
+  const node = (statement as ts.ImportDeclaration | ts.ExportDeclaration).moduleSpecifier;
+  return node && ts.isStringLiteral(node) ? node.text : '';
+}
+
+/** What every late type imports from the bundle, merged by key. */
+export function sharedModules(): Map<string, { id: string; names: Set<string> }> {
+  const merged = new Map<string, { id: string; names: Set<string> }>();
+  for (const type of LATE_TYPE_NAMES) {
+    for (const [key, { id, names }] of lateTypeGraph(type).shared) {
+      const entry = merged.get(key) ?? { id, names: new Set<string>() };
+      for (const name of names) entry.names.add(name);
+      merged.set(key, entry);
+    }
+  }
+  return merged;
+}
+
+/**
+ * The source of the bundle's table of shared modules: under each key, an object of the
+ * names the late types import from that module.
+ */
+export function sharedModulesSource(): string {
+  const imports: string[] = [];
+  const entries: string[] = [];
+  let count = 0;
+  for (const [key, { id, names }] of [...sharedModules()].sort(([a], [b]) => a.localeCompare(b))) {
+    const bindings = [...names].sort().map((name) => [name, `shared${count++}`] as const);
+    imports.push(
+      bindings.length
+        ? `import { ${bindings.map(([name, local]) => `${name} as ${local}`).join(', ')} } from ${JSON.stringify(id)};`
+        : `import ${JSON.stringify(id)};`,
+    );
+    entries.push(`  ${JSON.stringify(key)}: { ${bindings.map(([name, local]) => `${name}: ${local}`).join(', ')} },`);
+  }
+  return `${imports.join('\n')}\nexport default {\n${entries.join('\n')}\n};\n`;
+}

@@ -1,0 +1,40 @@
+import sharedModules from 'virtual:brelvo-shared-modules';
+import { besideBundle, unknownFolderError } from '../sdk/bundleFolder';
+import { ClassRegistry } from '../sdk/ClassRegistry';
+import { pageGlobal } from '../sdk/pageGlobal';
+import { requireLibrary } from '../sdk/requireLibrary';
+import type { ComponentClass } from './Components';
+import { LateComponent } from './_classes/late/LateComponent';
+import { registerStandIns, setDefaultLateTypeLoader } from './lateComponents';
+import { LATE_TYPE_GLOBAL, LATE_TYPE_NAMES, lateTypeScript } from './lateTypeScripts';
+import type { LateTypeName } from './lateTypeScripts';
+
+/** What a late type's script leaves on the page: its module, to run with the bundle's own. */
+type LateTypeFactory = (require: (key: string) => unknown, exports: Record<string, unknown>) => void;
+
+// The script's imports of the library are the bundle's modules, so its class extends the
+// bundle's classes and registers in the bundle's registries.
+function sharedModule(key: string): unknown {
+  if (Object.hasOwn(sharedModules, key)) return sharedModules[key];
+  throw new Error(`The bundle lacks "${key}", which a component script needs: serve the scripts built with the bundle beside it`);
+}
+
+// The UMD bundles leave the rarely used component types out: each is a script beside the
+// bundle, fetched the first time a definition needs it. Until then a stand-in holds its place.
+setDefaultLateTypeLoader(async (type) => {
+  const file = lateTypeScript(type);
+  const url = besideBundle(file);
+  if (!url) throw unknownFolderError(file);
+  const factory = await requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url);
+  if (typeof factory !== 'function') throw new Error(`The script ${url} is not a component script`);
+  const exports: Record<string, unknown> = {};
+  (factory as LateTypeFactory)(sharedModule, exports);
+  // The script beside the bundle is the library's own: its classes render from the pack.
+  ClassRegistry.addLibraryClasses(Object.values(exports));
+  pageGlobal(exports);
+  return exports;
+});
+
+registerStandIns(
+  Object.fromEntries(LATE_TYPE_NAMES.map((type): [LateTypeName, ComponentClass] => [type, class extends LateComponent { static override lateType = type; }])),
+);
