@@ -1,6 +1,5 @@
 import sharedModules from 'virtual:brelvo-shared-modules';
 import { besideBundle, unknownFolderError } from '../sdk/bundleFolder';
-import { ClassRegistry } from '../sdk/ClassRegistry';
 import { pageGlobal } from '../sdk/pageGlobal';
 import { requireLibrary } from '../sdk/requireLibrary';
 import type { ComponentClass } from './Components';
@@ -29,8 +28,6 @@ setDefaultLateTypeLoader(async (type) => {
   if (typeof factory !== 'function') throw new Error(`The script ${url} is not a component script`);
   const exports: Record<string, unknown> = {};
   (factory as LateTypeFactory)(sharedModule, exports);
-  // The script beside the bundle is the library's own: its classes render from the pack.
-  ClassRegistry.addLibraryClasses(Object.values(exports));
   pageGlobal(exports);
   return exports;
 });
