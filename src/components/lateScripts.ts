@@ -18,14 +18,25 @@ function sharedModule(key: string): unknown {
   throw new Error(`The bundle lacks "${key}", which a component script needs: serve the scripts built with the bundle beside it`);
 }
 
+declare const require: ((id: string) => unknown) | undefined;
+
+// Under CommonJS (Node, or a test runner that gives the bundle a page of its own) the
+// bundle has no script address: the script beside it is read with the module's `require`.
+// The name is spelled out (as `lateTypeScript` spells it) so that a bundler reading this
+// call takes only the component scripts, not every file of the folder.
+function requireBeside(file: string, type: LateTypeName): unknown {
+  if (typeof require !== 'function') throw unknownFolderError(file);
+  require(`./brelvo.component.${type}.min.js`);
+  return (globalThis as { [LATE_TYPE_GLOBAL]?: Record<string, unknown> })[LATE_TYPE_GLOBAL]?.[type];
+}
+
 // The UMD bundles leave the rarely used component types out: each is a script beside the
 // bundle, fetched the first time a definition needs it. Until then a stand-in holds its place.
 setDefaultLateTypeLoader(async (type) => {
   const file = lateTypeScript(type);
   const url = besideBundle(file);
-  if (!url) throw unknownFolderError(file);
-  const factory = await requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url);
-  if (typeof factory !== 'function') throw new Error(`The script ${url} is not a component script`);
+  const factory = url ? await requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url) : requireBeside(file, type);
+  if (typeof factory !== 'function') throw new Error(`The script ${url ?? file} is not a component script`);
   const exports: Record<string, unknown> = {};
   (factory as LateTypeFactory)(sharedModule, exports);
   pageGlobal(exports);
