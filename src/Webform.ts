@@ -25,6 +25,7 @@ import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webfo
 import { buildI18nConfig, FormLanguage, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
 import { isHtmlElement, isRecord } from './webform/guards';
+import { componentMarkup, renderMarkup } from './templates/packMarkup';
 
 /**
  * The single-page form display and the root of a component tree: it holds the definition,
@@ -486,7 +487,7 @@ export class Webform extends NestedDataComponent {
     const element = this.element;
     if (!element) return Promise.resolve();
     this.clear();
-    this.setContent(element, this.render());
+    this.setRenderedContent(element, renderMarkup(() => componentMarkup(this)));
     return this.attach(element);
   }
 
@@ -523,7 +524,7 @@ export class Webform extends NestedDataComponent {
     if (!target) return this.ready;
     return this.ready.then(() => {
       this.element = target;
-      this.setContent(target, this.render());
+      this.setRenderedContent(target, renderMarkup(() => componentMarkup(this)));
       void this.attach(target);
     });
   }

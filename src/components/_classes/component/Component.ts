@@ -34,6 +34,7 @@ import { BASE_VALIDATORS, ComponentValidity } from './validity';
 import type { ValidityCheckOptions } from './validity';
 import type { ComponentModal, ModalDialog } from '../componentModal/ComponentModal';
 import * as modalEditing from '../componentModal/modalEditing';
+import { componentMarkup, renderMarkup } from '../../../templates/packMarkup';
 
 type Row = Record<string, unknown>;
 
@@ -361,7 +362,7 @@ export class Component extends Element {
 
   /** Puts `render()` into `element` and attaches the rendered wrapper. */
   build(element: HTMLElement): Promise<void> {
-    this.setContent(element, this.render());
+    this.setRenderedContent(element, renderMarkup(() => componentMarkup(this)));
     const wrapper = element.firstElementChild;
     return this.attach(wrapper instanceof HTMLElement ? wrapper : element);
   }

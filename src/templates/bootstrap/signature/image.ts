@@ -1,5 +1,5 @@
 import { isHttpUrl } from '../../../utils/http';
-import { attribute, catalogueText } from '../../markup';
+import { attribute, cataloguePlain } from '../../markup';
 import type { TemplateContext } from '../../types';
 
 // A stored signature is an image data URL; anything else in the value is not shown.
@@ -17,5 +17,5 @@ export function hasSignatureImage(ctx: TemplateContext): boolean {
  */
 export function signatureImage(ctx: TemplateContext, style: string): string {
   const source = hasSignatureImage(ctx) ? attribute('src', ctx.value) : '';
-  return `<img${attribute('style', style)} ref="signatureImage"${source}${attribute('alt', catalogueText(ctx, 'Signature'))}>`;
+  return `<img${attribute('style', style)} ref="signatureImage"${source}${attribute('alt', cataloguePlain(ctx, 'Signature'))}>`;
 }
