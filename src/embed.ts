@@ -25,14 +25,14 @@ export interface EmbedSdk {
 /** What the embedding needs of the display `createForm` answers. */
 interface EmbeddedDisplay {
   nosubmit?: boolean;
+  /** Takes the submission a submit hands back; the submit lasts until it settles, and fails with its rejection. */
+  receiveSubmission?: (submission: unknown) => Promise<unknown>;
   submission?: unknown;
   form?: { settings?: { returnUrl?: unknown; redirect?: unknown } };
   brelvo?: { formUrl?: unknown };
   on(event: string, listener: (submission: unknown) => void): void;
   /** Shows a failure the user can only retry, in the form's alert box. */
   showFailure?(text: string): void;
-  /** Shows (markup) or, with a falsy type, removes the form's alert. */
-  setAlert?(type: string | false, message?: string): void;
   t?(text: string): string;
 }
 
@@ -413,7 +413,17 @@ class Embedding {
   private formCreated(sdk: EmbedSdk, display: EmbeddedDisplay): void {
     const { settings } = this;
     this.debug('Form created', display);
-    if (settings.submit) display.nosubmit = true;
+    const submitUrl = settings.submit;
+    // The answer of the submit URL to the submit now running, for its redirect.
+    let answer: unknown;
+    if (submitUrl) {
+      display.nosubmit = true;
+      // The post is the form's sending step: one submit at a time, its button busy and the
+      // completion notice held until the submit URL has answered.
+      display.receiveSubmission = async (submission: unknown) => {
+        answer = await this.postSubmission(sdk, display, submitUrl, submission);
+      };
+    }
     this.debug('Removing loader');
     this.loader.remove();
     if (settings.submission) {
@@ -426,17 +436,15 @@ class Embedding {
     if (typeof settings.after === 'function') settings.after(display, settings);
     display.on('submit', (submission) => {
       this.debug("on('submit')", submission);
-      // With a submit URL the form has only handed the submission over: its completion
-      // notice waits for the post, which may still fail.
-      if (settings.submit) display.setAlert?.(false);
-      this.afterSubmit(sdk, display, submission).catch((error: unknown) => this.debug('Submission not completed', error));
+      this.redirect(display, submitUrl ? answer : submission);
     });
   }
 
   /**
-   * Posts the submission to the `submit` URL; answers the parsed answer, or nothing after a
-   * failure (a refusal, a server failure, no answer, an answer that is not JSON), which the
-   * form shows in its alert box, the user's values still in it.
+   * Posts the submission to the `submit` URL and resolves with the parsed answer. A failure
+   * (a refusal, a server failure, no answer, an answer that is not JSON) is shown in the
+   * form's alert box, the user's values still in it, and rejects as a silent failure of the
+   * submit, which shows nothing more: the next click posts again.
    */
   private async postSubmission(sdk: EmbedSdk, display: EmbeddedDisplay, url: string, submission: unknown): Promise<unknown> {
     this.debug(`Sending submission to ${url}`);
@@ -447,15 +455,20 @@ class Embedding {
     try {
       const response = await sdk.fetch(url, { method: 'POST', mode: 'cors', headers, body: JSON.stringify(submission) });
       const status = response.status ?? 200;
-      if (response.ok !== false && status >= 200 && status < 300) return await response.json();
+      if (response.ok !== false && status >= 200 && status < 300) {
+        const saved: unknown = await response.json();
+        this.debug('Submision Complete', saved);
+        return saved;
+      }
       failure = status >= 500 ? 'serverFailed' : 'submissionRefused';
     } catch (error) {
       // No answer at all, or one that is not JSON: both leave nothing to go on with.
       failure = error instanceof SyntaxError ? 'serverFailed' : 'serverUnreachable';
     }
     console.warn(`The submission could not be sent to ${url}: ${failure}`);
-    display.showFailure?.(display.t ? display.t(failure) : failure);
-    return undefined;
+    const text = display.t ? display.t(failure) : failure;
+    display.showFailure?.(text);
+    throw { message: text, silent: true };
   }
 
   /** The token goes only to the form server (its base or project URL) or to the page's own origin. */
@@ -473,15 +486,8 @@ class Embedding {
     return target !== undefined && allowed.includes(target);
   }
 
-  private async afterSubmit(sdk: EmbedSdk, display: EmbeddedDisplay, submission: unknown): Promise<void> {
-    const { settings } = this;
-    let saved = submission;
-    if (settings.submit) {
-      saved = await this.postSubmission(sdk, display, settings.submit, submission);
-      if (saved === undefined) return;
-      this.debug('Submision Complete', saved);
-      display.setAlert?.('success', `<p>${display.t ? display.t('complete') : 'Submission Complete'}</p>`);
-    }
+  /** Goes on to the return URL, when there is one, with the `_id` of `saved` (the submission or the submit URL's answer). */
+  private redirect(display: EmbeddedDisplay, saved: unknown): void {
     const returnUrl = this.returnUrl(display);
     if (!returnUrl) return;
     const id = (saved as { _id?: unknown } | null)?._id;

@@ -1,11 +1,12 @@
 import sharedModules from 'virtual:brelvo-shared-modules';
+import { Brelvo } from '../Brelvo';
 import { besideBundle, unknownFolderError } from '../sdk/bundleFolder';
 import { pageGlobal } from '../sdk/pageGlobal';
 import { requireLibrary } from '../sdk/requireLibrary';
 import type { ComponentClass } from './Components';
 import { LateComponent } from './_classes/late/LateComponent';
 import { registerStandIns, setDefaultLateTypeLoader } from './lateComponents';
-import { LATE_TYPE_GLOBAL, LATE_TYPE_NAMES, lateTypeScript } from './lateTypeScripts';
+import { BUNDLE_MODULES_KEY, LATE_TYPE_GLOBAL, LATE_TYPE_NAMES, lateTypeScript } from './lateTypeScripts';
 import type { LateTypeName } from './lateTypeScripts';
 
 /** What a late type's script leaves on the page: its module, to run with the bundle's own. */
@@ -18,14 +19,28 @@ function sharedModule(key: string): unknown {
   throw new Error(`The bundle lacks "${key}", which a component script needs: serve the scripts built with the bundle beside it`);
 }
 
+// The contrib script, which the page loads after the bundle, finds them on the SDK object.
+Object.defineProperty(Brelvo, Symbol.for(BUNDLE_MODULES_KEY), { value: sharedModule });
+
+declare const require: ((id: string) => unknown) | undefined;
+
+// Under CommonJS (Node, or a test runner that gives the bundle a page of its own) the
+// bundle has no script address: the script beside it is read with the module's `require`.
+// The name is spelled out (as `lateTypeScript` spells it) so that a bundler reading this
+// call takes only the component scripts, not every file of the folder.
+function requireBeside(file: string, type: LateTypeName): unknown {
+  if (typeof require !== 'function') throw unknownFolderError(file);
+  require(`./brelvo.component.${type}.min.js`);
+  return (globalThis as { [LATE_TYPE_GLOBAL]?: Record<string, unknown> })[LATE_TYPE_GLOBAL]?.[type];
+}
+
 // The UMD bundles leave the rarely used component types out: each is a script beside the
 // bundle, fetched the first time a definition needs it. Until then a stand-in holds its place.
 setDefaultLateTypeLoader(async (type) => {
   const file = lateTypeScript(type);
   const url = besideBundle(file);
-  if (!url) throw unknownFolderError(file);
-  const factory = await requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url);
-  if (typeof factory !== 'function') throw new Error(`The script ${url} is not a component script`);
+  const factory = url ? await requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url) : requireBeside(file, type);
+  if (typeof factory !== 'function') throw new Error(`The script ${url ?? file} is not a component script`);
   const exports: Record<string, unknown> = {};
   (factory as LateTypeFactory)(sharedModule, exports);
   pageGlobal(exports);

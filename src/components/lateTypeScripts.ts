@@ -1,26 +1,28 @@
 /**
  * The component types that most forms never use, whose classes the UMD bundles leave out:
  * each is a script of its own beside the bundle, loaded the first time a definition uses
- * the type. A type's code is its folder under src/components/; `file` holds its class,
- * `className`, and `extra` names further exports the page global carries once it loaded.
- * Build scripts read this table, so it holds data only.
+ * the type. A type's code is its folder under src/components/ and the folders of its
+ * `templates` under src/templates/bootstrap/; `file` holds its class, `className`, and
+ * `extra` names further exports the page global carries once it loaded. Build scripts read
+ * this table, so it holds data only.
  */
 export interface LateTypeEntry {
   file: string;
   className: string;
+  templates?: readonly string[];
   extra?: Readonly<Record<string, { file: string; name: string }>>;
 }
 
 export const LATE_TYPES = {
-  address: { file: 'Address', className: 'AddressComponent' },
+  address: { file: 'Address', className: 'AddressComponent', templates: ['address'] },
   datamap: { file: 'DataMap', className: 'DataMapComponent' },
-  editgrid: { file: 'EditGrid', className: 'EditGridComponent' },
-  file: { file: 'File', className: 'FileComponent' },
+  editgrid: { file: 'EditGrid', className: 'EditGridComponent', templates: ['editgrid'] },
+  file: { file: 'File', className: 'FileComponent', templates: ['file'] },
   form: { file: 'Form', className: 'FormComponent' },
   recaptcha: { file: 'ReCaptcha', className: 'ReCaptchaComponent' },
-  signature: { file: 'Signature', className: 'SignatureComponent' },
-  survey: { file: 'Survey', className: 'SurveyComponent' },
-  tree: { file: 'Tree', className: 'TreeComponent', extra: { TreeNode: { file: 'Node', name: 'Node' } } },
+  signature: { file: 'Signature', className: 'SignatureComponent', templates: ['signature'] },
+  survey: { file: 'Survey', className: 'SurveyComponent', templates: ['survey'] },
+  tree: { file: 'Tree', className: 'TreeComponent', templates: ['tree'], extra: { TreeNode: { file: 'Node', name: 'Node' } } },
 } as const satisfies Readonly<Record<string, LateTypeEntry>>;
 
 export type LateTypeName = keyof typeof LATE_TYPES;
@@ -43,3 +45,10 @@ export function lateTypeScript(type: LateTypeName): string {
  * extends the bundle's classes and uses its registries rather than copies of them.
  */
 export const LATE_TYPE_GLOBAL = 'BrelvoComponents';
+
+/**
+ * The key (for `Symbol.for`) under which a UMD bundle's SDK object holds the function that
+ * hands out the bundle's modules, for a script the page loads after the bundle (the contrib
+ * script) to run against them.
+ */
+export const BUNDLE_MODULES_KEY = 'brelvo.modules';

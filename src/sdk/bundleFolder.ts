@@ -1,11 +1,21 @@
 /**
- * The folder of the bundle's own script, read while that script runs (afterwards the
- * page's current script is another one). Only an http(s) address counts: the scripts the
+ * The address of the bundle's own script, read while that script runs (afterwards the
+ * page's current script is another one). A script inside a shadow root (the embedding's,
+ * when it brings outside libraries) is no current script: its address is then the first
+ * one on the stack of this call, whose top frame runs in the bundle.
+ */
+function ownScriptAddress(): string {
+  const script = typeof document === 'undefined' ? null : document.currentScript;
+  if (script instanceof HTMLScriptElement && script.src) return script.src;
+  return /(https?:\/\/[^\s()]+?):\d+:\d+/.exec(new Error().stack ?? '')?.[1] ?? '';
+}
+
+/**
+ * The folder of the bundle's own script. Only an http(s) address counts: the scripts the
  * bundle loads later (widget libraries, late component types) come from there and nowhere else.
  */
 function readBundleFolder(): URL | undefined {
-  const script = typeof document === 'undefined' ? null : document.currentScript;
-  const source = script instanceof HTMLScriptElement ? script.src : '';
+  const source = ownScriptAddress();
   if (!source) return undefined;
   const url = new URL('.', source);
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;

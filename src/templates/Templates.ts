@@ -3,6 +3,7 @@ import { warnOnce } from '../utils/warn';
 import { iconClass as defaultIconClass } from './bootstrap/iconClass';
 import { frameworks } from './frameworks';
 import { isSafeName, mergePacks } from './mergePacks';
+import { isPackTemplate, noteForeignMarkup } from './packMarkup';
 import { renderEntry } from './renderEntry';
 import {
   PACK_MEMBERS,
@@ -110,6 +111,19 @@ export class Templates {
     this.active = mergePacks(this.current, pack);
   }
 
+  /**
+   * Adds templates to the built-in pack: those a component type brings along when its
+   * code loads (the UMD bundles fetch the rarely used types later). A name the pack holds
+   * keeps its template. Renders look in the built-in pack last, after the packs in use, so
+   * what a pack or a plug-in holds under the same name wins.
+   */
+  static addBuiltIn(part: Readonly<Record<string, ModeTable>>): void {
+    const builtIn: TemplatePack = frameworks.bootstrap;
+    for (const [name, table] of Object.entries(part)) {
+      if (isSafeName(name) && !PACK_MEMBERS.has(name) && !Object.hasOwn(builtIn, name)) builtIn[name] = table;
+    }
+  }
+
   /** The name of the framework made active; absent until set. */
   static get framework(): string | undefined {
     return this.activeName;
@@ -127,16 +141,17 @@ export class Templates {
   /**
    * Finds the template to render for `name` and `mode`: the form's own `templates` first,
    * then the pack its `template` option names (else the current pack), then the current
-   * pack and the default pack, for templates a partial pack lacks. Within the first
-   * holder of the name, the mode's entry or else its `form` entry.
+   * pack, the default pack and the built-in one, for templates a partial pack lacks.
+   * Within the first holder of the name, the mode's entry or else its `form` entry.
    */
   static find(name: string, mode = 'form', source: TemplateSource = {}): TemplateEntry | undefined {
-    const holders = [source.templates, this.packFor(source), this.current, this.defaultTemplates];
-    for (const holder of holders) {
-      const entry = entryForMode(templateOf(holder, name), mode);
-      if (entry !== undefined) return entry;
-    }
-    return undefined;
+    return (
+      entryForMode(templateOf(source.templates, name), mode) ??
+      entryForMode(templateOf(this.packFor(source), name), mode) ??
+      entryForMode(templateOf(this.current, name), mode) ??
+      entryForMode(templateOf(this.defaultTemplates, name), mode) ??
+      entryForMode(templateOf(frameworks.bootstrap, name), mode)
+    );
   }
 
   /**
@@ -149,6 +164,8 @@ export class Templates {
       warnOnce(`template:${name}`, `Template "${name}" was not found`);
       return '';
     }
+    // A host's or plug-in's template, or a text template, prints by rules of its own.
+    if (!isPackTemplate(entry)) noteForeignMarkup();
     return renderEntry(entry, ctx);
   }
 

@@ -2,7 +2,8 @@ import type { FormSchema } from './types';
 import { isRecord } from './guards';
 
 type Entry = Record<string, unknown>;
-type Shape = 'list' | 'record';
+/** A list, a record, or a switch: on, off (any false-like value) or a record of settings. */
+type Shape = 'list' | 'record' | 'switch';
 
 // Settings that a type reads as a list or a record of its own; any other kind would make
 // the type's class fail or read garbage. `components` is read by every type.
@@ -12,7 +13,13 @@ const SHAPED_SETTINGS: Record<string, Record<string, Shape>> = {
   selectboxes: { values: 'list' },
   survey: { values: 'list', questions: 'list' },
   select: { data: 'record' },
+  // Any true-like value turns the rich-text editor on: a stray text must not.
+  textarea: { wysiwyg: 'switch' },
+  modaledit: { wysiwyg: 'switch' },
 };
+
+const SHAPE_NAMES: Record<Shape, string> = { list: 'a list', record: 'a record', switch: 'true, false or a record' };
+const EMPTY_OF_SHAPE: Record<Shape, () => unknown> = { list: () => [], record: () => ({}), switch: () => false };
 
 // The option lists of the choice types, whose entries must be records.
 const OPTION_LISTS: Record<string, readonly string[]> = {
@@ -24,7 +31,10 @@ const OPTION_LISTS: Record<string, readonly string[]> = {
 // The grids, whose default rows are records: a row of another kind starts empty.
 const ROW_GRIDS = new Set(['datagrid', 'editgrid']);
 
-const isOfShape = (value: unknown, shape: Shape) => (shape === 'list' ? Array.isArray(value) : isRecord(value));
+function isOfShape(value: unknown, shape: Shape): boolean {
+  if (shape === 'list') return Array.isArray(value);
+  return isRecord(value) || (shape === 'switch' && (typeof value === 'boolean' || !value));
+}
 
 function nameOf(component: Entry): string {
   return typeof component.key === 'string' && component.key ? `"${component.key}"` : `a "${String(component.type ?? 'component')}"`;
@@ -36,7 +46,8 @@ const isComponentEntry = (entry: unknown): entry is Entry =>
 /**
  * Makes a definition safe to build, in place: component entries that are not records, or
  * whose `type` is not a text, leave their list; a component or container setting of the
- * wrong kind (`components: "nope"`, `columns: 5`, `values: {a: 1}`) becomes an empty one.
+ * wrong kind (`components: "nope"`, `columns: 5`, `values: {a: 1}`, `wysiwyg: "x"`) becomes
+ * an empty one (off, for a switch).
  * Each repair writes one console warning naming the entry, so the rest of the form renders.
  */
 export function repairDefinition(form: FormSchema): void {
@@ -71,8 +82,8 @@ function repairComponent(component: Entry): void {
   for (const [setting, shape] of Object.entries(shaped ?? {})) {
     const value = component[setting];
     if (value === undefined || isOfShape(value, shape)) continue;
-    console.warn(`The "${setting}" of ${name} is not a ${shape} and is ignored:`, value);
-    component[setting] = shape === 'list' ? [] : {};
+    console.warn(`The "${setting}" of ${name} is not ${SHAPE_NAMES[shape]} and is ignored:`, value);
+    component[setting] = EMPTY_OF_SHAPE[shape]();
   }
   // Options and questions are records: a template reading the label of a null entry would
   // print its failure in the page.

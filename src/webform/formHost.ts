@@ -72,6 +72,8 @@ export interface WebformHost {
   submissionInProcess: boolean;
   /** Hand the submission back instead of sending it through the SDK instance. */
   nosubmit: boolean;
+  /** Takes a handed-back submission; the submit waits for it and fails with its rejection. */
+  receiveSubmission?: ((submission: Submission) => Promise<unknown>) | undefined;
   /** Errors of the last `customValidation` hook call (`CustomError` records). */
   customErrors: unknown[];
   /** The server's entries of the last failed save, kept until the next submit. */
@@ -104,6 +106,8 @@ export interface WebformHost {
   setPristine(pristine: boolean): void;
   setValue(submission: unknown, flags?: ValueFlags): boolean;
   setSubmission(submission: unknown, flags?: ValueFlags): Promise<unknown>;
+  /** Looks up the drafts of the user and restores the first. */
+  restoreDraft(userId: string): Promise<unknown>;
   /** Each top-level component resets its value (the wizard resets every page). */
   resetValue(): void;
   /** Builds the component tree again from the definition and redraws. */

@@ -68,7 +68,7 @@ export class SubmissionPipeline {
   async submitForm(options: SubmitOptions = {}): Promise<SubmitResult> {
     const host = this.host;
     host.clearServerErrors?.();
-    if (host.options.readOnly) return { submission: host.submission, saved: false };
+    if (host.options.readOnly) return this.handBack(host.submission);
     const submission: Submission = fastCloneDeep(host.submission);
     this.setMetadata(submission);
     submission.state = options.state || 'submitted';
@@ -143,6 +143,8 @@ export class SubmissionPipeline {
     host.setPristine(false);
     host.emit('submitError', normalized);
     if (isRecord(normalized) && normalized.silent) {
+      // The loader may show: a receiver of the handed-back submission fails silently once it has told the user.
+      host.loading = false;
       host.emit('change', { isValid: true }, { silent: true });
       return false;
     }
@@ -194,6 +196,12 @@ export class SubmissionPipeline {
     }
   }
 
+  // A submission handed back goes to the host's receiver, when there is one, before the submit succeeds.
+  private async handBack(submission: Submission): Promise<SubmitResult> {
+    await this.host.receiveSubmission?.(submission);
+    return { submission, saved: false };
+  }
+
   private async send(submission: Submission): Promise<SubmitResult> {
     const host = this.host;
     const action = host.form.action;
@@ -203,7 +211,7 @@ export class SubmissionPipeline {
         const answer = await Brelvo.makeStaticRequest(action, method, submission, { ...(host.brelvo?.options ?? {}) });
         return { submission: isRecord(answer) ? (answer as Submission) : submission, saved: true };
       }
-      if (host.nosubmit || !host.brelvo) return { submission, saved: false };
+      if (host.nosubmit || !host.brelvo) return await this.handBack(submission);
       const brelvo = host.brelvo;
       const answer = brelvo.actionUrl
         ? await brelvo.saveAction(submission)

@@ -112,11 +112,13 @@ export class WizardValues {
     const pages = wizard.getPages({ all: true });
     for (const page of pages) page.resetValue();
     // Without a rebuild nothing would put the defaults back: each field starts from its
-    // default again, a container before its children.
+    // default again, a container before its children. As in a build, visibility follows the
+    // values reset so far, and a field they hide stores no default.
     for (const page of pages) {
       if (!(page instanceof NestedComponent)) continue;
       page.everyComponent((component) => {
-        if (component.component.input && component.key && !component.hasValue()) component.setDefaultValue();
+        component.visible = component.conditionallyVisible();
+        if (component.storesValue && component.key && !component.hasValue()) component.setDefaultValue();
       });
     }
     wizard.setPristine(true);

@@ -62,11 +62,14 @@ beforeAll(async () => {
   server.route('GET', '/own/definition.js', () => definition({ components: [lateForm(childUrl).components[8]] }));
   // The embedding entry, which loads the form-only bundle from its own folder.
   const form = server.store.save('forms', { title: 'Embedded', path: 'embedded', components: lateForm(childUrl).components.slice(0, 2) });
-  servePage(server, '/embedded', {
-    html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Embedded</title></head><body><main><h1>Embedded</h1>
-<script src="/dist/brelvo.embed.min.js?src=${encodeURIComponent(`${server.url}/form/${form._id}`)}"></script></main></body></html>`,
-    script: '',
-  });
+  // With `libs`, the form lives in a shadow root, whose scripts are no page's current script.
+  for (const [path, query] of [['/embedded', ''], ['/embedded-libs', `&libs=true&cdn=${encodeURIComponent(`${server.url}/cdn`)}`]]) {
+    servePage(server, path as string, {
+      html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Embedded</title></head><body><main><h1>Embedded</h1>
+<script src="/dist/brelvo.embed.min.js?src=${encodeURIComponent(`${server.url}/form/${form._id}`)}${query}"></script></main></body></html>`,
+      script: '',
+    });
+  }
   servePage(server, '/late/builder', {
     html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Builder</title></head><body><main><h1>Builder</h1><div id="builder"></div></main>
 <script src="/dist/brelvo.full.min.js"></script><script src="/late/builder.js"></script></body></html>`,
@@ -149,8 +152,11 @@ describe('component types whose classes the UMD bundles fetch when a form needs 
     await tab.close();
   });
 
-  it('an embedded form loads the types it uses from the folder of the embedding script', async () => {
-    const { page: tab, errors, componentScripts } = await open('/embedded', false);
+  it.each([
+    ['in the page', '/embedded'],
+    ['in a shadow root', '/embedded-libs'],
+  ])('an embedded form %s loads the types it uses from the folder of the embedding script', async (_where, path) => {
+    const { page: tab, errors, componentScripts } = await open(path, false);
     await tab.locator('.brelvo-component-people button', { hasText: 'Add Another' }).click();
     await tab.locator('.brelvo-component-person input').waitFor();
     expect(componentScripts).toEqual([lateTypeScript('editgrid')]);

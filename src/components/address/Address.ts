@@ -14,6 +14,11 @@ import { warnOnce } from '../../utils/warn';
 import type { WidgetLibraries } from '../../widgets/libraries';
 import { hasAddress, isLegacyAddress, toAddressValue } from './addressValue';
 import type { AddressMode, AddressValue } from './addressValue';
+import addressTemplate from '../../templates/bootstrap/address';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ address: addressTemplate });
 
 type Row = Record<string, unknown>;
 

@@ -16,6 +16,11 @@ import type { EditRow } from './editRow';
 import { RowDialogs } from './rowDialogs';
 import { GridSummaries } from './summaries';
 import { RowValidation } from './rowValidation';
+import editgridTemplate from '../../templates/bootstrap/editgrid';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ editgrid: editgridTemplate });
 
 /** The definition keys of an edit grid, beside those of every component. */
 export interface EditGridSchema extends ComponentSchema {

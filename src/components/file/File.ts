@@ -8,6 +8,11 @@ import { Brelvo } from '../../Brelvo';
 import { isHttpUrl, readableFailureText, requestFailureKey } from '../../utils/http';
 import { refuseFile } from './fileChecks';
 import { FileCamera } from './camera';
+import fileTemplate from '../../templates/bootstrap/file';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ file: fileTemplate });
 
 /** The definition keys of a file field, beside those of every component. */
 export interface FileSchema extends ComponentSchema {

@@ -4,7 +4,7 @@ import type { BuilderInfo } from '../_classes/component/types';
 import type { ComponentFound } from '../_classes/nested/componentLookup';
 import type { ComponentPathInput } from '../_classes/nested/componentPaths';
 import { delay } from '../../utils/scheduler';
-import { hasInvalidComponent, showErrorsAgain } from './openOnError';
+import { hasInvalidComponent } from './openOnError';
 
 type Row = Record<string, unknown>;
 
@@ -83,15 +83,13 @@ export class PanelComponent extends NestedComponent {
 
   /**
    * Opens a folded panel that holds an invalid component. The opening waits for the error
-   * to be recorded, then shows the errors inside again, as the redraw drew empty messages.
+   * to be recorded, so that the opened body shows it.
    */
   private openOnError(error: unknown): void {
     if (!this.collapsed || this.cancelOpening || !hasInvalidComponent(this, error)) return;
     this.cancelOpening = delay(() => {
       this.cancelOpening = undefined;
-      if (!this.collapsed) return;
       this.collapsed = false;
-      showErrorsAgain(this);
     });
   }
 

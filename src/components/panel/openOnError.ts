@@ -22,11 +22,3 @@ export function hasInvalidComponent(container: Walkable, event: unknown): boolea
   });
   return found;
 }
-
-/** Shows each descendant's current error again, as a redraw renders empty message lines. */
-export function showErrorsAgain(container: Walkable): void {
-  container.everyComponent((component) => {
-    const { error } = component;
-    if (error) component.setCustomValidity(error.messages, true);
-  });
-}

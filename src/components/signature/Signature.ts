@@ -4,6 +4,11 @@ import { BLANK_IMAGE } from '../../utils/html';
 import { warnOnce } from '../../utils/warn';
 import { signaturePadSurfaces } from './signaturePad';
 import type { SignatureSurface, SignatureSurfaceFactory } from './signaturePad';
+import signatureTemplate from '../../templates/bootstrap/signature';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ signature: signatureTemplate });
 
 /** The definition keys of a signature, beside those of every component. */
 export interface SignatureSchema extends ComponentSchema {

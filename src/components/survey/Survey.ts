@@ -2,6 +2,11 @@ import { Field } from '../_classes/field/Field';
 import type { BuilderInfo, ComponentSchema, ValueAsStringOptions, ValueFlags } from '../_classes/component/types';
 import { escapeHTML } from '../../utils/html';
 import { boolValue } from '../../utils/utils';
+import surveyTemplate from '../../templates/bootstrap/survey';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ survey: surveyTemplate });
 
 /** A question or an answer of a survey. */
 export interface SurveyEntry {

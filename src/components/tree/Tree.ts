@@ -8,6 +8,13 @@ import { childElementName } from '../_classes/nesteddata/dataScopes';
 import { asNodeValue, isEmptyNodeValue, Node } from './Node';
 import type { NodeHost, TreeNodeValue } from './Node';
 import { viewPaths, viewValues } from './nodeView';
+import { componentMarkup } from '../../templates/packMarkup';
+import treeTemplate from '../../templates/bootstrap/tree';
+import treePartials from '../../templates/bootstrap/tree/partials';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ tree: treeTemplate, ...treePartials });
 
 type Row = Record<string, unknown>;
 
@@ -57,7 +64,7 @@ export class TreeComponent extends Field implements NodeHost {
   }
 
   /** A tree opens a data level: its value is a node record under its key. */
-  get opensDataScope(): boolean {
+  override get opensDataScope(): boolean {
     return true;
   }
 
@@ -124,7 +131,7 @@ export class TreeComponent extends Field implements NodeHost {
 
   private renderNode(node: Node, paths: string[]): string {
     const content = node.editing
-      ? this.renderTemplate('treeEdit', { children: this.renderTemplate('components', { children: node.components.map((child) => child.render()) }), node })
+      ? this.renderTemplate('treeEdit', { children: this.renderTemplate('components', { children: node.components.map(componentMarkup) }), node })
       : this.renderTemplate('treeView', { values: viewValues(paths, node.data), node });
     const childNodes = node.hasChildren && !node.collapsed ? node.children.map((child) => this.renderNode(child, paths)) : [];
     return this.renderTemplate('tree', { node, odd: node.depth % 2 === 1, content, childNodes });

@@ -5,6 +5,11 @@ import { DataGridComponent, type DataGridSchema } from '../../components/datagri
 import type { RowGroup } from '../../components/datagrid/rowGroups';
 import { isSafePathSegment } from '../../utils/utils';
 import { EMPTY_COLUMN, cellSchema, declaredColumns, groupMeta, tableClassOf, type TableColumn } from './tableSchema';
+import edittableTemplate from '../../templates/bootstrap/edittable';
+import { Templates } from '../../templates/Templates';
+
+// The type brings its templates: the UMD bundles load its code only when a form needs it.
+Templates.addBuiltIn({ edittable: edittableTemplate });
 
 /** The definition keys of an edit table, beside those of a data grid. */
 export interface EditTableSchema extends DataGridSchema {

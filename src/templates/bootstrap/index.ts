@@ -29,31 +29,23 @@ import wizard from './wizard';
 import wizardHeader from './wizardHeader';
 import wizardNav from './wizardNav';
 import datagrid from './datagrid';
-import edittable from './edittable';
-import editgrid from './editgrid';
-import tree from './tree';
-import treePartials from './tree/partials';
 import dialog from './dialog';
 import componentModal from './componentModal';
 import modalPreview from './modalPreview';
 import modaldialog from './modaldialog';
-import modaledit from './modaledit';
-import address from './address';
 import button from './button';
 import checkbox from './checkbox';
 import day from './day';
-import file from './file';
-import map from './map';
 import radio from './radio';
 import resourceAdd from './resourceAdd';
 import select from './select';
 import selectOption from './selectOption';
-import signature from './signature';
-import survey from './survey';
 
 /**
  * The default pack: Bootstrap 4 markup with Font Awesome icon classes. The builder's
- * templates join it when the builder loads (./builderTemplates).
+ * templates join it when the builder loads (./builderTemplates); the templates of the
+ * address, edit grid, file, signature, survey and tree types, and of the extra types,
+ * when their component class loads (`Templates.addBuiltIn`).
  */
 export const bootstrap: TemplatePack = {
   iconClass,
@@ -85,26 +77,16 @@ export const bootstrap: TemplatePack = {
   wizard,
   wizardHeader,
   wizardNav,
-  address,
   button,
   checkbox,
   day,
-  file,
-  map,
   radio,
   resourceAdd,
   select,
   selectOption,
-  signature,
-  survey,
   datagrid,
-  edittable,
-  editgrid,
-  tree,
-  ...treePartials,
   dialog,
   componentModal,
   modalPreview,
   modaldialog,
-  modaledit,
 };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PanelComponent } from '../../../src/components/panel/Panel';
+import type { TabsComponent } from '../../../src/components/tabs/Tabs';
+import type { NestedComponent } from '../../../src/components/_classes/nested/NestedComponent';
 import type { Component } from '../../../src/components/_classes/component/Component';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { Webform } from '../../../src/Webform';
@@ -66,6 +68,33 @@ describe('panel, field set and well', () => {
     (box.refs.header as HTMLElement).click();
     expect(bodyOf(box)?.querySelector('input')?.value).toBe('kept');
     expect(form.data).toEqual({ a: 'kept' });
+  });
+
+  it.each<[string, ComponentSchema[], string[]]>([
+    ['a panel', [{ type: 'panel', key: 'box', collapsible: true, components: [required('name')] }], ['box']],
+    ['a field set', [{ type: 'fieldset', key: 'box', legend: 'Box', collapsible: true, components: [required('name')] }], ['box']],
+    [
+      'a panel on a tab not shown',
+      [{ type: 'tabs', key: 'tabs', components: [{ label: 'One', key: 'one', components: [textField('a')] }, { label: 'Two', key: 'two', components: [{ type: 'panel', key: 'box', collapsible: true, components: [required('name')] }] }] }],
+      ['box'],
+    ],
+    [
+      'a panel inside another folded panel',
+      [{ type: 'panel', key: 'outer', collapsible: true, components: [{ type: 'panel', key: 'box', collapsible: true, components: [required('name')] }] }],
+      ['box', 'outer'],
+    ],
+  ])('folded again after a failed submit, %s opens when its field\'s error entry is clicked, and the field takes the focus', async (_case, components, folded) => {
+    const form = await renderedForm(components);
+    await submitQuietly(form);
+    for (const key of folded) (componentOf(form, key).refs.header as HTMLElement).click();
+    // The tab that holds the panel is left for the first one.
+    (form.getComponent('tabs') as TabsComponent | null)?.setTab(0);
+    expect(folded.map((key) => componentOf<NestedComponent>(form, key).collapsed)).toEqual(folded.map(() => true));
+    form.alert?.querySelector<HTMLElement>('[data-component-key="name"]')?.click();
+    expect(folded.map((key) => componentOf<NestedComponent>(form, key).collapsed)).toEqual(folded.map(() => false));
+    const field = componentOf(form, 'name').element;
+    expect(document.activeElement).toBe(field?.querySelector('input'));
+    expect(field?.querySelector('[ref="messageContainer"]')?.textContent).toContain('required');
   });
 
   it('an open panel is never redrawn by an error inside it', async () => {

@@ -11,6 +11,7 @@ function fakeDisplay(extra: Record<string, unknown> = {}) {
   const listeners: Record<string, Listener[]> = {};
   return {
     nosubmit: false,
+    receiveSubmission: undefined as ((submission: unknown) => Promise<unknown>) | undefined,
     submission: undefined as unknown,
     form: {} as { settings?: Record<string, unknown> },
     brelvo: { formUrl: 'https://forms.test/project/form/f1' },
@@ -257,10 +258,14 @@ describe('embed', () => {
 });
 
 describe('after a submission', () => {
+  /** A submit as the form runs it: the handed-back submission goes to its receiver, if any, then `submit` fires. */
   async function submitted(query: string, settings: EmbedSettings = {}, formSettings?: Record<string, unknown>) {
     const run = await embedWith(query, settings);
-    if (formSettings) run.sdk.display.form.settings = formSettings;
-    run.sdk.display.fire('submit', { _id: 'sub 1', data: {} });
+    const { display } = run.sdk;
+    if (formSettings) display.form.settings = formSettings;
+    const submission = { _id: 'sub 1', data: {} };
+    await display.receiveSubmission?.(submission);
+    display.fire('submit', submission);
     await flush();
     return run;
   }
@@ -311,8 +316,8 @@ describe('after a submission', () => {
   it('ends without a redirect when the submit answer is not JSON', async () => {
     const run = await embedWith('?src=f&submit=https://save.test/hook&return=https://a.test/r');
     run.sdk.fetch.mockResolvedValue({ json: () => Promise.reject(new SyntaxError('not JSON')) });
-    run.sdk.display.fire('submit', { _id: 'x' });
-    await flush();
+    // The submit fails, silently for the form: it fires no `submit`.
+    await expect(run.sdk.display.receiveSubmission?.({ _id: 'x' })).rejects.toMatchObject({ silent: true });
     expect(run.navigate).not.toHaveBeenCalled();
     // A URL on neither the page's nor the form server's origin never gets the token.
     expect(run.sdk.fetch.mock.calls[0]?.[1].headers).toEqual({ 'content-type': 'application/json' });

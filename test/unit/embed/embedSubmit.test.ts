@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormServer, type ServerReply } from '../../../server';
 import { embed, type EmbedPlatform } from '../../../src/embed';
-import { Brelvo, type Webform } from '../../../src/index';
+import { Brelvo, SubmitInProgressError, type Webform } from '../../../src/index';
 
 let server: FormServer;
 let reply: ServerReply;
@@ -59,18 +59,21 @@ describe('an embedded form with a submit URL', () => {
     expect(sent()[0]?.headers['x-jwt-token']).toBe(token);
   });
 
-  it('tells of success only once the submit URL has answered', async () => {
+  it('posts once while the submit URL has not answered, and tells of success only then', async () => {
     let answer = () => undefined as void;
     answered = new Promise<void>((resolve) => {
       answer = resolve;
     });
     const { form, navigate } = await embedded(`${server.url}/collect`);
-    await form.submit();
+    const submitting = form.submit();
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await expect(form.submit()).rejects.toBeInstanceOf(SubmitInProgressError);
     expect(form.alert?.textContent?.trim() ?? '').toBe('');
     answer();
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    await submitting;
+    expect(navigate).toHaveBeenCalledWith(`${server.url}/thanks?sub=saved-1`, false);
     expect(form.alert?.textContent?.trim()).toBe('Submission Complete');
+    expect(sent()).toHaveLength(1);
   });
 
   it.each<[string, ServerReply, string]>([
@@ -81,9 +84,14 @@ describe('an embedded form with a submit URL', () => {
   ])('after %s goes nowhere, says so on the page and keeps the values', async (_case, failure, text) => {
     reply = failure;
     const { form, navigate } = await embedded(`${server.url}/collect`);
-    await form.submit();
-    await vi.waitFor(() => expect(form.alert?.textContent?.trim()).toBe(text));
+    await expect(form.submit()).rejects.toBe(false);
+    expect(form.alert?.textContent?.trim()).toBe(text);
     expect(navigate).not.toHaveBeenCalled();
     expect(form.data.name).toBe('Ann');
+    // The next submit posts again.
+    reply = { body: { _id: 'saved-2' } };
+    await form.submit();
+    expect(sent()).toHaveLength(2);
+    expect(navigate).toHaveBeenCalledWith(`${server.url}/thanks?sub=saved-2`, false);
   });
 });

@@ -1,5 +1,8 @@
-// The whole pack, the builder's templates included.
+// The whole pack: the builder's templates, and those the component types bring (the
+// extra types' too) when their classes load.
 import '../../../src/templates/bootstrap/builderTemplates';
+import '../../../src/components/index';
+import '../../../src/contrib/index';
 import { bootstrap } from '../../../src/templates/bootstrap';
 import { Templates } from '../../../src/templates/Templates';
 import type { TemplateContext, TranslateParams } from '../../../src/templates/types';

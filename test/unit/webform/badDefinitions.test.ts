@@ -27,7 +27,10 @@ function mount(): HTMLElement {
 
 const warnings = () => vi.mocked(console.warn).mock.calls.map((call) => call.map(String).join(' '));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('definitions holding entries of the wrong kind', () => {
   it.each<[string, unknown[], string]>([
@@ -57,6 +60,24 @@ describe('definitions holding entries of the wrong kind', () => {
     expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
     expect(element.textContent).not.toMatch(/Error|Cannot read/);
     expect(warnings().filter((text) => text.includes(named))).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a number', 5],
+    ['a list', ['bold']],
+  ])('a text area whose wysiwyg setting is %s renders and works as a plain text area, with one warning naming the setting', async (_kind, wysiwyg) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The page offers the rich-text editor that a wysiwyg text area would host.
+    vi.stubGlobal('ClassicEditor', { create: () => Promise.reject(new Error('not wanted here')) });
+    const element = mount();
+    const form = (await createForm(element, { components: [{ type: 'textarea', key: 'notes', label: 'Notes', input: true, wysiwyg }] })) as Webform;
+    const area = element.querySelector<HTMLTextAreaElement>('textarea[name="data[notes]"]');
+    if (!area) throw new Error('No text area rendered');
+    area.value = 'typed';
+    area.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(form.data.notes).toBe('typed');
+    expect(warnings().filter((text) => text.includes('"wysiwyg" of "notes"'))).toHaveLength(1);
   });
 
   it('a registered type that is no class is refused with a warning; its definitions still render', async () => {

@@ -106,6 +106,19 @@ describe('errors across pages', () => {
     expect(submission.data).toMatchObject({ a: 'fixed', b: 'fixed', c: 'fixed' });
   });
 
+  it('an entry of a field in a panel folded again on the current page opens the panel and focuses the field', async () => {
+    const folding = { type: 'panel', key: 'box', title: 'Box', collapsible: true, input: false, components: [text('b', required)] };
+    const wizard = await mountWizard([page('one', [text('a')]), page('two', [folding])]);
+    await wizard.setPage(1);
+    await wizard.submit().catch(() => undefined);
+    const box = wizard.getComponent('box') as unknown as { collapsed: boolean; refs: { header: HTMLElement } };
+    box.refs.header.click();
+    wizard.alert?.querySelector<HTMLElement>('[data-component-key="b"]')?.click();
+    await settle();
+    expect([wizard.page, box.collapsed]).toEqual([1, false]);
+    expect(document.activeElement).toBe(wizard.element?.querySelector('input[name="data[b]"]'));
+  });
+
   it('after a refused Next, a valid value in one of two fields leaves one error listed', async () => {
     const wizard = await mountWizard([page('one', [text('a', required), text('b', required)]), page('two', [text('c')])]);
     await wizard.nextPage().catch(() => undefined);

@@ -79,15 +79,16 @@ export class ComponentValue {
     return readKeyValue(owner.data, key);
   }
 
-  /** Puts `value` under the key; a key reaching the prototype stores nothing. */
+  /** Puts `value` under the key; a non-input, or a key reaching the prototype, stores nothing. */
   setStored(value: unknown): void {
+    if (!this.owner.storesValue) return;
     writeKeyValue(this.owner.data, this.owner.key, value);
   }
 
   /** Stores the default value unless the data already holds one; nothing for a hidden, cleared component. */
   setStarting(): void {
     const owner = this.owner;
-    if (!owner.key || !owner.component.input || owner.hasValue() || this.withheld) return;
+    if (!owner.key || !owner.storesValue || owner.hasValue() || this.withheld) return;
     owner.dataValue = owner.defaultValue;
   }
 
@@ -111,6 +112,8 @@ export class ComponentValue {
   /** Normalises and stores `value`, signalling the change per `flags`; answers whether it changed. */
   commit(value: unknown, flags: ValueFlags): boolean {
     const owner = this.owner;
+    // Nothing is stored, so nothing changes: a submission set over a non-input is no change.
+    if (!owner.storesValue) return false;
     const next = owner.normalizeValue(value);
     const changed = owner.hasChanged(next, owner.dataValue);
     // A first value is stored even when it equals the empty value, so the data holds the key.
@@ -162,8 +165,9 @@ export class ComponentValue {
     this.owner.unset();
   }
 
-  /** Removes the key from the data. */
+  /** Removes the key from the data; a non-input leaves what a stored submission carries under its key. */
   unset(): void {
+    if (!this.owner.storesValue) return;
     removeKeyValue(this.owner.data, this.owner.key);
   }
 
@@ -175,7 +179,7 @@ export class ComponentValue {
     const owner = this.owner;
     // A layout container holds no value of its own: its children clear or restore theirs by
     // their own settings, as the container's visibility reaches them.
-    if (!owner.component.clearOnHide || !owner.key || !owner.component.input) return;
+    if (!owner.component.clearOnHide || !owner.key || !owner.storesValue) return;
     if (owner.visible) {
       if (!owner.hasValue()) owner.setDefaultValue();
     } else if (!owner.rootPristine) {

@@ -17,6 +17,7 @@ import { findComponent } from './componentLookup';
 import type { ComponentFound } from './componentLookup';
 import type { ComponentPathInput } from './componentPaths';
 import { allSettledInOrder, anyAnswersTrue, everyAnswersTrue, forEachSafely } from './treePasses';
+import { componentMarkup } from '../../../templates/packMarkup';
 
 /** A data record, or nothing for the default of the step it is passed to. */
 type Row = Record<string, unknown> | undefined;
@@ -97,7 +98,7 @@ export class NestedComponent extends Field {
   }
 
   /** A layout container adds no data level: its children read its own data object. */
-  get opensDataScope(): boolean {
+  override get opensDataScope(): boolean {
     return false;
   }
 
@@ -137,6 +138,14 @@ export class NestedComponent extends Field {
     if (this.isCollapsed === collapsed) return;
     this.isCollapsed = collapsed;
     void this.redraw();
+    // The redraw draws empty message lines: an opened body shows its fields' errors again.
+    if (!collapsed) this.everyComponent((child) => child.componentErrors.showAgain());
+  }
+
+  /** Enclosing containers make way first, then a folded body opens so that `child` can take the focus. */
+  override beforeFocus(child: Component): void {
+    super.beforeFocus(child);
+    this.collapsed = false;
   }
 
   /** The data object a child reads from: the container's own for a layout container. */
@@ -344,7 +353,7 @@ export class NestedComponent extends Field {
 
   /** The HTML of the given children, joined through the `components` template. */
   renderComponents(components: Component[] = this.getComponents()): string {
-    const children = components.map((component) => component.render());
+    const children = components.map(componentMarkup);
     return this.renderTemplate('components', { children, components });
   }
 

@@ -321,6 +321,16 @@ export class NestedArrayComponent extends NestedDataComponent {
     return found;
   }
 
+  /**
+   * Every row's values back to empty, then the list leaves the data: the rebuild after a
+   * form's reset, or the wizard's defaults, start the rows from the default again rather
+   * than keeping the rows the user added.
+   */
+  override resetValue(): void {
+    super.resetValue();
+    this.unset();
+  }
+
   /** Tables and summaries show the rows as "[Complex Data]". */
   override getValueAsString(_value: unknown, _options?: unknown): string {
     return '[Complex Data]';

@@ -1,4 +1,4 @@
-import { attribute, attributes, authorText, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, attributes, authorMarkup, authorText, defineTemplate, print, tooltipIcon } from '../../markup';
 import { isHttpUrl } from '../../../utils/http';
 import type { ElementInfo } from '../../types';
 import { without } from '../instanceMembers';
@@ -21,7 +21,7 @@ export default defineTemplate<{ input: ElementInfo }>((ctx) => {
   const type = name === 'button' && !Object.hasOwn(attr, 'type') ? ' type="button"' : '';
   const content =
     (leftIcon ? `<span${attribute('class', leftIcon)} aria-hidden="true"></span>&nbsp;` : '') +
-    print(info?.content) +
+    authorMarkup(ctx, info?.content) +
     (tooltip && !tooltipApart ? tooltipIcon(ctx, tooltip, { place: 'control' }) : '') +
     (rightIcon ? `&nbsp;<span${attribute('class', rightIcon)} aria-hidden="true"></span>` : '');
   // Screen readers get the tooltip as the button's description, without hovering it.

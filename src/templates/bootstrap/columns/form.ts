@@ -1,4 +1,4 @@
-import { attribute, classes, defineTemplate, print } from '../../markup';
+import { attribute, classes, defineTemplate, markup, print } from '../../markup';
 
 interface ColumnDefinition {
   size?: string;
@@ -25,7 +25,7 @@ export default defineTemplate<ColumnsFields>((ctx) => {
         `col-${size}-push-${print(column.push)}`,
         `col-${size}-pull-${print(column.pull)}`,
       );
-      return `<div${attribute('class', className)}${attribute('ref', ctx.columnKey)}>${print(ctx.columnComponents?.[index])}</div>`;
+      return `<div${attribute('class', className)}${attribute('ref', ctx.columnKey)}>${markup(ctx.columnComponents?.[index])}</div>`;
     })
     .join('');
 });

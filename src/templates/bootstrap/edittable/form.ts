@@ -1,4 +1,4 @@
-import { attribute, authorText, catalogueText, defineTemplate, icon, print } from '../../markup';
+import { attribute, authorText, catalogueText, cataloguePlain, defineTemplate, icon, print } from '../../markup';
 import { gridOf } from '../datagrid/grid';
 import { tableHead, tableRows, type EditTableContext, type EditTableFields } from './table';
 
@@ -14,7 +14,7 @@ function removeButton(ctx: EditTableContext): string {
   const type = print(ctx.component.type) || 'edittable';
   return (
     `<button type="button"${attribute('class', `btn btn-sm btn-danger brelvo-${type}-remove`)}` +
-    `${attribute('ref', `${print(ctx.datagridKey)}-removeRow`)}${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
+    `${attribute('ref', `${print(ctx.datagridKey)}-removeRow`)}${attribute('aria-label', cataloguePlain(ctx, 'Remove'))}>` +
     `${icon(ctx.iconClass('remove'))}</button>`
   );
 }

@@ -1,4 +1,4 @@
-import { attribute, authorText, print } from '../../markup';
+import { attribute, authorPlain, print } from '../../markup';
 import type { TemplateContext } from '../../types';
 
 /** The id of a component's first input element, which its label's `for` names. */
@@ -30,7 +30,7 @@ export function tooltipTextId(ctx: TemplateContext): string {
 export function accessibleName(ctx: TemplateContext, attr: Record<string, unknown>, index: number): string {
   if ((index === 0 && !ctx.label.hidden) || attr.type === 'hidden') return '';
   if (Object.hasOwn(attr, 'aria-label') || Object.hasOwn(attr, 'aria-labelledby')) return '';
-  const text = authorText(ctx, ctx.component.label);
+  const text = authorPlain(ctx, ctx.component.label);
   return text ? attribute('aria-label', text) : '';
 }
 

@@ -9,10 +9,10 @@ import { labelId, labelTarget, tooltipTextId } from '../input/target';
  */
 export default defineTemplate((ctx) => {
   const { component } = ctx;
-  const tooltip = labelTooltip(ctx, component.tooltip, tooltipTextId(ctx));
+  const { inside, after } = labelTooltip(ctx, component.tooltip, tooltipTextId(ctx));
   const target = instanceFlag(ctx, 'labelNamesInput') ? attribute('for', labelTarget(ctx)) : '';
   return (
     `<label${attribute('id', labelId(ctx))}${attribute('class', classes('col-form-label', ctx.label.className))}${target}>` +
-    `${authorText(ctx, component.label)}${tooltip.inside}</label>${tooltip.after}`
+    `${authorText(ctx, component.label)}${inside}</label>${after}`
   );
 });

@@ -1,4 +1,4 @@
-import { attribute, defineTemplate, print } from '../../markup';
+import { attribute, defineTemplate, markup } from '../../markup';
 
 interface PdfFields {
   classes: string;
@@ -15,5 +15,5 @@ export default defineTemplate<PdfFields>(
     `<div${attribute('class', ctx.classes)} ref="webform">` +
     zoomButton('zoomIn', 10, ctx.iconClass('zoom-in')) +
     zoomButton('zoomOut', 60, ctx.iconClass('zoom-out')) +
-    `<div data-noattach="true" ref="iframeContainer"></div>${print(ctx.submitButton)}</div>`,
+    `<div data-noattach="true" ref="iframeContainer"></div>${markup(ctx.submitButton)}</div>`,
 );

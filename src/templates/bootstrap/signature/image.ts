@@ -1,6 +1,6 @@
 import { BLANK_IMAGE } from '../../../utils/html';
 import { isHttpUrl } from '../../../utils/http';
-import { attribute, catalogueText } from '../../markup';
+import { attribute, cataloguePlain } from '../../markup';
 import type { TemplateContext } from '../../types';
 
 // A stored signature is an image data URL; anything else in the value is not shown.
@@ -19,5 +19,5 @@ export function hasSignatureImage(ctx: TemplateContext): boolean {
  */
 export function signatureImage(ctx: TemplateContext, style: string): string {
   const source = hasSignatureImage(ctx) ? ctx.value : BLANK_IMAGE;
-  return `<img${attribute('style', style)} ref="signatureImage"${attribute('src', source)}${attribute('alt', catalogueText(ctx, 'Signature'))}>`;
+  return `<img${attribute('style', style)} ref="signatureImage"${attribute('src', source)}${attribute('alt', cataloguePlain(ctx, 'Signature'))}>`;
 }

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { ServerReply } from '../../server';
+import { openPage, waitForReady } from './support/pages';
+import { browserSession } from './support/session';
+
+// The form comes from the page global; the submissions go to the page's own /collect.
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Embedded</title></head>
+<body><main><h1>Embedded</h1>
+<script>window.BrelvoConfig = {
+  form: { components: [
+    { type: 'textfield', key: 'name', label: 'Name', input: true, defaultValue: 'Ann' },
+    { type: 'button', key: 'submit', label: 'Submit', action: 'submit' },
+  ] },
+  after: function () { window.ready = true; },
+};</script>
+<script src="/dist/brelvo.embed.min.js?submit=%2Fcollect&return=%2Fthanks"></script>
+</main></body></html>`;
+
+// Each post waits until the test answers it.
+const answers: ((reply: ServerReply) => void)[] = [];
+
+const session = browserSession({
+  setUp: (server) => {
+    server.route('GET', '/embedded', () => ({ text: PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
+    server.route('GET', '/thanks', () => ({ text: '<!doctype html><title>Thanks</title>', headers: { 'content-type': 'text/html' } }));
+    server.route('POST', '/collect', () => new Promise<ServerReply>((resolve) => answers.push(resolve)));
+  },
+});
+
+const posts = () => session.server.requests.filter((request) => request.method === 'POST' && request.path === '/collect');
+
+describe('the embedding script tag with a submit URL', () => {
+  it('posts one submission at a time: a click while one is pending only finds the button busy; after a failure the next click posts again', async () => {
+    const { page, errors } = await openPage(session.browser, `${session.server.url}/embedded`);
+    await waitForReady(page);
+    const button = page.locator('button[name="data[submit]"]');
+    const alertText = () => page.evaluate(() => document.querySelector('[role="alert"]')?.textContent?.trim() ?? '');
+
+    await button.click();
+    await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(1);
+    await button.click();
+    expect(await button.getAttribute('aria-busy')).toBe('true');
+    expect(await alertText()).toBe('');
+    answers.shift()?.({ status: 500, body: { message: 'Broken' } });
+    await page.getByText('The server failed. Please try again in a moment.').waitFor();
+    expect(await button.getAttribute('aria-busy')).toBeNull();
+
+    await button.click();
+    await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(1);
+    answers.shift()?.({ body: { _id: 'saved-1' } });
+    await page.waitForURL(/\/thanks\?sub=saved-1$/);
+    expect(posts().map((request) => (request.body as { data: { name: string } }).data.name)).toEqual(['Ann', 'Ann']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
