@@ -118,7 +118,7 @@ const BOOTSTRAP_3 = ['btn-default', 'btn-xs', 'btn-xxs', 'pull-right', 'pull-lef
 async function bootstrap3Classes(page: Page): Promise<string[]> {
   return page.evaluate(
     (names) => [...document.querySelectorAll<HTMLElement>('[class]')]
-      .filter((element) => names.some((name) => element.classList.contains(name)) || /\bcol-xs-/.test(element.className))
+      .filter((element) => names.some((name) => element.classList.contains(name)) || /\bcol-(xs-|\w+-offset-)/.test(element.className))
       .map((element) => element.outerHTML.slice(0, element.outerHTML.indexOf('>') + 1)),
     BOOTSTRAP_3,
   );
