@@ -112,10 +112,9 @@ export function attribute(name: string, value: unknown): string {
 
 /** Prints an attribute map in member order. */
 export function attributes(map: Record<string, unknown> | undefined): string {
-  if (!map) return '';
-  return Object.entries(map)
-    .map(([name, value]) => attribute(name, value))
-    .join('');
+  let printed = '';
+  if (map) for (const name of Object.keys(map)) printed += attribute(name, map[name]);
+  return printed;
 }
 
 /** Joins class names, leaving out empty ones. */
