@@ -12,10 +12,10 @@ import './editForms';
  * payment card registers itself as "stripe" when its module loads beside a page SDK.
  */
 export interface ContribIndex {
-  stripe: { stripe?: ComponentClass; checkout?: ComponentClass };
-  location?: ComponentClass;
-  edittable?: ComponentClass;
-  modaledit?: ComponentClass;
+  stripe: { stripe: typeof StripeComponent; checkout?: ComponentClass };
+  location: typeof LocationComponent;
+  edittable: typeof EditTableComponent;
+  modaledit: typeof ModalEditComponent;
 }
 
 // `stripe.checkout` stays empty: the checkout variant is not built (the README says why).

@@ -16,6 +16,12 @@ export function escapeHTML(value: unknown): string {
 const ESCAPED = /[&<>"']/;
 const ESCAPED_ALL = /[&<>"']/g;
 
+/**
+ * A transparent pixel, the source of an image element that has no picture yet (a signature
+ * not given): an image element needs a source to be valid markup.
+ */
+export const BLANK_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 // One detached decoding element per document, reused by every call.
 let decoder: HTMLTextAreaElement | undefined;
 

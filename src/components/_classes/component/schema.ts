@@ -176,3 +176,17 @@ export function savedSchema(component: ComponentSchema, defaults: ComponentSchem
   }
   return saved as ComponentSchema;
 }
+
+// The defaults of each class, built once for all its instances (they only copy from them),
+// and built again should a plug-in replace the class's `schema`.
+const defaultsByClass = new WeakMap<object, { schema: unknown; defaults: ComponentSchema }>();
+
+/** The defaults of the component's class: its `defaultSchema`, built once per class. */
+export function classDefaults(component: { readonly defaultSchema: ComponentSchema }): ComponentSchema {
+  const type = component.constructor as unknown as { schema: unknown };
+  const known = defaultsByClass.get(type);
+  if (known && known.schema === type.schema) return known.defaults;
+  const defaults = component.defaultSchema;
+  defaultsByClass.set(type, { schema: type.schema, defaults });
+  return defaults;
+}
