@@ -137,6 +137,8 @@ describe('a radio group', () => {
     ['check box style radio', radio({ inputType: 'checkbox' })],
     ['select', { type: 'select', key: 'choice', label: 'Choice', input: true, data: { values: options('red') } }],
     ['multiple select', { type: 'select', key: 'choice', label: 'Choice', input: true, multiple: true, data: { values: options('red') } }],
+    ['select holding an empty record', { type: 'select', key: 'choice', label: 'Choice', input: true, data: { values: options('red') }, defaultValue: {} }],
+    ['multiple select holding an empty entry', { type: 'select', key: 'choice', label: 'Choice', input: true, multiple: true, data: { values: options('red') }, defaultValue: [''] }],
   ])('view-only, an empty %s shows "-"', async (_case, definition) => {
     const form = await formWith([definition], { readOnly: true, renderMode: 'html' });
     expect(componentOf(form, 'choice').element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe('-');
