@@ -17,4 +17,27 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // The pack's markup enters the page without the sanitiser's pass: inside markup text a
+    // value prints only escaped (printText, attribute, attributes), author text only
+    // sanitised (authorText, catalogueText, authorMarkup), caller markup through markup().
+    files: ['src/templates/bootstrap/**/*.ts', 'src/templates/markup.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TemplateLiteral:has(> TemplateElement[value.raw=/</]) > CallExpression[callee.name=/^(print|String|authorPlain|cataloguePlain)$/]',
+          message: 'Inside markup, print a value through printText or attribute(), author text through authorText or catalogueText, caller markup through markup().',
+        },
+        {
+          selector: 'TemplateLiteral:has(> TemplateElement[value.raw=/</]) > MemberExpression',
+          message: 'Inside markup, a field prints only through printText, attribute(), authorText or markup().',
+        },
+        {
+          selector: 'BinaryExpression[operator="+"] > CallExpression[callee.name=/^(print|String|authorPlain|cataloguePlain)$/]',
+          message: 'Joined into markup, a value prints only through printText or attribute(), author text through authorText.',
+        },
+      ],
+    },
+  },
 );

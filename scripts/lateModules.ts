@@ -1,36 +1,62 @@
-// What the late component types' scripts share with the UMD bundles. A late type's code is
-// its folder under src/components/ and its templates' folders; every import that leaves the folder is served by the
-// bundle (its own copy of the model, registries and utilities), by a key: the module's path
-// under src/ without extension, or a package's name. The bundle's table holds, under each
-// key, the names the scripts import (see sharedModulesSource); the scripts' build maps the
-// same imports to it (scripts/build-late-types.ts).
+// What the scripts built apart from the UMD bundles share with them: each late component
+// type's script, and the contrib script with the extra component types. A script's code is
+// its folders (a type's folder under src/components/ and its templates' folders); every
+// import that leaves them is served by the bundle (its own copy of the model, registries
+// and utilities), by a key: the module's path under src/ without extension, or a package's
+// name. The bundle's table holds, under each key, the names the scripts import (see
+// sharedModulesSource); the scripts' build maps the same imports to it
+// (scripts/build-late-types.ts).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { LATE_TYPES, LATE_TYPE_NAMES, type LateTypeEntry, type LateTypeName } from '../src/components/lateTypeScripts.ts';
+import { LATE_TYPES, LATE_TYPE_NAMES, lateTypeScript, type LateTypeEntry, type LateTypeName } from '../src/components/lateTypeScripts.ts';
 
 export const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
-/** The folder of a late type's code. */
-export function typeFolder(type: LateTypeName): string {
-  return join(SRC, 'components', type);
+/** A script built against a bundle's modules. */
+export interface LateScript {
+  /** What messages call it: the type's name, or "contrib". */
+  name: string;
+  /** Its file in dist/. */
+  file: string;
+  /** The modules it starts from, by the name each export takes in the script. */
+  entries: Record<string, { file: string; name: string }>;
+  /** The folders whose modules are its own; everything else comes from the bundle. */
+  folders: string[];
 }
 
-/** The modules a late type's script starts from: its class, and the extra exports' files. */
-export function entryFiles(type: LateTypeName): Record<string, { file: string; name: string }> {
+const templateFolder = (name: string) => join(SRC, 'templates', 'bootstrap', name);
+
+/** The script of a late component type: its class and the extra exports, from its folder. */
+export function lateTypeScriptOf(type: LateTypeName): LateScript {
   const entry: LateTypeEntry = LATE_TYPES[type];
+  const folder = join(SRC, 'components', type);
   const sources = { [entry.className]: { file: entry.file, name: entry.className }, ...entry.extra };
-  return Object.fromEntries(
-    Object.entries(sources).map(([exported, { file, name }]) => [exported, { file: join(typeFolder(type), `${file}.ts`), name }]),
-  );
+  return {
+    name: type,
+    file: lateTypeScript(type),
+    entries: Object.fromEntries(Object.entries(sources).map(([exported, { file, name }]) => [exported, { file: join(folder, `${file}.ts`), name }])),
+    folders: [folder, ...(entry.templates ?? []).map(templateFolder)],
+  };
 }
 
-/** Whether a resolved module belongs to the late type's own code: its folder, or one of its templates' folders. */
-export function isOwnedBy(type: LateTypeName, id: string): boolean {
-  const entry: LateTypeEntry = LATE_TYPES[type];
-  const folders = [typeFolder(type), ...(entry.templates ?? []).map((name) => join(SRC, 'templates', 'bootstrap', name))];
-  return folders.some((folder) => id.startsWith(folder + sep));
+/** The contrib script: the contrib index, which joins the page's SDK as it loads, and the extra types it offers. */
+export const CONTRIB_SCRIPT: LateScript = {
+  name: 'contrib',
+  file: 'brelvo.contrib.min.js',
+  entries: { Contrib: { file: join(SRC, 'contrib', 'index.ts'), name: 'Contrib' } },
+  folders: [join(SRC, 'contrib'), ...['edittable', 'map', 'modaledit'].map(templateFolder)],
+};
+
+/** Every script built against the bundles' modules. */
+export function lateScripts(): LateScript[] {
+  return [...LATE_TYPE_NAMES.map(lateTypeScriptOf), CONTRIB_SCRIPT];
+}
+
+/** Whether a resolved module is the script's own code: in one of its folders. */
+export function isOwnedBy(script: LateScript, id: string): boolean {
+  return script.folders.some((folder) => id.startsWith(folder + sep));
 }
 
 /** The key under which the bundle serves a module: its path under src/ without extension, or the package's name. */
@@ -48,20 +74,20 @@ export function resolveImport(specifier: string, importer: string): string {
   return found;
 }
 
-/** A late type's own modules and, by key, what it imports from the bundle. */
-export interface LateTypeGraph {
+/** A script's own modules and, by key, what it imports from the bundle. */
+export interface LateScriptGraph {
   own: Set<string>;
   shared: Map<string, { id: string; names: Set<string> }>;
 }
 
 /**
- * Reads the imports of the late type's own modules, from its entry files on. Imports from
+ * Reads the imports of the script's own modules, from its entry files on. Imports from
  * the bundle must name what they take: a default or namespace import of a shared module
  * has no name to serve it under, and is refused.
  */
-export function lateTypeGraph(type: LateTypeName): LateTypeGraph {
-  const graph: LateTypeGraph = { own: new Set(), shared: new Map() };
-  const queue = Object.values(entryFiles(type)).map((entry) => entry.file);
+export function lateScriptGraph(script: LateScript): LateScriptGraph {
+  const graph: LateScriptGraph = { own: new Set(), shared: new Map() };
+  const queue = Object.values(script.entries).map((entry) => entry.file);
   const share = (id: string, names: readonly string[]) => {
     const key = sharedKey(id);
     const entry = graph.shared.get(key) ?? { id, names: new Set<string>() };
@@ -77,8 +103,8 @@ export function lateTypeGraph(type: LateTypeName): LateTypeGraph {
       const imported = importedNames(statement);
       if (!imported) continue;
       const id = resolveImport(imported.specifier, file);
-      if (isOwnedBy(type, id)) queue.push(id);
-      else if (imported.whole) throw new Error(`${file}: ${imported.whole} of "${imported.specifier}"; a late type imports from outside its folder by name`);
+      if (isOwnedBy(script, id)) queue.push(id);
+      else if (imported.whole) throw new Error(`${file}: ${imported.whole} of "${imported.specifier}"; a late script imports from outside its folders by name`);
       else share(id, imported.names);
     }
   }
@@ -118,11 +144,11 @@ function specifier(statement: ts.Statement): string {
   return node && ts.isStringLiteral(node) ? node.text : '';
 }
 
-/** What every late type imports from the bundle, merged by key. */
+/** What every late script imports from the bundle, merged by key. */
 export function sharedModules(): Map<string, { id: string; names: Set<string> }> {
   const merged = new Map<string, { id: string; names: Set<string> }>();
-  for (const type of LATE_TYPE_NAMES) {
-    for (const [key, { id, names }] of lateTypeGraph(type).shared) {
+  for (const script of lateScripts()) {
+    for (const [key, { id, names }] of lateScriptGraph(script).shared) {
       const entry = merged.get(key) ?? { id, names: new Set<string>() };
       for (const name of names) entry.names.add(name);
       merged.set(key, entry);
@@ -133,7 +159,7 @@ export function sharedModules(): Map<string, { id: string; names: Set<string> }>
 
 /**
  * The source of the bundle's table of shared modules: under each key, an object of the
- * names the late types import from that module.
+ * names the late scripts import from that module.
  */
 export function sharedModulesSource(): string {
   const imports: string[] = [];

@@ -1,4 +1,5 @@
 import { Components } from './components/Components';
+import type { ContribIndex } from './contrib/index';
 import { EventEmitter } from './EventEmitter';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
@@ -106,8 +107,8 @@ export class Brelvo {
   static Form: unknown;
   /** The builder wrapper class, installed by its module. */
   static FormBuilder: unknown;
-  /** The contrib index, installed when the contrib module loads. */
-  static contrib: Record<string, unknown> | undefined;
+  /** The extra component types (`Contrib`), set when the contrib script loads after the bundle. */
+  static contrib: ContribIndex | undefined;
 
   /**
    * Applies a plug-in object key by key (`registerPlugin`). A form definition's `module`

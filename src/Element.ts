@@ -5,6 +5,8 @@ import { getTemplateRenderer } from './TemplateRenderer';
 import type { TemplateSource } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
 import { evaluate, interpolate, sanitize } from './utils/utils';
+import { sanitizeFragment } from './utils/sanitize';
+import type { RenderedMarkup } from './templates/packMarkup';
 import type { SanitizeConfig } from './utils/utils';
 import { whenLibrary } from './widgets/libraries';
 import type { WidgetLibraries, WidgetLibraryName } from './widgets/libraries';
@@ -269,6 +271,19 @@ export class Element {
     return true;
   }
 
+  /**
+   * Puts a render's markup into `element`. The raw path: markup only the library's pack
+   * built goes in without the sanitiser's pass, since its templates escaped every value
+   * and sanitised every author text; markup with any other part, and every render of a
+   * form whose host tunes the sanitiser, is sanitised whole. Answers false and changes
+   * nothing when `element` is not an HTML element.
+   */
+  setRenderedContent(element: unknown, rendered: RenderedMarkup): boolean {
+    if (!(element instanceof HTMLElement)) return false;
+    element.innerHTML = rendered.packOnly && !this.options.sanitizeConfig ? rendered.html : this.sanitize(rendered.html);
+    return true;
+  }
+
   private static outerMarkup(node: Node): string {
     if (node instanceof globalThis.Element) return node.outerHTML;
     return node.textContent ?? '';
@@ -277,6 +292,11 @@ export class Element {
   /** The markup cleaned by the sanitiser, tuned by the host page's options. */
   sanitize(dirty: string): string {
     return sanitize(dirty, { sanitizeConfig: this.options.sanitizeConfig });
+  }
+
+  /** A fragment of author markup cleaned to stand inside the library's own markup (answers are reused). */
+  sanitizeFragment(dirty: string): string {
+    return sanitizeFragment(dirty, { sanitizeConfig: this.options.sanitizeConfig });
   }
 
   /**

@@ -1,6 +1,8 @@
 import { Brelvo } from './Brelvo';
 import { Element } from './Element';
 import { Displays } from './displays/Displays';
+import { componentMarkup, renderMarkup } from './templates/packMarkup';
+import type { RenderedMarkup } from './templates/packMarkup';
 import { sanitize as sanitizeMarkup } from './utils/sanitize';
 import { getScheduler } from './utils/scheduler';
 import { isHttpUrl } from './utils/http';
@@ -213,9 +215,15 @@ export class Form extends Element {
   /** The display's markup; emits `render` with it. */
   render(): Promise<string> {
     if (!this.instance) return Promise.reject(NOT_READY);
-    const html = this.instance.render();
-    this.emit('render', html);
-    return Promise.resolve(html);
+    return Promise.resolve(this.renderDisplay().html);
+  }
+
+  // The display's render, told with whether only the library's pack built it; emits `render`.
+  private renderDisplay(): RenderedMarkup {
+    const display = this.instance as FormDisplay;
+    const rendered = renderMarkup(() => componentMarkup(display));
+    this.emit('render', rendered.html);
+    return rendered;
   }
 
   /** Attaches the display to `element`; emits `attach` with the display's answer. */
@@ -233,8 +241,7 @@ export class Form extends Element {
     const element = this.element;
     if (!element) throw NO_ELEMENT;
     this.setContent(element, loaderMarkup(this.options.template, this));
-    const html = await this.render();
-    this.setContent(element, html);
+    this.setRenderedContent(element, this.renderDisplay());
     await this.attach(element);
     this.emit('build', this.instance);
     return this.instance;

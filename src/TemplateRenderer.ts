@@ -23,6 +23,11 @@ export function getTemplateRenderer(): TemplateRenderer {
   return current;
 }
 
+/** Whether components render through the library's own `Templates` registry (not one a host injected). */
+export function usesLibraryRenderer(): boolean {
+  return current === Templates;
+}
+
 /** Replaces the renderer every component renders through. */
 export function setTemplateRenderer(renderer: TemplateRenderer): void {
   current = renderer;

@@ -1,15 +1,14 @@
 import { cloneDeep } from './utils/objects';
-import { Brelvo, type BrelvoOptions, type UserRecord } from './Brelvo';
+import { Brelvo, type BrelvoOptions } from './Brelvo';
 import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
 import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
-import { loadLateTypes, missingLateTypes } from './components/lateComponents';
-import type { LateTypeName } from './components/lateTypeScripts';
 import { Displays } from './displays/Displays';
-import { delay, throttle, type Deferred } from './utils/scheduler';
+import { throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
 import { registerGenericComponents } from './webform/componentFactory';
 import { applyDefinitionSettings, hasRequiredFields, mergeData } from './webform/definition';
+import { DefinitionTurns } from './webform/definitionTurns';
 import { repairDefinition } from './webform/definitionCheck';
 import { Drafts } from './webform/drafts';
 import { FormActions, type UrlHeader } from './webform/formActions';
@@ -23,9 +22,10 @@ import { SubmissionPipeline } from './webform/submission';
 import { SubmissionSaver } from './webform/submissionSaver';
 import { UrlSource } from './webform/urlSource';
 import { keyboardCatchableElement, Shortcuts, type ShortcutEntry } from './webform/shortcuts';
-import { addLanguage, buildI18nConfig, changeLanguage, localize, type I18nConfig, type I18nInstance } from './webform/translation';
+import { buildI18nConfig, FormLanguage, type I18nInstance } from './webform/translation';
 import type { FormSchema, Submission } from './webform/types';
 import { isHtmlElement, isRecord } from './webform/guards';
+import { componentMarkup, renderMarkup } from './templates/packMarkup';
 
 /**
  * The single-page form display and the root of a component tree: it holds the definition,
@@ -44,13 +44,8 @@ export class Webform extends NestedDataComponent {
   private readonly source = new UrlSource();
   private _nosubmit = false;
   private gone = false;
-  // Counts the definitions set, so a definition whose types were still loading yields to a later one.
-  private definitionTurn = 0;
   private readonly loader: LoadingState;
   private readonly keys = new Shortcuts();
-  private stopUserListener: (() => void) | undefined;
-  // The first change passes scheduled by `setForm`, cancelled when the form ends.
-  private readonly pendingFirstPasses = new Set<() => void>();
   /** The draft save, throttled to one call per `saveDraftThrottle` ms (direct for 0). */
   readonly triggerSaveDraft: (() => void) & Partial<Deferred<[]>>;
   private readonly saver = new SubmissionSaver();
@@ -58,6 +53,8 @@ export class Webform extends NestedDataComponent {
   private readonly changePass = new ChangePass(this);
   private readonly submitter = new SubmissionPipeline(this, this.drafts, this.saver);
   private readonly actions = new FormActions(this);
+  private readonly translation = new FormLanguage(this);
+  private readonly turns = new DefinitionTurns(this);
   submissionInProcess = false;
   /**
    * Takes the submission a submit hands back (with `nosubmit`, or without an SDK instance);
@@ -122,41 +119,17 @@ export class Webform extends NestedDataComponent {
     this.nosubmit = false;
     this.formSettlement ??= new Settlement<void>();
     this.submissionSettlement ??= new Settlement<Submission | undefined>();
-    this.localize().then(
-      () => {
-        this.options.language ??= this.i18nInstance.language;
-        this.language = this.options.language;
-      },
-      () => undefined,
-    );
-    this.listenForUser();
+    this.translation.start();
+    this.drafts.listenForUser();
     this.root = this;
     this.localRoot = this;
-  }
-
-  private get i18nInstance(): I18nInstance { return this.options.i18nInstance as I18nInstance; }
-
-  // A user logging in on the page restores that user's draft once the form is ready.
-  private listenForUser(): void {
-    if (!this.options.saveDraft) return;
-    const onUser = (user: UserRecord) => {
-      void this.formReady.then(() => {
-        // A form bound to a stored record (a saved draft, a submit) never has a draft put over it.
-        if (!this.gone && !this.submissionSet && !this.submission._id) void this.restoreDraft(user._id);
-      });
-    };
-    Brelvo.events.on('brelvo.user', onUser);
-    this.stopUserListener = () => Brelvo.events.off('brelvo.user', onUser);
   }
 
   /** Saves the current submission as a draft; the request runs on its own. */
   saveDraft(): void { this.drafts.saveDraft(); }
 
-  /** Looks up the drafts of the user and restores the first. */
-  restoreDraft(userId: string): Promise<void> {
-    this.drafts.restoreDraft(userId);
-    return Promise.resolve();
-  }
+  /** Looks up the drafts of the user and restores the first; resolves at once. */
+  restoreDraft(userId: string): Promise<void> { return Promise.resolve(this.drafts.restoreDraft(userId)); }
 
   // Readiness ---------------------------------------------------------------------------
 
@@ -208,33 +181,13 @@ export class Webform extends NestedDataComponent {
   get language(): string | undefined { return this.options.language; }
 
   /** Switches the language; once the instance holds it, the form redraws and emits `languageChanged`. */
-  set language(language: string | undefined) {
-    this.options.language = language;
-    // Children hold copies of the options; their locale-dependent parts read the language there.
-    if (this.components) {
-      this.everyComponent((component) => {
-        component.options.language = language;
-      });
-    }
-    if (!language) return;
-    changeLanguage(this.i18nInstance, language, () => {
-      void this.redraw();
-      this.emit('languageChanged');
-    });
-  }
+  set language(language: string | undefined) { this.translation.set(language); }
 
   /** Adds translations for `code`, merged over existing keys; `active` switches to it. */
-  addLanguage(code: string, lang: Record<string, unknown>, active = false): void {
-    addLanguage(this.i18nInstance, code, lang);
-    if (active) this.language = code;
-  }
+  addLanguage(code: string, lang: Record<string, unknown>, active = false): void { this.translation.add(code, lang, active); }
 
   /** Resolves with the translation instance once it is initialised. */
-  localize(): Promise<I18nInstance> {
-    return localize(this.i18nInstance, this.options.i18n as I18nConfig, (language) => {
-      this.options.language = language;
-    });
-  }
+  localize(): Promise<I18nInstance> { return this.translation.localize(); }
 
   // Keyboard shortcuts ------------------------------------------------------------------
 
@@ -243,9 +196,7 @@ export class Webform extends NestedDataComponent {
 
   addShortcut(element: HTMLElement, shortcut: string | null | undefined): void { this.keys.add(element, shortcut); }
 
-  removeShortcut(element: HTMLElement, shortcut: string | null | undefined): void {
-    this.keys.remove(element, shortcut);
-  }
+  removeShortcut(element: HTMLElement, shortcut: string | null | undefined): void { this.keys.remove(element, shortcut); }
 
   keyboardCatchableElement(element: unknown): boolean { return keyboardCatchableElement(element); }
 
@@ -316,10 +267,7 @@ export class Webform extends NestedDataComponent {
   // The definition ----------------------------------------------------------------------
 
   /** The definition held; an empty one with no components when none is. */
-  get form(): FormSchema {
-    this._form ??= { components: [] };
-    return this._form;
-  }
+  get form(): FormSchema { return (this._form ??= { components: [] }); }
 
   set form(form: FormSchema) { this.setForm(form).catch((error: unknown) => console.warn(error)); }
 
@@ -364,21 +312,17 @@ export class Webform extends NestedDataComponent {
       return Promise.reject(failure);
     };
     // Types whose classes load late arrive first; a later definition set meanwhile wins.
-    const missing = missingLateTypes(this._form.components);
-    const turn = ++this.definitionTurn;
-    const superseded = () => missing.length > 0 && turn !== this.definitionTurn;
-    let rebuilt: Promise<void>;
+    let rebuilt: Promise<boolean>;
     try {
-      rebuilt = missing.length ? this.loadTypes(missing).then(() => (superseded() ? undefined : this.rebuild())) : this.rebuild();
+      rebuilt = this.turns.rebuild(this._form.components);
     } catch (error) {
       return failed(error);
     }
-    return rebuilt.then(() => {
-      if (this.gone || superseded()) return this.formReady;
+    return rebuilt.then((latest) => {
+      if (this.gone || !latest) return this.formReady;
       this.emit('formLoad', form);
       this.triggerRecaptcha();
-      const cancel = delay(() => {
-        this.pendingFirstPasses.delete(cancel);
+      this.turns.scheduleFirstPass(() => {
         try {
           this.firstChangePass(flags);
         } catch (error) {
@@ -387,17 +331,8 @@ export class Webform extends NestedDataComponent {
           this.formSettlement?.resolve();
         }
       });
-      this.pendingFirstPasses.add(cancel);
       return this.formReady;
     }, failed);
-  }
-
-  // The loader shows while the classes arrive; a type that fails shows its error in the form.
-  private loadTypes(types: LateTypeName[]): Promise<void> {
-    this.loading = true;
-    return loadLateTypes(types).finally(() => {
-      this.loading = false;
-    });
   }
 
   /** The first change pass of a new definition; the change module extends the root pass. */
@@ -438,7 +373,6 @@ export class Webform extends NestedDataComponent {
   clearServerErrors(): void { this.alerts.clearServerErrors(); }
 
   focusOnComponent(key: string | undefined): void { this.alerts.focusOnComponent(key); }
-
 
   /** Adds the PDF download link of the submission when the definition asks for it. */
   setDownloadUrl(): void { void this.actions.setDownloadUrl(); }
@@ -538,9 +472,7 @@ export class Webform extends NestedDataComponent {
   }
 
   /** Deep merge of submission data into `target`, in place. */
-  mergeData(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
-    return mergeData(target, source);
-  }
+  mergeData(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> { return mergeData(target, source); }
 
   // Rendering ---------------------------------------------------------------------------
 
@@ -555,7 +487,7 @@ export class Webform extends NestedDataComponent {
     const element = this.element;
     if (!element) return Promise.resolve();
     this.clear();
-    this.setContent(element, this.render());
+    this.setRenderedContent(element, renderMarkup(() => componentMarkup(this)));
     return this.attach(element);
   }
 
@@ -592,7 +524,7 @@ export class Webform extends NestedDataComponent {
     if (!target) return this.ready;
     return this.ready.then(() => {
       this.element = target;
-      this.setContent(target, this.render());
+      this.setRenderedContent(target, renderMarkup(() => componentMarkup(this)));
       void this.attach(target);
     });
   }
@@ -606,13 +538,10 @@ export class Webform extends NestedDataComponent {
     if (deleteFromGlobal) {
       this.gone = true;
       delete Brelvo.forms[this.id];
-      this.stopUserListener?.();
-      this.stopUserListener = undefined;
-      this.triggerSaveDraft.cancel?.();
+      // The drafts drop the pending save and stop listening for the page's user.
       this.drafts.destroy();
       this.actions.destroy();
-      for (const cancel of this.pendingFirstPasses) cancel();
-      this.pendingFirstPasses.clear();
+      this.turns.cancel();
     }
     this.alerts.destroy();
     super.destroy();

@@ -4,6 +4,7 @@ import { isLateType, LATE_TYPE_NAMES, LATE_TYPES } from './lateTypeScripts';
 import type { LateTypeName } from './lateTypeScripts';
 import { eachComponent } from '../utils/formWalk';
 import { onGlobalReset } from '../utils/globalState';
+import { ClassRegistry } from '../sdk/ClassRegistry';
 
 /** Fetches the script of a late type and answers its exports: the build's own way, or a test's. */
 export type LateTypeLoader = (type: LateTypeName) => Promise<Readonly<Record<string, unknown>>>;
@@ -58,6 +59,8 @@ export function registerStandIns(map: Readonly<Partial<Record<LateTypeName, Comp
 export function registerLateComponents(map: Readonly<Partial<Record<LateTypeName, ComponentClass>>>): void {
   for (const [type, componentClass] of Object.entries(map) as [LateTypeName, ComponentClass][]) {
     loaded.set(type, componentClass);
+    // The library's own classes, whether bundled or fetched: they render from its pack.
+    ClassRegistry.addLibraryClasses([componentClass]);
     Components.replaceDefaultComponent(type, componentClass);
     for (const listener of listeners) listener(type, componentClass);
   }

@@ -1,11 +1,12 @@
 import sharedModules from 'virtual:brelvo-shared-modules';
+import { Brelvo } from '../Brelvo';
 import { besideBundle, unknownFolderError } from '../sdk/bundleFolder';
 import { pageGlobal } from '../sdk/pageGlobal';
 import { requireLibrary } from '../sdk/requireLibrary';
 import type { ComponentClass } from './Components';
 import { LateComponent } from './_classes/late/LateComponent';
 import { registerStandIns, setDefaultLateTypeLoader } from './lateComponents';
-import { LATE_TYPE_GLOBAL, LATE_TYPE_NAMES, lateTypeScript } from './lateTypeScripts';
+import { BUNDLE_MODULES_KEY, LATE_TYPE_GLOBAL, LATE_TYPE_NAMES, lateTypeScript } from './lateTypeScripts';
 import type { LateTypeName } from './lateTypeScripts';
 
 /** What a late type's script leaves on the page: its module, to run with the bundle's own. */
@@ -17,6 +18,9 @@ function sharedModule(key: string): unknown {
   if (Object.hasOwn(sharedModules, key)) return sharedModules[key];
   throw new Error(`The bundle lacks "${key}", which a component script needs: serve the scripts built with the bundle beside it`);
 }
+
+// The contrib script, which the page loads after the bundle, finds them on the SDK object.
+Object.defineProperty(Brelvo, Symbol.for(BUNDLE_MODULES_KEY), { value: sharedModule });
 
 declare const require: ((id: string) => unknown) | undefined;
 

@@ -45,3 +45,10 @@ export function lateTypeScript(type: LateTypeName): string {
  * extends the bundle's classes and uses its registries rather than copies of them.
  */
 export const LATE_TYPE_GLOBAL = 'BrelvoComponents';
+
+/**
+ * The key (for `Symbol.for`) under which a UMD bundle's SDK object holds the function that
+ * hands out the bundle's modules, for a script the page loads after the bundle (the contrib
+ * script) to run against them.
+ */
+export const BUNDLE_MODULES_KEY = 'brelvo.modules';

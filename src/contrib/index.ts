@@ -1,4 +1,5 @@
 import type { ComponentClass } from '../components/Components';
+import { ClassRegistry } from '../sdk/ClassRegistry';
 import { EditTableComponent } from './edittable/EditTable';
 import { LocationComponent } from './location/Location';
 import { ModalEditComponent } from './modaledit/ModalEdit';
@@ -11,10 +12,10 @@ import './editForms';
  * payment card registers itself as "stripe" when its module loads beside a page SDK.
  */
 export interface ContribIndex {
-  stripe: { stripe?: ComponentClass; checkout?: ComponentClass };
-  location?: ComponentClass;
-  edittable?: ComponentClass;
-  modaledit?: ComponentClass;
+  stripe: { stripe: typeof StripeComponent; checkout?: ComponentClass };
+  location: typeof LocationComponent;
+  edittable: typeof EditTableComponent;
+  modaledit: typeof ModalEditComponent;
 }
 
 // `stripe.checkout` stays empty: the checkout variant is not built (the README says why).
@@ -55,6 +56,9 @@ export function registerWithPageSdk(type: string, componentClass: ComponentClass
   sdk.registerComponent(type, componentClass);
   return true;
 }
+
+// The extra types are the library's own classes, whichever name a host registers them under.
+ClassRegistry.addLibraryClasses([StripeComponent, LocationComponent, EditTableComponent, ModalEditComponent]);
 
 // The contrib bundle loads after the library bundle, whose SDK it joins.
 attachContribToPageSdk();

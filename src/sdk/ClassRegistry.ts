@@ -8,6 +8,19 @@ import { warnOnce } from '../utils/warn';
  * plug-in or a form's module would break every later form that uses the name.
  */
 export class ClassRegistry<T> {
+  // Every class any registry took as a default: the classes the library installs itself.
+  private static readonly libraryClasses = new WeakSet<object>();
+
+  /** Whether `value` is a class some registry took as a default (the library's own, not a subclass). */
+  static isLibraryClass(value: unknown): boolean {
+    return typeof value === 'function' && ClassRegistry.libraryClasses.has(value);
+  }
+
+  /** Records classes of the library's own that no registry takes as a default (the extra component types). */
+  static addLibraryClasses(classes: readonly unknown[]): void {
+    for (const value of classes) if (typeof value === 'function') ClassRegistry.libraryClasses.add(value);
+  }
+
   private defaults: Record<string, T> = Object.create(null) as Record<string, T>;
   private table: Record<string, T> = Object.create(null) as Record<string, T>;
 
@@ -44,6 +57,7 @@ export class ClassRegistry<T> {
   setDefaults(map: Readonly<Record<string, T>>): void {
     for (const [name, value] of Object.entries(map)) {
       if (!this.accepts(name, value)) continue;
+      ClassRegistry.libraryClasses.add(value as object);
       this.defaults[name] = value;
       this.table[name] = value;
     }

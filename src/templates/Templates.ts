@@ -3,6 +3,7 @@ import { warnOnce } from '../utils/warn';
 import { iconClass as defaultIconClass } from './bootstrap/iconClass';
 import { frameworks } from './frameworks';
 import { isSafeName, mergePacks } from './mergePacks';
+import { isPackTemplate, noteForeignMarkup } from './packMarkup';
 import { renderEntry } from './renderEntry';
 import {
   PACK_MEMBERS,
@@ -144,12 +145,13 @@ export class Templates {
    * Within the first holder of the name, the mode's entry or else its `form` entry.
    */
   static find(name: string, mode = 'form', source: TemplateSource = {}): TemplateEntry | undefined {
-    const holders = [source.templates, this.packFor(source), this.current, this.defaultTemplates, frameworks.bootstrap];
-    for (const holder of holders) {
-      const entry = entryForMode(templateOf(holder, name), mode);
-      if (entry !== undefined) return entry;
-    }
-    return undefined;
+    return (
+      entryForMode(templateOf(source.templates, name), mode) ??
+      entryForMode(templateOf(this.packFor(source), name), mode) ??
+      entryForMode(templateOf(this.current, name), mode) ??
+      entryForMode(templateOf(this.defaultTemplates, name), mode) ??
+      entryForMode(templateOf(frameworks.bootstrap, name), mode)
+    );
   }
 
   /**
@@ -162,6 +164,8 @@ export class Templates {
       warnOnce(`template:${name}`, `Template "${name}" was not found`);
       return '';
     }
+    // A host's or plug-in's template, or a text template, prints by rules of its own.
+    if (!isPackTemplate(entry)) noteForeignMarkup();
     return renderEntry(entry, ctx);
   }
 

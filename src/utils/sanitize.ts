@@ -94,9 +94,16 @@ function purifierFor(options: SanitizeOptions): Purifier | undefined {
   return purifier;
 }
 
+// Answers of the fragment sanitiser by configuration in use (the default one under itself).
+let fragments = new WeakMap<Config, Map<string, string>>();
+// Enough for the distinct labels, descriptions and option texts of large forms; the oldest
+// answer goes first once a configuration holds this many.
+const FRAGMENTS_KEPT = 2000;
+
 onGlobalReset('sanitizer', () => {
   purifier = undefined;
   configured = undefined;
+  fragments = new WeakMap();
 });
 
 /**
@@ -109,4 +116,31 @@ export function sanitize(html: string, options: SanitizeOptions = {}): string {
   const instance = purifierFor(options);
   if (!instance) return escapeHTML(markup);
   return instance.sanitize(markup) as string;
+}
+
+/**
+ * Sanitises one fragment of author markup (a label, a description, an option text, a
+ * content element's markup) before the template pack prints it into its own markup. Plain
+ * text, without `<` or `&`, is its own answer; a fragment seen before with the same
+ * configuration reuses its answer, within bounds.
+ */
+export function sanitizeFragment(html: string, options: SanitizeOptions = {}): string {
+  const markup = String(html ?? '');
+  if (!/[<&]/.test(markup)) return markup;
+  const instance = purifierFor(options);
+  if (!instance) return escapeHTML(markup);
+  // `purifierFor` has just put its configuration in place.
+  const config = configured ?? defaultConfig;
+  let answers = fragments.get(config);
+  if (!answers) {
+    answers = new Map();
+    fragments.set(config, answers);
+  }
+  let clean = answers.get(markup);
+  if (clean === undefined) {
+    clean = instance.sanitize(markup) as string;
+    if (answers.size >= FRAGMENTS_KEPT) answers.delete(answers.keys().next().value as string);
+    answers.set(markup, clean);
+  }
+  return clean;
 }

@@ -1,4 +1,4 @@
-import { Brelvo } from '../Brelvo';
+import { Brelvo, type UserRecord } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
 import { delay } from '../utils/scheduler';
 import { removeClientOnlyValues } from './clientOnly';
@@ -48,6 +48,7 @@ export class Drafts {
   private held = false;
   private lookups = 0;
   private destroyed = false;
+  private stopUserListener: (() => void) | undefined;
 
   constructor(
     private readonly host: WebformHost,
@@ -98,6 +99,20 @@ export class Drafts {
       )
       .then(() => this.runQueued());
     this.inFlight = request;
+  }
+
+  /** With `saveDraft` on, a user logging in on the page restores that user's draft once the form is ready. */
+  listenForUser(): void {
+    const host = this.host;
+    if (!host.options.saveDraft) return;
+    const onUser = (user: UserRecord) => {
+      void host.formReady.then(() => {
+        // A form bound to a stored record (a saved draft, a submit) never has a draft put over it.
+        if (!this.destroyed && !host.submissionSet && !host.submission._id) void host.restoreDraft(user._id);
+      });
+    };
+    Brelvo.events.on('brelvo.user', onUser);
+    this.stopUserListener = () => Brelvo.events.off('brelvo.user', onUser);
   }
 
   /** Looks up the drafts of the user and restores the first; returns at once. */
@@ -178,9 +193,11 @@ export class Drafts {
     this.runQueued();
   }
 
-  /** Drops pending saves and ignores the answers still to come. */
+  /** Drops pending saves, ignores the answers still to come, and stops listening for the page's user. */
   destroy(): void {
     this.destroyed = true;
+    this.stopUserListener?.();
+    this.stopUserListener = undefined;
     this.host.triggerSaveDraft.cancel?.();
     this.queued = false;
   }

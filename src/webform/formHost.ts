@@ -106,6 +106,8 @@ export interface WebformHost {
   setPristine(pristine: boolean): void;
   setValue(submission: unknown, flags?: ValueFlags): boolean;
   setSubmission(submission: unknown, flags?: ValueFlags): Promise<unknown>;
+  /** Looks up the drafts of the user and restores the first. */
+  restoreDraft(userId: string): Promise<unknown>;
   /** Each top-level component resets its value (the wizard resets every page). */
   resetValue(): void;
   /** Builds the component tree again from the definition and redraws. */

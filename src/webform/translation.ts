@@ -196,3 +196,65 @@ export function changeLanguage(instance: I18nInstance, language: string, onChang
 export function addLanguage(instance: I18nInstance, code: string, lang: Record<string, unknown>): void {
   instance.addResourceBundle(code, 'translation', lang, true, true);
 }
+
+/** What a form's language needs of its form. */
+export interface LanguageHost {
+  options: { language?: string; i18n?: unknown; i18nInstance?: I18nInstance };
+  /** The children, absent while the tree is not built yet. */
+  readonly components?: readonly unknown[];
+  everyComponent(fn: (component: { options: { language?: string } }) => void): void;
+  redraw(): Promise<unknown>;
+  emit(event: string): void;
+}
+
+/**
+ * A form's language: the start of its translation instance, the switches of language
+ * (every component's options follow, the form redraws once the instance has the language)
+ * and the translations added later.
+ */
+export class FormLanguage {
+  constructor(private readonly form: LanguageHost) {}
+
+  get instance(): I18nInstance { return this.form.options.i18nInstance as I18nInstance; }
+
+  /** Initialises the instance; the form takes the instance's language unless it asked for one. */
+  start(): void {
+    this.localize().then(
+      () => {
+        this.form.options.language ??= this.instance.language;
+        this.set(this.form.options.language);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Resolves with the translation instance once it is initialised. */
+  localize(): Promise<I18nInstance> {
+    return localize(this.instance, this.form.options.i18n as I18nConfig, (language) => {
+      this.form.options.language = language;
+    });
+  }
+
+  /** Switches the language; once the instance holds it, the form redraws and emits `languageChanged`. */
+  set(language: string | undefined): void {
+    const form = this.form;
+    form.options.language = language;
+    // Children hold copies of the options; their locale-dependent parts read the language there.
+    if (form.components) {
+      form.everyComponent((component) => {
+        component.options.language = language;
+      });
+    }
+    if (!language) return;
+    changeLanguage(this.instance, language, () => {
+      void form.redraw();
+      form.emit('languageChanged');
+    });
+  }
+
+  /** Adds translations for `code`, merged over existing keys; `active` switches to it. */
+  add(code: string, lang: Record<string, unknown>, active: boolean): void {
+    addLanguage(this.instance, code, lang);
+    if (active) this.set(code);
+  }
+}

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../server';
-import { openPage, waitForReady } from './support/pages';
+import type { Browser } from 'playwright-core';
+import { waitForReady } from './support/pages';
 import { browserSession } from './support/session';
 
 // The form comes from the page global; the submissions go to the page's own /collect.
-const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Embedded</title></head>
+const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Embedded</title><link rel="icon" href="data:,"></head>
 <body><main><h1>Embedded</h1>
 <script>window.BrelvoConfig = {
   form: { components: [
@@ -27,12 +28,29 @@ const session = browserSession({
   },
 });
 
+/** Opens `url`, keeping the page's uncaught errors and every request of it that failed or found nothing. */
+async function openRecorded(browser: Browser, url: string) {
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  const failed: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400 && response.request().method() === 'GET') failed.push(`${response.url()} ${response.status()}`);
+  });
+  await page.goto(url);
+  return { page, errors, failed };
+}
+
 const posts = () => session.server.requests.filter((request) => request.method === 'POST' && request.path === '/collect');
 
 describe('the embedding script tag with a submit URL', () => {
-  it('posts one submission at a time: a click while one is pending only finds the button busy; after a failure the next click posts again', async () => {
-    const { page, errors } = await openPage(session.browser, `${session.server.url}/embedded`);
+  it('loads every file it links; posts one submission at a time: a click while one is pending only finds the button busy; after a failure the next click posts again', async () => {
+    const { page, errors, failed } = await openRecorded(session.browser, `${session.server.url}/embedded`);
     await waitForReady(page);
+    // The embedding's own stylesheet and the library's, both linked into the wrapper.
+    const sheets = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(sheets.sort()).toEqual(['/dist/brelvo.embed.min.css', '/dist/brelvo.form.min.css']);
     const button = page.locator('button[name="data[submit]"]');
     const alertText = () => page.evaluate(() => document.querySelector('[role="alert"]')?.textContent?.trim() ?? '');
 
@@ -51,6 +69,7 @@ describe('the embedding script tag with a submit URL', () => {
     await page.waitForURL(/\/thanks\?sub=saved-1$/);
     expect(posts().map((request) => (request.body as { data: { name: string } }).data.name)).toEqual(['Ann', 'Ann']);
     expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
     await page.close();
   });
 });

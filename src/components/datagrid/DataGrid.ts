@@ -11,6 +11,7 @@ import { isFalseLike } from '../../validator/readings';
 import { findInRows } from './gridLookup';
 import { GridView } from './GridView';
 import { groupSizes, groupsByFirstRow, rowChunks, totalRows, type RowGroup } from './rowGroups';
+import { componentMarkup } from '../../templates/packMarkup';
 
 /** The definition keys of a data grid, beside those of every component. */
 export interface DataGridSchema extends ComponentSchema {
@@ -479,7 +480,7 @@ export class DataGridComponent extends NestedArrayComponent {
   getRows(): Record<string, string>[] {
     return this.rows.map((row) => {
       const cells: Record<string, string> = {};
-      for (const [key, component] of Object.entries(row)) cells[key] = component.render();
+      for (const [key, component] of Object.entries(row)) cells[key] = componentMarkup(component);
       return cells;
     });
   }

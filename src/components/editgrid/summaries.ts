@@ -14,6 +14,7 @@ export interface SummaryHost {
   readonly dataValue: unknown;
   readonly templates: { header?: unknown; row?: unknown; footer?: unknown };
   interpolate(text: string, data?: Record<string, unknown>): string;
+  sanitizeFragment(html: string): string;
   iconClass(name: string): string;
   t(text: string, params?: Record<string, unknown>): string;
   /** Instances made from the grid's definitions for an empty row, to learn what it would show. */
@@ -119,7 +120,12 @@ export class GridSummaries {
     return this.render('row', { components, row: row.data, getView });
   }
 
+  /** A header, row or footer: author markup (the definition's or the host's template), so sanitised. */
   private render(name: 'header' | 'row' | 'footer', fields: Partial<RowTemplateContext>): string {
+    return this.host.sanitizeFragment(this.fill(name, fields));
+  }
+
+  private fill(name: 'header' | 'row' | 'footer', fields: Partial<RowTemplateContext>): string {
     const host = this.host;
     const context = {
       util: { eachComponent },

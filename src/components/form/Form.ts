@@ -26,6 +26,7 @@ import {
 } from './childValue';
 import type { ChildSubmission } from './childValue';
 import { SubFormCreation } from './subFormCreation';
+import { componentMarkup, renderMarkup } from '../../templates/packMarkup';
 
 type Row = Record<string, unknown>;
 
@@ -253,7 +254,7 @@ export class FormComponent extends Component {
 
   override render(): string {
     if (this.builderMode) return super.render(escapeHTML(this.component.label || 'Nested form'));
-    return super.render(this.subForm ? this.subForm.render() : this.renderTemplate('loading'));
+    return super.render(this.subForm ? componentMarkup(this.subForm) : this.renderTemplate('loading'));
   }
 
   /** Attaches the wrapper; once the child is ready, puts its markup in and attaches it. */
@@ -291,7 +292,7 @@ export class FormComponent extends Component {
   // modal, the fresh markup is the dialog's: its preview button and panel are bound anew.
   private fillWrapper(element: HTMLElement): void {
     const holder = document.createElement('div');
-    this.setContent(holder, this.render());
+    this.setRenderedContent(holder, renderMarkup(() => componentMarkup(this)));
     const fresh = holder.firstElementChild;
     if (!fresh) return;
     element.className = fresh.className;

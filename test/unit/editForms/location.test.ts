@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import locationEditForm from '../../../src/contrib/location/Location.form';
+// The builder's settings forms, which the location's builds on.
+import '../../../src/components/editForms';
 import '../../../src/contrib/index';
 import { LocationComponent } from '../../../src/contrib/location/Location';
 import { BASE_DATA, fieldKeys, findField, tabKeys } from './support';

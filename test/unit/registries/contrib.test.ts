@@ -9,7 +9,6 @@ afterEach(() => {
   vi.resetModules();
 });
 
-class EditTable {}
 class Stripe {}
 
 describe('the contrib index', () => {
@@ -29,10 +28,9 @@ describe('the contrib index', () => {
   it('registers a self-registering type with the page SDK, and only that one', async () => {
     globals.Brelvo = Brelvo;
     const { Contrib, registerWithPageSdk } = await import('../../../src/contrib/index');
-    Contrib.edittable = EditTable;
     expect(registerWithPageSdk('stripe', Stripe)).toBe(true);
     expect(Components.components.stripe).toBe(Stripe);
     expect(Components.components.edittable).toBeUndefined();
-    expect(Brelvo.contrib?.edittable).toBe(EditTable);
+    expect(Brelvo.contrib?.edittable).toBe(Contrib.edittable);
   });
 });

@@ -180,12 +180,15 @@ describe('building', () => {
     await form.ready;
     const events: string[] = [];
     const markup: string[] = [];
-    const setContent = vi.spyOn(form, 'setContent');
     form.events?.on('brelvo.render', () => events.push('render'));
     form.events?.on('brelvo.attach', (result) => events.push(`attach ${String(result)}`));
     form.events?.on('brelvo.build', () => events.push('build'));
-    setContent.mockImplementation((target, html) => {
+    vi.spyOn(form, 'setContent').mockImplementation((target, html) => {
       markup.push(String(html));
+      return true;
+    });
+    vi.spyOn(form, 'setRenderedContent').mockImplementation((target, rendered) => {
+      markup.push(rendered.html);
       return true;
     });
     await form.build();

@@ -99,17 +99,20 @@ describe('what showing and hiding many fields costs', () => {
     form.checkData(form.data, { dirty: true });
     const wrapper = form.element?.querySelector('.brelvo-component-b');
     const parses = vi.spyOn(Element.prototype, 'setContent');
+    const drawn = vi.spyOn(Element.prototype, 'setRenderedContent');
     const oneByOne = vi.spyOn(ComponentView.prototype, 'replaceRendered');
     await typed(form, 'h');
     expect(hiddenWrappers(form)).toEqual(keys);
     expect(form.element?.querySelector('.brelvo-component-b')).toBe(wrapper);
     expect(form.element?.querySelectorAll('input')).toHaveLength(1);
     expect(parses).not.toHaveBeenCalled();
+    expect(drawn).not.toHaveBeenCalled();
     await typed(form, '');
     expect(hiddenWrappers(form)).toEqual([]);
     // One parse for the four fields' markup, then their messages; none of them drawn on its own.
     expect(oneByOne).not.toHaveBeenCalled();
-    expect(parses.mock.calls.filter(([element]) => !(element as HTMLElement).isConnected)).toHaveLength(1);
+    expect(drawn.mock.calls.filter(([element]) => !(element as HTMLElement).isConnected)).toHaveLength(1);
+    expect(parses.mock.calls.filter(([element]) => !(element as HTMLElement).isConnected)).toHaveLength(0);
     expect(form.element?.querySelector('.brelvo-component-c .brelvo-errors')?.textContent).toBe('C is required');
     const pass = new Promise((resolve) => form.once('change', resolve));
     type(inputOf(form, 'c'), 'filled');

@@ -5,13 +5,14 @@ import type { TableViewOptions } from '../../Components';
 import { ComponentCalculation } from './calculate';
 import { checkRefreshOn } from './changedKeys';
 import { ChangeScheduler } from './ChangeScheduler';
+import { checkComponentData, runBaseRootPass, runChangeStep } from './changeStep';
 import { RedrawBatch } from './RedrawBatch';
 import { ComponentValue } from './ComponentValue';
 import { ComponentView } from './ComponentView';
 import { componentCondition } from './conditions';
 import { ComponentLogic } from './logic';
 import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
-import { fillDefaults, mergeSchemas, baseSchema, savedSchema } from './schema';
+import { classDefaults, fillDefaults, mergeSchemas, baseSchema, savedSchema } from './schema';
 import type {
   BuilderInfo,
   ChangeRecord,
@@ -33,21 +34,9 @@ import { BASE_VALIDATORS, ComponentValidity } from './validity';
 import type { ValidityCheckOptions } from './validity';
 import type { ComponentModal, ModalDialog } from '../componentModal/ComponentModal';
 import * as modalEditing from '../componentModal/modalEditing';
+import { componentMarkup, renderMarkup } from '../../../templates/packMarkup';
 
 type Row = Record<string, unknown>;
-
-// The defaults of each class, built once for all its instances (they only copy from them),
-// and built again should a plug-in replace the class's `schema`.
-const defaultsByClass = new WeakMap<object, { schema: unknown; defaults: ComponentSchema }>();
-
-function classDefaults(component: Component): ComponentSchema {
-  const type = component.constructor as typeof Component;
-  const known = defaultsByClass.get(type);
-  if (known && known.schema === type.schema) return known.defaults;
-  const defaults = component.defaultSchema;
-  defaultsByClass.set(type, { schema: type.schema, defaults });
-  return defaults;
-}
 
 /**
  * The base of every component type, container and display: a definition merged with
@@ -142,9 +131,7 @@ export class Component extends Element {
   static get builderInfo(): BuilderInfo | undefined { return undefined; }
 
   /** The settings form of the class; the builder assigns one per class. */
-  static editForm(..._extend: unknown[]): { components: ComponentSchema[] } {
-    return { components: [] };
-  }
+  static editForm(..._extend: unknown[]): { components: ComponentSchema[] } { return { components: [] }; }
 
   /** Set on the class registered as `base`: the view of a value for a definition. */
   static tableView: ((value: unknown, options?: TableViewOptions) => unknown) | undefined;
@@ -202,6 +189,16 @@ export class Component extends Element {
     return Boolean(this.options.viewAsHtml || this.options.renderMode === 'html');
   }
 
+  /**
+   * Whether the label names the field's first input by `for`. Only a type that renders an
+   * input with the id the label names says so, and a view-only form shows none; a group of
+   * inputs (radios, day parts) or a body without one input (grids, the pad, the file list)
+   * is named, where it can be, through the label's id instead.
+   */
+  get labelNamesInput(): boolean {
+    return false;
+  }
+
   /** Disabled by itself, by a disabled container, or by a read-only or view-only form. */
   get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly) || this.viewOnly; }
 
@@ -253,39 +250,26 @@ export class Component extends Element {
   }
 
   /** Whether the definition's own condition holds, ignoring `hidden` and the container. */
-  checkCondition(row: Record<string, unknown> = this.data, data: Record<string, unknown> = this.rootValue): boolean {
-    return componentCondition(this, row, data);
-  }
+  checkCondition(row: Row = this.data, data: Row = this.rootValue): boolean { return componentCondition(this, row, data); }
 
   /** Not `hidden`, and the condition holds. */
-  conditionallyVisible(data: Record<string, unknown> = this.rootValue, row: Record<string, unknown> = this.data): boolean {
-    return !this.component.hidden && this.checkCondition(row, data);
-  }
+  conditionallyVisible(data: Row = this.rootValue, row: Row = this.data): boolean { return !this.component.hidden && this.checkCondition(row, data); }
 
   /** Evaluates and stores the component's own visibility; answers it. */
-  checkComponentConditions(data?: Record<string, unknown>, _flags: ValueFlags = {}, row?: Record<string, unknown>): boolean {
+  checkComponentConditions(data?: Row, _flags: ValueFlags = {}, row?: Row): boolean {
     this.visible = this.conditionallyVisible(data, row);
     return this._visible;
   }
 
   /** The component's conditions in a pass: its own visibility; containers check their children's first. */
-  checkConditions(data: Record<string, unknown> = this.rootValue, flags: ValueFlags = {}, row: Record<string, unknown> = this.data): boolean {
-    return this.checkComponentConditions(data, flags, row);
-  }
+  checkConditions(data: Row = this.rootValue, flags: ValueFlags = {}, row: Row = this.data): boolean { return this.checkComponentConditions(data, flags, row); }
 
   /** Clears the value while hidden and restores the default when shown, once the form is touched. */
   clearOnHide(): void { this.value.clearOnHide(); }
 
   /** The evaluation context of this component's snippets and templates. */
   override evalContext(additional: Record<string, unknown> = {}): Record<string, unknown> {
-    return super.evalContext({
-      data: this.rootValue,
-      row: this.data,
-      rowIndex: this.rowIndex,
-      component: this.component,
-      instance: this,
-      ...additional,
-    });
+    return super.evalContext({ data: this.rootValue, row: this.data, rowIndex: this.rowIndex, component: this.component, instance: this, ...additional });
   }
 
   // Rendering and attachment ----------------------------------------------------------
@@ -302,9 +286,7 @@ export class Component extends Element {
   }
 
   /** Renders one named template with the render context, through the `render<Name>` hook. */
-  renderTemplate(name: string, data: Record<string, unknown> = {}, mode?: string): string {
-    return this.view.renderTemplate(name, data, mode);
-  }
+  renderTemplate(name: string, data: Record<string, unknown> = {}, mode?: string): string { return this.view.renderTemplate(name, data, mode); }
 
   /** The wrapper's CSS classes. */
   get className(): string { return this.view.className; }
@@ -390,7 +372,7 @@ export class Component extends Element {
 
   /** Puts `render()` into `element` and attaches the rendered wrapper. */
   build(element: HTMLElement): Promise<void> {
-    this.setContent(element, this.render());
+    this.setRenderedContent(element, renderMarkup(() => componentMarkup(this)));
     const wrapper = element.firstElementChild;
     return this.attach(wrapper instanceof HTMLElement ? wrapper : element);
   }
@@ -405,14 +387,10 @@ export class Component extends Element {
   }
 
   /** Called with a child about to take the focus; the base asks its own container in turn. */
-  beforeFocus(_child: Component): void {
-    this.parent?.beforeFocus(this);
-  }
+  beforeFocus(_child: Component): void { this.parent?.beforeFocus(this); }
 
   /** Focuses the component's first input; types whose focus belongs elsewhere override it. */
-  protected focusInput(): void {
-    this.componentErrors.inputElements()[0]?.focus();
-  }
+  protected focusInput(): void { this.componentErrors.inputElements()[0]?.focus(); }
 
   /** Resolves once the component is ready; at once for plain components. */
   get ready(): Promise<void> { return Promise.resolve(); }
@@ -502,37 +480,19 @@ export class Component extends Element {
   triggerChange(flags: ValueFlags = {}): void { ChangeScheduler.of(this.root).trigger(this, flags); }
 
   /** The change step: marks a user change, emits `componentChange`, and hands the change to the root. */
-  onChange(flags: ValueFlags = {}, fromRoot = false): ChangeRecord {
-    if (flags.modified) this.pristine = false;
-    const record: ChangeRecord = { instance: this, component: this.component, value: this.dataValue };
-    this.emit('componentChange', record);
-    if (!fromRoot) ChangeScheduler.of(this.root).handOff(record, flags);
-    return record;
-  }
+  onChange(flags: ValueFlags = {}, fromRoot = false): ChangeRecord { return runChangeStep(this, flags, fromRoot); }
 
   /**
    * The root's change pass, given every change folded into it. The base checks the tree;
    * displays extend it with their error list, drafts and the `change` event.
    */
-  runRootPass(pass: RootPass): void {
-    pass.flags.changed = pass.changed;
-    pass.flags.changes = pass.changes;
-    RedrawBatch.of(this).collect(() => this.checkData(this.rootValue, pass.flags));
-  }
+  runRootPass(pass: RootPass): void { runBaseRootPass(this, pass); }
 
   /**
    * This component's step in a change pass, in a fixed order: refresh check, logic,
    * visibility, calculated value, validation. Answers validity.
    */
-  checkData(data: Record<string, unknown> = this.rootValue, flags: ValueFlags = {}, row: Record<string, unknown> = this.data): boolean {
-    if (flags.noCheck) return true;
-    this.checkRefreshOn(flags.changes);
-    if (this.fieldLogic(data, row)) void this.redraw();
-    this.checkComponentConditions(data, flags, row);
-    this.calculateComponentValue(data, flags, row);
-    if (!this.component.input) return true;
-    return this.validity.checkOnChange(data, flags, row);
-  }
+  checkData(data: Row = this.rootValue, flags: ValueFlags = {}, row: Row = this.data): boolean { return checkComponentData(this, data, flags, row); }
 
   /** Refreshes on a change of the component `refreshOn` names, redraws on one `redrawOn` names. */
   checkRefreshOn(changes: readonly ChangeRecord[] | undefined): void { checkRefreshOn(this, changes); }
@@ -541,9 +501,7 @@ export class Component extends Element {
   refresh(_changed: ChangeRecord): void {}
 
   /** Applies the definition's logic rules; answers whether they changed the schema. */
-  fieldLogic(data: Record<string, unknown> = this.rootValue, row: Record<string, unknown> = this.data): boolean {
-    return this.logic.apply(data, row);
-  }
+  fieldLogic(data: Row = this.rootValue, row: Row = this.data): boolean { return this.logic.apply(data, row); }
 
   /** The schema as defined, before any logic rule changed it; rules start from it. */
   get originalComponent(): Record<string, unknown> { return this.logic.originalComponent; }
@@ -551,13 +509,7 @@ export class Component extends Element {
   set originalComponent(schema: Record<string, unknown>) { this.logic.originalComponent = schema; }
 
   /** Computes the component's calculated value; answers whether it changed. */
-  calculateComponentValue(
-    data: Record<string, unknown> = this.rootValue,
-    flags: ValueFlags = {},
-    row: Record<string, unknown> = this.data,
-  ): boolean {
-    return this.calculation.calculate(data, flags, row);
-  }
+  calculateComponentValue(data: Row = this.rootValue, flags: ValueFlags = {}, row: Row = this.data): boolean { return this.calculation.calculate(data, flags, row); }
 
   /** The result of the last calculation; absent before the first. */
   get calculatedValue(): unknown { return this.calculation.calculatedValue; }
@@ -573,9 +525,7 @@ export class Component extends Element {
   get validationValue(): unknown { return this.dataValue; }
 
   /** Whether the component (a container: with its descendants) is valid; shows or clears errors unless `silentCheck`. */
-  checkValidity(data?: Row, dirty = false, row?: Row, silentCheck = false): boolean {
-    return this.validity.checkValidity(data, dirty, row, silentCheck);
-  }
+  checkValidity(data?: Row, dirty = false, row?: Row, silentCheck = false): boolean { return this.validity.checkValidity(data, dirty, row, silentCheck); }
 
   /** The component's own check; a promise of the answer with `options.async`. */
   checkComponentValidity(data?: Row, dirty?: boolean, row?: Row, options?: ValidityCheckOptions & { async?: false }): boolean;
@@ -599,9 +549,7 @@ export class Component extends Element {
   isValid(data?: Row, dirty = false): boolean { return this.checkValidity(data, dirty, undefined, true); }
 
   /** Shows the messages as the component's error, or clears it for an empty text or list. */
-  setCustomValidity(messages: CustomValidityInput, dirty = false, _external = false): void {
-    this.componentErrors.setCustomValidity(messages, dirty);
-  }
+  setCustomValidity(messages: CustomValidityInput, dirty = false, _external = false): void { this.componentErrors.setCustomValidity(messages, dirty); }
 
   /** Sets `pristine`; containers set it on every descendant too. */
   setPristine(pristine: boolean): void { this.pristine = pristine; }
@@ -648,9 +596,7 @@ export class Component extends Element {
   getValueAsString(value: unknown = this.dataValue, _options: ValueAsStringOptions = {}): string { return valueAsString(value); }
 
   /** The value as shown in views: text, or markup when `viewIsMarkup` says so. */
-  getView(value: unknown = this.dataValue, options: ValueAsStringOptions = {}): string {
-    return this.getValueAsString(value, options);
-  }
+  getView(value: unknown = this.dataValue, options: ValueAsStringOptions = {}): string { return this.getValueAsString(value, options); }
 
   /**
    * Whether `getView` answers markup whose values are escaped inside (an image, an item

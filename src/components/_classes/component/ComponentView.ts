@@ -1,9 +1,11 @@
-import { getTemplateRenderer } from '../../../TemplateRenderer';
+import { getTemplateRenderer, usesLibraryRenderer } from '../../../TemplateRenderer';
+import { componentMarkup, isLibraryInstance, noteForeignMarkup, renderMarkup } from '../../../templates/packMarkup';
+import type { RenderedMarkup } from '../../../templates/packMarkup';
 import { delay } from '../../../utils/scheduler';
 import { elementAt, focusPlace, type FocusPlace } from '../../../utils/focus';
 import * as modalEditing from '../componentModal/modalEditing';
 import type { Component } from './Component';
-import type { ElementInfo, LabelInfo, LabelLayout } from '../../../templates/types';
+import type { ElementInfo, LabelInfo, LabelLayout, TemplateContext } from '../../../templates/types';
 import { labelLayout } from './labelLayout';
 import { loadRefs, ownRefs } from './refs';
 import { Tooltips } from './Tooltips';
@@ -13,7 +15,7 @@ import type { RefSpec } from './types';
 export interface PendingRedraw {
   current: HTMLElement;
   parent: ParentNode;
-  markup: string;
+  rendered: RenderedMarkup;
   focused: FocusPlace | undefined;
   /** The old wrapper took the new render in place. */
   emptied: boolean;
@@ -29,6 +31,9 @@ const capitalize = (text: string) => `${text.charAt(0).toUpperCase()}${text.slic
 export class ComponentView {
   private readonly tooltips = new Tooltips();
   private cancelRedraw: (() => void) | undefined;
+  // The functions every render context carries, made once per component: a large form
+  // renders four templates a field.
+  private contextFunctions: Pick<TemplateContext, 't' | 'iconClass' | 'transform'> | undefined;
 
   constructor(private readonly owner: Component) {}
 
@@ -37,21 +42,29 @@ export class ComponentView {
     const owner = this.owner;
     const chosen = mode ?? owner.options.renderMode ?? 'form';
     const ctx = this.renderContext(data);
+    // What a host's renderer or a class of the host's own fills in is not the pack's to vouch for.
+    if (!usesLibraryRenderer() || !isLibraryInstance(owner)) noteForeignMarkup();
     const html = getTemplateRenderer().render(name, ctx, chosen, owner.templateSource);
     const hooked = owner.hook(`render${capitalize(name)}`, html, ctx, chosen);
-    return typeof hooked === 'string' ? hooked : html;
+    if (typeof hooked !== 'string') return html;
+    if (hooked !== html) noteForeignMarkup();
+    return hooked;
   }
 
   /** Adds the fields every template receives to the caller's record (its `id`, `key` and `value` win). */
   renderContext(data: Record<string, unknown>): Record<string, unknown> {
     const owner = this.owner;
-    const source = owner.templateSource;
+    this.contextFunctions ??= {
+      t: (text, params) => owner.t(text, params),
+      iconClass: (icon, spinning) => owner.iconClass(icon, spinning),
+      transform: (type, value) => getTemplateRenderer().transform(type, value, owner.templateSource),
+    };
     data.component = owner.component;
     data.self = owner;
     data.instance = owner;
-    data.t = (text: string, params?: Record<string, unknown>) => owner.t(text, params);
-    data.iconClass = (icon: string, spinning?: boolean) => owner.iconClass(icon, spinning);
-    data.transform = (type: string, value: string) => getTemplateRenderer().transform(type, value, source);
+    data.t = this.contextFunctions.t;
+    data.iconClass = this.contextFunctions.iconClass;
+    data.transform = this.contextFunctions.transform;
     if (!Object.hasOwn(data, 'id')) data.id = owner.id;
     if (!Object.hasOwn(data, 'key')) data.key = owner.key;
     if (!Object.hasOwn(data, 'value')) data.value = owner.dataValue;
@@ -207,8 +220,8 @@ export class ComponentView {
     if (!current || !parent) return undefined;
     const focused = focusedPlace(current);
     owner.detach();
-    const markup = owner.render();
-    return { current, parent, markup, focused, emptied: this.emptyInPlace(current, markup) };
+    const rendered = renderMarkup(() => componentMarkup(owner));
+    return { current, parent, rendered, focused, emptied: this.emptyInPlace(current, rendered.html) };
   }
 
   /**
@@ -217,9 +230,9 @@ export class ComponentView {
    * the focus back to the counterpart of the element that had it.
    */
   finishRedraw(pending: PendingRedraw, next?: Element | null): Promise<void> {
-    const { current, parent, markup, focused } = pending;
+    const { current, parent, rendered, focused } = pending;
     let placed: Element | null | undefined = pending.emptied ? current : next;
-    if (placed === undefined) placed = this.replaceRendered(current, parent, markup);
+    if (placed === undefined) placed = this.replaceRendered(current, parent, rendered);
     else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
     if (!(placed instanceof HTMLElement)) return Promise.resolve();
     const attached = this.owner.attach(placed);
@@ -258,10 +271,10 @@ export class ComponentView {
     return true;
   }
 
-  /** Puts sanitised `markup` in place of `current`; answers the new element. */
-  replaceRendered(current: HTMLElement, parent: ParentNode, markup: string): HTMLElement | null {
+  /** Puts the rendered markup in place of `current`; answers the new element. */
+  replaceRendered(current: HTMLElement, parent: ParentNode, rendered: RenderedMarkup): HTMLElement | null {
     const holder = document.createElement('div');
-    this.owner.setContent(holder, markup);
+    this.owner.setRenderedContent(holder, rendered);
     const next = holder.firstElementChild;
     if (!(next instanceof HTMLElement)) return null;
     parent.replaceChild(next, current);

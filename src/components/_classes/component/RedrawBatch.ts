@@ -92,7 +92,8 @@ export class RedrawBatch {
     if (!first) return;
     // Each component's markup in a box of its own, parsed as a redraw parses it: in a `div`.
     const holder = document.createElement('div');
-    first.component.setContent(holder, parsed.map(({ pending }) => `<div>${pending.markup}</div>`).join(''));
+    const html = parsed.map(({ pending }) => `<div>${pending.rendered.html}</div>`).join('');
+    first.component.setRenderedContent(holder, { html, packOnly: parsed.every(({ pending }) => pending.rendered.packOnly) });
     const boxes = [...holder.children];
     // Markup that closes more than it opens (a render hook's) spills out of its box: then
     // each is placed on its own.

@@ -49,6 +49,11 @@ export class Input extends Multivalue {
     super.init();
   }
 
+  /** Its label names its first value element, shown unless the form is view-only. */
+  override get labelNamesInput(): boolean {
+    return !this.viewOnly;
+  }
+
   /** A fresh element description on each read; types take it and change fields. */
   get inputInfo(): ElementInfo {
     const info = this.elementInfo();
@@ -92,7 +97,13 @@ export class Input extends Multivalue {
   }
 
   override attach(element: HTMLElement): Promise<void> {
-    this.loadRefs(element, { charcount: 'multiple', wordcount: 'multiple', select: 'multiple', mask: 'multiple' });
+    const { showCharCount, showWordCount } = this.component;
+    // Most fields have neither counters nor a mask selector: their markup is not searched for them.
+    if (showCharCount || showWordCount || this.isMultipleMasksField) {
+      this.loadRefs(element, { charcount: 'multiple', wordcount: 'multiple', select: 'multiple', mask: 'multiple' });
+    } else {
+      Object.assign(this.refs, { charcount: [], wordcount: [], select: [], mask: [] });
+    }
     const attached = super.attach(element);
     this.showValue({ noUpdateEvent: true });
     return attached;
@@ -242,6 +253,7 @@ export class Input extends Multivalue {
   }
 
   private updateCounters(index: number): void {
+    if (!this.component.showCharCount && !this.component.showWordCount) return;
     const text = this.isMultipleMasksField ? (this.getValueAt(index) as MaskedValue).value : this.getValueAt(index);
     const counters: [string, CounterKind, boolean][] = [
       ['charcount', 'characters', Boolean(this.component.showCharCount)],

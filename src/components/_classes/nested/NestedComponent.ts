@@ -17,6 +17,7 @@ import { findComponent } from './componentLookup';
 import type { ComponentFound } from './componentLookup';
 import type { ComponentPathInput } from './componentPaths';
 import { allSettledInOrder, anyAnswersTrue, everyAnswersTrue, forEachSafely } from './treePasses';
+import { componentMarkup } from '../../../templates/packMarkup';
 
 /** A data record, or nothing for the default of the step it is passed to. */
 type Row = Record<string, unknown> | undefined;
@@ -352,7 +353,7 @@ export class NestedComponent extends Field {
 
   /** The HTML of the given children, joined through the `components` template. */
   renderComponents(components: Component[] = this.getComponents()): string {
-    const children = components.map((component) => component.render());
+    const children = components.map(componentMarkup);
     return this.renderTemplate('components', { children, components });
   }
 

@@ -1,4 +1,4 @@
-import { attribute, attributes, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, attributes, authorPlain, authorText, cataloguePlain, defineTemplate, markup } from '../../markup';
 import { accessibleName, describedBy, labelId, labelTarget } from '../input/target';
 import { instanceFlag, without } from '../instanceMembers';
 
@@ -22,31 +22,31 @@ function tabindex(value: unknown): string {
 export default defineTemplate<AddressFields>((ctx) => {
   const refs = ctx.ref ?? {};
   const inputAttributes = without(ctx.inputAttributes, 'value', 'autocomplete');
-  let markup = '';
+  let html = '';
   if (ctx.mode?.autocomplete) {
     const id = Object.hasOwn(inputAttributes, 'id') ? '' : attribute('id', labelTarget(ctx));
     // The clear icon stands in a button of its own, so the keyboard reaches it too.
     const clear = ctx.component.disableClearIcon
       ? ''
       : `<button type="button" class="btn btn-link address-autocomplete-remove-value-button"${tabindex(inputAttributes.tabindex)}` +
-        `${attribute('aria-label', catalogueText(ctx, 'Clear'))}><i class="address-autocomplete-remove-value-icon fa fa-times"` +
+        `${attribute('aria-label', cataloguePlain(ctx, 'Clear'))}><i class="address-autocomplete-remove-value-icon fa fa-times"` +
         `${attribute('ref', refs.removeValueIcon ?? 'removeValueIcon')} aria-hidden="true"></i></button>`;
-    markup +=
+    html +=
       `<div class="address-autocomplete-container"><input${attribute('ref', refs.searchInput ?? 'searchInput')}${id}` +
       `${accessibleName(ctx, inputAttributes, 0)}${describedBy(ctx, inputAttributes)}${attributes(inputAttributes)}${attribute('value', ctx.displayValue)} autocomplete="off">` +
       `${clear}</div>`;
   }
   if (instanceFlag(ctx, 'manualModeEnabled')) {
-    markup +=
+    html +=
       `<div class="form-check checkbox"><label class="form-check-label">` +
       `<input${attribute('ref', refs.modeSwitcher ?? 'modeSwitcher')} type="checkbox" class="form-check-input"` +
       `${tabindex(inputAttributes.tabindex)}${ctx.mode?.manual ? ' checked' : ''}${ctx.disabled ? ' disabled' : ''}>` +
-      `<span>${print(ctx.component.switchToManualModeLabel)}</span></label></div>`;
+      `<span>${authorText(ctx, ctx.component.switchToManualModeLabel)}</span></label></div>`;
   }
   if (instanceFlag(ctx, 'manualMode')) {
     // The manual fields are one group, named by the address's label.
-    const name = ctx.label?.hidden ? attribute('aria-label', authorText(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
-    markup += `<div${attribute('ref', ctx.nestedKey)} role="group"${name}>${print(ctx.children)}</div>`;
+    const name = ctx.label?.hidden ? attribute('aria-label', authorPlain(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
+    html += `<div${attribute('ref', ctx.nestedKey)} role="group"${name}>${markup(ctx.children)}</div>`;
   }
-  return markup;
+  return html;
 });

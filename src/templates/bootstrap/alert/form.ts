@@ -1,4 +1,4 @@
-import { attributes, defineTemplate, print } from '../../markup';
+import { attributes, defineTemplate, markup } from '../../markup';
 
 interface AlertFields {
   attrs: Record<string, unknown>;
@@ -6,4 +6,4 @@ interface AlertFields {
 }
 
 /** The form's alert box; the caller hands in its content as markup. */
-export default defineTemplate<AlertFields>((ctx) => `<div${attributes(ctx.attrs)}>${print(ctx.message)}</div>`);
+export default defineTemplate<AlertFields>((ctx) => `<div${attributes(ctx.attrs)}>${markup(ctx.message)}</div>`);

@@ -1,4 +1,4 @@
-import { attribute, authorText, catalogueText, defineTemplate, icon, print } from '../../markup';
+import { attribute, authorPlain, cataloguePlain, defineTemplate, icon, markup } from '../../markup';
 
 interface BuilderComponentFields {
   html: string;
@@ -23,7 +23,7 @@ const ACTIONS: readonly [ref: string, theme: string, action: string, icon: strin
  */
 export default defineTemplate<BuilderComponentFields>((ctx) => {
   const child = ctx.childComponent ?? {};
-  const name = authorText(ctx, child.label || child.title || child.legend || child.key);
+  const name = authorPlain(ctx, child.label || child.title || child.legend || child.key);
   let first = true;
   const buttons = ctx.disableBuilderActions
     ? ''
@@ -35,9 +35,9 @@ export default defineTemplate<BuilderComponentFields>((ctx) => {
         first = false;
         return (
           `<button type="button"${className}${attribute('ref', ref)}${attribute('tabindex', tabindex)}` +
-          `${attribute('aria-label', catalogueText(ctx, tooltip))}>${icon(ctx.iconClass(iconName))}</button>`
+          `${attribute('aria-label', cataloguePlain(ctx, tooltip))}>${icon(ctx.iconClass(iconName))}</button>`
         );
       }).join('') +
       `</div>`;
-  return `<div class="builder-component" ref="dragComponent">${buttons}${print(ctx.html)}</div>`;
+  return `<div class="builder-component" ref="dragComponent">${buttons}${markup(ctx.html)}</div>`;
 });

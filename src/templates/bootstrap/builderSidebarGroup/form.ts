@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, icon, print, printText } from '../../markup';
+import { attribute, cataloguePlain, defineTemplate, icon, markup, print, printText } from '../../markup';
 
 interface SidebarItem {
   title?: string;
@@ -41,17 +41,17 @@ export default defineTemplate<BuilderSidebarGroupFields>((ctx) => {
       return (
         `<button type="button"${attribute('data-group', key)}${attribute('data-key', itemKey)}${attribute('data-type', item.schema?.type)}` +
         ` class="btn btn-primary btn-sm btn-block formcomponent drag-copy">` +
-        `${icon(ctx.iconClass(print(item.icon)), ' style="margin-right: 5px;"')}${printText(catalogueText(ctx, print(item.title)))}</button>`
+        `${icon(ctx.iconClass(print(item.icon)), ' style="margin-right: 5px;"')}${printText(cataloguePlain(ctx, print(item.title)))}</button>`
       );
     })
     .join('');
-  const subgroups = Array.isArray(ctx.subgroups) ? ctx.subgroups.map(print).join('') : print(ctx.subgroups);
+  const subgroups = Array.isArray(ctx.subgroups) ? ctx.subgroups.map(markup).join('') : markup(ctx.subgroups);
   return (
     `<div class="card form-builder-panel"${attribute('ref', `group-panel-${key}`)}>` +
     `<div class="card-header form-builder-group-header"${attribute('id', `heading-${key}`)}>` +
     `<button type="button" class="btn btn-block builder-group-button" ref="sidebar-anchor"${attribute('data-target', `#group-${key}`)}${parent}` +
-    `${attribute('aria-expanded', String(open))}${attribute('aria-controls', `group-${key}`)}>${printText(catalogueText(ctx, print(group.title)))}</button></div>` +
-    `<div${attribute('id', `group-${key}`)}${attribute('class', open ? 'collapse show' : 'collapse')} ref="sidebar-group"` +
+    `${attribute('aria-expanded', String(open))}${attribute('aria-controls', `group-${key}`)}>${printText(cataloguePlain(ctx, print(group.title)))}</button></div>` +
+    `<div${attribute('id', `group-${key}`)}${attribute('class', open ? 'collapse show' : 'collapse')} ref="sidebar-group" role="group"` +
     `${attribute('data-default', String(open))}${parent}${attribute('aria-labelledby', `heading-${key}`)}>` +
     `<div${attribute('id', `group-container-${key}`)} class="card-body no-drop p-2" ref="sidebar-container">${items}</div>` +
     `${subgroups}</div></div>`

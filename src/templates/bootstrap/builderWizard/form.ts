@@ -1,4 +1,4 @@
-import { attribute, catalogueText, classes, defineTemplate, icon, print } from '../../markup';
+import { attribute, authorMarkup, catalogueText, cataloguePlain, classes, defineTemplate, icon, markup } from '../../markup';
 import { builderFrame, type BuilderFrameFields } from '../builder/frame';
 
 interface BuilderWizardFields extends BuilderFrameFields {
@@ -13,12 +13,12 @@ export default defineTemplate<BuilderWizardFields>((ctx) => {
       const theme = index === current ? 'badge-primary' : 'badge-info';
       return (
         `<li><span${attribute('title', page.title)}${attribute('class', classes('mr-2', 'badge', theme, 'wizard-page-label'))} ref="gotoPage">` +
-        `${print(page.title)}</span></li>`
+        `${authorMarkup(ctx, page.title)}</span></li>`
       );
     })
     .join('');
   const create =
-    `<li><span${attribute('title', catalogueText(ctx, 'Create Page'))} class="mr-2 badge badge-success wizard-page-label" ref="addPage">` +
+    `<li><span${attribute('title', cataloguePlain(ctx, 'Create Page'))} class="mr-2 badge badge-success wizard-page-label" ref="addPage">` +
     `${icon(ctx.iconClass('plus'))} ${catalogueText(ctx, 'Page')}</span></li>`;
-  return builderFrame(ctx, `<ol class="breadcrumb">${badges}${create}</ol><div ref="form">${print(ctx.form)}</div>`, '');
+  return builderFrame(ctx, `<ol class="breadcrumb">${badges}${create}</ol><div ref="form">${markup(ctx.form)}</div>`, '');
 });

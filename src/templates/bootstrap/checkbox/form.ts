@@ -1,4 +1,4 @@
-import { attribute, attributes, authorText, classes, defineTemplate, labelTooltip, print } from '../../markup';
+import { attribute, attributes, authorMarkup, authorPlain, classes, defineTemplate, labelTooltip, print } from '../../markup';
 import type { ElementInfo } from '../../types';
 import { instanceFlag, without } from '../instanceMembers';
 import { describedBy, tooltipTextId } from '../input/target';
@@ -15,12 +15,12 @@ export default defineTemplate<CheckboxFields>((ctx) => {
   const name = info?.type || 'input';
   const labelHidden = instanceFlag(ctx, 'labelIsHidden');
   // Without its label text the box would have no name for assistive technology.
-  const named = labelHidden && !Object.hasOwn(attr, 'aria-label') ? attribute('aria-label', authorText(ctx, ctx.component.label)) : '';
+  const named = labelHidden && !Object.hasOwn(attr, 'aria-label') ? attribute('aria-label', authorPlain(ctx, ctx.component.label)) : '';
   const element = `<${name} ref="input"${named}${describedBy(ctx, attr, true)}${attributes(attr)}${ctx.checked ? ' checked' : ''}>`;
-  const text = labelHidden ? '' : `<span>${print(info?.label)}</span>`;
-  const tooltip = labelTooltip(ctx, ctx.component.tooltip, tooltipTextId(ctx));
+  const text = labelHidden ? '' : `<span>${authorMarkup(ctx, info?.label)}</span>`;
+  const { inside, after } = labelTooltip(ctx, ctx.component.tooltip, tooltipTextId(ctx));
   return (
     `<div class="form-check checkbox"><label${attribute('class', classes(print(info?.labelClass).trim(), 'form-check-label'))}>` +
-    `${element}${name === 'input' ? '' : `</${name}>`}${text}${tooltip.inside}${print(info?.content)}</label>${tooltip.after}</div>`
+    `${element}${name === 'input' ? '' : `</${name}>`}${text}${inside}${authorMarkup(ctx, info?.content)}</label>${after}</div>`
   );
 });

@@ -1,4 +1,4 @@
-import { attribute, defineTemplate, labelTooltip, print } from '../../markup';
+import { attribute, authorMarkup, defineTemplate, labelTooltip, print } from '../../markup';
 import type { ElementInfo } from '../../types';
 import { instanceFlag } from '../instanceMembers';
 import { tooltipTextId } from '../input/target';
@@ -12,10 +12,10 @@ interface CheckboxFields {
 export default defineTemplate<CheckboxFields>((ctx) => {
   const info = ctx.input;
   const hidden = instanceFlag(ctx, 'labelIsHidden');
-  const text = hidden ? '' : `<span>${print(info?.label)}</span>`;
-  const tooltip = hidden ? { inside: '', after: '' } : labelTooltip(ctx, ctx.component.tooltip, tooltipTextId(ctx));
+  const text = hidden ? '' : `<span>${authorMarkup(ctx, info?.label)}</span>`;
+  const { inside, after } = hidden ? { inside: '', after: '' } : labelTooltip(ctx, ctx.component.tooltip, tooltipTextId(ctx));
   return (
-    `<label${attribute('class', print(info?.labelClass).trim())}>${print(info?.content)}${text}${tooltip.inside}</label>${tooltip.after}` +
+    `<label${attribute('class', print(info?.labelClass).trim())}>${authorMarkup(ctx, info?.content)}${text}${inside}</label>${after}` +
     `<div ref="value">${ctx.checked ? 'True' : 'False'}</div>`
   );
 });

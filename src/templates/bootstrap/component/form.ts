@@ -1,4 +1,4 @@
-import { attribute, defineTemplate, print } from '../../markup';
+import { attribute, defineTemplate, markup } from '../../markup';
 
 interface ComponentFields {
   visible: boolean;
@@ -11,7 +11,7 @@ interface ComponentFields {
 export default defineTemplate<ComponentFields>((ctx) => {
   const style = ctx.styles ? attribute('style', ctx.styles) : '';
   const body = ctx.visible
-    ? `${print(ctx.children)}<div ref="messageContainer" class="brelvo-errors invalid-feedback"></div>`
+    ? `${markup(ctx.children)}<div ref="messageContainer" class="brelvo-errors invalid-feedback"></div>`
     : '';
   return `<div${attribute('id', ctx.id)}${attribute('class', ctx.classes)}${style} ref="component">${body}</div>`;
 });

@@ -1,4 +1,4 @@
-import { attribute, authorText, catalogueText, classes, defineTemplate, print } from '../../markup';
+import { attribute, authorPlain, catalogueText, classes, defineTemplate, markup, print } from '../../markup';
 
 interface ComponentModalFields {
   visible: boolean;
@@ -16,9 +16,9 @@ export default defineTemplate<ComponentModalFields>((ctx) => {
     `<div ref="openModalWrapper"></div>` +
     `<div class="brelvo-dialog brelvo-dialog-theme-default component-rendering-hidden" ref="modalWrapper">` +
     `<div class="brelvo-dialog-overlay" ref="modalOverlay"></div>` +
-    `<div class="brelvo-dialog-content" ref="modalContents" role="dialog" aria-modal="true"${attribute('aria-label', authorText(ctx, ctx.component.label))}>` +
+    `<div class="brelvo-dialog-content" ref="modalContents" role="dialog" aria-modal="true"${attribute('aria-label', authorPlain(ctx, ctx.component.label))}>` +
     `<div ref="modalContents">` +
-    `${ctx.visible ? print(ctx.children) : ''}` +
+    `${ctx.visible ? markup(ctx.children) : ''}` +
     `<div class="brelvo-dialog-buttons"><button type="button" class="btn btn-success brelvo-dialog-button" ref="modalSave">${catalogueText(ctx, 'Save')}</button></div>` +
     `</div><button type="button" class="brelvo-dialog-close float-right btn btn-secondary btn-sm" aria-label="close" ref="modalClose"></button>` +
     `</div></div></div>`

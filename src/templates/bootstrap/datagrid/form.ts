@@ -1,4 +1,4 @@
-import { attribute, authorText, catalogueText, defineTemplate, icon, print } from '../../markup';
+import { attribute, authorText, catalogueText, cataloguePlain, defineTemplate, icon, markup, print } from '../../markup';
 import { gridOf, headerCell, rowCells, tableClasses, type DataGridContext, type DataGridFields } from './grid';
 
 function addButton(ctx: DataGridContext): string {
@@ -12,7 +12,7 @@ function addButton(ctx: DataGridContext): string {
 function removeButton(ctx: DataGridContext): string {
   return (
     `<button type="button" class="btn btn-secondary brelvo-button-remove-row"${attribute('ref', `${print(ctx.datagridKey)}-removeRow`)}` +
-    `${attribute('tabindex', ctx.tabIndex ?? 0)}${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
+    `${attribute('tabindex', ctx.tabIndex ?? 0)}${attribute('aria-label', cataloguePlain(ctx, 'Remove'))}>` +
     `${icon(ctx.iconClass('remove-circle'))}</button>`
   );
 }
@@ -27,7 +27,7 @@ function extraCell(ctx: DataGridContext): string {
   if (!ctx.hasExtraColumn) return '';
   const remove = ctx.hasRemoveButtons ? removeButton(ctx) : '';
   // The builder takes this cell's row as the drop area of the grid's columns.
-  if (ctx.builder && ctx.canAddColumn) return `<td${attribute('ref', `${print(ctx.component.key)}-container`)}>${remove}${print(ctx.placeholder)}</td>`;
+  if (ctx.builder && ctx.canAddColumn) return `<td${attribute('ref', `${print(ctx.component.key)}-container`)}>${remove}${markup(ctx.placeholder)}</td>`;
   return `<td>${remove}</td>`;
 }
 

@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, print, tooltipIcon } from '../../markup';
+import { attribute, authorText, classes, markup, print, tooltipIcon } from '../../markup';
 import type { TemplateComponentSchema, TemplateContext } from '../../types';
 
 /** The caller fields of both `datagrid` modes. */
@@ -52,5 +52,5 @@ export function headerCell(ctx: DataGridContext, column: TemplateComponentSchema
 /** One row's cells, in column order, each under the grid's cell ref. */
 export function rowCells(ctx: DataGridContext, columns: TemplateComponentSchema[], row: Record<string, string>): string {
   const ref = attribute('ref', ctx.datagridKey);
-  return columns.map((column) => `<td${ref}>${print(row[print(column.key)])}</td>`).join('');
+  return columns.map((column) => `<td${ref}>${markup(row[print(column.key)])}</td>`).join('');
 }

@@ -1,4 +1,4 @@
-import { attribute, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, authorPlain, catalogueText, defineTemplate, markup, print } from '../../markup';
 import { describedBy, labelId, labelTarget } from '../input/target';
 import type { TemplateContext } from '../../types';
 
@@ -26,8 +26,8 @@ function part(ctx: TemplateContext & Partial<DayFields>, name: DayPart): string 
     ? ''
     : `<label${attribute('for', `${labelTarget(ctx)}-${name}`)} class="col-form-label">${catalogueText(ctx, TEXTS[name])}</label>`;
   const after = LABEL_AFTER.has(position);
-  const boxClass = LABEL_BESIDE.has(position) ? 'col col-xs-4 d-flex align-items-center' : 'col col-xs-4';
-  return `<div${attribute('class', boxClass)}>${after ? '' : label}${print(ctx[name])}${after ? label : ''}</div>`;
+  const boxClass = LABEL_BESIDE.has(position) ? 'col d-flex align-items-center' : 'col';
+  return `<div${attribute('class', boxClass)}>${after ? '' : label}${markup(ctx[name])}${after ? label : ''}</div>`;
 }
 
 /**
@@ -41,7 +41,7 @@ export default defineTemplate<DayFields>((ctx) => {
     .map((name) => part(ctx, name))
     .join('');
   // The parts are one group, named by the field's label.
-  const name = ctx.label?.hidden ? attribute('aria-label', authorText(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
+  const name = ctx.label?.hidden ? attribute('aria-label', authorPlain(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
   return (
     `<div class="row" role="group"${name}${describedBy(ctx)}>${parts}</div>` +
     `<input type="hidden" class="form-control" ref="input"${ctx.disabled ? ' disabled' : ''}>`

@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, defineTemplate, icon, print, printText } from '../../markup';
+import { attribute, authorText, classes, defineTemplate, icon, markup, print, printText } from '../../markup';
 import { edgeItem, listClasses, rowActions, rowsOf, type EditGridFields } from './list';
 
 /**
@@ -10,9 +10,9 @@ export default defineTemplate<EditGridFields>((ctx) => {
     .map((row, index) => {
       const error = print(ctx.errors?.[index]);
       return (
-        `<li class="list-group-item"${attribute('ref', ctx.ref?.row)}>${print(row)}${rowActions(ctx, index)}` +
+        `<li class="list-group-item"${attribute('ref', ctx.ref?.row)}>${markup(row)}${rowActions(ctx, index)}` +
         `<div${attribute('class', classes('editgrid-row-error-box', error !== '' && 'has-error'))}>` +
-        `<div class="editgrid-row-error help-block">${printText(error)}</div></div></li>`
+        `<div class="editgrid-row-error form-text text-danger">${printText(error)}</div></div></li>`
       );
     })
     .join('');

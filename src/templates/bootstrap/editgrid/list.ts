@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, print } from '../../markup';
+import { attribute, authorText, classes, markup } from '../../markup';
 import type { TemplateContext } from '../../types';
 
 /** The caller fields of both `editgrid` modes. */
@@ -36,8 +36,8 @@ export function listClasses(ctx: EditGridContext): string {
 }
 
 /** The header or footer item; nothing when the grid has none. */
-export function edgeItem(markup: unknown, kind: 'header' | 'footer'): string {
-  const html = print(markup);
+export function edgeItem(content: unknown, kind: 'header' | 'footer'): string {
+  const html = markup(content);
   return html ? `<li class="list-group-item list-group-${kind}">${html}</li>` : '';
 }
 

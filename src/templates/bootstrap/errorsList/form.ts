@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, print, printText } from '../../markup';
+import { attribute, catalogueText, cataloguePlain, defineTemplate, print, printText } from '../../markup';
 
 interface ErrorsListFields {
   errors: { message: string; keyOrPath: string }[];
@@ -9,7 +9,7 @@ interface ErrorsListFields {
  * are escaped; each item is a button that leads to its component by its key or path.
  */
 export default defineTemplate<ErrorsListFields>((ctx) => {
-  const navigation = catalogueText(ctx, 'errorsListNavigationMessage');
+  const navigation = cataloguePlain(ctx, 'errorsListNavigationMessage');
   const items = (ctx.errors ?? [])
     .map(
       (error) =>

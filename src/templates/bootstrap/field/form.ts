@@ -1,4 +1,4 @@
-import { defineTemplate, print } from '../../markup';
+import { defineTemplate, markup } from '../../markup';
 import { description, requiredMarker, type FieldFields } from './parts';
 
 /** The field layout with the label above the element, or below it for "bottom". */
@@ -7,10 +7,10 @@ export default defineTemplate<FieldFields>((ctx) => {
   const shown = !label.hidden;
   const below = label.labelPosition === 'bottom';
   return [
-    shown && !below ? print(ctx.labelMarkup) : '',
+    shown && !below ? markup(ctx.labelMarkup) : '',
     requiredMarker(ctx),
-    print(ctx.element),
-    shown && below ? print(ctx.labelMarkup) : '',
+    markup(ctx.element),
+    shown && below ? markup(ctx.labelMarkup) : '',
     description(ctx),
   ].join('');
 });

@@ -1,4 +1,4 @@
-import { attribute, authorText, defineTemplate, foldButton, print, tooltipIcon } from '../../markup';
+import { attribute, authorText, defineTemplate, foldButton, markup, tooltipIcon } from '../../markup';
 
 interface FieldsetFields {
   collapsed: boolean;
@@ -16,6 +16,6 @@ export default defineTemplate<FieldsetFields>((ctx) => {
     : '';
   const body = ctx.collapsed
     ? ''
-    : `<div class="fieldset-body"${attribute('ref', ctx.nestedKey)}>${print(ctx.children)}</div>`;
+    : `<div class="fieldset-body"${attribute('ref', ctx.nestedKey)}>${markup(ctx.children)}</div>`;
   return `<fieldset>${legend}${body}</fieldset>`;
 });

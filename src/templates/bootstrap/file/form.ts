@@ -1,5 +1,5 @@
 import { isHttpUrl } from '../../../utils/http';
-import { attribute, authorText, catalogueText, classes, defineTemplate, icon, print, printText } from '../../markup';
+import { attribute, authorPlain, catalogueText, cataloguePlain, classes, defineTemplate, icon, print, printText } from '../../markup';
 import type { FileTemplateEntry, FileTemplateFields, FileUploadStatus, TemplateContext } from '../../types';
 import { fileSize } from './size';
 
@@ -23,17 +23,17 @@ function fileTypeSelect(ctx: FileContext, file: FileTemplateEntry): string {
   const types = fileTypes(ctx);
   if (!types.length) return '';
   const options = types
-    .map((type) => `<option${attribute('value', type.value)}${type.value === file.fileType ? ' selected' : ''}>${printText(authorText(ctx, type.label))}</option>`)
+    .map((type) => `<option${attribute('value', type.value)}${type.value === file.fileType ? ' selected' : ''}>${printText(authorPlain(ctx, type.label))}</option>`)
     .join('');
   return (
-    `<select class="form-control form-control-sm" ref="fileType"${attribute('aria-label', catalogueText(ctx, 'File type'))}` +
+    `<select class="form-control form-control-sm" ref="fileType"${attribute('aria-label', cataloguePlain(ctx, 'File type'))}` +
     `${ctx.disabled ? ' disabled' : ''}>${options}</select>`
   );
 }
 
 function removeButton(ctx: FileContext, ref: string): string {
   return (
-    `<button type="button" class="btn btn-link p-0"${attribute('ref', ref)}${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
+    `<button type="button" class="btn btn-link p-0"${attribute('ref', ref)}${attribute('aria-label', cataloguePlain(ctx, 'Remove'))}>` +
     `${icon(ctx.iconClass('remove'))}</button>`
   );
 }
@@ -106,7 +106,7 @@ function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
 export default defineTemplate<FileTemplateFields>((ctx) => {
   const files = storedFiles(ctx);
   const header =
-    `<li class="list-group-item list-group-header hidden-xs hidden-sm"><div class="row">` +
+    `<li class="list-group-item list-group-header"><div class="row">` +
     `<div class="col-1"></div>` +
     (fileTypes(ctx).length
       ? `<div class="col-6"><strong>${catalogueText(ctx, 'File Name')}</strong></div><div class="col-3"><strong>${catalogueText(ctx, 'Type')}</strong></div>`
@@ -124,7 +124,7 @@ export default defineTemplate<FileTemplateFields>((ctx) => {
     : '';
   const drop =
     `<input type="file" style="opacity: 0; position: absolute; pointer-events: none;" tabindex="-1" ref="hiddenFileInputElement"` +
-    `${attribute('aria-label', catalogueText(ctx, 'browse'))}${multiple ? ' multiple' : ''}>` +
+    `${attribute('aria-label', cataloguePlain(ctx, 'browse'))}${multiple ? ' multiple' : ''}>` +
     `<div class="fileSelector" ref="fileDrop">${icon(ctx.iconClass('cloud-upload'))} ` +
     `${catalogueText(ctx, 'Drop files to attach,')} <a href="#" ref="fileBrowse" class="browse">${catalogueText(ctx, 'browse')}</a>${useCamera}</div>`;
   const browse = canTakeAnother ? (ctx.component.webcam && ctx.cameraMode ? camera(ctx) : drop) : '';

@@ -1,4 +1,4 @@
-import { attribute, defineTemplate, print } from '../../markup';
+import { attribute, authorMarkup, defineTemplate } from '../../markup';
 
 interface IconFields {
   ref: string;
@@ -10,5 +10,5 @@ interface IconFields {
 /** One icon element. */
 export default defineTemplate<IconFields>(
   (ctx) =>
-    `<i${attribute('ref', ctx.ref)}${attribute('class', ctx.className)}${attribute('style', ctx.styles)}>${print(ctx.content)}</i>`,
+    `<i${attribute('ref', ctx.ref)}${attribute('class', ctx.className)}${attribute('style', ctx.styles)}>${authorMarkup(ctx, ctx.content)}</i>`,
 );

@@ -1,4 +1,4 @@
-import { attribute, attributes, authorText, defineTemplate, print, printText } from '../../markup';
+import { attribute, attributes, authorMarkup, authorText, defineTemplate, printText } from '../../markup';
 import type { ElementInfo } from '../../types';
 import { accessibleName, describedBy, labelTarget } from './target';
 
@@ -27,7 +27,8 @@ export default defineTemplate<InputFields>((ctx) => {
     : attribute('id', index > 0 ? `${labelTarget(ctx)}-${index}` : labelTarget(ctx));
   const label = accessibleName(ctx, info.attr ?? {}, index);
   const open = `<${name}${attribute('ref', info.ref || 'input')}${id}${label}${describedBy(ctx, info.attr)}${attributes(info.attr)}>`;
-  const content = TEXT_CONTENT.has(name) ? printText(info.content) : print(info.content);
+  // Other elements hold markup (an editor's), which may come from the submission.
+  const content = TEXT_CONTENT.has(name) ? printText(info.content) : authorMarkup(ctx, info.content);
   let element = VOID_ELEMENTS.has(name) ? open : `${open}${content}</${name}>`;
   if (ctx.prefix || ctx.suffix) {
     const prefix = ctx.prefix

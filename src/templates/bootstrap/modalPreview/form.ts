@@ -1,4 +1,4 @@
-import { attribute, authorText, defineTemplate, print, printText } from '../../markup';
+import { attribute, authorText, defineTemplate, markup, print, printText } from '../../markup';
 
 interface ModalPreviewFields {
   previewText: string;
@@ -17,6 +17,6 @@ export default defineTemplate<ModalPreviewFields>((ctx) => {
     `<label${attribute('id', label)} class="control-label">${authorText(ctx, ctx.component.label)}</label><br>` +
     `<button type="button"${attribute('id', button)} lang="en" class="btn btn-light btn-md open-modal-button form-control" ref="openModal"${attribute('aria-labelledby', `${label} ${button}`)}>` +
     `${printText(ctx.previewText)}</button>` +
-    `<div class="brelvo-errors invalid-feedback">${print(ctx.messages)}</div>`
+    `<div class="brelvo-errors invalid-feedback">${markup(ctx.messages)}</div>`
   );
 });

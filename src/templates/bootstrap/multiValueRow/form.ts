@@ -1,4 +1,4 @@
-import { attribute, catalogueText, defineTemplate, icon, print } from '../../markup';
+import { attribute, cataloguePlain, defineTemplate, icon, markup } from '../../markup';
 
 /**
  * One value of a multiple-value field, with its remove button unless disabled. The
@@ -7,7 +7,7 @@ import { attribute, catalogueText, defineTemplate, icon, print } from '../../mar
 export default defineTemplate<{ element: string }>((ctx) => {
   const remove = ctx.disabled
     ? ''
-    : `<td><button type="button" class="btn btn-secondary" ref="removeRow"${attribute('aria-label', catalogueText(ctx, 'Remove'))}>` +
+    : `<td><button type="button" class="btn btn-secondary" ref="removeRow"${attribute('aria-label', cataloguePlain(ctx, 'Remove'))}>` +
       `${icon(ctx.iconClass('remove-circle'))}</button></td>`;
-  return `<tr ref="row"><td>${print(ctx.element)}</td>${remove}</tr>`;
+  return `<tr ref="row"><td>${markup(ctx.element)}</td>${remove}</tr>`;
 });

@@ -1,4 +1,4 @@
-import { authorText, defineTemplate, icon, print } from '../../markup';
+import { authorText, defineTemplate, icon, markup } from '../../markup';
 
 interface MultiValueTableFields {
   rows: string;
@@ -12,5 +12,5 @@ export default defineTemplate<MultiValueTableFields>((ctx) => {
     ? ''
     : `<tr><td colspan="2"><button type="button" class="btn btn-primary brelvo-button-add-another" ref="addButton">` +
       `${icon(ctx.iconClass('plus'))} ${authorText(ctx, ctx.addAnother || 'Add Another')}</button></td></tr>`;
-  return `<table class="table table-bordered"><tbody>${print(ctx.rows)}${add}</tbody></table>`;
+  return `<table class="table table-bordered"><tbody>${markup(ctx.rows)}${add}</tbody></table>`;
 });

@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, defineTemplate, foldButton, icon, print, tooltipIcon } from '../../markup';
+import { attribute, authorText, classes, defineTemplate, foldButton, icon, markup, tooltipIcon } from '../../markup';
 
 interface PanelFields {
   collapsed: boolean;
@@ -26,7 +26,7 @@ export default defineTemplate<PanelFields>((ctx) => {
   // In the builder a folded panel keeps its body, so components can still be dropped in.
   const body =
     !ctx.collapsed || builder
-      ? `<div class="card-body"${attribute('ref', ctx.nestedKey)}>${print(ctx.children)}</div>`
+      ? `<div class="card-body"${attribute('ref', ctx.nestedKey)}>${markup(ctx.children)}</div>`
       : '';
   return `<div class="mb-2 card border">${header}${body}</div>`;
 });

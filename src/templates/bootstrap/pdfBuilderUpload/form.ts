@@ -1,11 +1,11 @@
-import { attribute, catalogueText, defineTemplate, icon } from '../../markup';
+import { attribute, catalogueText, cataloguePlain, defineTemplate, icon } from '../../markup';
 
 /** The box through which the PDF document of a PDF form is uploaded. */
 export default defineTemplate(
   (ctx) =>
     `<div class="pdf-upload brelvo-component-file"><h3 class="label">${catalogueText(ctx, 'Upload a PDF File')}</h3>` +
     `<input type="file" style="opacity: 0; position: absolute;" tabindex="-1" accept=".pdf" ref="hiddenFileInputElement"` +
-    `${attribute('aria-label', catalogueText(ctx, 'Upload a PDF File'))}>` +
+    `${attribute('aria-label', cataloguePlain(ctx, 'Upload a PDF File'))}>` +
     `<div class="fileSelector" ref="fileDrop"><span ref="dragDropText">${icon(ctx.iconClass('cloud-upload'))} ` +
     `${catalogueText(ctx, 'Drop pdf to start, or')} <a href="#" ref="fileBrowse" class="browse">${catalogueText(ctx, 'browse')}</a></span>` +
     `<div class="progress pdf-progress" ref="uploadProgressWrapper" style="display: none;">` +

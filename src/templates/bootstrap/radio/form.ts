@@ -1,4 +1,4 @@
-import { attribute, attributes, authorText, classes, defineTemplate, print } from '../../markup';
+import { attribute, attributes, authorPlain, authorText, classes, defineTemplate, print } from '../../markup';
 import { without } from '../instanceMembers';
 import { describedBy, labelId } from '../input/target';
 import { isChosen, optionsOf, type RadioFields } from './options';
@@ -31,6 +31,6 @@ export default defineTemplate<RadioFields>((ctx) => {
     })
     .join('');
   const role = attr.type === 'checkbox' ? 'group' : 'radiogroup';
-  const groupName = ctx.label.hidden ? attribute('aria-label', authorText(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
+  const groupName = ctx.label.hidden ? attribute('aria-label', authorPlain(ctx, ctx.component.label)) : attribute('aria-labelledby', labelId(ctx));
   return `<div class="form-radio radio"${attribute('role', role)}${groupName}${describedBy(ctx)}>${options}</div>`;
 });

@@ -1,4 +1,4 @@
-import { attribute, attributes, defineTemplate, print } from '../../markup';
+import { attribute, attributes, defineTemplate, markup } from '../../markup';
 import type { ElementInfo } from '../../types';
 import { accessibleName, describedBy, labelTarget } from '../input/target';
 
@@ -12,7 +12,7 @@ export default defineTemplate<SelectFields>((ctx) => {
   const info = ctx.input;
   const attr = info?.attr ?? {};
   const id = Object.hasOwn(attr, 'id') ? '' : attribute('id', labelTarget(ctx));
-  const options = Array.isArray(ctx.selectOptions) ? ctx.selectOptions.map(print).join('') : print(ctx.selectOptions);
+  const options = Array.isArray(ctx.selectOptions) ? ctx.selectOptions.map(markup).join('') : markup(ctx.selectOptions);
   const autocomplete = attr.autocomplete === undefined || attr.autocomplete === null ? '' : attribute('autocomplete', attr.autocomplete);
   // The search input is the widget's; it is out of the tab order and of the accessibility tree.
   return (

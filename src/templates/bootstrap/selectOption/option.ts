@@ -1,4 +1,4 @@
-import { authorText, printText } from '../../markup';
+import { authorPlain, printText } from '../../markup';
 import type { TemplateContext } from '../../types';
 
 /** Caller fields of both `selectOption` modes. */
@@ -15,5 +15,5 @@ export interface SelectOptionFields {
  * an option shows text only in any case.
  */
 export function optionLabel(ctx: TemplateContext & Partial<SelectOptionFields>): string {
-  return printText(authorText(ctx, ctx.option?.label));
+  return printText(authorPlain(ctx, ctx.option?.label));
 }

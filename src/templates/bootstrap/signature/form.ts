@@ -1,4 +1,4 @@
-import { attribute, authorText, catalogueText, defineTemplate, icon, print } from '../../markup';
+import { attribute, authorPlain, authorText, cataloguePlain, defineTemplate, icon, markup, print } from '../../markup';
 import { signatureImage } from './image';
 
 interface SignatureFields {
@@ -17,10 +17,10 @@ export default defineTemplate<SignatureFields>((ctx) => {
     : '';
   const tab = tabindex === undefined || tabindex === null || tabindex === '' ? '0' : tabindex;
   return (
-    print(ctx.element) +
+    markup(ctx.element) +
     `<div class="signature-pad-body"${attribute('style', `width: ${print(width)};height: ${print(height)};padding:0;margin:0;`)}` +
-    `${attribute('tabindex', tab)} role="application"${attribute('aria-label', authorText(ctx, ctx.component.label))} ref="padBody">` +
-    `<button type="button" class="btn btn-sm btn-light signature-pad-refresh" ref="refresh"${attribute('aria-label', catalogueText(ctx, 'Clear'))}>` +
+    `${attribute('tabindex', tab)} role="application"${attribute('aria-label', authorPlain(ctx, ctx.component.label))} ref="padBody">` +
+    `<button type="button" class="btn btn-sm btn-light signature-pad-refresh" ref="refresh"${attribute('aria-label', cataloguePlain(ctx, 'Clear'))}>` +
     `${icon(ctx.iconClass('refresh'))}</button>` +
     `<canvas class="signature-pad-canvas"${attribute('height', height)} ref="canvas"></canvas>${marker}` +
     `${signatureImage(ctx, 'width: 100%;display: none;')}</div>` +

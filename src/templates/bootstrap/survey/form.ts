@@ -1,4 +1,4 @@
-import { attribute, authorText, catalogueText, defineTemplate, print } from '../../markup';
+import { attribute, authorMarkup, authorPlain, authorText, cataloguePlain, defineTemplate, print } from '../../markup';
 import { instanceCall } from '../instanceMembers';
 import { surveyOf } from './questions';
 
@@ -12,7 +12,7 @@ export default defineTemplate((ctx) => {
   const rows = questions
     .map((question) => {
       const name = instanceCall(ctx, 'getInputName', question) ?? `data[${key}][${print(question.value)}]`;
-      const questionText = catalogueText(ctx, print(question.label));
+      const questionText = cataloguePlain(ctx, print(question.label));
       const cells = answers
         .map(
           (answer) =>
@@ -20,10 +20,10 @@ export default defineTemplate((ctx) => {
             // The component id keeps the ids apart when a form is shown twice or a grid repeats it.
             `${attribute('id', `${print(ctx.id)}-${key}-${print(question.value)}-${print(answer.value)}`)} ref="input"` +
             // The answer cells have no label element of their own.
-            `${attribute('aria-label', `${questionText} ${authorText(ctx, answer.label)}`)}></td>`,
+            `${attribute('aria-label', `${questionText} ${authorPlain(ctx, answer.label)}`)}></td>`,
         )
         .join('');
-      return `<tr><th scope="row">${questionText}</th>${cells}</tr>`;
+      return `<tr><th scope="row">${authorMarkup(ctx, questionText)}</th>${cells}</tr>`;
     })
     .join('');
   return (

@@ -1,4 +1,4 @@
-import { authorText, catalogueText, defineTemplate, print, printText } from '../../markup';
+import { authorPlain, catalogueText, defineTemplate, print, printText } from '../../markup';
 import { surveyOf } from './questions';
 
 function answerOf(value: unknown, question: unknown): unknown {
@@ -17,7 +17,7 @@ export default defineTemplate((ctx) => {
     .map((question) => {
       const answer = answerOf(ctx.value, question.value);
       const chosen = answer === undefined || answer === null ? undefined : answers.find((entry) => print(entry.value) === print(answer));
-      const text = chosen ? printText(authorText(ctx, chosen.label)) : '';
+      const text = chosen ? printText(authorPlain(ctx, chosen.label)) : '';
       return `<tr><th scope="row">${catalogueText(ctx, print(question.label))}</th><td>${text}</td></tr>`;
     })
     .join('');

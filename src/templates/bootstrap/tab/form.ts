@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, defineTemplate, print } from '../../markup';
+import { attribute, authorText, classes, defineTemplate, markup, print } from '../../markup';
 import { tabsOf, type TabFields } from './tabs';
 
 /**
@@ -29,7 +29,7 @@ export default defineTemplate<TabFields>((ctx) => {
         `<div role="tabpanel"${attribute('id', idOf(index, 'pane'))}${attribute('aria-labelledby', idOf(index, 'link'))}` +
         `${attribute('class', classes('card-body', 'tab-pane', current && 'active'))}` +
         `${attribute('style', `display: ${current ? 'block' : 'none'}`)}${attribute('ref', ctx.tabKey)}>` +
-        `${print(ctx.tabComponents?.[index])}</div>`
+        `${markup(ctx.tabComponents?.[index])}</div>`
       );
     })
     .join('');

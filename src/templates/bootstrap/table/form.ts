@@ -1,4 +1,4 @@
-import { attribute, authorText, classes, defineTemplate, print } from '../../markup';
+import { attribute, authorText, classes, defineTemplate, markup, print } from '../../markup';
 
 interface TableFields {
   colWidth: number;
@@ -31,7 +31,7 @@ export default defineTemplate<TableFields>((ctx) => {
     .map(
       (cells, rowIndex) =>
         `<tr${attribute('ref', `row-${print(ctx.id)}`)}>${cells
-          .map((cell) => `<td${attribute('ref', `${print(ctx.tableKey)}-${rowIndex}`)}${cellClass}>${print(cell)}</td>`)
+          .map((cell) => `<td${attribute('ref', `${print(ctx.tableKey)}-${rowIndex}`)}${cellClass}>${markup(cell)}</td>`)
           .join('')}</tr>`,
     )
     .join('');

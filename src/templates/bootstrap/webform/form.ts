@@ -1,6 +1,6 @@
-import { attribute, defineTemplate, print } from '../../markup';
+import { attribute, defineTemplate, markup } from '../../markup';
 
 /** The form's root element; its top-level components attach inside it. */
 export default defineTemplate<{ classes: string; children: string }>(
-  (ctx) => `<div${attribute('class', ctx.classes)} ref="webform" novalidate>${print(ctx.children)}</div>`,
+  (ctx) => `<div${attribute('class', ctx.classes)} ref="webform" novalidate>${markup(ctx.children)}</div>`,
 );

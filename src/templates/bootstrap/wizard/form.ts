@@ -1,4 +1,4 @@
-import { attribute, defineTemplate, print } from '../../markup';
+import { attribute, defineTemplate, markup } from '../../markup';
 
 interface WizardFields {
   className: string;
@@ -11,6 +11,6 @@ interface WizardFields {
 /** The wizard frame: page links, the current page, the navigation buttons. */
 export default defineTemplate<WizardFields>(
   (ctx) =>
-    `<div${attribute('class', ctx.className)}><div style="position: relative;">${print(ctx.wizardHeader)}` +
-    `<div class="wizard-page"${attribute('ref', ctx.wizardKey)}>${print(ctx.components)}</div>${print(ctx.wizardNav)}</div></div>`,
+    `<div${attribute('class', ctx.className)}><div style="position: relative;">${markup(ctx.wizardHeader)}` +
+    `<div class="wizard-page"${attribute('ref', ctx.wizardKey)}>${markup(ctx.components)}</div>${markup(ctx.wizardNav)}</div></div>`,
 );

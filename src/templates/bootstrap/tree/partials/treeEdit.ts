@@ -1,4 +1,4 @@
-import { catalogueText, defineTemplate, print } from '../../../markup';
+import { catalogueText, defineTemplate, markup } from '../../../markup';
 
 /** A node's editing components and, unless read-only, Save and Cancel. */
 export default defineTemplate<{ children: string }>((ctx) => {
@@ -7,5 +7,5 @@ export default defineTemplate<{ children: string }>((ctx) => {
     : `<div class="node-actions">` +
       `<button type="button" class="btn btn-primary saveNode" ref="saveNode">${catalogueText(ctx, 'Save')}</button>` +
       `<button type="button" class="btn btn-danger cancelNode" ref="cancelNode">${catalogueText(ctx, 'Cancel')}</button></div>`;
-  return `<div class="node-edit"><div ref="nodeEdit">${print(ctx.children)}</div>${actions}</div>`;
+  return `<div class="node-edit"><div ref="nodeEdit">${markup(ctx.children)}</div>${actions}</div>`;
 });

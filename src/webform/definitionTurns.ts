@@ -1,0 +1,53 @@
+import { loadLateTypes, missingLateTypes } from '../components/lateComponents';
+import { delay } from '../utils/scheduler';
+
+/** What the turns need of their form: the loader state and the rebuild of the tree. */
+export interface TurnHost {
+  loading: boolean;
+  rebuild(): Promise<unknown>;
+}
+
+/**
+ * The definitions set on a form, in turn: each rebuilds the tree once the classes of its
+ * late types have arrived, and a later definition set meanwhile wins. The first change pass
+ * of a definition waits on a zero-delay timer, which the end of the form cancels.
+ */
+export class DefinitionTurns {
+  private turn = 0;
+  private readonly pendingFirstPasses = new Set<() => void>();
+
+  constructor(private readonly host: TurnHost) {}
+
+  /**
+   * Rebuilds the tree for a definition with `components`; the loader shows while its late
+   * types load. Answers whether the definition is still the latest once rebuilt. A rebuild
+   * that throws at once throws here too.
+   */
+  rebuild(components: unknown): Promise<boolean> {
+    const missing = missingLateTypes(components);
+    const turn = ++this.turn;
+    if (!missing.length) return this.host.rebuild().then(() => true);
+    const latest = () => turn === this.turn;
+    // A type that fails shows its error in the form.
+    this.host.loading = true;
+    const loaded = loadLateTypes(missing).finally(() => {
+      this.host.loading = false;
+    });
+    return loaded.then(() => (latest() ? this.host.rebuild().then(latest) : false));
+  }
+
+  /** Runs a definition's first change pass on a zero-delay timer, unless the form ends first. */
+  scheduleFirstPass(pass: () => void): void {
+    const cancel = delay(() => {
+      this.pendingFirstPasses.delete(cancel);
+      pass();
+    });
+    this.pendingFirstPasses.add(cancel);
+  }
+
+  /** Cancels the first passes still waiting. */
+  cancel(): void {
+    for (const cancel of this.pendingFirstPasses) cancel();
+    this.pendingFirstPasses.clear();
+  }
+}
