@@ -28,7 +28,7 @@ import { isEmptyValue, valueAsString } from './values';
 import { getDateSetting } from '../../../utils/dateSetting';
 import { validationChecker } from '../../../validator/ValidationChecker';
 import type { ValidationChecker } from '../../../validator/ValidationChecker';
-import { ComponentErrors, ownErrorMessage } from './componentErrors';
+import { ComponentErrors, ownErrorMessage, showErrorsAgain } from './componentErrors';
 import type { ComponentError, CustomValidityInput, ErrorMessage } from './componentErrors';
 import { BASE_VALIDATORS, ComponentValidity } from './validity';
 import type { ValidityCheckOptions } from './validity';
@@ -329,8 +329,12 @@ export class Component extends Element {
     this.empty(this.element);
   }
 
-  /** Renders again in place of the attached element and attaches the new one. */
-  redraw(): Promise<void> { return this.view.redraw(); }
+  /** Renders again in place of the attached element and attaches the new one; the errors shown stay shown. */
+  redraw(): Promise<void> {
+    const drawn = this.view.redraw();
+    showErrorsAgain(this);
+    return drawn;
+  }
 
   /** Schedules one redraw on a later turn; calls before it runs share it. */
   triggerRedraw(): void { this.view.scheduleRedraw(); }
