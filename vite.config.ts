@@ -2,15 +2,19 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { sharedModulesSource } from './scripts/lateModules.ts';
 
-// Library builds: the ES module exports every named entry point; the UMD bundles expose
+// Library builds: the ES module exports every named entry point, and the ES contrib module
+// (brelvo.contrib.js) the extra component types, on the same core; the UMD bundles expose
 // the SDK object itself as the page global `Brelvo`, the full one (mode "umd") with the
 // builder, the form-only one (mode "form") without it; the small embedding script (mode
 // "embed") puts a form into a page from its own script tag. Mode "app" builds the
 // playground page's script, which takes the library from the page global at run time.
 // The widget libraries' own scripts are built by scripts/build-widgets.ts, the late
-// component types' by scripts/build-late-types.ts.
-// The ES build's split chunks are the widget libraries: each named after its package.
-function lazyChunkName(chunk: { facadeModuleId: string | null; name: string }): string {
+// component types' and the contrib script by scripts/build-late-types.ts.
+// The ES build's split chunks: the core that the two entries share, and the widget
+// libraries, each named after its package. The bundler's runtime helpers, when it plans a
+// chunk for them, keep a name apart from the core's.
+function lazyChunkName(chunk: { facadeModuleId: string | null; name: string; isDynamicEntry: boolean; moduleIds: readonly string[] }): string {
+  if (!chunk.isDynamicEntry) return chunk.moduleIds.length ? 'brelvo.core.js' : 'brelvo.runtime.js';
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(chunk.facadeModuleId ?? '');
   return `brelvo.lib.${(match?.[1] ?? chunk.name).replace(/\.js$/, '').replace(/[^\w-]+/g, '-')}.js`;
 }
@@ -36,7 +40,7 @@ export default defineConfig(({ mode }) => {
       ? { entry: 'src/embed.ts', name: 'BrelvoEmbed', formats: ['iife' as const], fileName: () => 'brelvo.embed.min.js' }
       : umd || formOnly
         ? { entry: umd ? 'src/umd.ts' : 'src/umdForm.ts', name: 'Brelvo', formats: ['umd' as const], fileName: () => (umd ? 'brelvo.umd.cjs' : 'brelvo.form.min.js') }
-        : { entry: 'src/index.ts', formats: ['es' as const], fileName: () => 'brelvo.js' };
+        : { entry: { brelvo: 'src/index.ts', 'brelvo.contrib': 'src/contrib/index.ts' }, formats: ['es' as const], fileName: (_format: string, entry: string) => `${entry}.js` };
   // A UMD bundle cannot split off chunks: its widget libraries and late component types
   // load as scripts beside it.
   const scriptLoaders = [

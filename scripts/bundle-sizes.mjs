@@ -60,6 +60,6 @@ if (at >= 0) {
   console.log(`${file}: ${kb(gzipped(file))} gzip -9; minified bytes by source:`);
   for (const [group, count] of [...groups].sort((a, b) => b[1] - a[1])) console.log(`${kb(count).padStart(10)}  ${group}`);
 } else {
-  const files = readdirSync('dist').filter((name) => /^brelvo\.(.+\.min\.js|umd\.cjs|js|css)$/.test(name));
+  const files = readdirSync('dist').filter((name) => /^brelvo\.(.+\.min\.js|umd\.cjs|(core\.|contrib\.)?js|css)$/.test(name));
   for (const name of files.sort()) console.log(`${kb(gzipped(`dist/${name}`)).padStart(10)}  dist/${name}`);
 }

@@ -68,10 +68,32 @@ function isSafeUri(name: string, value: string): boolean {
 }
 
 // An id or name that is a property of the document or of a form would shadow it for scripts.
-function clobbers(name: string, value: string): boolean {
-  if ((name !== 'id' && name !== 'name') || typeof document === 'undefined') return false;
+function clobbers(value: string): boolean {
+  if (typeof document === 'undefined') return false;
   return value in document || value in HTMLFormElement.prototype;
 }
+
+// Printed as it is; never printed; an address, whose scheme is checked; an id or name, which must not shadow.
+type AttributeKind = 'plain' | 'refused' | 'address' | 'name';
+
+// What each attribute name is, read once per name: a form prints the same few thousands of times.
+const attributeKinds = new Map<string, AttributeKind>();
+const ATTRIBUTE_KINDS_KEPT = 500;
+
+function attributeKind(name: string): AttributeKind {
+  let kind = attributeKinds.get(name);
+  if (kind === undefined) {
+    const lower = name.toLowerCase();
+    if (!ATTRIBUTE_NAME.test(name) || EVENT_HANDLER.test(name)) kind = 'refused';
+    else if (URI_ATTRIBUTES.has(lower)) kind = 'address';
+    else if (lower === 'id' || lower === 'name') kind = 'name';
+    else kind = 'plain';
+    // Definitions may name attributes freely: past a bound, new names are read each time.
+    if (attributeKinds.size < ATTRIBUTE_KINDS_KEPT) attributeKinds.set(name, kind);
+  }
+  return kind;
+}
+
 
 /**
  * Prints one attribute, its value escaped so the element's attribute reads exactly the
@@ -80,21 +102,19 @@ function clobbers(name: string, value: string): boolean {
  * scheme that runs script, ids and names that shadow the document's properties.
  */
 export function attribute(name: string, value: unknown): string {
-  if (!ATTRIBUTE_NAME.test(name) || EVENT_HANDLER.test(name)) return '';
+  const kind = attributeKind(name);
+  if (kind === 'refused') return '';
   const text = print(value);
-  // The pack's own names are lower case; a definition's may not be.
-  const lower = /[A-Z]/.test(name) ? name.toLowerCase() : name;
-  if (URI_ATTRIBUTES.has(lower) && text !== '' && !isSafeUri(lower, text)) return '';
-  if (clobbers(lower, text)) return '';
+  if (kind === 'address' && text !== '' && !isSafeUri(name.toLowerCase(), text)) return '';
+  if (kind === 'name' && clobbers(text)) return '';
   return ` ${name}="${escapeHTML(text)}"`;
 }
 
 /** Prints an attribute map in member order. */
 export function attributes(map: Record<string, unknown> | undefined): string {
-  if (!map) return '';
-  return Object.entries(map)
-    .map(([name, value]) => attribute(name, value))
-    .join('');
+  let printed = '';
+  if (map) for (const name of Object.keys(map)) printed += attribute(name, map[name]);
+  return printed;
 }
 
 /** Joins class names, leaving out empty ones. */

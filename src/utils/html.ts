@@ -8,8 +8,19 @@ const ESCAPES: Readonly<Record<string, string>> = {
 
 /** Text made safe to print inside markup or an attribute value (the one escaping table). */
 export function escapeHTML(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
+  const text = String(value ?? '');
+  // Most texts printed hold none of the five: they are their own escape.
+  return ESCAPED.test(text) ? text.replace(ESCAPED_ALL, (char) => ESCAPES[char] ?? char) : text;
 }
+
+const ESCAPED = /[&<>"']/;
+const ESCAPED_ALL = /[&<>"']/g;
+
+/**
+ * A transparent pixel, the source of an image element that has no picture yet (a signature
+ * not given): an image element needs a source to be valid markup.
+ */
+export const BLANK_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 // One detached decoding element per document, reused by every call.
 let decoder: HTMLTextAreaElement | undefined;

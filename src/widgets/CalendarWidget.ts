@@ -151,6 +151,9 @@ export class CalendarWidget extends InputWidget {
     }
     this.picker = library;
     this.calendar = library(element, this.pickerOptions(element)) as Instance;
+    // The picker gives its hour, minute and second number inputs a `maxlength`, which number
+    // inputs don't take (their `min` and `max` bound them): off, so the page's markup is valid.
+    for (const part of [this.calendar.hourElement, this.calendar.minuteElement, this.calendar.secondElement]) part?.removeAttribute('maxlength');
     const visible = this.visibleInput;
     if (visible) {
       this.linkVisibleInput(element, visible);

@@ -66,6 +66,7 @@ export class WizardChrome {
       wizardKey: this.key,
       isBreadcrumbClickable: this.isBreadcrumbClickable(),
       panels: pages.map((page) => page.component),
+      navigable: pages.map((_page, index) => this.entryNavigates(index)),
       buttons: this.buttons(),
       currentPage: wizard.page,
     };
@@ -204,12 +205,10 @@ export class WizardChrome {
     wizard.attachTooltips(tooltips, (wizard.currentPanel as PageSchema | undefined)?.tooltip ?? '');
     const links = asElements(wizard.refs[`${key}-link`]);
     this.boundLinks = links;
-    const allowPrevious = this.isAllowPrevious();
-    const clickable = this.isBreadcrumbClickable() || allowPrevious;
     links.forEach((link, index) => {
       if (index === wizard.page) link.setAttribute('aria-current', 'step');
       if (!link.textContent?.trim()) link.setAttribute('aria-label', wizard.t('Page {{page}}', { page: index + 1 }));
-      if (!clickable || (allowPrevious && index > wizard.enabledIndex)) return;
+      if (!this.entryNavigates(index)) return;
       makeActivatable(link);
       const go = (event: Event) => {
         event.preventDefault();
@@ -294,6 +293,18 @@ export class WizardChrome {
     return own === undefined || own === null ? true : Boolean(own);
   }
 
+  /**
+   * Whether the breadcrumb entry at `index` navigates: entries are clickable, or lead back
+   * up to the furthest page reached (every page of a read-only or edited wizard).
+   */
+  entryNavigates(index: number): boolean {
+    const allowPrevious = this.isAllowPrevious();
+    if (!this.isBreadcrumbClickable() && !allowPrevious) return false;
+    const wizard = this.wizard;
+    const reached = (wizard.options.readOnly || wizard.editMode) && wizard.enabledIndex === 0 ? wizard.pages.length - 1 : wizard.enabledIndex;
+    return !allowPrevious || index <= reached;
+  }
+
   /** Whether entries navigate only up to the furthest page reached: the page's setting, else the option. */
   isAllowPrevious(): boolean {
     const own = this.pageDefinition?.allowPrevious;
@@ -347,8 +358,9 @@ function asElements(value: unknown): HTMLElement[] {
   return value instanceof HTMLElement ? [value] : [];
 }
 
-// An entry the template draws as plain text becomes a button for keyboards and assistive
-// technology; a real button or link is left as it is.
+// An entry a template pack draws as plain text becomes a button for keyboards and assistive
+// technology; a real button or link (the default pack draws navigable entries as buttons) is
+// left as it is.
 function makeActivatable(link: HTMLElement): void {
   const tag = link.tagName.toLowerCase();
   if (tag === 'button') {

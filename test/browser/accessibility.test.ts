@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { HtmlValidate, StaticConfigLoader } from 'html-validate';
 import { everyTypeData, everyTypeForm } from './support/everyType';
 import { serveAxe, servePage, waitForReady } from './support/pages';
 import { browserSession } from './support/session';
@@ -73,6 +74,56 @@ async function axeViolations(page: Page): Promise<string[]> {
   return violations.map(({ id, nodes }) => `${id}: ${nodes[0]?.html.slice(0, 160) ?? ''}`);
 }
 
+/**
+ * html-validate's recommended and document rules over the live page, with its browser
+ * preset: the page's markup comes back serialised by the browser (boolean attributes
+ * written out, widgets' inline styles and whitespace), which is no fault of ours. What is
+ * left off or narrowed, and why:
+ * - `form-dup-name`: every input of a multiple-value field carries the field's one name.
+ * - `no-redundant-for`, `no-redundant-role`: option labels wrap their input and name it by
+ *   `for` too, and the modal edit buttons carry `role="button"`, as the markup contract
+ *   asks; redundant, not wrong.
+ * - `prefer-native-element`: upload progress bars are `role="progressbar"`, and the select
+ *   widget (choices.js) builds its own `combobox` and `listbox` over a hidden native select.
+ * - `valid-id` relaxed: ids carry the fields' dotted keys (`conditional.show`), which HTML allows.
+ * - `require-sri` only for another host's files: the page loads every script and sheet from its own.
+ */
+function markupValidator(origin: string): HtmlValidate {
+  return new HtmlValidate(
+    new StaticConfigLoader({
+      extends: ['html-validate:recommended', 'html-validate:document', 'html-validate:browser'],
+      rules: {
+        'form-dup-name': 'off',
+        'no-redundant-for': 'off',
+        'no-redundant-role': 'off',
+        'prefer-native-element': ['error', { exclude: ['progressbar', 'combobox', 'listbox'] }],
+        'valid-id': ['error', { relaxed: true }],
+        'require-sri': ['error', { target: 'crossorigin', exclude: [origin] }],
+      },
+    }),
+  );
+}
+
+/** What html-validate finds wrong in the page as it stands: rule, message and where. */
+async function markupProblems(page: Page): Promise<string[]> {
+  const html = await page.evaluate(() => document.documentElement.outerHTML);
+  const report = await markupValidator(session.server.url).validateString(`<!DOCTYPE html>${html}`);
+  return report.results.flatMap(({ messages }) => messages.map(({ ruleId, message, selector }) => `${ruleId}: ${message} (${selector ?? ''})`));
+}
+
+// Classes of Bootstrap 3 that Bootstrap 4 dropped: on a Bootstrap 4 page they style nothing.
+const BOOTSTRAP_3 = ['btn-default', 'btn-xs', 'btn-xxs', 'pull-right', 'pull-left', 'hidden', 'hidden-xs', 'hidden-sm', 'help-block', 'well', 'panel-default', 'panel-heading', 'panel-body', 'input-group-addon', 'glyphicon'];
+
+/** The elements in the page that carry a class Bootstrap 4 does not know, by their opening tag. */
+async function bootstrap3Classes(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (names) => [...document.querySelectorAll<HTMLElement>('[class]')]
+      .filter((element) => names.some((name) => element.classList.contains(name)) || /\bcol-xs-/.test(element.className))
+      .map((element) => element.outerHTML.slice(0, element.outerHTML.indexOf('>') + 1)),
+    BOOTSTRAP_3,
+  );
+}
+
 /** Opens a page of the stand-in, recording uncaught errors and every request to another host. */
 async function openRecorded(path: string): Promise<{ page: Page; errors: string[]; foreign: string[] }> {
   const page = await session.browser.newPage();
@@ -114,7 +165,7 @@ const session = browserSession({
 });
 
 describe('every type on a host page like the README asks for', () => {
-  it('passes axe in the three modes, on a wizard and after a failed submit, asking no other host', async () => {
+  it('passes axe and html-validate, with Bootstrap 4 classes only, in the three modes, on a wizard and after a failed submit, asking no other host', async () => {
     const { page, errors, foreign } = await openRecorded('/a11y-forms');
     // Every type the page's library registers is on the page (the model's generic classes aside).
     const registered = await page.evaluate(() => Object.keys((window as unknown as { Brelvo: { Components: { components: object } } }).Brelvo.Components.components));
@@ -124,6 +175,8 @@ describe('every type on a host page like the README asks for', () => {
     // The failed submit is on screen: its list and the fields' messages are checked too.
     expect(await page.locator('#normal [ref="errorRef"]').count()).toBeGreaterThan(0);
     expect(await axeViolations(page)).toEqual([]);
+    expect(await markupProblems(page)).toEqual([]);
+    expect(await bootstrap3Classes(page)).toEqual([]);
     // With a calendar, then a tooltip open: popups stay inside the form, so inside its landmark.
     await page.click('#normal .brelvo-component-meeting input:not([type="hidden"])');
     await page.locator('#normal .flatpickr-calendar.open').waitFor();
@@ -132,21 +185,26 @@ describe('every type on a host page like the README asks for', () => {
     await page.locator('#normal [name="data[work]"]').pressSequentially('Main');
     await page.locator('#normal .brelvo-component-work .autocomplete').waitFor();
     expect(await axeViolations(page)).toEqual([]);
+    expect(await markupProblems(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.focus('#normal [name="data[name]"]');
     await page.locator('#normal [data-tippy-root]').waitFor();
     expect(await axeViolations(page)).toEqual([]);
+    // Closed again, the suggestion list has left the page: what named it still holds.
+    expect(await markupProblems(page)).toEqual([]);
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });
 
-  it('passes axe in the builder of the same form with its edit dialog open', async () => {
+  it('passes axe and html-validate, with Bootstrap 4 classes only, in the builder of the same form with its edit dialog open', async () => {
     const { page, errors, foreign } = await openRecorded('/a11y-builder');
     await page.focus('.builder-component >> nth=0 >> [ref="editComponent"]');
     await page.keyboard.press('Enter');
     await page.waitForSelector('[role="dialog"] [ref="saveButton"]');
     expect(await axeViolations(page)).toEqual([]);
+    expect(await markupProblems(page)).toEqual([]);
+    expect(await bootstrap3Classes(page)).toEqual([]);
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();

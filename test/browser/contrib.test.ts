@@ -3,24 +3,25 @@ import type { Page } from 'playwright-core';
 import { servePage } from './support/pages';
 import { browserSession } from './support/session';
 
-// What the page finds once the contrib script has run after the bundle; then it registers
-// two of the extra types and builds a form of them.
+// What the page finds once the contrib module has run after the library (`lib`, its SDK
+// object `sdk` and the contrib index `contrib`); then it registers two of the extra types
+// and builds a form of them.
 const PAGE_SCRIPT = `
 try {
-  const { contrib, Components } = Brelvo;
   const tabs = contrib.location.editForm({}).components.find((component) => component.key === 'tabs');
   window.loaded = {
     index: Object.keys(contrib).sort(),
-    editTable: contrib.edittable.prototype instanceof Brelvo.DataGridComponent,
-    modalEdit: contrib.modaledit.prototype instanceof Brelvo.TextAreaComponent,
-    location: contrib.location.prototype instanceof Brelvo.TextFieldComponent,
-    stripe: Components.components.stripe === contrib.stripe.stripe && contrib.stripe.stripe.prototype instanceof Brelvo.Field,
-    registered: ['stripe', 'edittable', 'modaledit', 'location'].filter((type) => Object.hasOwn(Components.components, type)),
+    attached: sdk.contrib === contrib,
+    editTable: contrib.edittable.prototype instanceof lib.DataGridComponent,
+    modalEdit: contrib.modaledit.prototype instanceof lib.TextAreaComponent,
+    location: contrib.location.prototype instanceof lib.TextFieldComponent,
+    stripe: contrib.stripe.stripe.prototype instanceof lib.Field,
+    registered: ['stripe', 'edittable', 'modaledit', 'location'].filter((type) => Object.hasOwn(lib.Components.components, type)),
     locationSettings: (tabs ? tabs.components : []).map((tab) => tab.key),
   };
-  Brelvo.registerComponent('edittable', contrib.edittable);
-  Brelvo.registerComponent('modaledit', contrib.modaledit);
-  Brelvo.createForm(document.getElementById('form'), { components: [
+  sdk.registerComponent('edittable', contrib.edittable);
+  sdk.registerComponent('modaledit', contrib.modaledit);
+  sdk.createForm(document.getElementById('form'), { components: [
     { type: 'edittable', key: 'people', label: 'People', columns: [{ label: 'Name', key: 'name' }] },
     { type: 'modaledit', key: 'notes', label: 'Notes' },
     { type: 'button', key: 'submit', label: 'Submit', action: 'submit' },
@@ -32,16 +33,22 @@ try {
   window.failed = String(error);
 }
 `;
+const UMD_SCRIPT = `const lib = Brelvo, sdk = Brelvo, contrib = Brelvo.contrib;${PAGE_SCRIPT}`;
+const ES_SCRIPT = `import * as lib from '/dist/brelvo.js';
+import { Contrib as contrib } from '/dist/brelvo.contrib.js';
+const sdk = lib.Brelvo;${PAGE_SCRIPT}`;
 
-const page = (scripts: string[]) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contrib</title></head>
-<body><main><h1>Contrib</h1><div id="form"></div></main>${scripts.map((src) => `<script src="${src}"></script>`).join('')}</body></html>`;
+const page = (scripts: string) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contrib</title></head>
+<body><main><h1>Contrib</h1><div id="form"></div></main>${scripts}</body></html>`;
+const scripts = (...sources: string[]) => sources.map((src) => `<script src="${src}"></script>`).join('');
 
 const session = browserSession({
   setUp: (server) => {
     for (const [name, bundle] of [['full', '/dist/brelvo.full.min.js'], ['form-only', '/dist/brelvo.form.min.js']] as const) {
-      servePage(server, `/contrib/${name}`, { html: page([bundle, '/dist/brelvo.contrib.min.js', '/contrib/page.js']), script: PAGE_SCRIPT, scriptPath: '/contrib/page.js' });
+      servePage(server, `/contrib/${name}`, { html: page(scripts(bundle, '/dist/brelvo.contrib.min.js', '/contrib/umd.js')), script: UMD_SCRIPT, scriptPath: '/contrib/umd.js' });
     }
-    servePage(server, '/contrib/alone', { html: page(['/dist/brelvo.contrib.min.js', '/contrib/alone.js']), script: 'window.ready = true;' });
+    servePage(server, '/contrib/es', { html: page('<script type="module" src="/contrib/es.js"></script>'), script: ES_SCRIPT });
+    servePage(server, '/contrib/alone', { html: page(scripts('/dist/brelvo.contrib.min.js', '/contrib/alone.js')), script: 'window.ready = true;' });
   },
 });
 
@@ -52,15 +59,16 @@ async function editInDialog(tab: Page, field: string, text: string): Promise<voi
   await tab.keyboard.press('Escape');
 }
 
-const BASE_TABS = ['display', 'data', 'validation', 'api', 'conditional', 'logic', 'layout'];
-
 describe('the contrib script', () => {
+  const SETTINGS = ['display', 'map', 'data', 'validation', 'api', 'conditional', 'logic', 'layout'];
   it.each([
-    ['full', ['display', 'map', ...BASE_TABS.slice(1)]],
+    ['full', { attached: true, registered: ['stripe'], locationSettings: SETTINGS }],
     // Without the builder no settings form is ever asked for; the script loads all the same.
-    ['form-only', []],
-  ])('loaded after the %s bundle offers the extra types, registers only "stripe", and the page registers the others to fill in a form', async (bundle, locationSettings) => {
-    const { page: tab, errors } = await session.open(`/contrib/${bundle}`);
+    ['form-only', { attached: true, registered: ['stripe'], locationSettings: [] }],
+    // The ES modules: no page global SDK to join, so nothing is attached or registered.
+    ['es', { attached: false, registered: [], locationSettings: SETTINGS }],
+  ])('loaded after the %s library offers the extra types on its classes, and the page registers them to fill in a form', async (library, expected) => {
+    const { page: tab, errors } = await session.open(`/contrib/${library}`);
     expect(await tab.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
     expect(await tab.evaluate(() => (window as unknown as { loaded: unknown }).loaded)).toEqual({
       index: ['edittable', 'location', 'modaledit', 'stripe'],
@@ -68,8 +76,7 @@ describe('the contrib script', () => {
       modalEdit: true,
       location: true,
       stripe: true,
-      registered: ['stripe'],
-      locationSettings,
+      ...expected,
     });
     await editInDialog(tab, '.brelvo-component-people tbody', 'Ada');
     await editInDialog(tab, '.brelvo-component-notes', 'Tea at five');

@@ -105,6 +105,8 @@ describe('the dialogs of a form from the keyboard', () => {
     const asked = await focusState(page);
     expect(asked.dialogs.map((dialog) => dialog.name)).toContain('Do you want to clear changes?');
     expect(asked.focused).toBe('dialogCancelButton');
+    // Bootstrap 4 buttons: its Cancel has a look of its own on a Bootstrap 4 page.
+    expect(await page.locator('.brelvo-confirmation-dialog [ref="dialogCancelButton"]').getAttribute('class')).toBe('btn btn-secondary');
     expect(await runAxe(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => !document.querySelector('.brelvo-confirmation-dialog'));

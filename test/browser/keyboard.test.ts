@@ -47,7 +47,8 @@ ${signalReady(`Brelvo.createForm(document.getElementById('form'), form)
 `;
 
 // The same fields with label tooltips as a form, read-only and view-only: their controls are
-// a radio group, a choices box, a check box and a text field, or none at all.
+// a radio group, a choices box, a check box and a text field, or none at all; and a button
+// with a tooltip of its own, disabled in the read-only form and not shown in the view-only one.
 const TOOLTIPS_PAGE = PAGE.replace('<div id="form"></div><div id="wizard"></div>', '<div id="normal"></div><div id="readOnly"></div><div id="viewOnly"></div>').replace(
   '/keyboard-page.js',
   '/tooltips-page.js',
@@ -58,6 +59,7 @@ const fields = (mode) => ({ components: [
   { type: 'select', key: 'colour', label: 'Colour', tooltip: mode + ' colour', data: { values: [{ label: 'Red', value: 'red' }] }, input: true },
   { type: 'checkbox', key: 'agree', label: 'Agree', tooltip: mode + ' agree', input: true },
   { type: 'textfield', key: 'name', label: 'Name', tooltip: mode + ' name', input: true },
+  { type: 'button', key: 'send', label: 'Send', tooltip: mode + ' send', action: 'event', event: 'sent', input: true },
 ] });
 const modes = { normal: {}, readOnly: { readOnly: true }, viewOnly: { renderMode: 'html' } };
 Promise.all(Object.entries(modes).map(([mode, options]) => Brelvo.createForm(document.getElementById(mode), fields(mode), options).then((display) => display.ready)))
@@ -109,18 +111,18 @@ describe('a form and a wizard from the keyboard', () => {
     await page.close();
   });
 
-  it("every label's tooltip is shown by the keyboard: beside a group, a choices box, and in read-only and view-only forms", async () => {
+  it("every label's and button's tooltip is shown by the keyboard: beside a group, a choices box, and in read-only and view-only forms", async () => {
     const { page, errors } = await session.open('/tooltips-page');
     const icons = page.locator('[ref="tooltip"]');
     // Tooltips come with their library, which loads once a form needs it.
     await page.waitForFunction(() => [...document.querySelectorAll('[ref="tooltip"]')].every((icon) => '_tippy' in icon));
     const texts = await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('data-tooltip')));
     const shown = new Set<string>();
-    for (let stop = 0; stop < 24; stop += 1) {
+    for (let stop = 0; stop < 30; stop += 1) {
       await page.keyboard.press('Tab');
       for (const text of await page.locator('[data-tippy-root]').allTextContents()) shown.add(text);
     }
-    expect(texts).toHaveLength(12);
+    expect(texts).toHaveLength(14);
     expect([...shown].sort()).toEqual([...texts].sort());
     expect(errors).toEqual([]);
     await page.close();

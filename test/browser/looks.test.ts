@@ -26,6 +26,10 @@ const FORM = [
     type: 'table', key: 'grid', input: false, numRows: 1, numCols: 2,
     rows: [[{ components: [{ type: 'textfield', key: 'cellA', label: 'Cell A', input: true }] }, { components: [{ type: 'textfield', key: 'cellB', label: 'Cell B', input: true }] }]],
   },
+  {
+    type: 'datagrid', key: 'lines', label: 'Lines', input: true, enableRowGroups: true, groupToggle: true,
+    rowGroups: [{ label: 'Early', numberOfRows: 1 }, { label: 'Late', numberOfRows: 1 }], components: [{ type: 'textfield', key: 'line', label: 'Line', input: true }],
+  },
   { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
 ];
 
@@ -33,7 +37,7 @@ const FORM = [
 const FORM_SCRIPT = `
 const options = JSON.parse(decodeURIComponent(location.hash.slice(1) || '%7B%7D'));
 Brelvo.createForm(document.getElementById('host'), { components: ${JSON.stringify(FORM)} }, options)
-  .then((form) => form.setSubmission({ data: { note: 'one\\ntwo', tags: 'alpha,beta', pick: 'a' } }).then(() => { window.form = form; window.ready = true; }))
+  .then((form) => form.setSubmission({ data: { note: 'one\\ntwo', tags: 'alpha,beta', pick: 'a', lines: [{ line: 'first' }, { line: 'second' }] } }).then(() => { window.form = form; window.ready = true; }))
   .catch((error) => { window.failed = String(error); });
 `;
 
@@ -106,6 +110,15 @@ describe('a form on a Bootstrap page', () => {
     }
   });
 
+  it("folds a grid's row group away from its header", async () => {
+    const page = await formPage();
+    const late = page.locator('input[name="data[lines][1][line]"]');
+    expect(await late.isVisible()).toBe(true);
+    await page.locator('.brelvo-component-lines [ref="datagrid-lines-group-header"]').nth(1).click();
+    await expect.poll(() => late.isVisible()).toBe(false);
+    expect(await page.locator('input[name="data[lines][0][line]"]').isVisible()).toBe(true);
+  });
+
   it.each([{ readOnly: true }, { renderMode: 'html' }])('keeps the line breaks of a text area with %j', async (formOptions) => {
     const page = await formPage(formOptions);
     expect(await page.locator('.brelvo-component-note .brelvo-read-only-text').innerText()).toBe('one\ntwo');
@@ -131,6 +144,14 @@ describe('the builder on a Bootstrap page', () => {
     // Focus shows them too.
     await page.locator('.brelvo-component-outer input').focus();
     await expect.poll(opacity).toBe('1');
+  });
+
+  it("edits a component's JSON in a fixed-width font", async () => {
+    const { page } = await session.open('/looks-builder');
+    await page.locator('.builder-component:has(> .brelvo-component-outer) [ref="editJson"]').click({ force: true });
+    const json = page.locator('.component-edit-container textarea[name="data[componentJson]"]');
+    await json.waitFor();
+    expect(await json.evaluate((area) => getComputedStyle(area).fontFamily)).toMatch(/monospace/);
   });
 
   it('opens the edit dialog with a visible close button, no link into the host page and one line of tabs', async () => {

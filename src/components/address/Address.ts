@@ -156,9 +156,9 @@ export class AddressComponent extends ContainerComponent {
     this.dataValue = { ...toAddressValue(this.dataValue), mode };
   }
 
-  /** In manual mode (and view-only, with no input) the label names the address as a whole. */
-  get labelsGroup(): boolean {
-    return this.manualMode || this.viewOnly;
+  /** Its label names the search input; in manual mode (and view-only, with no input) the address as a whole. */
+  override get labelNamesInput(): boolean {
+    return !this.manualMode && !this.viewOnly;
   }
 
   get manualMode(): boolean {
@@ -393,8 +393,16 @@ export class AddressComponent extends ContainerComponent {
   private attachSuggestions(autocomplete: WidgetLibraries['autocompleter'], provider: AddressProvider, input: HTMLInputElement, index: number): void {
     let sequence = 0;
     // The list opens beside its input, inside the form and its landmarks, not at the end of the page.
+    // The library takes it out of the page while it is closed, so it opens inside a holder that
+    // stays: the input names the holder as what it controls, a reference that always holds.
+    const holder = input.ownerDocument.createElement('div');
+    holder.id = `${this.id}-${this.key}-suggestions-${index}`;
     const list = input.ownerDocument.createElement('div');
-    input.parentElement?.appendChild(list);
+    // Named as its field is: assistive technology reaches the list through the holder.
+    const label = this.component.label;
+    list.setAttribute('aria-label', label ? this.t(label, { _userInput: true }) : this.t('Suggestions'));
+    holder.appendChild(list);
+    input.parentElement?.appendChild(holder);
     const suggestion = autocomplete<Suggestion>({
       input,
       container: list,
@@ -421,6 +429,8 @@ export class AddressComponent extends ContainerComponent {
       },
       onSelect: (item) => this.chooseResult(item.result, index),
     });
+    input.setAttribute('aria-controls', holder.id);
+    input.removeAttribute('aria-owns');
     this.suggestions.push(suggestion);
   }
 

@@ -226,7 +226,7 @@ export class CheckBoxComponent extends Field {
   private mirrorChecked(): void {
     const box = this.input;
     if (!box) return;
-    if (box.checked) box.setAttribute('checked', 'true');
+    if (box.checked) box.setAttribute('checked', '');
     else box.removeAttribute('checked');
   }
 

@@ -227,11 +227,6 @@ export class DayComponent extends Field {
     return `${this.id}-${this.key}`;
   }
 
-  /** The parts are one group, which the label names; the label points to no single part. */
-  get labelsGroup(): boolean {
-    return true;
-  }
-
   selectDefinition(part: DayPart): ElementInfo {
     return selectDefinition(this.partIdPrefix, part, this.options.language);
   }

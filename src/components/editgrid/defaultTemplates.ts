@@ -21,8 +21,8 @@ export const defaultRowTemplate = `<div class="row">
   {% }) %}
   {% if (!instance.disabled) { %}
     <div class="col-sm-2">
-      <div class="btn-group pull-right">
-        <button type="button" class="btn btn-default btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
+      <div class="btn-group float-right">
+        <button type="button" class="btn btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
         {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
           <button type="button" class="btn btn-danger btn-sm removeRow" aria-label="{{ t('Remove') }}"><i class="{{ iconClass('trash') }}" aria-hidden="true"></i></button>
         {% } %}

@@ -41,10 +41,15 @@ export class PasswordComponent extends TextFieldComponent {
     return { ...super.schema, protected: this.component.protected !== false };
   }
 
-  /** Always a password input. */
+  /**
+   * Always a password input. A form asks for a password to store, not the page's sign-in:
+   * unless the definition's `attributes` say otherwise, the browser fills in none it has
+   * saved and may offer a new one.
+   */
   override get inputInfo(): ElementInfo {
     const info = super.inputInfo;
     info.attr.type = 'password';
+    info.attr.autocomplete ??= 'new-password';
     return info;
   }
 

@@ -100,11 +100,6 @@ export class RadioComponent extends Field {
     return this.component.inputType === 'radio';
   }
 
-  /** The options are one group, which the label names; the label points to no single input. */
-  get labelsGroup(): boolean {
-    return true;
-  }
-
   /** The class of a chosen option's wrapper. */
   get optionSelectedClass(): string {
     return 'radio-selected';
@@ -252,7 +247,7 @@ export class RadioComponent extends Field {
   protected markChosen(wrapper: HTMLElement, input: HTMLInputElement, chosen: boolean): void {
     if (chosen) {
       this.addClass(wrapper, this.optionSelectedClass);
-      input.setAttribute('checked', 'true');
+      input.setAttribute('checked', '');
     } else {
       this.removeClass(wrapper, this.optionSelectedClass);
       input.removeAttribute('checked');

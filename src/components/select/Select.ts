@@ -69,6 +69,11 @@ const SEARCH_DELAY = 250;
  */
 export class SelectComponent extends Field {
   declare component: SelectSchema;
+
+  /** Its label names the select element, shown unless the form is view-only. */
+  override get labelNamesInput(): boolean {
+    return !this.viewOnly;
+  }
   /** The items of the last load (or of the definition), in list order. */
   declare selectItems: unknown[];
   /** The failure of the last load, until a load succeeds. */

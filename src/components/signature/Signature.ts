@@ -1,5 +1,6 @@
 import { Field } from '../_classes/field/Field';
 import type { BuilderInfo, ComponentSchema, ValueAsStringOptions, ValueFlags } from '../_classes/component/types';
+import { BLANK_IMAGE } from '../../utils/html';
 import { warnOnce } from '../../utils/warn';
 import { signaturePadSurfaces } from './signaturePad';
 import type { SignatureSurface, SignatureSurfaceFactory } from './signaturePad';
@@ -206,8 +207,7 @@ export class SignatureComponent extends Field {
     const { signatureImage, canvas, refresh } = this.refs;
     if (!(signatureImage instanceof HTMLImageElement)) return;
     const value = this.dataValue;
-    if (isSignatureImage(value)) signatureImage.src = value;
-    else signatureImage.removeAttribute('src');
+    signatureImage.src = isSignatureImage(value) ? value : BLANK_IMAGE;
     if (this.viewOnly) return;
     const showImage = !this.pad;
     signatureImage.style.display = showImage && isSignatureImage(value) ? '' : 'none';

@@ -160,11 +160,27 @@ export class TextAreaComponent extends TextFieldComponent {
     return Boolean(this.options.readOnly) || this.disabled;
   }
 
+  /** The read-only box and a rich-text editor's block are no input its label could name. */
+  override get labelNamesInput(): boolean {
+    return super.labelNamesInput && !this.readOnlyDisplay && !this.editsInBlock;
+  }
+
+  // A rich-text editor with `wysiwyg` settings edits in a block element, not a `textarea`.
+  private get editsInBlock(): boolean {
+    return Boolean(this.component.wysiwyg) && !this.isPlain;
+  }
+
+  /** Code or JSON is edited here: its plain text area shows it in a fixed-width font. */
+  get holdsCode(): boolean {
+    return this.isJsonValue || this.component.editor === 'ace';
+  }
+
   /** A `textarea` element, or a block element for `wysiwyg`, with the rows. */
   override get inputInfo(): ElementInfo {
     const info = super.inputInfo;
-    info.type = this.component.wysiwyg && !this.isPlain ? 'div' : 'textarea';
+    info.type = this.editsInBlock ? 'div' : 'textarea';
     delete info.attr.type;
+    if (this.holdsCode) info.attr.class = `${String(info.attr.class ?? '')} text-monospace`.trim();
     const rows = this.component.rows;
     if (rows && rows !== '0') info.attr.rows = rows;
     return info;

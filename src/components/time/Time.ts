@@ -64,9 +64,11 @@ export class TimeComponent extends TextFieldComponent {
     return String(this.component.dataFormat ?? '');
   }
 
+  /** The page's time input shows its own hint and takes no placeholder; a text input keeps the mask's. */
   override get inputInfo(): ElementInfo {
     const info = super.inputInfo;
     info.attr.type = String(this.component.inputType);
+    if (info.attr.type !== 'text') delete info.attr.placeholder;
     return info;
   }
 

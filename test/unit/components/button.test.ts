@@ -29,7 +29,7 @@ describe('rendering', () => {
     expect(element.getAttribute('type')).toBe('submit');
     expect(element.getAttribute('name')).toBe('data[submit]');
     expect(element.textContent).toBe('Send');
-    expect(form.element?.querySelector('[ref="buttonMessageContainer"] .help-block[ref="buttonMessage"]')).not.toBeNull();
+    expect(form.element?.querySelector('[ref="buttonMessageContainer"] .text-danger[ref="buttonMessage"]')).not.toBeNull();
     expect(form.element?.querySelector('label')).toBeNull();
     await form.setSubmission({ data: {} });
     expect(form.submission.data.submit).toBe(false);

@@ -24,7 +24,7 @@ describe('a check box in ordinary mode', () => {
     const input = inputsOf(componentOf(form, 'agree'))[0];
     input?.click();
     expect(form.data.agree).toBe(true);
-    expect(input?.getAttribute('checked')).toBe('true');
+    expect(input?.getAttribute('checked')).toBe('');
     input?.click();
     expect(form.data.agree).toBe(false);
     expect(input?.hasAttribute('checked')).toBe(false);

@@ -419,13 +419,13 @@ describe('data grid buttons and rendering', () => {
     expect(rows).toHaveLength(3);
     rest.click();
     expect(rest.classList.contains('collapsed')).toBe(true);
-    expect(rows.map((row) => row.classList.contains('hidden'))).toEqual([false, true, true]);
+    expect(rows.map((row) => row.classList.contains('d-none'))).toEqual([false, true, true]);
     expect(first.classList.contains('collapsed')).toBe(false);
     rest.click();
-    expect(rows.some((row) => row.classList.contains('hidden'))).toBe(false);
+    expect(rows.some((row) => row.classList.contains('d-none'))).toBe(false);
     rest.click();
     await grid.redraw();
-    expect(refsOf(grid, 'row').some((row) => row.classList.contains('hidden'))).toBe(false);
+    expect(refsOf(grid, 'row').some((row) => row.classList.contains('d-none'))).toBe(false);
   });
 });
 

@@ -150,7 +150,7 @@ describe('edit table rows', () => {
     await settle();
     const buttons = refsOf(grid, 'removeRow');
     expect(buttons).toHaveLength(3);
-    expect(buttons.every((button) => button.matches('td:last-child > .btn.btn-xxs.btn-danger.brelvo-edittable-remove'))).toBe(true);
+    expect(buttons.every((button) => button.matches('td:last-child > .btn.btn-sm.btn-danger.brelvo-edittable-remove'))).toBe(true);
     expect(all(form, 'thead th')).toHaveLength(2);
     buttons[1]?.click();
     await settle();
@@ -241,7 +241,7 @@ describe('edit table row groups', () => {
     const headers = all(form, '.edittable-group-header');
     expect(headers.map((header) => header.textContent)).toEqual(['First', 'Last']);
     headers[1]?.click();
-    expect(rowsOf(form).map((row) => row.classList.contains('hidden'))).toEqual([false, true, true]);
+    expect(rowsOf(form).map((row) => row.classList.contains('d-none'))).toEqual([false, true, true]);
     expect(headers[1]?.classList.contains('collapsed')).toBe(true);
   });
 
@@ -279,7 +279,7 @@ describe('edit table in the builder', () => {
     ['with columns', nameAge, 0],
   ])('%s draws no rows and %i placeholder', async (_case, columns, placeholders) => {
     const { form } = await tableForm(table({ columns }), { attachMode: 'builder' });
-    const placeholder = all(form, '.well.edittable-placeholder');
+    const placeholder = all(form, '.edittable-placeholder');
     expect(placeholder).toHaveLength(placeholders);
     if (placeholders) expect(placeholder[0]?.textContent?.trim()).toBe('No columns provided');
     expect(rowsOf(form)).toHaveLength(0);

@@ -130,6 +130,20 @@ describe('a radio group', () => {
     expect(componentOf(form, 'choice').element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe('BLUE');
   });
 
+  // Every choice type prints the hyphen of an empty value, never a blank.
+  it.each([
+    ['radio', radio()],
+    ['select boxes', { ...radio(), type: 'selectboxes' }],
+    ['check box style radio', radio({ inputType: 'checkbox' })],
+    ['select', { type: 'select', key: 'choice', label: 'Choice', input: true, data: { values: options('red') } }],
+    ['multiple select', { type: 'select', key: 'choice', label: 'Choice', input: true, multiple: true, data: { values: options('red') } }],
+    ['select holding an empty record', { type: 'select', key: 'choice', label: 'Choice', input: true, data: { values: options('red') }, defaultValue: {} }],
+    ['multiple select holding an empty entry', { type: 'select', key: 'choice', label: 'Choice', input: true, multiple: true, data: { values: options('red') }, defaultValue: [''] }],
+  ])('view-only, an empty %s shows "-"', async (_case, definition) => {
+    const form = await formWith([definition], { readOnly: true, renderMode: 'html' });
+    expect(componentOf(form, 'choice').element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe('-');
+  });
+
   it('inside a container, the value comes from and goes to the nested data', async () => {
     const form = await formWith([{ type: 'container', key: 'outer', label: 'Outer', input: true, components: [radio()] }]);
     await form.setSubmission({ data: { outer: { choice: 'blue' } } });

@@ -21,7 +21,7 @@ describe('the Logic tab of the types that show markup', () => {
     const form = editForm();
     const editor = findField(form, 'logic', 'content');
     const text = findField(form, 'logic', 'text');
-    expect(editor).toMatchObject({ label: 'Content', defaultValue: '<div class="well">Content</div>', editor: 'ace', as: 'html', rows: 10, tooltip: 'The content of this HTML element.' });
+    expect(editor).toMatchObject({ label: 'Content', defaultValue: '<div class="card card-body bg-light">Content</div>', editor: 'ace', as: 'html', rows: 10, tooltip: 'The content of this HTML element.' });
 
     const contentRow = { type: 'property', property: contentChoice(contentKey) };
     expect(shown(editor, contentRow)).toBe(true);

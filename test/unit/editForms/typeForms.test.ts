@@ -109,7 +109,7 @@ describe('the settings forms of the layout and data types', () => {
 
   it('the HTML element keeps its markup editor in its Display tab', () => {
     expect(htmlEditForm().components.map((component) => component.key)).toEqual(['tabs']);
-    expect(findField(htmlEditForm(), 'display', 'content')).toMatchObject({ type: 'textarea', editor: 'ace', as: 'html', rows: 10, defaultValue: '<div class="well">Content</div>' });
+    expect(findField(htmlEditForm(), 'display', 'content')).toMatchObject({ type: 'textarea', editor: 'ace', as: 'html', rows: 10, defaultValue: '<div class="card card-body bg-light">Content</div>' });
   });
 
   it.each<[string, string, FormFunction]>([

@@ -29,7 +29,8 @@ function t(text: string, params?: TranslateParams): string {
 /** A render context as a component would build it, with the caller's fields on top. */
 export function context(fields: Record<string, unknown> = {}): TemplateContext {
   const component = { type: 'textfield', key: 'firstName', label: 'First Name', validate: {}, ...(fields.component as object) };
-  const instance = { id: 'e1abc', ...(fields.instance as object) };
+  // A text field's instance: its label names its input.
+  const instance = { id: 'e1abc', labelNamesInput: true, ...(fields.instance as object) };
   return {
     t,
     iconClass: (name: string, spinning?: boolean) => Templates.iconClass('fa', name, spinning),

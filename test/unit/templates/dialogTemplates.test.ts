@@ -93,7 +93,7 @@ describe('modal edit', () => {
     expect(container.getAttribute('ref')).toBe('container');
     expect(container.className).toBe('brelvo-modaledit-view-container');
     const edit = ref(container, 'edit')!;
-    expect(classList(edit)).toEqual(['brelvo-modaledit-edit', 'btn', 'btn-warning', 'btn-xxs']);
+    expect(classList(edit)).toEqual(['brelvo-modaledit-edit', 'btn', 'btn-sm', 'btn-warning']);
     expect(edit.textContent).toBe('');
     expect(edit.innerHTML).toBe('<i class="fa fa-edit" aria-hidden="true"></i>');
     const input = ref(container, 'input')!;

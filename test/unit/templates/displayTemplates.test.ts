@@ -93,7 +93,7 @@ describe('pdf', () => {
     for (const zoom of [zoomIn!, zoomOut!]) {
       expect(zoom.tagName).toBe('SPAN');
       expect(zoom.getAttribute('data-noattach')).toBe('true');
-      expect(classList(zoom)).toEqual(['btn', 'btn-default', 'btn-secondary', 'no-disable']);
+      expect(classList(zoom)).toEqual(['btn', 'btn-secondary', 'no-disable']);
       expect([zoom.style.position, zoom.style.right, zoom.style.cursor]).toEqual(['absolute', '10px', 'pointer']);
     }
     expect([zoomIn!.style.top, zoomOut!.style.top]).toEqual(['10px', '60px']);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { classList, dom, render, translated } from './context';
+import { BLANK_IMAGE } from '../../../src/utils/html';
 
 beforeEach(() => {
   translated.length = 0;
@@ -79,7 +80,7 @@ describe('button', () => {
     expect(element.getAttribute('type')).toBe('button');
     const message = refs(fragment, 'buttonMessageContainer')[0]!;
     expect(element.nextElementSibling).toBe(message);
-    expect(message.innerHTML).toBe('<span class="help-block" ref="buttonMessage"></span>');
+    expect(message.innerHTML).toBe('<span class="text-danger" ref="buttonMessage"></span>');
   });
 
   it('keeps the type the component gives', () => {
@@ -207,7 +208,7 @@ describe('radio and select boxes', () => {
   it('reads only the record\'s own members', () => {
     const inherited = [{ label: 'Odd', value: 'constructor' }, { label: 'Yes', value: 'yes' }];
     expect(checked(radio({ values: inherited, value: {} }))).toEqual([]);
-    expect(dom('radio', { values: inherited, value: {} }, 'html').textContent!.trim()).toBe('');
+    expect(dom('radio', { values: inherited, value: {} }, 'html').textContent!.trim()).toBe('-');
   });
 
   it('gives the same option in two grid rows two ids', () => {
@@ -218,7 +219,7 @@ describe('radio and select boxes', () => {
   it.each([
     ['one value', 'no', 'No'],
     ['a select-boxes record', { yes: true, no: false, maybe: true }, 'Yes, Maybe'],
-    ['no value', null, ''],
+    ['no value', null, '-'],
   ])('view mode shows the labels chosen by %s', (_case, value, text) => {
     const element = refs(radio({ value }, 'html'), 'value')[0]!;
     expect(element.textContent!.trim()).toBe(text);
@@ -338,8 +339,8 @@ describe('signature', () => {
   ])('view mode shows the stored image from %s: %s', (_case, value, shown) => {
     const fragment = dom('signature', { value }, 'html');
     const image = refs(fragment, 'signatureImage')[0]!;
-    expect(image.getAttribute('src')).toBe(shown ? value : null);
-    // Without a signature to show: the hyphen of an empty value, and no broken image.
+    expect(image.getAttribute('src')).toBe(shown ? value : BLANK_IMAGE);
+    // Without a signature to show: the hyphen of an empty value, and a hidden blank image.
     expect(refs(fragment, 'value')[0]?.textContent).toBe(shown ? undefined : '-');
     expect(image.getAttribute('style')).toBe(shown ? 'width: 100%;' : 'width: 100%;display: none;');
   });

@@ -189,6 +189,16 @@ export class Component extends Element {
     return Boolean(this.options.viewAsHtml || this.options.renderMode === 'html');
   }
 
+  /**
+   * Whether the label names the field's first input by `for`. Only a type that renders an
+   * input with the id the label names says so, and a view-only form shows none; a group of
+   * inputs (radios, day parts) or a body without one input (grids, the pad, the file list)
+   * is named, where it can be, through the label's id instead.
+   */
+  get labelNamesInput(): boolean {
+    return false;
+  }
+
   /** Disabled by itself, by a disabled container, or by a read-only or view-only form. */
   get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly) || this.viewOnly; }
 

@@ -91,27 +91,46 @@ export function mergeSchemas(...schemas: (ComponentSchema | undefined)[]): Compo
  * definition record itself; keys the definition has keep their values, lists whole.
  */
 export function fillDefaults(definition: SchemaRecord, defaults: SchemaRecord): SchemaRecord {
-  for (const [key, fallback, nested] of defaultEntries(defaults)) {
+  for (const [key, fallback, nested, copy] of defaultEntries(defaults)) {
     const own = Object.hasOwn(definition, key) ? definition[key] : undefined;
-    if (own === undefined) definition[key] = copyOf(fallback);
+    if (own === undefined) definition[key] = copy(fallback);
     else if (nested && isRecord(own)) fillDefaults(own, fallback as SchemaRecord);
   }
   return definition;
 }
 
-// The entries of a defaults record, read once per record: a class's defaults fill every
-// instance's definition. Each entry: its key, its value, and whether the value is a record.
-const entriesOfDefaults = new WeakMap<SchemaRecord, ReadonlyArray<readonly [string, unknown, boolean]>>();
+type DefaultEntry = readonly [key: string, value: unknown, nested: boolean, copy: (value: unknown) => unknown];
 
-function defaultEntries(defaults: SchemaRecord): ReadonlyArray<readonly [string, unknown, boolean]> {
+// The entries of a defaults record, read once per record: a class's defaults fill every
+// instance's definition. Each entry: its key, its value, whether the value is a record, and
+// how to copy it (plain data, the common case, without the general deep copy's bookkeeping).
+const entriesOfDefaults = new WeakMap<SchemaRecord, readonly DefaultEntry[]>();
+
+function defaultEntries(defaults: SchemaRecord): readonly DefaultEntry[] {
   let entries = entriesOfDefaults.get(defaults);
   if (!entries) {
     entries = Object.entries(defaults)
       .filter(([key]) => isSafePathSegment(key))
-      .map(([key, value]) => [key, value, isRecord(value)] as const);
+      .map(([key, value]): DefaultEntry => [key, value, isRecord(value), isPlainData(value, 0) ? copyPlainData : copyOf]);
     entriesOfDefaults.set(defaults, entries);
   }
   return entries;
+}
+
+// Texts, numbers, flags, and plain records and lists of them, a few levels deep (so no cycle).
+function isPlainData(value: unknown, depth: number): boolean {
+  if (value === null || typeof value !== 'object') return typeof value !== 'function';
+  if (depth > 8) return false;
+  if (Array.isArray(value)) return value.every((entry) => isPlainData(entry, depth + 1));
+  return isPlainObject(value) && Object.getPrototypeOf(value) === Object.prototype && Object.values(value).every((entry) => isPlainData(entry, depth + 1));
+}
+
+function copyPlainData(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyPlainData);
+  const copy: SchemaRecord = {};
+  for (const key of Object.keys(value)) copy[key] = copyPlainData((value as SchemaRecord)[key]);
+  return copy;
 }
 
 // Kept in every saved definition, whatever their value.

@@ -172,7 +172,7 @@ export class ComponentModal {
     if (this.dialog) return;
     const host = this.component;
     const yes = host.ce('button', { type: 'button', class: 'btn btn-danger', ref: 'dialogYesButton' }, host.t('Yes, delete it'));
-    const cancel = host.ce('button', { type: 'button', class: 'btn btn-default', ref: 'dialogCancelButton' }, host.t('Cancel'));
+    const cancel = host.ce('button', { type: 'button', class: 'btn btn-secondary', ref: 'dialogCancelButton' }, host.t('Cancel'));
     const content = host.ce('div', { ref: 'confirmationDialog' }, [
       // The question stands at the page's end, after any heading: a second level never skips one.
       host.ce('h2', { ref: 'dialogHeader' }, host.t('Do you want to clear changes?')),

@@ -49,6 +49,11 @@ export class Input extends Multivalue {
     super.init();
   }
 
+  /** Its label names its first value element, shown unless the form is view-only. */
+  override get labelNamesInput(): boolean {
+    return !this.viewOnly;
+  }
+
   /** A fresh element description on each read; types take it and change fields. */
   get inputInfo(): ElementInfo {
     const info = this.elementInfo();

@@ -46,8 +46,8 @@ function row(ctx: RowTemplateContext): string {
   const removable = !ctx.instance?.hasRemoveButtons || ctx.instance.hasRemoveButtons();
   const buttons = ctx.self?.options?.readOnly
     ? ''
-    : `<div class="col-sm-2"><div class="btn-group pull-right">` +
-      `<button type="button" class="btn btn-default btn-light btn-sm editRow" aria-label="${escapeHTML(ctx.t('Edit'))}">` +
+    : `<div class="col-sm-2"><div class="btn-group float-right">` +
+      `<button type="button" class="btn btn-light btn-sm editRow" aria-label="${escapeHTML(ctx.t('Edit'))}">` +
       `<i class="${escapeHTML(ctx.iconClass('edit'))}" aria-hidden="true"></i></button>` +
       (removable
         ? `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escapeHTML(ctx.t('Remove'))}">` +

@@ -24,7 +24,8 @@ const htmlDisplay: readonly FieldEntry[] = [
     label: 'Content',
     input: true,
     weight: 80,
-    defaultValue: '<div class="well">Content</div>',
+    // Bootstrap 4's shaded box, which its `well` class no longer gives.
+    defaultValue: '<div class="card card-body bg-light">Content</div>',
     editor: 'ace',
     as: 'html',
     rows: 10,

@@ -51,7 +51,7 @@ export default defineTemplate<BuilderSidebarGroupFields>((ctx) => {
     `<div class="card-header form-builder-group-header"${attribute('id', `heading-${key}`)}>` +
     `<button type="button" class="btn btn-block builder-group-button" ref="sidebar-anchor"${attribute('data-target', `#group-${key}`)}${parent}` +
     `${attribute('aria-expanded', String(open))}${attribute('aria-controls', `group-${key}`)}>${printText(cataloguePlain(ctx, print(group.title)))}</button></div>` +
-    `<div${attribute('id', `group-${key}`)}${attribute('class', open ? 'collapse show' : 'collapse')} ref="sidebar-group"` +
+    `<div${attribute('id', `group-${key}`)}${attribute('class', open ? 'collapse show' : 'collapse')} ref="sidebar-group" role="group"` +
     `${attribute('data-default', String(open))}${parent}${attribute('aria-labelledby', `heading-${key}`)}>` +
     `<div${attribute('id', `group-container-${key}`)} class="card-body no-drop p-2" ref="sidebar-container">${items}</div>` +
     `${subgroups}</div></div>`

@@ -26,7 +26,7 @@ function part(ctx: TemplateContext & Partial<DayFields>, name: DayPart): string 
     ? ''
     : `<label${attribute('for', `${labelTarget(ctx)}-${name}`)} class="col-form-label">${catalogueText(ctx, TEXTS[name])}</label>`;
   const after = LABEL_AFTER.has(position);
-  const boxClass = LABEL_BESIDE.has(position) ? 'col col-xs-4 d-flex align-items-center' : 'col col-xs-4';
+  const boxClass = LABEL_BESIDE.has(position) ? 'col d-flex align-items-center' : 'col';
   return `<div${attribute('class', boxClass)}>${after ? '' : label}${markup(ctx[name])}${after ? label : ''}</div>`;
 }
 

@@ -12,7 +12,7 @@ export default defineTemplate<EditGridFields>((ctx) => {
       return (
         `<li class="list-group-item"${attribute('ref', ctx.ref?.row)}>${markup(row)}${rowActions(ctx, index)}` +
         `<div${attribute('class', classes('editgrid-row-error-box', error !== '' && 'has-error'))}>` +
-        `<div class="editgrid-row-error help-block">${printText(error)}</div></div></li>`
+        `<div class="editgrid-row-error form-text text-danger">${printText(error)}</div></div></li>`
       );
     })
     .join('');

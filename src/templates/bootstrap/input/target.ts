@@ -24,10 +24,11 @@ export function tooltipTextId(ctx: TemplateContext): string {
 /**
  * An `aria-label` for a value element that no label element points to: every element
  * after the first of a multiple-value field, and all of them when the label is hidden
- * (grid rows, `hideLabel`). Attributes the component sets itself win.
+ * (grid rows, `hideLabel`). Attributes the component sets itself win; a hidden input is
+ * never shown, so it takes no name.
  */
 export function accessibleName(ctx: TemplateContext, attr: Record<string, unknown>, index: number): string {
-  if (index === 0 && !ctx.label.hidden) return '';
+  if ((index === 0 && !ctx.label.hidden) || attr.type === 'hidden') return '';
   if (Object.hasOwn(attr, 'aria-label') || Object.hasOwn(attr, 'aria-labelledby')) return '';
   const text = authorPlain(ctx, ctx.component.label);
   return text ? attribute('aria-label', text) : '';

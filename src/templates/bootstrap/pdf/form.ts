@@ -6,7 +6,7 @@ interface PdfFields {
 }
 
 const zoomButton = (ref: string, top: number, icon: string): string =>
-  `<span data-noattach="true" ref="${ref}" class="btn btn-default btn-secondary no-disable"` +
+  `<span data-noattach="true" ref="${ref}" class="btn btn-secondary no-disable"` +
   ` style="position: absolute; right: 10px; top: ${top}px; cursor: pointer;"><i${attribute('class', icon)}></i></span>`;
 
 /** The PDF display: zoom buttons, the frame's container, the submit button. */

@@ -1,3 +1,4 @@
+import { BLANK_IMAGE } from '../../../utils/html';
 import { isHttpUrl } from '../../../utils/http';
 import { attribute, cataloguePlain } from '../../markup';
 import type { TemplateContext } from '../../types';
@@ -13,9 +14,10 @@ export function hasSignatureImage(ctx: TemplateContext): boolean {
 
 /**
  * The stored signature. Its source is the value when that is an image data URL or an
- * http(s) or relative address; the component sets it again once it has attached.
+ * http(s) or relative address, else a blank pixel; the component sets it again once it
+ * has attached.
  */
 export function signatureImage(ctx: TemplateContext, style: string): string {
-  const source = hasSignatureImage(ctx) ? attribute('src', ctx.value) : '';
-  return `<img${attribute('style', style)} ref="signatureImage"${source}${attribute('alt', cataloguePlain(ctx, 'Signature'))}>`;
+  const source = hasSignatureImage(ctx) ? ctx.value : BLANK_IMAGE;
+  return `<img${attribute('style', style)} ref="signatureImage"${attribute('src', source)}${attribute('alt', cataloguePlain(ctx, 'Signature'))}>`;
 }

@@ -3,20 +3,26 @@ import { attribute, authorText, classes, defineTemplate, print, tooltipIcon } fr
 interface WizardHeaderFields {
   wizardKey: string;
   panels: { title?: string; tooltip?: string }[];
+  /** Per entry, whether it leads to its page. */
+  navigable: boolean[];
   currentPage: number;
 }
 
-/** The page links of a wizard; the current page's link carries its tooltip icon. */
+/**
+ * The page links of a wizard: a button for each entry that leads to its page, text for the
+ * others. The current page's entry carries its tooltip icon, which its button shows.
+ */
 export default defineTemplate<WizardHeaderFields>((ctx) => {
   const key = print(ctx.wizardKey);
   const links = (ctx.panels ?? [])
     .map((panel, index) => {
       const current = index === ctx.currentPage;
-      const tooltip = current && panel.tooltip ? tooltipIcon(ctx, panel.tooltip, { ref: `${key}-tooltip` }) : '';
-      return (
-        `<li${attribute('class', classes('page-item', current && 'active'))} style="cursor: pointer;">` +
-        `<span class="page-link"${attribute('ref', `${key}-link`)}>${authorText(ctx, panel.title)}${tooltip}</span></li>`
-      );
+      const navigable = ctx.navigable?.[index] === true;
+      const tooltip = current && panel.tooltip ? tooltipIcon(ctx, panel.tooltip, { ref: `${key}-tooltip`, place: navigable ? 'control' : 'alone' }) : '';
+      const link = ` class="page-link"${attribute('ref', `${key}-link`)}`;
+      const content = `${authorText(ctx, panel.title)}${tooltip}`;
+      const entry = navigable ? `<button type="button"${link}>${content}</button>` : `<span${link}>${content}</span>`;
+      return `<li${attribute('class', classes('page-item', current && 'active'))} style="cursor: pointer;">${entry}</li>`;
     })
     .join('');
   return `<nav aria-label="navigation"${attribute('id', `${key}-header`)}><ul class="pagination">${links}</ul></nav>`;

@@ -42,7 +42,7 @@ export function contentLogicEntries(contentKey: string): FieldEntry[] {
                   label: 'Content',
                   input: true,
                   weight: 30,
-                  defaultValue: '<div class="well">Content</div>',
+                  defaultValue: '<div class="card card-body bg-light">Content</div>',
                   editor: 'ace',
                   as: 'html',
                   rows: 10,
