@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Component } from '../../../src/components/_classes/field/componentBase';
 import { createForm, type ComponentSchema, type Webform } from '../../../src/index';
 import { settle } from '../webform/support';
 
@@ -40,14 +41,15 @@ async function touchedForm(): Promise<Webform> {
   return form;
 }
 
+const field = (form: Webform, key: string) => form.getComponent(key) as Component;
 const messagesOf = (form: Webform, key: string) =>
-  [...(form.getComponent(key)?.element?.querySelectorAll('[ref="messageContainer"] .form-text') ?? [])].map((line) => line.textContent);
+  [...(field(form, key).element?.querySelectorAll('[ref="messageContainer"] .form-text') ?? [])].map((line) => line.textContent);
 
 describe('a redraw keeps the errors a field shows, and draws none for a field that shows none', () => {
   it.each<[string, (form: Webform) => Promise<unknown>, string]>([
     ['the form redraws', (form) => form.redraw(), 'A'],
-    ['the field redraws', (form) => form.getComponent('a')?.redraw() ?? Promise.resolve(), 'A'],
-    ['its panel redraws', (form) => form.getComponent('panel')?.redraw() ?? Promise.resolve(), 'A'],
+    ['the field redraws', (form) => field(form, 'a').redraw(), 'A'],
+    ['its panel redraws', (form) => field(form, 'panel').redraw(), 'A'],
     ['logic renames the field', (form) => typeInto(form, 'b', 'go'), 'Renamed'],
   ])('%s', async (_case, redraw, label) => {
     const form = await touchedForm();
@@ -56,13 +58,13 @@ describe('a redraw keeps the errors a field shows, and draws none for a field th
 
     expect(messagesOf(form, 'a')).toEqual([`${label} is required`]);
     expect(messagesOf(form, 'd')).toEqual(['D is required']);
-    const a = form.getComponent('a')?.element;
+    const a = field(form, 'a').element;
     expect(a?.classList.contains('has-error')).toBe(true);
     expect(a?.querySelector('input')?.classList.contains('is-invalid')).toBe(true);
     // Every message line the page holds says something; the untouched field has none.
     const lines = [...(form.element?.querySelectorAll('.form-text') ?? [])];
     expect(lines.map((line) => line.textContent?.trim())).toEqual([`${label} is required`, 'D is required']);
     expect(messagesOf(form, 'c')).toEqual([]);
-    expect(form.getComponent('c')?.element?.classList.contains('has-error')).toBe(false);
+    expect(field(form, 'c').element?.classList.contains('has-error')).toBe(false);
   });
 });
