@@ -13,6 +13,8 @@ export default defineConfig({
           setupFiles: ['test/setup.ts'],
           // Settings forms render whole forms in jsdom: a loaded machine needs more than the default 5 s.
           testTimeout: 20_000,
+          // A poll ends as soon as its condition holds; the limit is for a loaded machine, not the default 1 s.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
       {
@@ -22,6 +24,7 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],

@@ -36,14 +36,18 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   const end = await to.boundingBox();
   if (!start || !end) throw new Error('nothing to drag');
   const x = start.x + start.width / 2;
+  const row = await from.evaluateHandle((handle) => handle.closest('tr'));
+  const target = await to.elementHandle();
   await page.mouse.move(x, start.y + start.height / 2);
   await page.mouse.down();
-  // The drag library starts on a later tick; moves before it would be lost.
+  // The drag library starts on a later tick, marking the row it drags; moves before it would be lost.
   await page.mouse.move(x, start.y + start.height / 2 + 5, { steps: 2 });
-  await page.waitForTimeout(50);
-  for (const y of [end.y + end.height / 2, end.y + end.height / 3, end.y + 4]) {
-    await page.mouse.move(end.x + 8, y, { steps: 5 });
-    await page.waitForTimeout(50);
+  await page.waitForSelector('.sortable-ghost');
+  // The library moves the row as the pointer passes over the target's top half; the pointer
+  // passes again until the row stands before the target, then drops it there.
+  const placed = () => row.evaluate((moving, over) => Boolean(moving && over && moving.compareDocumentPosition(over) & Node.DOCUMENT_POSITION_FOLLOWING), target);
+  for (let pass = 0; pass < 20 && !(await placed()); pass += 1) {
+    for (const y of [end.y + end.height / 2, end.y + end.height / 3, end.y + 4]) await page.mouse.move(end.x + 8, y, { steps: 5 });
   }
   await page.mouse.up();
 }

@@ -55,13 +55,23 @@ describe('the PDF builder in Chromium', () => {
     await page.dragAndDrop('[data-key="textfield"]', '[ref="iframeDropzone"]', { targetPosition: { x: 100, y: 100 } });
     await page.waitForFunction(() => (window as unknown as PageState).events.some(([name]) => name === 'updateComponent'));
     const before = await page.evaluate(() => (window as unknown as PageState).form.components[0]?.overlay);
-    await page.evaluate(() => {
-      const global = window as unknown as PageState & { builder: { webform: { getComponent(key: string): { id: string } } } };
-      const id = global.builder.webform.getComponent('textField').id;
-      // The page itself posing as the frame, in the frame's own message shape.
-      window.postMessage({ channel: 'brelvo-pdf', name: 'iframe-componentUpdate', data: { id, overlay: { page: 9, left: 9, top: 9, width: 9, height: 9 } } }, '*');
-    });
-    await page.waitForTimeout(100);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const global = window as unknown as PageState & { builder: { webform: { getComponent(key: string): { id: string } } } };
+          const id = global.builder.webform.getComponent('textField').id;
+          // Messages arrive in order: once the marker posted after it is here, the forged report
+          // was handled, and a zero-delay timer after that follows any change pass it began.
+          window.addEventListener('message', function marker(event) {
+            if (event.data !== 'after the forged report') return;
+            window.removeEventListener('message', marker);
+            setTimeout(resolve, 0);
+          });
+          // The page itself posing as the frame, in the frame's own message shape.
+          window.postMessage({ channel: 'brelvo-pdf', name: 'iframe-componentUpdate', data: { id, overlay: { page: 9, left: 9, top: 9, width: 9, height: 9 } } }, '*');
+          window.postMessage('after the forged report', '*');
+        }),
+    );
     const after = await page.evaluate(() => ({
       overlay: (window as unknown as PageState).form.components[0]?.overlay,
       names: (window as unknown as PageState).events.map(([name]) => name),

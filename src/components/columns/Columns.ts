@@ -3,6 +3,7 @@ import type { Component, ComponentSchema, ValueFlags } from '../_classes/field/c
 import type { BuilderInfo } from '../_classes/component/types';
 import { savedSchema } from '../_classes/component/schema';
 import { ownRefs } from '../_classes/component/refs';
+import { columnClasses } from '../../templates/bootstrap/columns/classes';
 import { GRID_SIZE, justifyRow } from './justifyRow';
 import type { RowMember } from './justifyRow';
 
@@ -28,18 +29,6 @@ export interface ColumnsSchema extends ComponentSchema {
 type Row = Record<string, unknown>;
 
 const newColumn = (): ColumnDefinition => ({ components: [], width: 6, offset: 0, push: 0, pull: 0, size: 'md' });
-
-/** The grid classes of a column entry at `width`. */
-function columnClasses(column: ColumnDefinition, width: unknown): string {
-  const size = String(column.size ?? 'md');
-  const part = (value: unknown) => String(value ?? 0);
-  return [
-    `col-${size}-${part(width)}`,
-    `col-${size}-offset-${part(column.offset)}`,
-    `col-${size}-push-${part(column.push)}`,
-    `col-${size}-pull-${part(column.pull)}`,
-  ].join(' ');
-}
 
 /**
  * Child components side by side in the columns of a 12-unit grid row. A layout

@@ -8,6 +8,7 @@ import type { Component } from '../../../src/components/_classes/component/Compo
 import type { BuilderOptions } from '../../../src/builder/types';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { FormSchema } from '../../../src/webform/types';
+import { settled as settle } from '../../pendingWork';
 
 let server: FormServer;
 beforeAll(async () => {
@@ -17,7 +18,6 @@ afterAll(async () => {
   await server.close();
 });
 
-const settle = () => new Promise((resolve) => window.setTimeout(resolve, 0));
 const pdfFile = (text = '%PDF-1.4 body') => new File([text], 'doc.pdf', { type: 'application/pdf' });
 
 async function openPdf(form: FormSchema, options: BuilderOptions = {}) {

@@ -4,6 +4,7 @@ import { Brelvo } from '../../../src/Brelvo';
 import { WebformBuilder } from '../../../src/WebformBuilder';
 import type { BuilderOptions } from '../../../src/builder/types';
 import { useFormServer } from '../webform/support';
+import { settled } from '../../pendingWork';
 
 const server = useFormServer();
 
@@ -22,7 +23,7 @@ async function builderOnServer(options: BuilderOptions, resourceQuery = true): P
   Brelvo.setProjectUrl(server.current().url);
   const builder = new WebformBuilder(options);
   if (resourceQuery) await vi.waitFor(() => expect(formQueries()).toHaveLength(1));
-  else await new Promise((resolve) => setTimeout(resolve, 100));
+  else await settled();
   return builder;
 }
 

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { settled } from '../../pendingWork';
 // The library entry: every builder, component class and settings form, as a page gets them.
 import { FormBuilder } from '../../../src/index';
 import type { BuilderElement } from '../../../src/builder/hooks';
@@ -14,7 +15,8 @@ export function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
 
 export const field = (key: string, label = key): ComponentSchema => ({ type: 'textfield', key, label, input: true });
 export const keys = (list: readonly ComponentSchema[] | undefined) => (list ?? []).map((component) => component.key);
-export const settle = () => new Promise((resolve) => window.setTimeout(resolve, 0));
+/** Resolves once the builder's redraws and change passes have run (see `settled`). */
+export const settle = settled;
 
 /**
  * Opens a builder through the `FormBuilder` wrapper in a page element, records its events,

@@ -7,6 +7,7 @@ import { CLIPBOARD_KEY } from '../../../src/builder/clipboard';
 import type { BuilderOptions } from '../../../src/builder/types';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { FormSchema } from '../../../src/webform/types';
+import { settled as settle } from '../../pendingWork';
 
 function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
   const items = new Map<string, string>();
@@ -16,7 +17,6 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
 const field = (key: string): ComponentSchema => ({ type: 'textfield', key, label: key, input: true });
 const page = (n: number, components: ComponentSchema[] = []): ComponentSchema => ({ type: 'panel', key: `page${n}`, title: `Page ${n}`, label: `Page ${n}`, components });
 
-const settle = () => new Promise((resolve) => window.setTimeout(resolve, 0));
 
 async function openWizard(definition?: FormSchema, options: BuilderOptions = {}) {
   const element = document.createElement('div');

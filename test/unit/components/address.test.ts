@@ -99,11 +99,15 @@ describe('an address looked up through a provider', () => {
     input.value = 'Dallas';
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 's', bubbles: true }));
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    await settle(400);
+    // The widget asks after its debounce; the list shows once the answer is in.
+    const item = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('.address-autocomplete div');
+      if (!shown) throw new Error('No results yet');
+      return shown;
+    });
     expect(ListProvider.asked).toEqual(['Dallas']);
-    const item = document.querySelector<HTMLElement>('.address-autocomplete div');
-    expect(item?.textContent).toBe('Dallas County, Texas, United States');
-    item?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(item.textContent).toBe('Dallas County, Texas, United States');
+    item.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(form.data.address).toEqual(dallas);
     expect(input.value).toBe('Dallas County, Texas, United States');
   });
@@ -119,8 +123,7 @@ describe('an address looked up through a provider', () => {
     input.value = 'Dallas';
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 's', bubbles: true }));
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    await settle(400);
-    expect(ListProvider.asked).toEqual(['Dallas']);
+    await vi.waitFor(() => expect(ListProvider.asked).toEqual(['Dallas']));
   });
 
   it('an unknown provider warns once and leaves the search inert', async () => {

@@ -38,7 +38,7 @@ describe('container', () => {
     componentOf(form, 'box').setValue({}, flags);
     expect(flags).toEqual({});
     await form.setSubmission({ data: { box: {}, after: 'ab' } });
-    await settle(60);
+    await settle();
     expect(componentOf(form, 'after').errors.map((error) => error.message)).toEqual(['After must have at least 5 characters.']);
   });
 

@@ -129,7 +129,7 @@ describe('uploads', () => {
     const service = pendingService();
     const { field } = await fileForm({}, service);
     void field.upload([named('a.txt')]);
-    await settle(0);
+    await settle();
     service.uploads[0]?.progress?.({ lengthComputable: true, loaded: 30, total: 60 } as ProgressEvent);
     expect(field.element?.querySelector<HTMLElement>('.progress-bar')?.getAttribute('aria-valuenow')).toBe('50');
   });
@@ -153,7 +153,7 @@ describe('uploads', () => {
     const service = pendingService();
     const { field, form } = await fileForm({}, service);
     const done = field.upload([named('a.txt')]);
-    await settle(0);
+    await settle();
     field.element?.querySelector<HTMLElement>('[ref="fileStatusRemove"]')?.click();
     await done;
     expect(service.uploads[0]?.abort).toHaveBeenCalled();
@@ -178,7 +178,7 @@ describe('uploads', () => {
     const service = pendingService();
     const { field, form } = await fileForm({ multiple: true }, service);
     const first = field.upload([named('a.txt')]);
-    await settle(0);
+    await settle();
     expect(submitButton(form)?.disabled).toBe(true);
     const second = field.upload([named('b.txt')]);
     service.uploads[1]?.resolve({ storage: 'url', name: 'b', size: 1, type: '' });

@@ -36,7 +36,7 @@ describe('a definition of types whose classes load late', () => {
       { type: 'columns', key: 'columns', columns: [{ components: [{ type: 'table', key: 'table', rows: [[{ components: [survey('deep')] }]] }] }] },
       { type: 'datamap', key: 'pairs', valueComponent: survey('value') }, { type: 'tree', key: 'family', components: [textField('member')] },
     ]);
-    await settle(0);
+    await settle();
     expect(asked.sort()).toEqual(['survey', 'tree']);
     arrivals.get('survey')?.();
     arrivals.get('tree')?.();

@@ -134,7 +134,7 @@ describe('loading and showing the child', () => {
     expect(server.requests).toHaveLength(0);
     expect(nestedForm.subForm).toBeUndefined();
     typeInto(form, 'choice', 'yes');
-    await settle(80);
+    await settle();
     await nestedForm.subFormReady;
     await settle();
     expect(requestsTo(new RegExp(`/form/${id}$`))).toHaveLength(1);
@@ -230,12 +230,12 @@ describe('the child\'s options and events', () => {
     const subForm = nestedForm.subForm as Webform;
     typeInto(form, 'outside', 'kept');
     typeInto(subForm, 'name', 'gone');
-    await settle(60);
+    await settle();
     const button = subForm.element?.querySelector<HTMLButtonElement>('button[name="data[reset]"]');
     const resets = vi.fn();
     form.on('resetForm', resets);
     button?.click();
-    await settle(60);
+    await settle();
     expect(resets).not.toHaveBeenCalled();
     expect(subForm.data.name).toBe('');
     expect(form.data.outside).toBe('kept');
@@ -248,11 +248,11 @@ describe('the child\'s options and events', () => {
     const subForm = nestedForm.subForm as Webform;
     typeInto(form, 'outside', 'private');
     typeInto(subForm, 'name', 'Bo');
-    await settle(60);
+    await settle();
     const done = new Promise((resolve) => subForm.once('requestDone', resolve));
     subForm.element?.querySelector<HTMLButtonElement>('button[name="data[call]"]')?.click();
     await done;
-    await settle(60);
+    await settle();
     const posts = requestsTo(/\/hook$/, 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0]?.body).toMatchObject({ data: { name: 'Bo' } });
@@ -264,7 +264,7 @@ describe('the child\'s options and events', () => {
     const changes: unknown[] = [];
     form.on('change', (value: unknown) => changes.push(value));
     typeInto(nestedForm.subForm as Webform, 'name', 'Bo');
-    await settle(60);
+    await settle();
     expect(changes).toHaveLength(1);
     expect(changes[0]).toMatchObject({ data: { name: 'Bo' } });
   });
@@ -365,7 +365,7 @@ describe('in a wizard display', () => {
     ]);
     const component = componentOf<FormComponent>(wizard, 'form');
     await component.subFormReady;
-    await settle(60);
+    await settle();
     expect(wizard.subWizards).toEqual([component]);
     expect(component.isNestedWizard).toBe(true);
     expect(component.subForm?.localRoot).toBe(wizard);
@@ -379,7 +379,7 @@ describe('in a wizard display', () => {
     ]);
     const nestedForms = ['first', 'second'].map((key) => componentOf<FormComponent>(wizard, key));
     for (const component of nestedForms) await component.subFormReady;
-    await settle(60);
+    await settle();
     expect(wizard.subWizards).toEqual(nestedForms);
     expect(wizard.pages.map((page) => page.key)).toEqual(['onePage1', 'onePage2', 'twoPage1', 'twoPage2']);
   });
@@ -399,11 +399,11 @@ describe('in a wizard display', () => {
     const subForm = nestedForm.subForm as Webform & { setPage?: (page: number) => Promise<void> };
     const first = subForm.getComponent('name') ? 'name' : 'childA';
     typeInto(subForm, first, 'Typed');
-    await settle(60);
+    await settle();
     // A wizard's page change redraws the nested form: the dialog stays open and the button stays.
     if (subForm.setPage) await subForm.setPage(1);
     else await nestedForm.redraw();
-    await settle(60);
+    await settle();
     expect(open()).not.toBeNull();
     expect(wrapper()?.classList.contains('component-rendering-hidden')).toBe(false);
     const shownInput = subForm.setPage ? 'data[childB]' : 'data[other]';

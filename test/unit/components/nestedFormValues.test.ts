@@ -126,7 +126,7 @@ describe('submitting in reference mode', () => {
     const { form, component, childId } = await serverPair([textField('name')]);
     const saved = server.store.save('submissions', { form: childId, data: { name: 'Stored' } });
     await form.setSubmission({ data: { title: 'x', form: { _id: saved._id, form: childId, data: {} } } });
-    await settle(80);
+    await settle();
     expect(server.requests.some((request) => request.path === `/form/${childId}/submission/${saved._id}`)).toBe(true);
     expect(component.getValue()).toMatchObject({ _id: saved._id, data: { name: 'Stored' } });
     expect(form.data.form).toMatchObject({ data: { name: 'Stored' } });
@@ -156,7 +156,7 @@ describe('validation through the child', () => {
   it('rejects with exactly the child\'s error once shown', async () => {
     const form = await renderedForm([chooser, conditional]);
     componentOf(form, 'choice').updateValue('yes', { modified: true });
-    await settle(80);
+    await settle();
     await ready(form);
     const errors = (await rejection(form.submit())) as { message: string }[];
     expect(errors.map((error) => error.message)).toEqual(['Name is required']);
@@ -248,7 +248,7 @@ describe('revisions and page changes', () => {
     const form = await renderedForm([nested({ src: `${server.url}/form/${child._id}`, useOriginalRevision: true })]);
     const component = await ready(form);
     await form.setSubmission({ data: { form: { _fvid: 2, data: { name: 'Old', added: 'yes' } } } });
-    await settle(60);
+    await settle();
     await component.subFormReady;
     await settle();
     expect(server.requests.some((request) => request.path === `/form/${child._id}/v/2`)).toBe(true);

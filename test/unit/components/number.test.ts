@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NumberComponent } from '../../../src/components/number/Number';
 import { componentOf, errorsFor, formWith, inputOf, inputsOf, typeInto } from './support/textForms';
+import { settled as settle } from '../../pendingWork';
 
 const number = (extra: Record<string, unknown> = {}) => ({ type: 'number', key: 'number', label: 'Number', input: true, ...extra });
 const textField = { type: 'textfield', key: 'text', label: 'Text', input: true };
@@ -119,7 +120,7 @@ describe('number field in conditions', () => {
     const shown = componentOf(form, 'shown');
     expect(shown.visible).toBe(false);
     typeInto(inputOf(componentOf(form, 'number')), '5');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(componentOf(form, 'number').dataValue).toBe(5);
     expect(shown.visible).toBe(true);
   });

@@ -132,7 +132,7 @@ describe('panel, field set and well', () => {
     const inner = { type: 'form', key: 'form', input: true, reference: false, components: [textField('name')] };
     const child = [{ type: 'panel', key: 'p', components: [textField('name'), { type: 'container', key: 'outer', components: [textField('name'), inner] }] }];
     const form = await renderedForm([{ type: 'form', key: 'form', input: true, reference: false, components: child }]);
-    await settle(100);
+    await settle();
     const subFormOf = (component: Component) => (component as Component & { subForm: Webform }).subForm;
     const childForm = subFormOf(componentOf(form, 'form'));
     const panel = componentOf<PanelComponent>(childForm, 'p');

@@ -117,7 +117,7 @@ describe('inputs disabled when attached and enabled again take input at once', (
       const form = await renderedForm(components, { signatureSurface: surfaces.factory });
       const field = componentOf(form, String(schema.key));
       componentOf(form, throughPanel ? 'panel' : String(schema.key)).disabled = false;
-      await settle(0);
+      await settle();
       const inputs = Array.from(field.element?.querySelectorAll<HTMLInputElement>('input') ?? []);
       expect(inputs.filter((input) => input.disabled)).toEqual([]);
       act(field.element, surfaces);
@@ -137,7 +137,7 @@ describe('inputs disabled when attached and enabled again take input at once', (
     const input = () => form.element?.querySelector<HTMLInputElement>('textarea[name="data[notes]"], [ref="fileBrowse"]');
     expect(input()).toBeNull();
     componentOf(form, enabled).disabled = false;
-    await settle(0);
+    await settle();
     expect(input()).not.toBeNull();
     if (input()?.tagName !== 'TEXTAREA') return;
     enter(input(), 'typed');

@@ -278,13 +278,14 @@ describe('a select loading its items from a URL', () => {
     const component = selectOf(form);
     await component.ready;
     const search = (value: string) => component.selectElement?.dispatchEvent(new CustomEvent('search', { detail: { value } }));
+    const searches = () => server.current().requests.filter((request) => request.path === '/select/makes').map((request) => request.query.get('label__regex'));
     search('a');
+    // Nothing shows that "a" was held back: wait out the search debounce, a short bounded wait.
     await new Promise((resolve) => setTimeout(resolve, 300));
     search('au');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.waitFor(() => expect(searches()).toHaveLength(2));
     await component.ready;
-    const searches = server.current().requests.filter((request) => request.path === '/select/makes').map((request) => request.query.get('label__regex'));
-    expect(searches).toEqual([null, 'au']);
+    expect(searches()).toEqual([null, 'au']);
     expect(component.selectItems).toEqual([{ label: 'Audi', value: 'audi' }]);
   });
 
@@ -296,7 +297,7 @@ describe('a select loading its items from a URL', () => {
     (component.component.data as { url: string }).url = `${server.current().url}/select/slow?delay=0&tag=new`;
     await component.loadItems();
     await older;
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await settle();
     expect(component.selectItems).toEqual([{ label: 'new', value: 'new' }]);
   });
 

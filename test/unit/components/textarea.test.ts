@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextAreaComponent } from '../../../src/components/textarea/TextArea';
 import { componentOf, errorsFor, formWith } from './support/textForms';
+import { settled } from '../../pendingWork';
 
 const page = globalThis as Record<string, unknown>;
 const textArea = (extra: Record<string, unknown> = {}) => ({ type: 'textarea', key: 'textArea', label: 'Text Area', input: true, ...extra });
@@ -91,7 +92,7 @@ function fakeAce() {
   return editors;
 }
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = settled;
 
 afterEach(() => {
   for (const name of ['ace', 'Quill', 'ClassicEditor']) delete page[name];
@@ -207,7 +208,7 @@ describe('text area with an editor', () => {
     const quill = FakeQuill.made[0] as FakeQuill;
     quill.type('<p><br></p><p><br></p><p>text</p><p><br></p><p><br></p>');
     expect(field.dataValue).toBe('<p><br></p><p>text</p><p><br></p>');
-    await settle(50);
+    await settle();
     expect(field.pristine).toBe(false);
   });
 

@@ -46,18 +46,18 @@ describe('the survey option rows in a rendered settings form', () => {
     const display = await renderSettings(surveyEditForm({}), { type: 'survey', key: 'rating', label: 'Rating', questions: [{ label: '', value: '' }], values: [{ label: '', value: '' }] });
     const data = () => display.submission.data as { questions?: unknown; values?: unknown };
     rowField(display, 'values', 'label').setValue('Excellent', { modified: true });
-    await settle(60);
+    await settle();
     expect(data().values).toEqual([{ label: 'Excellent', value: 'excellent' }]);
     rowField(display, 'questions', 'label').setValue('How was the service?', { modified: true });
-    await settle(60);
+    await settle();
     rowField(display, 'questions', 'value').setValue('service', { modified: true });
-    await settle(60);
+    await settle();
     rowField(display, 'values', 'label').setValue('Excellent!', { modified: true });
-    await settle(60);
+    await settle();
     expect(data().questions).toEqual([{ label: 'How was the service?', value: 'service' }]);
     // The calculated values' override rule: a changed result replaces a value typed over it.
     rowField(display, 'questions', 'label').setValue('How was the food?', { modified: true });
-    await settle(60);
+    await settle();
     expect(data().questions).toEqual([{ label: 'How was the food?', value: 'howWasTheFood' }]);
     display.destroy(true);
   });

@@ -109,8 +109,8 @@ describe('columns', () => {
     const fragment = dom('columns', { component: { type: 'columns', columns }, columnKey: 'column-e1', columnComponents: ['<a></a>', '<b></b>'] });
     const cells = [...fragment.children];
     expect(cells.map(classList)).toEqual([
-      ['col-md-6', 'col-md-offset-0', 'col-md-pull-0', 'col-md-push-0'],
-      ['col-sm-4', 'col-sm-offset-2', 'col-sm-pull-3', 'col-sm-push-1'],
+      ['col-md-6', 'col-md-pull-0', 'col-md-push-0', 'offset-md-0'],
+      ['col-sm-4', 'col-sm-pull-3', 'col-sm-push-1', 'offset-sm-2'],
     ]);
     expect(cells.map((cell) => cell.getAttribute('ref'))).toEqual(['column-e1', 'column-e1']);
     expect(cells.map((cell) => cell.innerHTML)).toEqual(['<a></a>', '<b></b>']);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ValidationChecker } from '../../../src/validator/ValidationChecker';
 import type { ComponentErrorRecord, ValidatedComponent, ValidationConfig } from '../../../src/validator/types';
 import { fakeComponent } from './fakeComponent';
@@ -137,8 +137,7 @@ describe('unique check', () => {
     const db = new MemoryDatabase([stored('s1', { name: 'taken' })]);
     const component = uniqueField('taken');
     expect(new ValidationChecker({ db, form: FORM }).checkComponent(component)).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(component.conflictId).toBe('s1');
+    await vi.waitFor(() => expect(component.conflictId).toBe('s1'));
   });
 
   it('drops an overtaken answer: the earlier check gives the later verdict and records no conflict', async () => {

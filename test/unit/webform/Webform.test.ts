@@ -38,7 +38,7 @@ describe('construction', () => {
 
   it('switches the language of a form built with skipInit, and builds once a definition is set', async () => {
     const form = new Webform({ skipInit: true, language: 'fr' });
-    await settle(0);
+    await settle();
     expect(getSharedI18n().language).toBe('fr');
     await form.setForm(nameForm());
     expect(form.getComponents()).toHaveLength(2);
@@ -65,11 +65,11 @@ describe('construction', () => {
     const restore = vi.spyOn(form, 'restoreDraft');
     Brelvo.setUser({ _id: 'u1' });
     await form.setForm(nameForm());
-    await settle(0);
+    await settle();
     expect(restore).toHaveBeenCalledWith('u1');
     await form.setSubmission({ data: {} });
     Brelvo.setUser({ _id: 'u2' });
-    await settle(0);
+    await settle();
     expect(restore).toHaveBeenCalledTimes(1);
   });
 
@@ -79,7 +79,7 @@ describe('construction', () => {
     await form.setForm(nameForm());
     form.destroy();
     Brelvo.setUser({ _id: 'u1' });
-    await settle(0);
+    await settle();
     expect(restore).not.toHaveBeenCalled();
     expect(Brelvo.events.listenerCount('brelvo.user')).toBe(0);
   });
@@ -168,7 +168,7 @@ describe('language', () => {
     await form.localize();
     expect(labelText(element)).toBe('Nombre');
     new Webform({});
-    await settle(0);
+    await settle();
     expect(getSharedI18n().language).toBe('en');
   });
 });

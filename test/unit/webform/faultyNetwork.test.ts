@@ -9,10 +9,12 @@ import type { Webform } from '../../../src/Webform';
 import { componentOf, typeInto } from '../components/support/layoutForm';
 import { settle } from './support';
 import { logIn, ManualClock, storeForm } from './submitSupport';
+import { countHeldRequests } from '../../pendingWork';
 
 let server: FormServer;
 beforeAll(async () => {
   server = await startFormServer();
+  countHeldRequests(() => server.faults.heldCount);
 });
 afterAll(async () => {
   await server.close();

@@ -17,7 +17,7 @@ async function formOf(components: ComponentSchema[]): Promise<{ form: Webform; t
     if (!input) throw new Error('no input for a');
     input.value = value;
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    await settle(150);
+    await settle();
   };
   return { form, type };
 }
@@ -63,7 +63,7 @@ describe('values of components hidden from the start', () => {
   it('a submission that shows them gives them their defaults before the user touches the form', async () => {
     const { form } = await formOf([text('b', { defaultValue: 'seen', ...whenShow }), { type: 'datagrid', key: 'e', ...whenShow, components: [text('f')] }]);
     await form.setSubmission({ data: { a: 'show' } });
-    await settle(150);
+    await settle();
     expect(form.submission.data).toEqual({ a: 'show', b: 'seen', e: [{ f: '' }] });
   });
 

@@ -101,7 +101,7 @@ describe('setting a definition', () => {
     const setAlert = vi.spyOn(form, 'setAlert').mockImplementation(() => undefined);
     await form.setForm({ ...nameForm(), schema });
     await form.ready;
-    await settle(0);
+    await settle();
     expect(setAlert).toHaveBeenCalledTimes(alerts);
     if (alerts) {
       expect(setAlert).toHaveBeenCalledWith(
@@ -116,10 +116,10 @@ describe('setting a definition', () => {
     (globalThis as Record<string, unknown>).controllerSeen = seen;
     const form = new Webform({});
     await form.setForm({ ...nameForm(), controller: 'globalThis.controllerSeen.push(components.length)' });
-    await settle(0);
+    await settle();
     expect(seen).toEqual([2]);
     await form.rebuild();
-    await settle(0);
+    await settle();
     expect(seen).toEqual([2, 2]);
     delete (globalThis as Record<string, unknown>).controllerSeen;
   });

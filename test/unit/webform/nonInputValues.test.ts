@@ -45,12 +45,12 @@ describe('components that take no input store nothing', () => {
     const { form } = await formOf(definition);
     const stored = { a: 'typed', c: 'kept', box: { a: 'inner' }, e: [{ a: 'row' }] };
     await form.setSubmission({ data: structuredClone(stored) });
-    await settle(150);
+    await settle();
     expect(form.submission.data).toEqual(stored);
     const sent = (await form.submit()) as { data: Record<string, unknown> };
     expect(sent.data).toEqual(stored);
     form.resetValue();
-    await settle(150);
+    await settle();
     expect(form.submission.data).toEqual({ a: '', c: 'kept', box: { a: '' }, e: [] });
   });
 });

@@ -59,7 +59,7 @@ describe('a save the server refuses with details', () => {
     if (!other) throw new Error('no input for other');
     other.value = 'typed';
     other.dispatchEvent(new Event('input', { bubbles: true }));
-    await settle(100);
+    await settle();
     expect(listed(form)).toEqual(expected);
     expect(messageOf(form, 'name')).toBe('must be unique');
 

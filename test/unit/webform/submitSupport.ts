@@ -7,6 +7,7 @@ import type { Scheduler, TimerHandle } from '../../../src/utils/scheduler';
 import { Webform } from '../../../src/Webform';
 import type { FormOptions } from '../../../src/webform/options';
 import type { FormSchema } from '../../../src/webform/types';
+import { countHeldRequests } from '../../pendingWork';
 import { registerTestComponents, settle } from './support';
 
 /** One planned answer of the stand-in: the next request of that method and path gets it. */
@@ -31,12 +32,19 @@ export interface PlannedServer {
 export async function startPlannedServer(): Promise<PlannedServer> {
   const server = new FormServer();
   const plans: PlannedReply[] = [];
+  let gated = 0;
+  countHeldRequests(() => gated + server.faults.heldCount);
   const route = server.route.bind(server);
   server.route = (method, path, handler) =>
     route(method, path, async (request, self) => {
       const index = plans.findIndex((plan) => plan.method === request.method && plan.path.test(request.path));
       const [plan] = index >= 0 ? plans.splice(index, 1) : [];
-      if (plan?.gate) await plan.gate;
+      if (plan?.gate) {
+        gated += 1;
+        await plan.gate.finally(() => {
+          gated -= 1;
+        });
+      }
       return plan?.reply ?? handler(request, self);
     });
   registerFormRoutes(server);

@@ -1,3 +1,4 @@
+import { countHeldRequests, settled } from '../../pendingWork';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFormServer, type FormServer } from '../../../server';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
@@ -21,16 +22,16 @@ export function nameForm(extra: ComponentSchema[] = []): { components: Component
   };
 }
 
-/** Resolves once the zero-delay timers and the change pass have run. */
-export function settle(ms = 50): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** Resolves once the change pass, redraws and requests under way have run (see `settled`). */
+export const settle = settled;
 
 /** Starts the stand-in for the file's tests and empties it before each; read `current()` inside a test. */
 export function useFormServer(): { current(): FormServer } {
   let server: FormServer | undefined;
   beforeAll(async () => {
     server = await startFormServer();
+    const started = server;
+    countHeldRequests(() => started.faults.heldCount);
   });
   afterAll(async () => {
     await server?.close();

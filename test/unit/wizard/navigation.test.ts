@@ -52,7 +52,7 @@ describe('moving between pages', () => {
       page('last', [text('z')]),
     ]);
     type(wizard, 'x', 'yes');
-    await settle(60);
+    await settle();
     expect(wizard.pages.map((shown) => shown.key)).toEqual(['early', 'middle', 'last']);
     expect(wizard.page).toBe(1);
     expect(wizard.getPages().map((seen) => seen.key)).toEqual(['middle']);
@@ -285,19 +285,19 @@ describe('Cancel and Submit', () => {
       page('two', [text('detail')], { conditional: { show: true, when: 'more', eq: true } }),
     ]);
     tick(wizard, true);
-    await settle(60);
+    await settle();
     await wizard.setPage(1);
     type(wizard, 'detail', 'secret');
-    await settle(60);
+    await settle();
     await wizard.setPage(0);
     tick(wizard, false);
-    await settle(60);
+    await settle();
     expect(wizard.pages).toHaveLength(1);
     expect(wizard.data.detail).toBe('secret');
     await wizard.cancel(true);
     expect(wizard.data).not.toHaveProperty('detail');
     tick(wizard, true);
-    await settle(60);
+    await settle();
     await wizard.setPage(1);
     expect(wizard.element?.querySelector<HTMLInputElement>('input[name="data[detail]"]')?.value).toBe('');
   });
@@ -321,7 +321,7 @@ describe('Cancel and Submit', () => {
     await wizard.nextPage();
     const first = wizard.submit();
     await expect(wizard.submit()).rejects.toBeInstanceOf(SubmitInProgressError);
-    await settle(5);
+    await settle();
     release?.();
     const submission = await first;
     expect(submission.state).toBe('submitted');

@@ -1,12 +1,11 @@
 import '../../../src/components/index';
+import { settled } from '../../pendingWork';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { Wizard } from '../../../src/Wizard';
 import type { WizardOptions } from '../../../src/wizard/types';
 
-/** Resolves once the zero-delay timers and the change pass have run. */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** Resolves once the change pass, redraws and requests under way have run (see `settled`). */
+export const settle = settled;
 
 /** A text field definition. */
 export function text(key: string, extra: Record<string, unknown> = {}): ComponentSchema {

@@ -1,12 +1,5 @@
-import { attribute, classes, defineTemplate, markup, print } from '../../markup';
-
-interface ColumnDefinition {
-  size?: string;
-  width?: number;
-  offset?: number;
-  push?: number;
-  pull?: number;
-}
+import { attribute, defineTemplate, markup } from '../../markup';
+import { columnClasses, type ColumnGridEntry } from './classes';
 
 interface ColumnsFields {
   columnKey: string;
@@ -15,17 +8,8 @@ interface ColumnsFields {
 
 /** One grid column per column entry; the row around them is the component's wrapper. */
 export default defineTemplate<ColumnsFields>((ctx) => {
-  const columns = Array.isArray(ctx.component.columns) ? (ctx.component.columns as ColumnDefinition[]) : [];
+  const columns = Array.isArray(ctx.component.columns) ? (ctx.component.columns as ColumnGridEntry[]) : [];
   return columns
-    .map((column, index) => {
-      const size = print(column.size);
-      const className = classes(
-        `col-${size}-${print(column.width)}`,
-        `col-${size}-offset-${print(column.offset)}`,
-        `col-${size}-push-${print(column.push)}`,
-        `col-${size}-pull-${print(column.pull)}`,
-      );
-      return `<div${attribute('class', className)}${attribute('ref', ctx.columnKey)}>${markup(ctx.columnComponents?.[index])}</div>`;
-    })
+    .map((column, index) => `<div${attribute('class', columnClasses(column))}${attribute('ref', ctx.columnKey)}>${markup(ctx.columnComponents?.[index])}</div>`)
     .join('');
 });

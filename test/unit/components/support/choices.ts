@@ -1,4 +1,5 @@
 import '../../../../src/components/index';
+import { settled } from '../../../pendingWork';
 import type { Component } from '../../../../src/components/_classes/field/componentBase';
 import type { ComponentSchema } from '../../../../src/components/_classes/component/types';
 import { Webform } from '../../../../src/Webform';
@@ -25,10 +26,8 @@ export function inputsOf(component: Component): HTMLInputElement[] {
   return Array.from(component.element?.querySelectorAll<HTMLInputElement>('[ref="input"]') ?? []);
 }
 
-/** Waits for the form's change pass (a zero-delay timer) to run. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** Resolves once the change pass, redraws and requests under way have run (see `settled`). */
+export const settle = settled;
 
 /** The texts of the component's message lines. */
 export function messagesOf(component: Component): string[] {

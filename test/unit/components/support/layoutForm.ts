@@ -1,4 +1,5 @@
 import '../../../../src/components/index';
+import { settled } from '../../../pendingWork';
 import type { Component } from '../../../../src/components/_classes/component/Component';
 import type { ComponentSchema } from '../../../../src/components/_classes/component/types';
 import { Webform } from '../../../../src/Webform';
@@ -13,10 +14,8 @@ export const textField = (key: string, extra: ComponentSchema = {}): ComponentSc
   ...extra,
 });
 
-/** Resolves once the zero-delay timers and the change pass that follows have run. */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** Resolves once the change pass, redraws and requests under way have run (see `settled`). */
+export const settle = settled;
 
 /** A rendered form of the library's own component types, ready and settled. */
 export async function renderedForm(components: ComponentSchema[], options: FormOptions = {}): Promise<Webform> {
