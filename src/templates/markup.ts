@@ -68,10 +68,13 @@ function isSafeUri(name: string, value: string): boolean {
 }
 
 // An id or name that is a property of the document or of a form would shadow it for scripts.
+// Such properties are identifiers: an id like "e1abcde-name" or a name like "data[name]" is none.
 function clobbers(value: string): boolean {
-  if (typeof document === 'undefined') return false;
+  if (typeof document === 'undefined' || !IDENTIFIER.test(value)) return false;
   return value in document || value in HTMLFormElement.prototype;
 }
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 // Printed as it is; never printed; an address, whose scheme is checked; an id or name, which must not shadow.
 type AttributeKind = 'plain' | 'refused' | 'address' | 'name';

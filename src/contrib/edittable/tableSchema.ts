@@ -50,12 +50,12 @@ export function groupMeta(groups: readonly RowGroup[] | undefined): Record<strin
   return Object.fromEntries(groups.map((group) => [String(group?.label ?? ''), Number(group?.numberOfRows ?? 0) || 0]));
 }
 
-/** The definition keys that each add their own `table-<key>` class, in order. */
-const STYLE_KEYS = ['striped', 'bordered', 'hover', 'condensed'] as const;
+/** The definition keys that each add their Bootstrap 4 table class, in order. */
+const STYLE_CLASSES = { striped: 'table-striped', bordered: 'table-bordered', hover: 'table-hover', condensed: 'table-sm' } as const;
 
 /**
  * The table's classes: the definition's `tableClass` when it is a non-empty text, else the
- * defaults formed from the type, then `table-<key>` for each style key that is set.
+ * defaults formed from the type, then the class of each style key that is set.
  */
 export function tableClassOf(definition: ComponentSchema): string {
   const type = typeof definition.type === 'string' && definition.type ? definition.type : 'edittable';
@@ -64,6 +64,6 @@ export function tableClassOf(definition: ComponentSchema): string {
     typeof custom === 'string' && custom.trim()
       ? custom
       : ['table', 'table-bordered', `table-${type}`, 'form-group', `brelvo-${type}-table`].join(' ');
-  const styles = STYLE_KEYS.filter((key) => Boolean(definition[key])).map((key) => `table-${key}`);
+  const styles = Object.entries(STYLE_CLASSES).filter(([key]) => Boolean(definition[key])).map(([, name]) => name);
   return [base, ...styles].join(' ');
 }

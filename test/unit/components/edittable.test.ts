@@ -100,7 +100,7 @@ describe('edit table definition', () => {
     [{ tableClass: 'table my-table' }, 'table my-table'],
     [{ tableClass: '  ' }, 'table table-bordered table-edittable form-group brelvo-edittable-table'],
     [{ striped: true, hover: true }, 'table table-bordered table-edittable form-group brelvo-edittable-table table-striped table-hover'],
-    [{ tableClass: 'plain', condensed: true, bordered: true, striped: true }, 'plain table-striped table-bordered table-condensed'],
+    [{ tableClass: 'plain', condensed: true, bordered: true, striped: true }, 'plain table-striped table-bordered table-sm'],
   ])('draws the table with the classes of %j', async (extra, classes) => {
     const { form, table: grid } = await tableForm(table({ columns: nameAge, ...extra }));
     expect(grid.tableClass).toBe(classes);

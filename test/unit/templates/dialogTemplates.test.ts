@@ -59,7 +59,7 @@ describe('modalPreview', () => {
   it('shows the label, the value as the button text and the messages', () => {
     const fragment = dom('modalPreview', { component: { label: 'Notes' }, previewText: 'a, <b>', messages: '<p class="error">Required</p>' });
     const label = fragment.querySelector('label')!;
-    expect(label.className).toBe('control-label');
+    expect(label.className).toBe('col-form-label');
     expect(label.textContent).toBe('Notes');
     expect(label.nextElementSibling!.tagName).toBe('BR');
     expect(translated).toContainEqual({ text: 'Notes', author: true });

@@ -79,4 +79,22 @@ describe('which renders enter the page without the sanitiser pass', () => {
     expect(handlers(form)).toEqual([]);
     expect(form.element?.querySelector('.form-text')?.textContent).toBe('Plain & simple');
   });
+
+  // What the sanitiser would take out of an input's attributes, the raw path never prints.
+  it.each<[string, string, string | null]>([
+    ['onclick', 'window.hacked=1', null],
+    ['ONFOCUS', 'window.hacked=1', null],
+    ['formaction', 'java\tscript:window.hacked=1', null],
+    ['formaction', 'data:text/html,<script>1</script>', null],
+    ['formaction', 'https://example.test/a?b=1', 'https://example.test/a?b=1'],
+    ['id', 'cookie', null],
+    ['id', 'intro-text', 'intro-text'],
+    ['title', '"><img src=x onerror=1>', '"><img src=x onerror=1>'],
+  ])('a definition attribute %s="%s" reads %s on the input', async (attr, value, expected) => {
+    const form = await formIn({ components: [{ ...field, key: 'cookie', attributes: { [attr]: value } }] });
+    const input = form.element?.querySelector('input');
+    expect(input?.getAttribute('name')).toBe('data[cookie]');
+    expect(input?.getAttribute(attr)).toBe(expected);
+    expect(handlers(form)).toEqual([]);
+  });
 });

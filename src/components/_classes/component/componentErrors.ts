@@ -82,6 +82,24 @@ export function hasErrorLevel(messages: readonly ErrorMessage[]): boolean {
   return messages.some((message) => (message.level || 'error') === 'error');
 }
 
+/** A component whose descendants can be walked (a container). */
+interface Walkable {
+  everyComponent(fn: (component: Component) => void): void;
+}
+
+function walks(component: Component): component is Component & Walkable {
+  return typeof (component as Partial<Walkable>).everyComponent === 'function';
+}
+
+/**
+ * Puts the errors `component` and its descendants show back on their freshly rendered
+ * markup, whose message areas a redraw drew empty; nothing is reported again.
+ */
+export function showErrorsAgain(component: Component): void {
+  component.componentErrors.showAgain();
+  if (walks(component)) component.everyComponent((child) => child.componentErrors.showAgain());
+}
+
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }

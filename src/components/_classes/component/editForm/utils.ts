@@ -3,7 +3,7 @@ import type { FieldEntry } from './types';
 // The variables a snippet of a settings form can read, listed above its two editors.
 const SNIPPET_VARIABLES = [
   '<p>The following variables are available in all scripts.</p>',
-  '<table class="table table-bordered table-condensed table-striped"><tbody>',
+  '<table class="table table-bordered table-sm table-striped"><tbody>',
   '<tr><th scope="row">form</th><td>The complete form JSON object</td></tr>',
   '<tr><th scope="row">submission</th><td>The complete submission object.</td></tr>',
   '<tr><th scope="row">data</th><td>The complete submission data object.</td></tr>',
