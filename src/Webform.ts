@@ -1,6 +1,7 @@
 import { cloneDeep } from './utils/objects';
 import { Brelvo, type BrelvoOptions } from './Brelvo';
 import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
+import { showErrorsAgain } from './components/_classes/component/componentErrors';
 import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
@@ -399,12 +400,7 @@ export class Webform extends NestedDataComponent {
   executeFormController(): boolean {
     const controller = this._form?.controller;
     if (!controller || !this.formSettlement) return false;
-    void this.formReady.then(
-      () => {
-        this.evaluate(controller, { components: this.components });
-      },
-      () => undefined,
-    );
+    void this.formReady.then(() => { this.evaluate(controller, { components: this.components }); }, () => undefined);
     return true;
   }
 
@@ -482,13 +478,15 @@ export class Webform extends NestedDataComponent {
     return super.render(this.renderTemplate('webform', { classes: this.getClassName(), children: this.renderComponents() }));
   }
 
-  /** Renders into the element again and attaches; nothing without an element. */
+  /** Renders into the element again and attaches, the errors shown kept shown; nothing without an element. */
   override redraw(): Promise<void> {
     const element = this.element;
     if (!element) return Promise.resolve();
     this.clear();
     this.setRenderedContent(element, renderMarkup(() => componentMarkup(this)));
-    return this.attach(element);
+    const attached = this.attach(element);
+    showErrorsAgain(this);
+    return attached;
   }
 
   /** Rebuilds the tree from the definition; the form stays among the live forms. */

@@ -112,7 +112,7 @@ async function markupProblems(page: Page): Promise<string[]> {
 }
 
 // Classes of Bootstrap 3 that Bootstrap 4 dropped: on a Bootstrap 4 page they style nothing.
-const BOOTSTRAP_3 = ['btn-default', 'btn-xs', 'btn-xxs', 'pull-right', 'pull-left', 'hidden', 'hidden-xs', 'hidden-sm', 'help-block', 'well', 'panel-default', 'panel-heading', 'panel-body', 'input-group-addon', 'glyphicon', 'control-label', 'table-condensed'];
+const BOOTSTRAP_3 = ['btn-default', 'btn-xs', 'btn-xxs', 'pull-right', 'pull-left', 'hidden', 'hidden-xs', 'hidden-sm', 'help-block', 'well', 'panel-default', 'panel-heading', 'panel-body', 'input-group-addon', 'glyphicon', 'control-label', 'table-condensed', 'panel'];
 
 /** The elements in the page that carry a class Bootstrap 4 does not know, by their opening tag. */
 async function bootstrap3Classes(page: Page): Promise<string[]> {

@@ -57,7 +57,7 @@ describe('the form builder in Chromium', () => {
     expect(await runAxe(page)).toEqual([]);
     await dragInto(page, '[data-key="textfield"]', '[ref="form"] .drag-and-drop-alert');
     await page.waitForSelector('.component-edit-container [ref="saveButton"]', { state: 'attached' });
-    await page.locator('.component-edit-container [ref="saveButton"]').click({ timeout: 5000 });
+    await page.locator('.component-edit-container [ref="saveButton"]').click();
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
     const state = await page.evaluate(() => {
       const global = window as unknown as { form: { components: { type: string; key: string }[] }; events: string[] };

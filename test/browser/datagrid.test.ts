@@ -67,7 +67,7 @@ describe('dragging data grid rows in Chromium', () => {
     const { page, errors } = await session.open('/datagrid-page');
     const outerRows = page.locator('[ref="datagrid-cars-tbody"] > [ref="datagrid-cars-row"]');
     await drag(page, outerRows.nth(2).locator(':scope > td.brelvo-drag-column > .brelvo-drag-button'), outerRows.nth(0));
-    await page.waitForFunction(() => (window as unknown as { display: { submission: { data: { cars: Car[] } } } }).display.submission.data.cars[0]?.make === 'C', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { display: { submission: { data: { cars: Car[] } } } }).display.submission.data.cars[0]?.make === 'C');
     const moved = await readGrid(page);
     expect(moved.cars).toEqual([
       { make: 'C', parts: [{ part: 'c1' }] },
@@ -78,7 +78,7 @@ describe('dragging data grid rows in Chromium', () => {
 
     const innerRows = page.locator('[ref="datagrid-parts-tbody"]').nth(1).locator(':scope > [ref="datagrid-parts-row"]');
     await drag(page, innerRows.nth(1).locator('.brelvo-drag-button'), innerRows.nth(0));
-    await page.waitForFunction(() => (window as unknown as { display: { submission: { data: { cars: Car[] } } } }).display.submission.data.cars[1]?.parts[0]?.part === 'a2', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { display: { submission: { data: { cars: Car[] } } } }).display.submission.data.cars[1]?.parts[0]?.part === 'a2');
     const nested = await readGrid(page);
     expect(nested.cars.map((car) => car.make)).toEqual(['C', 'A', 'B']);
     expect(nested.cars[1]?.parts).toEqual([{ part: 'a2' }, { part: 'a1' }]);

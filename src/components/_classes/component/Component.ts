@@ -28,7 +28,7 @@ import { isEmptyValue, valueAsString } from './values';
 import { getDateSetting } from '../../../utils/dateSetting';
 import { validationChecker } from '../../../validator/ValidationChecker';
 import type { ValidationChecker } from '../../../validator/ValidationChecker';
-import { ComponentErrors, ownErrorMessage } from './componentErrors';
+import { ComponentErrors, ownErrorMessage, showErrorsAgain } from './componentErrors';
 import type { ComponentError, CustomValidityInput, ErrorMessage } from './componentErrors';
 import { BASE_VALIDATORS, ComponentValidity } from './validity';
 import type { ValidityCheckOptions } from './validity';
@@ -185,9 +185,7 @@ export class Component extends Element {
   get fullMode(): boolean { return !this.builderMode; }
 
   /** The form only shows values (`renderMode` "html", or `viewAsHtml`): no input is read, nothing offers a change. */
-  get viewOnly(): boolean {
-    return Boolean(this.options.viewAsHtml || this.options.renderMode === 'html');
-  }
+  get viewOnly(): boolean { return Boolean(this.options.viewAsHtml || this.options.renderMode === 'html'); }
 
   /**
    * Whether the label names the field's first input by `for`. Only a type that renders an
@@ -195,9 +193,7 @@ export class Component extends Element {
    * inputs (radios, day parts) or a body without one input (grids, the pad, the file list)
    * is named, where it can be, through the label's id instead.
    */
-  get labelNamesInput(): boolean {
-    return false;
-  }
+  get labelNamesInput(): boolean { return false; }
 
   /** Disabled by itself, by a disabled container, or by a read-only or view-only form. */
   get disabled(): boolean { return this._disabled || this._parentDisabled || Boolean(this.options.readOnly) || this.viewOnly; }
@@ -275,15 +271,7 @@ export class Component extends Element {
   // Rendering and attachment ----------------------------------------------------------
 
   /** The wrapper markup around `children`; a hidden component renders its empty wrapper only. */
-  render(children = ''): string {
-    return this.renderTemplate('component', {
-      visible: this.visible,
-      id: this.id,
-      classes: this.className,
-      styles: this.view.customStyle,
-      children: modalEditing.isModalEdited(this) ? modalEditing.renderModalEdit(this, children) : children,
-    });
-  }
+  render(children = ''): string { return this.renderTemplate('component', this.view.wrapperContext(children)); }
 
   /** Renders one named template with the render context, through the `render<Name>` hook. */
   renderTemplate(name: string, data: Record<string, unknown> = {}, mode?: string): string { return this.view.renderTemplate(name, data, mode); }
@@ -339,8 +327,12 @@ export class Component extends Element {
     this.empty(this.element);
   }
 
-  /** Renders again in place of the attached element and attaches the new one. */
-  redraw(): Promise<void> { return this.view.redraw(); }
+  /** Renders again in place of the attached element and attaches the new one; the errors shown stay shown. */
+  redraw(): Promise<void> {
+    const drawn = this.view.redraw();
+    showErrorsAgain(this);
+    return drawn;
+  }
 
   /** Schedules one redraw on a later turn; calls before it runs share it. */
   triggerRedraw(): void { this.view.scheduleRedraw(); }

@@ -90,6 +90,18 @@ export class ComponentView {
     return classes.join(' ');
   }
 
+  /** The `component` template's context: the wrapper around `children`, in their place a modal-edited component's preview. */
+  wrapperContext(children: string): Record<string, unknown> {
+    const owner = this.owner;
+    return {
+      visible: owner.visible,
+      id: owner.id,
+      classes: owner.className,
+      styles: this.customStyle,
+      children: modalEditing.isModalEdited(owner) ? modalEditing.renderModalEdit(owner, children) : children,
+    };
+  }
+
   /** Inline style of the wrapper, from the definition's `style` record. */
   get customStyle(): string {
     const style = this.owner.component.style;

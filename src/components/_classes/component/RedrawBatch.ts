@@ -1,16 +1,8 @@
 import type { Component } from './Component';
+import { showErrorsAgain } from './componentErrors';
 import type { PendingRedraw } from './ComponentView';
 
 const byRoot = new WeakMap<object, RedrawBatch>();
-
-/** A component whose descendants can be walked (a container). */
-interface Walkable {
-  everyComponent(fn: (component: Component) => void): void;
-}
-
-function walks(component: Component): component is Component & Walkable {
-  return typeof (component as Partial<Walkable>).everyComponent === 'function';
-}
 
 function hasQueuedAncestor(component: Component, queued: ReadonlyMap<Component, boolean>): boolean {
   for (let parent = component.parent; parent; parent = parent.parent) if (queued.has(parent)) return true;
@@ -105,11 +97,6 @@ export class RedrawBatch {
 
   private static finish(component: Component, pending: PendingRedraw, next?: Element | null): void {
     void component.view.finishRedraw(pending, next);
-    RedrawBatch.showErrorsAgain(component);
-  }
-
-  private static showErrorsAgain(component: Component): void {
-    component.componentErrors.showAgain();
-    if (walks(component)) component.everyComponent((child) => child.componentErrors.showAgain());
+    showErrorsAgain(component);
   }
 }

@@ -82,6 +82,29 @@ export function hasErrorLevel(messages: readonly ErrorMessage[]): boolean {
   return messages.some((message) => (message.level || 'error') === 'error');
 }
 
+/** A component whose descendants can be walked (a container). */
+interface Walkable {
+  everyComponent(fn: (component: Component) => void): void;
+}
+
+function walks(component: Component): component is Component & Walkable {
+  return typeof (component as Partial<Walkable>).everyComponent === 'function';
+}
+
+/**
+ * Puts the errors `component` and its descendants show back on their freshly rendered
+ * markup, whose message areas a redraw drew empty; nothing is reported again.
+ */
+export function showErrorsAgain(component: Component): void {
+  component.componentErrors.showAgain();
+  if (walks(component)) component.everyComponent((child) => child.componentErrors.showAgain());
+}
+
+/** A record of the validation engine names the validator that found it; a text set from outside names none. */
+function foundByValidator(message: ErrorMessage): boolean {
+  return typeof message.context?.validator === 'string';
+}
+
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
@@ -145,6 +168,15 @@ export class ComponentErrors {
   showAgain(): void {
     const error = this.owner.error;
     if (error) this.paint(error.messages, this.shownDirty);
+  }
+
+  /**
+   * Runs the component's check again, as dirty as when the error was shown, when that error
+   * holds a record of the validators: the check words the messages anew.
+   */
+  checkAgain(): void {
+    const error = this.owner.error;
+    if (error && error.messages.some(foundByValidator)) this.owner.checkComponentValidity(undefined, this.shownDirty);
   }
 
   private paint(messages: ErrorMessage[], dirty: boolean): void {

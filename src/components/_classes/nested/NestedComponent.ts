@@ -138,8 +138,6 @@ export class NestedComponent extends Field {
     if (this.isCollapsed === collapsed) return;
     this.isCollapsed = collapsed;
     void this.redraw();
-    // The redraw draws empty message lines: an opened body shows its fields' errors again.
-    if (!collapsed) this.everyComponent((child) => child.componentErrors.showAgain());
   }
 
   /** Enclosing containers make way first, then a folded body opens so that `child` can take the focus. */

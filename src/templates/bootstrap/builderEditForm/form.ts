@@ -40,7 +40,7 @@ export default defineTemplate<BuilderEditFormFields>((ctx) => {
     `<div class="col col-sm-6">${help}</div></div>`;
   const settings = `<div${attribute('class', withPreview ? 'col col-sm-6' : 'col col-sm-12')}><div ref="editForm">${markup(ctx.editForm)}</div>${withPreview ? '' : buttons(ctx)}</div>`;
   const preview = withPreview
-    ? `<div class="col col-sm-6"><div class="card panel preview-panel"><div class="card-header"><h2 class="card-title mb-0 h4">${catalogueText(ctx, 'Preview')}</h2></div>` +
+    ? `<div class="col col-sm-6"><div class="card preview-panel"><div class="card-header"><h2 class="card-title mb-0 h4">${catalogueText(ctx, 'Preview')}</h2></div>` +
       `<div class="card-body"><div class="component-preview" ref="preview">${markup(ctx.preview)}</div></div></div>${buttons(ctx)}</div>`
     : '';
   return `${heading}<div class="row">${settings}${preview}</div>`;
