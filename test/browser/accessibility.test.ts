@@ -216,12 +216,13 @@ describe('every type on a host page like the README asks for', () => {
     expect(await axeViolations(page)).toEqual([]);
     expect(await markupProblems(page)).toEqual([]);
     expect(await bootstrap3Classes(page)).toEqual([]);
-    // The dialogs whose default value field is a check box, a radio group or a calendar: it
-    // keeps the default value's placeholder, which those inputs may not carry.
-    for (const key of ['agree', 'colour', 'meeting']) {
+    // The dialogs whose default value field is a check box, a radio group or a calendar (it
+    // keeps the default value's placeholder, which those inputs may not carry), and the edit
+    // grid's, whose buttons outlive the grid drawing itself again.
+    for (const key of ['agree', 'colour', 'meeting', 'people']) {
       await page.keyboard.press('Escape');
       await page.waitForSelector('[role="dialog"]', { state: 'detached' });
-      await page.locator(`.builder-component:has(> .brelvo-component-${key}) [ref="editComponent"]`).click({ force: true });
+      await page.locator(`.builder-component:has(> .brelvo-component-${key}) > .component-btn-group [ref="editComponent"]`).click({ force: true });
       await page.waitForSelector('[role="dialog"] [ref="saveButton"]');
       expect(await markupProblems(page)).toEqual([]);
     }
