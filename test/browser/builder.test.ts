@@ -90,6 +90,27 @@ describe('the form builder in Chromium', () => {
     await page.close();
   });
 
+  // Without a style sheet the sidebar sits right above the form. The drag starts at the first
+  // component: passing over another one on the way moves it there, as any list drag does.
+  // The second case stands for a template whose sidebar lists take drops: the builder refuses it.
+  it.each([
+    ['onto the sidebar', false],
+    ['onto a sidebar whose template lets it take drops', true],
+  ])('leaves the definition whole when a component is dropped %s', async (_name, taking) => {
+    const { page, errors } = await session.open('/builder-twins');
+    if (taking) await page.evaluate(() => document.querySelectorAll('[ref="sidebar-container"]').forEach((list) => list.classList.remove('no-drop')));
+    await drag(page, '.builder-component >> nth=0 >> [ref="moveComponent"]', '[ref="sidebar-container"] >> nth=4', (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+    const state = await page.evaluate(() => ({
+      definition: (window as unknown as { form: { components: { key: string; label: string }[] } }).form.components.map(({ key, label }) => `${key} ${label}`),
+      shown: Array.from(document.querySelectorAll('[ref="form"] .builder-component label'), (label) => label.textContent?.trim()),
+      strayInSidebar: document.querySelectorAll('[ref="sidebar"] .builder-component').length,
+      events: (window as unknown as { events: string[] }).events,
+    }));
+    expect(state).toEqual({ definition: ['x First', 'b Middle', 'x Second'], shown: ['First', 'Middle', 'Second'], strayInSidebar: 0, events: [] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('is used from the keyboard: Enter on a sidebar item adds it, each component is one Tab stop, Escape closes the dialog', async () => {
     const { page, errors } = await session.open('/builder-twins');
     const focused = () => page.evaluate(() => {
