@@ -1,23 +1,44 @@
 import { describe, expect, it, vi } from 'vitest';
+import { searchMatcher } from '../../../src/builder/searchMatch';
 import { openFormBuilder } from './support';
 
-const longTitle = 'a'.repeat(24);
+const entry = (key: string, title: string) => ({ title, schema: { type: 'textfield', key, input: true } });
+// Long titles: a backtracking engine spends a tenth of a second on each for `a*a*b`.
+const longTitles = Object.fromEntries(Array.from({ length: 20 }, (_, at) => [`long${at}`, entry(`long${at}`, 'a'.repeat(500))]));
 const options = {
-  builder: { custom: { title: 'Custom', weight: 5, components: { long: { title: longTitle, schema: { type: 'textfield', key: 'long', input: true } } } } },
+  builder: {
+    custom: {
+      title: 'Custom',
+      weight: 5,
+      components: { ...longTitles, ab: entry('ab', `${'a'.repeat(499)}b`), plus: entry('plus', 'Total (a+)+$') },
+    },
+  },
 };
 
 describe('the sidebar search', () => {
   it.each([
-    ['a catastrophic pattern matches literally', '(a+)+$', [], ['long']],
-    ['a counted repeat matches literally', 'a{2,}', [], ['long']],
-    ['a simple pattern stays a pattern', 'e.*l', ['email'], ['long']],
-    ['plain text matches within titles', 'aaa', ['long'], ['email']],
+    ['a catastrophic pattern matches literally', '(a+)+$', ['plus'], ['long0', 'ab']],
+    ['repeats match as a pattern over long titles', 'a*a*b', ['ab'], ['long0', 'plus']],
+    ['a counted repeat matches literally', 'a{2,}', [], ['long0']],
+    ['a simple pattern stays a pattern', 'e.*l', ['email'], ['long0']],
+    ['plain text matches within titles', 'aaa', ['long0', 'ab'], ['email']],
   ])('%s: %s', async (_case, text, listed, hidden) => {
     const { builder, element } = await openFormBuilder({ components: [] }, options);
     builder.searchFields(text);
     const keys = Array.from(element.querySelectorAll('[ref="sidebar"] [data-key]')).map((item) => item.getAttribute('data-key'));
     for (const key of listed) expect(keys).toContain(key);
     for (const key of hidden) expect(keys).not.toContain(key);
+  });
+
+  // The patterns the search reads answer as the page's own engine does.
+  const titles = ['email', 'e-mail', 'text area', 'number 12', 'a.b', 'c++', 'é mail', ''];
+  it.each(['e.*l', '^e', 'l$', '^$', 'a.?b', 't+e', '[a-c]', '[^a-z]', '\\d+', '\\.', 'e?-m', 'x*', 'ex*?t', '\\s\\w'])('%s answers as a pattern', (text) => {
+    const expression = new RegExp(text);
+    expect(titles.map(searchMatcher(text))).toEqual(titles.map((title) => expression.test(title)));
+  });
+
+  it.each(['c++', '(a', 'a|b', '*a', 'a^b', '\\1'])('%s is read as text', (text) => {
+    expect(titles.filter(searchMatcher(text))).toEqual(titles.filter((title) => title.includes(text)));
   });
 });
 
