@@ -45,8 +45,12 @@ describe('the sidebar search', () => {
 describe('names in the builder markup', () => {
   const markup = '<img src="x" onerror="window.hit = 1">';
 
-  it('of a hidden component print as text', async () => {
-    const { element } = await openFormBuilder({ components: [{ type: 'hidden', key: 'secret', label: markup, input: true }] });
+  it.each([
+    ['a hidden component', { type: 'hidden', key: 'secret', label: markup, input: true }],
+    // The builder shows a nested form by its name in place of the form it would load.
+    ['a nested form', { type: 'form', key: 'child', label: markup, input: true }],
+  ])('of %s print as text', async (_case, component) => {
+    const { element } = await openFormBuilder({ components: [component] });
     expect(element.querySelector('[ref="form"] img')).toBeNull();
     expect(element.querySelector('[ref="form"]')?.textContent).toContain(markup);
   });
