@@ -76,6 +76,21 @@ const box = async (page: Page, selector: string) => {
   return found;
 };
 
+// The colour the page shows at a point, from a screenshot of that one pixel.
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data);
+  }, shot.toString('base64'));
+}
+const isWhite = ([red = 0, green = 0, blue = 0]: number[]) => red > 250 && green > 250 && blue > 250;
+
 describe('a form on a Bootstrap page', () => {
   it('styles the bundled widgets and keeps their helpers out of sight', async () => {
     const page = await formPage();
@@ -116,6 +131,15 @@ describe('a form on a Bootstrap page', () => {
     expect(table.x).toBeGreaterThanOrEqual(wrapper.x);
     expect(table.x + table.width).toBeLessThanOrEqual(wrapper.x + wrapper.width + 0.5);
     expect((await box(page, '.brelvo-component-cellA input')).width).toBeGreaterThan(table.width / 3);
+  });
+
+  it("draws a focused field's ring whole, past its wrapper's box", async () => {
+    const page = await formPage();
+    await page.locator('.brelvo-component-cellA input').focus();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    const field = await box(page, '.brelvo-component-cellA input');
+    expect(field.x - 2).toBeLessThan((await box(page, '.brelvo-component-cellA')).x);
+    expect(isWhite(await pixel(page, field.x - 2, field.y + field.height / 2))).toBe(false);
   });
 
   it('shows the radio and check box messages after a failed submit', async () => {
