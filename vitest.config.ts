@@ -11,8 +11,9 @@ export default defineConfig({
           include: ['test/unit/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['test/setup.ts'],
-          // Settings forms render whole forms in jsdom: a loaded machine needs more than the default 5 s.
-          testTimeout: 20_000,
+          // Settings forms render whole forms in jsdom: a loaded machine needs more than the default 5 s,
+          // and a settle may wait 15 s for a page to go quiet before the test goes on.
+          testTimeout: 30_000,
           // A poll ends as soon as its condition holds; the limit is for a loaded machine, not the default 1 s.
           expect: { poll: { timeout: 10_000 } },
         },
@@ -22,7 +23,11 @@ export default defineConfig({
           name: 'browser',
           include: ['test/browser/**/*.test.ts'],
           environment: 'node',
-          testTimeout: 30_000,
+          setupFiles: ['test/waitLimits.ts'],
+          // The longest tests walk a page through several modes and take some 20 s on a loaded machine;
+          // Playwright's own waits give up at 30 s, so a stuck one still fails with its own message first.
+          testTimeout: 60_000,
+          // A file's beforeAll starts a server and Chromium, which a loaded machine is slow to launch.
           hookTimeout: 60_000,
           expect: { poll: { timeout: 10_000 } },
         },

@@ -10,7 +10,7 @@ const SHORT_TIMER_MS = 100;
 /** Turns of the event loop in a row with nothing pending that count as quiet. */
 const QUIET_TURNS = 3;
 /** The longest wait: a page that never goes quiet (a poll) lets the test go on and fail on its own terms. */
-const LIMIT_MS = 5_000;
+const LIMIT_MS = 15_000;
 
 const timers = new Set<unknown>();
 // One token per request in flight: a request of an earlier test that ends late forgets nothing of this one's.

@@ -197,13 +197,23 @@ export function addLanguage(instance: I18nInstance, code: string, lang: Record<s
   instance.addResourceBundle(code, 'translation', lang, true, true);
 }
 
+/** What a form's language needs of each component: the options it reads the language from, its shown errors. */
+interface LanguageComponent {
+  options: { language?: string };
+  componentErrors: { checkAgain(): void };
+}
+
 /** What a form's language needs of its form. */
 export interface LanguageHost {
   options: { language?: string; i18n?: unknown; i18nInstance?: I18nInstance };
   /** The children, absent while the tree is not built yet. */
   readonly components?: readonly unknown[];
-  everyComponent(fn: (component: { options: { language?: string } }) => void): void;
+  everyComponent(fn: (component: LanguageComponent) => void): void;
   redraw(): Promise<unknown>;
+  /** True once a submit has been attempted: the error list is shown then. */
+  readonly submitted?: boolean;
+  /** Shows the error list anew from the errors the components show. */
+  showErrors?(): unknown;
   emit(event: string): void;
 }
 
@@ -248,6 +258,9 @@ export class FormLanguage {
     if (!language) return;
     changeLanguage(this.instance, language, () => {
       void form.redraw();
+      // The errors shown were worded in the old language: checked again, they read in the new one.
+      form.everyComponent((component) => component.componentErrors.checkAgain());
+      if (form.submitted) form.showErrors?.();
       form.emit('languageChanged');
     });
   }

@@ -8,9 +8,7 @@ let formId = '';
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Order</title></head>
 <body><div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/faulty-page.js"></script></body></html>`;
 
-// A small time limit, so a request the stand-in leaves unanswered fails within the test.
 const PAGE_SCRIPT = `
-Brelvo.requestTimeout = 400;
 const registered = Brelvo.Components.components;
 if (!registered.textfield) Brelvo.registerComponent('textfield', registered.input);
 ${signalReady("Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + new URLSearchParams(location.search).get('form'))")}
@@ -44,11 +42,20 @@ describe('a form in Chromium on a faulty network', () => {
   it('a submit left unanswered fails at the time limit with a plain text; the next click stores one record', async () => {
     const page = await openForm();
     session.server.faults.add({ method: 'POST', path: '/form/:formId/submission', kind: 'noAnswer' });
+    // A small time limit for the unanswered post alone: the form's load and the next post may
+    // take a loaded machine longer, and they are answered.
+    await page.evaluate(() => {
+      (window as unknown as { Brelvo: { requestTimeout: number } }).Brelvo.requestTimeout = 400;
+    });
     await page.click('button[name="data[submit]"]');
     await page.waitForSelector('.alert-danger');
     expect((await textOf(page, '.alert-danger'))?.trim()).toBe(UNREACHABLE);
     expect(await textOf(page, '[ref="buttonMessage"]')).toBe(UNREACHABLE);
 
+    // Zero restores the default limit.
+    await page.evaluate(() => {
+      (window as unknown as { Brelvo: { requestTimeout: number } }).Brelvo.requestTimeout = 0;
+    });
     await page.click('button[name="data[submit]"]');
     await page.waitForSelector('.alert-success');
     expect(session.server.store.find('submissions', (record) => record.form === formId)).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { componentOf, renderedForm } from './support/layoutForm';
+import { componentOf, renderedForm, settle } from './support/layoutForm';
 
 const choices = [
   { label: 'Red', value: 'red' },
@@ -72,6 +72,24 @@ describe('fields as assistive technology reads them', () => {
     expect(button?.getAttribute('aria-label')).toBe('About the box');
     expect(button?.getAttribute('type')).toBe('button');
     expect(button?.querySelector('[ref="tooltip"]')).not.toBeNull();
+  });
+
+  it('fields disabled and enabled again by their panel move their tooltips into a button of their own and back', async () => {
+    const fields = [
+      { type: 'textfield', key: 'name', label: 'Name', tooltip: 'Your name', input: true },
+      { type: 'radio', key: 'colour', label: 'Colour', tooltip: 'A colour', values: choices, input: true },
+      { type: 'checkbox', key: 'agree', label: 'Agree', tooltip: 'Say yes', input: true },
+    ];
+    const form = await renderedForm([{ type: 'panel', key: 'box', title: 'Box', input: false, components: fields }]);
+    const apart = () => fields.map(({ key }) => componentOf(form, key).element?.querySelectorAll('button.brelvo-tooltip-button [ref="tooltip"]').length);
+    expect(apart()).toEqual([0, 0, 0]);
+    componentOf(form, 'box').disabled = true;
+    await settle();
+    expect(apart()).toEqual([1, 1, 1]);
+    componentOf(form, 'box').disabled = false;
+    await settle();
+    expect(apart()).toEqual([0, 0, 0]);
+    expect(form.element?.querySelectorAll('[ref="tooltip"]')).toHaveLength(3);
   });
 
   it('a button with a tooltip is described by the tooltip text', async () => {

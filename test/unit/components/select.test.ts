@@ -279,9 +279,14 @@ describe('a select loading its items from a URL', () => {
     await component.ready;
     const search = (value: string) => component.selectElement?.dispatchEvent(new CustomEvent('search', { detail: { value } }));
     const searches = () => server.current().requests.filter((request) => request.path === '/select/makes').map((request) => request.query.get('label__regex'));
-    search('a');
-    // Nothing shows that "a" was held back: wait out the search debounce, a short bounded wait.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Nothing shows that "a" was held back: its debounce runs out on a fake clock, so "au" is a search of its own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      search('a');
+      vi.runOnlyPendingTimers();
+    } finally {
+      vi.useRealTimers();
+    }
     search('au');
     await vi.waitFor(() => expect(searches()).toHaveLength(2));
     await component.ready;

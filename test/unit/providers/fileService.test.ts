@@ -7,7 +7,8 @@ let server: FormServer;
 
 beforeAll(async () => {
   server = await startServer((s) => {
-    s.route('POST', '/slow', () => new Promise((resolve) => setTimeout(() => resolve({ body: {} }), 3000)));
+    // Never answers: the upload is aborted, however long a loaded machine takes to get there.
+    s.route('POST', '/slow', () => new Promise<never>(() => undefined));
   });
 });
 

@@ -14,7 +14,8 @@ beforeAll(async () => {
     s.route('GET', '/json/refused', () => ({ status: 403, text: 'Forbidden here' }));
     s.route('GET', '/json/drop', () => ({ drop: true }));
     s.route('POST', '/echo', (request) => ({ body: { length: request.rawBody.length } }));
-    s.route('POST', '/slow', () => new Promise((resolve) => setTimeout(() => resolve({ text: 'late' }), 2000)));
+    // Never answers: the request is aborted, however long a loaded machine takes to get there.
+    s.route('POST', '/slow', () => new Promise<never>(() => undefined));
   });
 });
 

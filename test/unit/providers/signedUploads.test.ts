@@ -17,7 +17,8 @@ beforeAll(async () => {
     s.route('POST', '/myproject/form/badblob/storage/azure', () => ({ body: { url: `${s.url}/badblob` } }));
     s.route('PUT', '/badblob', () => ({ status: 500, text: '' }));
     s.route('POST', '/myproject/form/slowblob/storage/azure', () => ({ body: { url: `${s.url}/slowblob` } }));
-    s.route('PUT', '/slowblob', () => new Promise((resolve) => setTimeout(() => resolve({ status: 201 }), 3000)));
+    // Never answers: the upload is aborted, however long a loaded machine takes to get there.
+    s.route('PUT', '/slowblob', () => new Promise<never>(() => undefined));
   });
 });
 

@@ -9,14 +9,9 @@ class Throwing {
   }
 }
 
-/** Whether the promise settles, and how; one that has not after a few seconds counts as pending (a loaded machine is slow, a hang is forever). */
-async function outcome(promise: Promise<unknown>): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<string>((resolve) => {
-    timer = setTimeout(() => resolve('pending'), 5000);
-  });
-  const settled = promise.then(() => 'resolved', (error: unknown) => `rejected: ${String(error)}`);
-  return Promise.race([settled, timeout]).finally(() => clearTimeout(timer));
+/** How the promise settles; one that hangs runs into the test's time limit, which a loaded machine's slow render does not. */
+function outcome(promise: Promise<unknown>): Promise<string> {
+  return promise.then(() => 'resolved', (error: unknown) => `rejected: ${String(error)}`);
 }
 
 function mount(): HTMLElement {

@@ -100,6 +100,11 @@ export function showErrorsAgain(component: Component): void {
   if (walks(component)) component.everyComponent((child) => child.componentErrors.showAgain());
 }
 
+/** A record of the validation engine names the validator that found it; a text set from outside names none. */
+function foundByValidator(message: ErrorMessage): boolean {
+  return typeof message.context?.validator === 'string';
+}
+
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
@@ -163,6 +168,15 @@ export class ComponentErrors {
   showAgain(): void {
     const error = this.owner.error;
     if (error) this.paint(error.messages, this.shownDirty);
+  }
+
+  /**
+   * Runs the component's check again, as dirty as when the error was shown, when that error
+   * holds a record of the validators: the check words the messages anew.
+   */
+  checkAgain(): void {
+    const error = this.owner.error;
+    if (error && error.messages.some(foundByValidator)) this.owner.checkComponentValidity(undefined, this.shownDirty);
   }
 
   private paint(messages: ErrorMessage[], dirty: boolean): void {
