@@ -23,6 +23,7 @@ export default defineConfig({
           name: 'browser',
           include: ['test/browser/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['test/waitLimits.ts'],
           // The longest tests walk a page through several modes and take some 20 s on a loaded machine;
           // Playwright's own waits give up at 30 s, so a stuck one still fails with its own message first.
           testTimeout: 60_000,

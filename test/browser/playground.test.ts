@@ -121,7 +121,8 @@ describe('playground page', () => {
     await typeInto(page, 'form-json', NAME_FORM);
     await page.waitForSelector('#form input[name="data[name]"]');
     expect(JSON.parse((await stored(page, 'form')) ?? 'null')).toEqual(NAME_FORM);
-    expect(await page.locator('#builder [ref="dragComponent"], #builder .builder-component').count()).toBeGreaterThan(0);
+    // The builder and the renderer are made side by side: the renderer's field is no sign the builder is drawn.
+    await page.locator('#builder [ref="dragComponent"], #builder .builder-component').first().waitFor();
 
     await markViews(page);
     const broken = '{ "display": "form", "components": [ ';

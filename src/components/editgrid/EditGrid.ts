@@ -419,6 +419,15 @@ export class EditGridComponent extends NestedArrayComponent {
     return Boolean(this.checkComponentValidity(data, dirty, row, { silentCheck }));
   }
 
+  // The rows are the grid's children; its own check validates them, as `checkValidity` does.
+  override async checkAsyncValidity(data?: Record<string, unknown>, dirty = false, row?: Record<string, unknown>, silentCheck = false): Promise<boolean> {
+    if (!this.visible) {
+      if (!silentCheck) this.setCustomValidity('', dirty);
+      return true;
+    }
+    return this.checkComponentValidity(data, dirty, row, { async: true, silentCheck });
+  }
+
   /** The grid's validators on its value, then every row; no failure stops the pass. */
   override checkComponentValidity(data?: Record<string, unknown>, dirty?: boolean, row?: Record<string, unknown>, options?: ValidityCheckOptions & { async?: false }): boolean;
   override checkComponentValidity(
@@ -435,7 +444,12 @@ export class EditGridComponent extends NestedArrayComponent {
   ): boolean | Promise<boolean> {
     if (options.async) {
       const own = super.checkComponentValidity(data, dirty, row, options);
-      return Promise.resolve(own).then((valid) => this.validation.checkRows(dirty, Boolean(options.silentCheck), valid));
+      return Promise.resolve(own)
+        .then((valid) => this.validation.checkRowsAsync(dirty, Boolean(options.silentCheck), valid))
+        .then((valid) => {
+          if (!options.silentCheck) this.redrawErrorAreas();
+          return valid;
+        });
     }
     const own = Boolean(super.checkComponentValidity(data, dirty, row, options));
     const valid = this.validation.checkRows(dirty, Boolean(options.silentCheck), own);
