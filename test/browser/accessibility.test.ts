@@ -79,7 +79,9 @@ async function axeViolations(page: Page): Promise<string[]> {
  * preset: the page's markup comes back serialised by the browser (boolean attributes
  * written out, widgets' inline styles and whitespace), which is no fault of ours. What is
  * left off or narrowed, and why:
- * - `form-dup-name`: every input of a multiple-value field carries the field's one name.
+ * - `form-dup-name`: every input of a multiple-value field carries the field's one name (the
+ *   data path the value is read by), and the page's forms stand in no `<form>` element, so
+ *   the rule would take the fields of all of them for one form's.
  * - `no-redundant-for`, `no-redundant-role`: option labels wrap their input and name it by
  *   `for` too, and the modal edit buttons carry `role="button"`, as the markup contract
  *   asks; redundant, not wrong.
