@@ -192,6 +192,17 @@ describe('every type on a host page like the README asks for', () => {
     expect(await axeViolations(page)).toEqual([]);
     // Closed again, the suggestion list has left the page: what named it still holds.
     expect(await markupProblems(page)).toEqual([]);
+    // A row of the edit grid and of the tree opened for editing, and the modal editor's dialog.
+    await page.click('#normal [ref="editgrid-people-addRow"]');
+    await page.locator('#normal [ref="editgrid-people-saveRow"]').waitFor();
+    await page.click('#normal .brelvo-component-family [ref="addChild"] >> nth=0');
+    await page.locator('#normal .brelvo-component-family [ref="saveNode"]').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await markupProblems(page)).toEqual([]);
+    await page.click('#normal .brelvo-component-nickname [ref="openModal"]');
+    await page.locator('#normal .brelvo-component-nickname [role="dialog"]').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await markupProblems(page)).toEqual([]);
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
@@ -205,6 +216,15 @@ describe('every type on a host page like the README asks for', () => {
     expect(await axeViolations(page)).toEqual([]);
     expect(await markupProblems(page)).toEqual([]);
     expect(await bootstrap3Classes(page)).toEqual([]);
+    // The dialogs whose default value field is a check box, a radio group or a calendar: it
+    // keeps the default value's placeholder, which those inputs may not carry.
+    for (const key of ['agree', 'colour', 'meeting']) {
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('[role="dialog"]', { state: 'detached' });
+      await page.locator(`.builder-component:has(> .brelvo-component-${key}) [ref="editComponent"]`).click({ force: true });
+      await page.waitForSelector('[role="dialog"] [ref="saveButton"]');
+      expect(await markupProblems(page)).toEqual([]);
+    }
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
