@@ -5,6 +5,7 @@ import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
 import { Component } from './components/_classes/component/Component';
 import { tooltipHolder } from './components/_classes/component/Tooltips';
+import { showErrorsAgain } from './components/_classes/component/componentErrors';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { awaitsClass, loadLateTypes } from './components/lateComponents';
 import { LATE_TYPE_NAMES } from './components/lateTypeScripts';
@@ -242,7 +243,10 @@ export class WebformBuilder extends Component {
     if (!element) return Promise.resolve();
     this.clear();
     this.setContent(element, this.render());
-    return this.attach(element);
+    const attached = this.attach(element);
+    // Marks such as a repeated key's stay shown on the freshly drawn components.
+    if (this.webform) showErrorsAgain(this.webform);
+    return attached;
   }
 
   override clear(): void {

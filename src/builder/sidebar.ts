@@ -1,5 +1,6 @@
 import type { BuilderGroup } from './types';
 import type { SidebarGroups } from './groups';
+import { searchMatcher } from './searchMatch';
 
 /** What the sidebar needs of the builder: its template renderer and id. */
 export interface SidebarHost {
@@ -38,33 +39,15 @@ export function renderSidebar(host: SidebarHost, model: SidebarGroups, scrollEna
   });
 }
 
-// Groups, alternation, back-references and counted repeats are what let a pattern backtrack
-// without end; two quantifiers over a sidebar title stay cheap.
-const COMPLEX_PATTERN = /[()|{}\\]/;
-const MAX_QUANTIFIERS = 2;
 // Titles from a server may be long; a search looks at their start.
 const MATCHED_LENGTH = 500;
 
-/**
- * A pattern for the typed text: a simple pattern (such as `e.*l`) as typed; anything else
- * (not a valid pattern, or one that could freeze the page over a long title) literally.
- */
-export function searchPattern(text: string): RegExp {
-  const literal = () => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  if (COMPLEX_PATTERN.test(text) || (text.match(/[*+?]/g) ?? []).length > MAX_QUANTIFIERS) return literal();
-  try {
-    return new RegExp(text);
-  } catch {
-    return literal();
-  }
-}
-
 /** A copy of the group holding only the entries that match, or nothing when none is left and it has no subgroups. */
 export function filterGroup(model: SidebarGroups, group: BuilderGroup, text: string): BuilderGroup | undefined {
-  const pattern = searchPattern(text);
+  const matches = searchMatcher(text);
   const copy: BuilderGroup = { ...group };
   const kept = Object.values(group.components ?? {}).filter(
-    (entry) => [entry.title, entry.key].some((text) => pattern.test(String(text ?? '').slice(0, MATCHED_LENGTH).toLowerCase())),
+    (entry) => [entry.title, entry.key].some((name) => matches(String(name ?? '').slice(0, MATCHED_LENGTH).toLowerCase())),
   );
   copy.components = Object.fromEntries(kept.map((entry) => [entry.key, entry]));
   model.orderComponents(copy, kept);

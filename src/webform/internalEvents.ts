@@ -35,7 +35,9 @@ export const INTERNAL_EVENTS: Readonly<Record<string, Handler>> = {
   },
   resetForm: (form) => form.resetValue(),
   deleteSubmission: (form) => {
-    form.deleteSubmission?.();
+    // A button started it and nobody awaits it: a form with nothing stored to delete, or a
+    // failed request, is reported here rather than left as an unhandled rejection.
+    Promise.resolve(form.deleteSubmission?.()).catch((error: unknown) => console.error(error));
   },
   refreshData: (form) => {
     form.updateValue();

@@ -42,6 +42,7 @@ export class CalendarWidget extends InputWidget {
   /** The date picker, once attached and its library loaded. */
   calendar: Instance | null = null;
   private movedId = '';
+  private movedPlaceholder = '';
   private picker: Picker | null = null;
   // Before the picker's library has loaded, the input shows this display text for this value.
   private shown = { text: '', value: '' as unknown };
@@ -183,6 +184,12 @@ export class CalendarWidget extends InputWidget {
       if (attribute.name.startsWith('aria-')) visible.setAttribute(attribute.name, attribute.value);
     }
     visible.classList.remove('flatpickr-input');
+    // The picker copies the placeholder onto the visible input; the hidden one may hold none.
+    const placeholder = element.getAttribute('placeholder');
+    if (placeholder !== null) {
+      this.movedPlaceholder = placeholder;
+      element.removeAttribute('placeholder');
+    }
   }
 
   private pickerOptions(element: HTMLInputElement): Partial<Options> {
@@ -363,7 +370,9 @@ export class CalendarWidget extends InputWidget {
     this.calendar = null;
     this.shown = { text: '', value: '' };
     if (input && this.movedId) input.id = this.movedId;
+    if (input && this.movedPlaceholder) input.setAttribute('placeholder', this.movedPlaceholder);
     this.movedId = '';
+    this.movedPlaceholder = '';
     super.destroy();
   }
 }

@@ -21,14 +21,19 @@ wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = 
 const TWINS_STYLE = '.component-settings-button{display:inline-block;width:20px;height:20px}';
 const field = (key: string, label: string) => ({ type: 'textfield', key, label, input: true });
 
-/** Drags with the mouse from the middle of one box to a point of another, in small steps as a hand does. */
-async function drag(page: Page, from: string, to: string, at: (box: { x: number; y: number; width: number; height: number }) => { x: number; y: number }) {
+/**
+ * Drags with the mouse from the middle of one box to a point of another, in small steps as a hand
+ * does; `sideways` first goes level to the point's column, over the dragged component's own row.
+ */
+async function drag(page: Page, from: string, to: string, at: (box: { x: number; y: number; width: number; height: number }) => { x: number; y: number }, sideways = false) {
   const start = await page.locator(from).first().boundingBox();
   const end = await page.locator(to).first().boundingBox();
   if (!start || !end) throw new Error(`${from} or ${to} is not shown`);
   const point = at(end);
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  const level = start.y + start.height / 2;
+  await page.mouse.move(start.x + start.width / 2, level);
   await page.mouse.down();
+  if (sideways) await page.mouse.move(point.x, level, { steps: 20 });
   await page.mouse.move(point.x, point.y + 2, { steps: 20 });
   await page.mouse.move(point.x, point.y, { steps: 5 });
   await page.mouse.up();
@@ -45,6 +50,11 @@ const session = browserSession({
       // The page has no style sheet: the icon-only move handles get a size to grab.
       html: PAGE.replace('/builder-page.js', '/builder-twins.js').replace('</head>', `<style>${TWINS_STYLE}</style></head>`),
       script: pageScript([field('x', 'First'), field('b', 'Middle'), field('x', 'Second')]),
+      policy,
+    });
+    servePage(server, '/builder-grid', {
+      html: PAGE.replace('/builder-page.js', '/builder-grid.js').replace('</head>', `<style>${TWINS_STYLE}</style></head>`),
+      script: pageScript([{ type: 'datagrid', key: 'grid', label: 'Grid', input: true, components: [field('inner', 'Inner'), field('other', 'Other')] }, field('after', 'After')]),
       policy,
     });
     serveAxe(server);
@@ -86,6 +96,48 @@ describe('the form builder in Chromium', () => {
     await drag(page, '.builder-component >> nth=2 >> [ref="moveComponent"]', '.builder-component >> nth=0', (box) => ({ x: box.x + box.width / 2, y: box.y + 4 }));
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
     expect(await labels(page)).toEqual(['Second', 'First', 'Middle']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // Without a style sheet the sidebar sits right above the form. The drag starts at the first
+  // component: passing over another one on the way moves it there, as any list drag does.
+  // The second case stands for a template whose sidebar lists take drops: the builder refuses it.
+  it.each([
+    ['onto the sidebar', false],
+    ['onto a sidebar whose template lets it take drops', true],
+  ])('leaves the definition whole when a component is dropped %s', async (_name, taking) => {
+    const { page, errors } = await session.open('/builder-twins');
+    if (taking) await page.evaluate(() => document.querySelectorAll('[ref="sidebar-container"]').forEach((list) => list.classList.remove('no-drop')));
+    await drag(page, '.builder-component >> nth=0 >> [ref="moveComponent"]', '[ref="sidebar-container"] >> nth=4', (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+    const state = await page.evaluate(() => ({
+      definition: (window as unknown as { form: { components: { key: string; label: string }[] } }).form.components.map(({ key, label }) => `${key} ${label}`),
+      shown: Array.from(document.querySelectorAll('[ref="form"] .builder-component label'), (label) => label.textContent?.trim()),
+      strayInSidebar: document.querySelectorAll('[ref="sidebar"] .builder-component').length,
+      events: (window as unknown as { events: string[] }).events,
+    }));
+    expect(state).toEqual({ definition: ['x First', 'b Middle', 'x Second'], shown: ['First', 'Middle', 'Second'], strayInSidebar: 0, events: [] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // A grid's columns sit in cells of their own; the grid's last cell is where they are dropped.
+  // The field below the grid goes there from below: a way over the grid's middle would move it
+  // above the grid first, and the cell with the grid.
+  it.each([
+    ['a column to the end of its grid', 'inner', ['grid: other inner', 'after']],
+    ['a form field into the grid', 'after', ['grid: inner other after']],
+  ])('moves %s, dragged onto the grid\'s drop cell', async (_case, key, definition) => {
+    const { page, errors } = await session.open('/builder-grid');
+    await drag(page, `.builder-component:has(> .brelvo-component-${key}) [ref="moveComponent"]`, '[ref="grid-container"]', (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }), true);
+    await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
+    const shape = await page.evaluate(() =>
+      (window as unknown as { form: { components: { key: string; components?: { key: string }[] }[] } }).form.components.map(
+        ({ key, components }) => (components ? `${key}: ${components.map((inner) => inner.key).join(' ')}` : key),
+      ),
+    );
+    expect(shape).toEqual(definition);
+    expect(await page.locator('.brelvo-component-grid .builder-component').count()).toBe(definition[0]!.split(' ').length - 1);
     expect(errors).toEqual([]);
     await page.close();
   });

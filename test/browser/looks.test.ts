@@ -18,6 +18,7 @@ const FORM = [
   { type: 'tags', key: 'tags', label: 'Tags', input: true },
   { type: 'datetime', key: 'when', label: 'When', input: true },
   { type: 'day', key: 'day', label: 'Day', input: true },
+  { type: 'resource', key: 'owner', label: 'Owner', input: true, resource: 'people', template: '<span>{{ item.data.name }}</span>' },
   { type: 'textfield', key: 'name', label: 'Name', input: true, tooltip: 'Your full name', validate: { required: true } },
   { type: 'radio', key: 'size', label: 'Size', input: true, values: options, validate: { required: true } },
   { type: 'checkbox', key: 'agree', label: 'Agree', input: true, validate: { required: true } },
@@ -34,12 +35,19 @@ const FORM = [
 ];
 
 // The page reads its options from its own address, so one page serves every mode.
-const FORM_SCRIPT = `
+const formScript = (components: unknown[], data: Record<string, unknown>) => `
 const options = JSON.parse(decodeURIComponent(location.hash.slice(1) || '%7B%7D'));
-Brelvo.createForm(document.getElementById('host'), { components: ${JSON.stringify(FORM)} }, options)
-  .then((form) => form.setSubmission({ data: { note: 'one\\ntwo', tags: 'alpha,beta', pick: 'a', lines: [{ line: 'first' }, { line: 'second' }] } }).then(() => { window.form = form; window.ready = true; }))
+Brelvo.createForm(document.getElementById('host'), { components: ${JSON.stringify(components)} }, options)
+  .then((form) => form.setSubmission({ data: ${JSON.stringify(data)} }).then(() => { window.form = form; window.ready = true; }))
   .catch((error) => { window.failed = String(error); });
 `;
+const FORM_SCRIPT = formScript(FORM, { note: 'one\ntwo', tags: 'alpha,beta', pick: 'a', lines: [{ line: 'first' }, { line: 'second' }] });
+
+const EDIT_GRID = [{
+  type: 'editgrid', key: 'people', label: 'People', input: true,
+  components: ['first', 'last', 'city'].map((key) => ({ type: 'textfield', key, label: key.toUpperCase(), input: true })),
+}];
+const EDIT_GRID_SCRIPT = formScript(EDIT_GRID, { people: [{ first: 'Ada', last: 'Lovelace', city: 'London' }, { first: 'Alan', last: 'Turing', city: 'Wilmslow' }] });
 
 const BUILDER_SCRIPT = `
 const wrapper = new Brelvo.FormBuilder(document.getElementById('host'), { components: [
@@ -52,12 +60,13 @@ wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = 
 const session = browserSession({
   setUp: (server) => {
     servePage(server, '/looks-form', { html: page('Form', '/looks-form.js'), script: FORM_SCRIPT });
+    servePage(server, '/looks-grid', { html: page('Edit grid', '/looks-grid.js'), script: EDIT_GRID_SCRIPT });
     servePage(server, '/looks-builder', { html: page('Builder', '/looks-builder.js'), script: BUILDER_SCRIPT });
   },
 });
 
-async function formPage(formOptions: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await session.open(`/looks-form#${encodeURIComponent(JSON.stringify(formOptions))}`);
+async function formPage(formOptions: Record<string, unknown> = {}, path = '/looks-form'): Promise<Page> {
+  const { page } = await session.open(`${path}#${encodeURIComponent(JSON.stringify(formOptions))}`);
   return page;
 }
 
@@ -91,15 +100,24 @@ describe('a form on a Bootstrap page', () => {
     expect(await page.evaluate(() => document.body.scrollHeight)).toBeLessThan(1600);
     // The tag's remove control is a small cross, not a text.
     expect((await box(page, '.brelvo-component-tags .choices__button')).width).toBeLessThan(30);
-    // The select's and the day's autocomplete helper inputs are not seen.
-    const helpers = await page.locator('.brelvo-select-autocomplete-input').evaluateAll((inputs) => inputs.map((input) => input.getBoundingClientRect().width * Number(getComputedStyle(input).opacity)));
-    expect(helpers.length).toBeGreaterThan(1);
-    expect(helpers.every((seen) => seen <= 1)).toBe(true);
     // A tooltip is a styled box.
     await page.hover('.brelvo-component-name [ref="tooltip"]');
     const tooltip = page.locator('.tippy-box');
     await tooltip.waitFor();
     expect(await tooltip.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it.each([{}, { readOnly: true }])("keeps the autocomplete helpers of select, day and resource out of sight and of the tab order with %j", async (formOptions) => {
+    const page = await formPage(formOptions);
+    for (const key of ['pick', 'day', 'owner']) {
+      const helper = page.locator(`.brelvo-component-${key} .brelvo-select-autocomplete-input`);
+      expect(await helper.count()).toBe(1);
+      expect(await helper.evaluate((input: HTMLInputElement) => ({
+        seen: input.getBoundingClientRect().width * Number(getComputedStyle(input).opacity) > 1,
+        tabbable: input.tabIndex >= 0,
+        announced: input.getAttribute('aria-hidden') !== 'true',
+      }))).toEqual({ seen: false, tabbable: false, announced: false });
+    }
   });
 
   it('spaces its components, marks the required ones and keeps a table inside its box', async () => {
@@ -141,6 +159,20 @@ describe('a form on a Bootstrap page', () => {
     await page.locator('.brelvo-component-lines [ref="datagrid-lines-group-header"]').nth(1).click();
     await expect.poll(() => late.isVisible()).toBe(false);
     expect(await page.locator('input[name="data[lines][0][line]"]').isVisible()).toBe(true);
+  });
+
+  it.each([{}, { readOnly: true }, { renderMode: 'html' }])("lines an edit grid's header cells up with its rows' cells with %j", async (formOptions) => {
+    const page = await formPage(formOptions, '/looks-grid');
+    // Each cell's left edge and width, header first, then every saved row.
+    const lines = await page.locator('.brelvo-component-people .list-group-item > .row').evaluateAll((rows) =>
+      rows.map((row) => Array.from(row.children, (cell) => { const { left, width } = cell.getBoundingClientRect(); return { left, width }; })));
+    expect(lines).toHaveLength(3);
+    const [header = [], ...rows] = lines;
+    for (const row of rows) {
+      expect(row).toHaveLength(header.length);
+      const offsets = row.map(({ left, width }, index) => Math.max(Math.abs(left - (header[index]?.left ?? NaN)), Math.abs(width - (header[index]?.width ?? NaN))));
+      expect(Math.max(...offsets)).toBeLessThanOrEqual(2);
+    }
   });
 
   it.each([{ readOnly: true }, { renderMode: 'html' }])('keeps the line breaks of a text area with %j', async (formOptions) => {

@@ -10,7 +10,7 @@ import { errorsOf } from '../_classes/nested/passSteps';
 import { everyAnswersTrue } from '../_classes/nested/treePasses';
 import { ownRefs } from '../_classes/component/refs';
 import type { Alert } from '../alert/Alert';
-import { defaultHeaderTemplate, defaultRowTemplate } from './defaultTemplates';
+import { currentTemplate, defaultHeaderTemplate, defaultRowTemplate } from './defaultTemplates';
 import { isClosed, isOpen, valueOfRows } from './editRow';
 import type { EditRow } from './editRow';
 import { RowDialogs } from './rowDialogs';
@@ -117,13 +117,13 @@ export class EditGridComponent extends NestedArrayComponent {
     this.openIfEmpty();
   }
 
-  /** The header, row and footer templates, the defaults filling what the definition lacks. */
+  /** The header, row and footer templates, the defaults filling what the definition lacks (or holds an old one of). */
   get templates(): { header: string; row: string; footer: string } {
     const own = this.component.templates ?? {};
     const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
     return {
-      header: text(own.header, defaultHeaderTemplate),
-      row: text(own.row, defaultRowTemplate),
+      header: currentTemplate('header', text(own.header, defaultHeaderTemplate)),
+      row: currentTemplate('row', text(own.row, defaultRowTemplate)),
       footer: text(own.footer, ''),
     };
   }
@@ -419,6 +419,15 @@ export class EditGridComponent extends NestedArrayComponent {
     return Boolean(this.checkComponentValidity(data, dirty, row, { silentCheck }));
   }
 
+  // The rows are the grid's children; its own check validates them, as `checkValidity` does.
+  override async checkAsyncValidity(data?: Record<string, unknown>, dirty = false, row?: Record<string, unknown>, silentCheck = false): Promise<boolean> {
+    if (!this.visible) {
+      if (!silentCheck) this.setCustomValidity('', dirty);
+      return true;
+    }
+    return this.checkComponentValidity(data, dirty, row, { async: true, silentCheck });
+  }
+
   /** The grid's validators on its value, then every row; no failure stops the pass. */
   override checkComponentValidity(data?: Record<string, unknown>, dirty?: boolean, row?: Record<string, unknown>, options?: ValidityCheckOptions & { async?: false }): boolean;
   override checkComponentValidity(
@@ -435,7 +444,12 @@ export class EditGridComponent extends NestedArrayComponent {
   ): boolean | Promise<boolean> {
     if (options.async) {
       const own = super.checkComponentValidity(data, dirty, row, options);
-      return Promise.resolve(own).then((valid) => this.validation.checkRows(dirty, Boolean(options.silentCheck), valid));
+      return Promise.resolve(own)
+        .then((valid) => this.validation.checkRowsAsync(dirty, Boolean(options.silentCheck), valid))
+        .then((valid) => {
+          if (!options.silentCheck) this.redrawErrorAreas();
+          return valid;
+        });
     }
     const own = Boolean(super.checkComponentValidity(data, dirty, row, options));
     const valid = this.validation.checkRows(dirty, Boolean(options.silentCheck), own);

@@ -3,17 +3,53 @@
  * are texts in the evaluator's template syntax, so they can be saved with the definition.
  */
 
-/** One labelled cell per table-view definition, walking into containers. */
+/**
+ * One labelled cell per table-view definition, walking into containers, then an empty cell
+ * over the rows' buttons: the header has the rows' cells, so its columns sit over theirs.
+ */
 export const defaultHeaderTemplate = `<div class="row">
   {% util.eachComponent(components, function(component) { %}
     {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
       <div class="col-sm-2">{{{ component.label }}}</div>
     {% } %}
   {% }) %}
+  {% if (!instance.disabled) { %}
+    <div class="col-sm-2 editgrid-buttons" aria-hidden="true"></div>
+  {% } %}
 </div>`;
 
 /** One cell per table-view definition holding the row's view, then the row's buttons. */
 export const defaultRowTemplate = `<div class="row">
+  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{ getView(component, row[component.key]) }}</div>
+    {% } %}
+  {% }) %}
+  {% if (!instance.disabled) { %}
+    <div class="col-sm-2 editgrid-buttons">
+      <div class="btn-group float-right">
+        <button type="button" class="btn btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
+        {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
+          <button type="button" class="btn btn-danger btn-sm removeRow" aria-label="{{ t('Remove') }}"><i class="{{ iconClass('trash') }}" aria-hidden="true"></i></button>
+        {% } %}
+      </div>
+    </div>
+  {% } %}
+</div>`;
+
+/*
+ * The defaults these replaced, word for word. The builder saves a grid's template texts,
+ * defaults included, so a grid saved before holds one of these; read as the author's own it
+ * would keep the header one cell short of its rows.
+ */
+const formerHeaders = [`<div class="row">
+  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{{ component.label }}}</div>
+    {% } %}
+  {% }) %}
+</div>`];
+const formerRows = [`<div class="row">
   {% util.eachComponent(components, function(component) { %}
     {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
       <div class="col-sm-2">{{ getView(component, row[component.key]) }}</div>
@@ -29,4 +65,17 @@ export const defaultRowTemplate = `<div class="row">
       </div>
     </div>
   {% } %}
-</div>`;
+</div>`];
+
+// Saving and editing may reflow a text's blanks and line ends; nothing else makes it another.
+const blanksEven = (text: string) => text.replace(/\s+/g, ' ').trim();
+const former = { header: new Set(formerHeaders.map(blanksEven)), row: new Set(formerRows.map(blanksEven)) };
+
+/**
+ * A stored header or row text as the grid renders it: today's default when the text is a
+ * former default (blanks aside), else the text as written.
+ */
+export function currentTemplate(name: 'header' | 'row', stored: string): string {
+  if (!former[name].has(blanksEven(stored))) return stored;
+  return name === 'header' ? defaultHeaderTemplate : defaultRowTemplate;
+}

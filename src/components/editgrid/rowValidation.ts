@@ -1,7 +1,7 @@
 import type { Component } from '../_classes/field/componentBase';
 import { isContainer } from '../_classes/nested/NestedComponent';
-import { errorsOf, validityOf } from '../_classes/nested/passSteps';
-import { everyAnswersTrue } from '../_classes/nested/treePasses';
+import { asyncValidityOf, errorsOf, validityOf } from '../_classes/nested/passSteps';
+import { allSettledInOrder, everyAnswersTrue } from '../_classes/nested/treePasses';
 import { isOpen } from './editRow';
 import type { EditRow } from './editRow';
 
@@ -48,10 +48,22 @@ export class RowValidation {
    */
   validateRow(row: EditRow, dirty: boolean, mode: RowCheckMode): boolean {
     const grid = this.grid;
-    const silent = mode !== 'show';
     const valid = everyAnswersTrue(row.components, 'checkValidity', (component) =>
-      validityOf(component, grid.rootValue, dirty, row.data, silent),
+      validityOf(component, grid.rootValue, dirty, row.data, mode !== 'show'),
     );
+    return this.recordRow(row, mode, valid);
+  }
+
+  /** `validateRow` with each component's asynchronous checks (a database look-up) waited for. */
+  async validateRowAsync(row: EditRow, dirty: boolean, mode: RowCheckMode): Promise<boolean> {
+    const grid = this.grid;
+    const answers = await allSettledInOrder(row.components, (component) =>
+      asyncValidityOf(component, grid.rootValue, dirty, row.data, mode !== 'show'),
+    );
+    return this.recordRow(row, mode, answers.every(Boolean));
+  }
+
+  private recordRow(row: EditRow, mode: RowCheckMode, valid: boolean): boolean {
     if (mode === 'show') row.errors = row.components.flatMap((component) => errorsOf(component));
     if (mode === 'hide') {
       row.errors = [];
@@ -68,17 +80,39 @@ export class RowValidation {
    * rows are validated against their data. Shows the grid's message unless `silentCheck`.
    */
   checkRows(dirty: boolean, silentCheck: boolean, ownValid: boolean): boolean {
-    let invalidRows = false;
-    let openRows = false;
-    for (const row of this.grid.editRows) {
-      if (isOpen(row)) {
-        openRows = true;
-        if (dirty && !silentCheck) this.validateRow(row, true, this.hidesErrors(row) ? 'hide' : 'show');
-        continue;
-      }
-      const mode: RowCheckMode = silentCheck ? 'silent' : this.hidesErrors(row) ? 'hide' : 'show';
-      if (!this.validateRow(row, true, mode)) invalidRows = true;
-    }
+    const outcomes = this.grid.editRows.map((row) => {
+      const mode = this.rowMode(row, dirty, silentCheck);
+      const valid = mode ? this.validateRow(row, true, mode) : true;
+      return isOpen(row) ? 'open' : valid;
+    });
+    return this.concludeRows(outcomes, dirty, silentCheck, ownValid);
+  }
+
+  /**
+   * `checkRows` with the rows' asynchronous checks waited for: a failure only they find (a
+   * value another stored submission holds) shows in the row's error area as any other does.
+   */
+  async checkRowsAsync(dirty: boolean, silentCheck: boolean, ownValid: boolean): Promise<boolean> {
+    const outcomes = await Promise.all(
+      this.grid.editRows.map(async (row) => {
+        const open = isOpen(row);
+        const mode = this.rowMode(row, dirty, silentCheck);
+        const valid = mode ? await this.validateRowAsync(row, true, mode) : true;
+        return open ? 'open' : valid;
+      }),
+    );
+    return this.concludeRows(outcomes, dirty, silentCheck, ownValid);
+  }
+
+  /** How the grid's check validates a row: a closed one always, an open one on a dirty check that shows; null for not at all. */
+  private rowMode(row: EditRow, dirty: boolean, silentCheck: boolean): RowCheckMode | null {
+    if (isOpen(row) && (!dirty || silentCheck)) return null;
+    return silentCheck ? 'silent' : this.hidesErrors(row) ? 'hide' : 'show';
+  }
+
+  private concludeRows(outcomes: ReadonlyArray<boolean | 'open'>, dirty: boolean, silentCheck: boolean, ownValid: boolean): boolean {
+    const openRows = outcomes.includes('open');
+    const invalidRows = outcomes.includes(false);
     const length = this.lengthMessage();
     if (!silentCheck && ownValid) {
       const shownLength = dirty || !this.grid.pristine ? length : '';

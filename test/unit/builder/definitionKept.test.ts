@@ -159,6 +159,19 @@ describe('components inside a data grid', () => {
     builder.dialogs.close();
   });
 
+  it('are copied and pasted below a column: the copy gets a key of its own in the grid and working buttons', async () => {
+    const { builder, form, wrapperOf, names } = await openFormBuilder(grid());
+    (wrapperOf('inner').querySelector('[ref="copyComponent"]') as HTMLElement).click();
+    (wrapperOf('other').querySelector('[ref="pasteComponent"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(names()).toContain('change'));
+    expect(keys(form.components?.[0]?.components)).toEqual(['inner', 'other', 'inner1']);
+    expect(keys(form.components)).toEqual(['grid']);
+    (wrapperOf('inner1').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    expect(builder.editForm?.data.key).toBe('inner1');
+    builder.dialogs.close();
+  });
+
   it('save their edits into the grid and are removed from it', async () => {
     const { builder, form, wrapperOf, dialogButton, names } = await openFormBuilder(grid());
     (wrapperOf('inner').querySelector('[ref="editComponent"]') as HTMLElement).click();

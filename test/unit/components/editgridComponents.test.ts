@@ -22,7 +22,7 @@ describe('edit grid with the shipped components', () => {
     await form.setSubmission({ data: { editGrid: [{ name: 'a', box: { amount: 5 }, inPanel: 'x' }] } });
     await settle();
     const editGrid = form.getComponent('editGrid') as EditGridComponent;
-    const cells = Array.from(element.querySelectorAll('.list-group-item .row > .col-sm-2')).map((cell) => cell.textContent?.trim());
+    const cells = Array.from(element.querySelectorAll('.list-group-item .row > .col-sm-2:not(.editgrid-buttons)')).map((cell) => cell.textContent?.trim());
     expect(cells.slice(0, 6)).toEqual(['Name', 'Amount', 'In Panel', 'a', '5', 'x']);
     await editGrid.editRow(0);
     expect(Array.from(element.querySelectorAll('input')).map((input) => `${input.name}=${input.value}`)).toEqual([

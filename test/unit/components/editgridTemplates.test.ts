@@ -9,7 +9,8 @@ afterEach(() => {
 });
 
 const header = (element: HTMLElement | null | undefined) => element?.querySelector('.list-group-header');
-const cells = (element: Element | null | undefined) => Array.from(element?.querySelectorAll('.row > .col-sm-2') ?? []).map((cell) => cell.textContent?.trim());
+// The value cells; the buttons' column (an empty one in the header) is left out.
+const cells = (element: Element | null | undefined) => Array.from(element?.querySelectorAll('.row > .col-sm-2:not(.editgrid-buttons)') ?? []).map((cell) => cell.textContent?.trim());
 const showWhenRow = (word: string): Partial<ComponentSchema> => ({ conditional: { json: { '===': [{ var: 'row.kind' }, word] } } });
 
 describe('edit grid summary templates', () => {
@@ -28,13 +29,14 @@ describe('edit grid summary templates', () => {
   });
 
   it.each([
-    ['a disabled grid', { disabled: true }, { edit: 0, remove: 0 }],
-    ['a grid without adding and removing', { disableAddingRemovingRows: true }, { edit: 1, remove: 0 }],
-    ['a plain grid', {}, { edit: 1, remove: 1 }],
-  ])('%s renders its summary buttons accordingly', async (_name, extra, expected) => {
-    const { rowItems } = await renderGrid([grid([text('name')], extra)], {}, { editGrid: [{ name: 'a' }] });
+    ['a disabled grid', { disabled: true }, { edit: 0, remove: 0, headerCell: 0 }],
+    ['a grid without adding and removing', { disableAddingRemovingRows: true }, { edit: 1, remove: 0, headerCell: 1 }],
+    ['a plain grid', {}, { edit: 1, remove: 1, headerCell: 1 }],
+  ])('%s renders its summary buttons accordingly, with a header cell over them', async (_name, extra, expected) => {
+    const { editGrid, rowItems } = await renderGrid([grid([text('name')], extra)], {}, { editGrid: [{ name: 'a' }] });
     const item = rowItems()[0];
-    expect({ edit: item?.querySelectorAll('.editRow').length, remove: item?.querySelectorAll('.removeRow').length }).toEqual(expected);
+    const headerCell = header(editGrid().element)?.querySelectorAll('.row > .editgrid-buttons[aria-hidden="true"]:empty').length;
+    expect({ edit: item?.querySelectorAll('.editRow').length, remove: item?.querySelectorAll('.removeRow').length, headerCell }).toEqual(expected);
   });
 
   it('a header that renders to nothing and an empty footer give no header or footer item', async () => {
@@ -105,12 +107,13 @@ describe('edit grid summary templates', () => {
     it.each([
       [{ readOnly: false }, 1],
       [{ readOnly: true }, 0],
-    ])('uses the compiled pair: translated labels, buttons by the read-only option %j', async (options, buttons) => {
+    ])('uses the compiled pair: translated labels, buttons (and the header cell over them) by the read-only option %j', async (options, buttons) => {
       Evaluator.noeval = true;
       const translation = { language: 'fr', i18n: { fr: { First: 'Premier' } } };
       const { editGrid, rowItems } = await renderGrid([grid([text('first', { label: 'First' })])], { ...options, ...translation }, { editGrid: [{ first: '<b>x</b>' }] });
       expect(cells(header(editGrid().element))).toEqual(['Premier']);
       expect(rowItems()[0]?.querySelectorAll('.editRow')).toHaveLength(buttons);
+      expect(header(editGrid().element)?.querySelectorAll('.editgrid-buttons')).toHaveLength(buttons);
       expect(rowItems()[0]?.querySelector('b')).toBeNull();
       expect(rowItems()[0]?.textContent).toContain('<b>x</b>');
     });

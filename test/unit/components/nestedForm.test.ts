@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { FormComponent } from '../../../src/components/form/Form';
+import { createForm } from '../../../src/Form';
 import { childFormSource, withRevision } from '../../../src/components/form/childSource';
 import type { Webform } from '../../../src/Webform';
 import { useFormServer } from '../webform/support';
@@ -185,6 +186,130 @@ describe('loading and showing the child', () => {
   });
 });
 
+/** The child's button: it sends `event`, or does what `action` says. */
+const childButton = (extra: ComponentSchema): ComponentSchema => ({ type: 'button', key: 'act', label: 'Act', ...extra });
+
+interface ChildScene {
+  form: Webform;
+  child: Webform;
+  parentFormId: string;
+  /** The parent's stored submission as it was saved. */
+  parentSubmission: { id: string; data: unknown };
+  /** The child's stored form and its own stored submission, when the parent holds it by reference. */
+  childFormId?: string;
+  childSubmissionId?: string;
+  errors: ReturnType<typeof vi.spyOn>;
+  /** The calls of each form's own refresh (it takes its value again). */
+  refreshes: { parent: ReturnType<typeof vi.spyOn>; child: ReturnType<typeof vi.spyOn> };
+}
+
+interface ChildAction {
+  name: string;
+  /** The form event the child's button sends. */
+  event: string;
+  /** The button's settings (a function: the stand-in's address is known once it runs). */
+  button(): ComponentSchema;
+  /** The child is a stored form, and the parent's submission references the child's own. */
+  byReference?: boolean;
+  /** The child's event that ends the action, when it runs past the click. */
+  awaited?: string;
+  check(scene: ChildScene): void;
+}
+
+/**
+ * A parent loaded from the stand-in with a stored submission: a text field beside a
+ * nested form whose child holds a text field and the action's button.
+ */
+async function parentWithChild(action: ChildAction): Promise<ChildScene> {
+  const components = [textField('name'), childButton(action.button())];
+  let definition: ComponentSchema;
+  let value: Record<string, unknown>;
+  let childSubmissionId: string | undefined;
+  let childId: string | undefined;
+  if (action.byReference) {
+    childId = storeChild(components);
+    childSubmissionId = server.store.save('submissions', { form: childId, data: { name: 'saved child' } })._id;
+    definition = nested({ src: `${server.url}/form/${childId}` });
+    value = { _id: childSubmissionId, form: childId };
+  } else {
+    definition = nested({ reference: false, components });
+    value = { data: { name: 'saved child' } };
+  }
+  const parentFormId = server.store.save('forms', { title: 'Parent', path: 'parent', components: [textField('outside'), definition] })._id;
+  const parentSaved = server.store.save('submissions', { form: parentFormId, data: { outside: 'saved', form: value } });
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  onTestFinished(() => errors.mockRestore());
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const form = (await createForm(element, `${server.url}/form/${parentFormId}/submission/${parentSaved._id}`)) as Webform;
+  await form.submissionReady;
+  const nestedForm = componentOf<FormComponent>(form, 'form');
+  await nestedForm.subFormReady;
+  const child = nestedForm.subForm as Webform;
+  // A child held by reference loads its own submission.
+  if (action.byReference) await child.submissionReady;
+  await settle();
+  const refreshes = { parent: vi.spyOn(form, 'updateValue'), child: vi.spyOn(child, 'updateValue') };
+  const parentSubmission = { id: parentSaved._id, data: parentSaved.data };
+  return { form, child, parentFormId, parentSubmission, childFormId: childId, childSubmissionId, errors, refreshes };
+}
+
+const childActions: ChildAction[] = [
+  {
+    name: 'a reset button inside the child resets the child only',
+    event: 'resetForm',
+    button: () => ({ action: 'reset' }),
+    check: ({ child }) => expect(child.data.name).toBe(''),
+  },
+  {
+    name: 'a URL button inside the child posts the child\'s submission only',
+    event: 'requestUrl',
+    button: () => {
+      server.route('POST', '/hook', () => ({ body: {} }));
+      return { action: 'url', url: `${server.url}/hook` };
+    },
+    awaited: 'requestDone',
+    check: () => {
+      const posts = requestsTo(/\/hook$/, 'POST');
+      expect(posts).toHaveLength(1);
+      expect(posts[0]?.body).toMatchObject({ data: { name: 'child text' } });
+      expect(JSON.stringify(posts[0]?.body)).not.toContain('parent text');
+    },
+  },
+  {
+    name: 'a delete inside a child saved by reference deletes the child\'s submission only, and empties the child',
+    event: 'deleteSubmission',
+    button: () => ({ action: 'event', event: 'deleteSubmission' }),
+    byReference: true,
+    awaited: 'submissionDeleted',
+    check: ({ child, childSubmissionId }) => {
+      expect(requestsTo(/./, 'DELETE').map((request) => request.path)).toEqual([expect.stringMatching(new RegExp(`/submission/${childSubmissionId}$`))]);
+      expect(server.store.get('submissions', childSubmissionId ?? '')).toBeUndefined();
+      expect(child.data.name).toBe('');
+    },
+  },
+  {
+    // An inline child has no stored submission of its own: nothing is deleted, and the refusal is reported, not left unhandled.
+    name: 'a delete inside an inline child deletes nothing and reports why',
+    event: 'deleteSubmission',
+    button: () => ({ action: 'event', event: 'deleteSubmission' }),
+    check: ({ child, errors }) => {
+      expect(requestsTo(/./, 'DELETE')).toEqual([]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(child.data.name).toBe('child text');
+    },
+  },
+  {
+    name: 'a refresh inside the child takes the child\'s value again, not the parent\'s',
+    event: 'refreshData',
+    button: () => ({ action: 'event', event: 'refreshData' }),
+    check: ({ child, refreshes }) => {
+      expect([refreshes.child.mock.calls.length, refreshes.parent.mock.calls.length]).toEqual([1, 0]);
+      expect(child.data.name).toBe('child text');
+    },
+  },
+];
+
 describe('the child\'s options and events', () => {
   it('hands the child the rendering options, translations and hooks, its own emitter and read-only from disabled', async () => {
     const hooks = { beforeSubmit: () => undefined };
@@ -224,39 +349,47 @@ describe('the child\'s options and events', () => {
     expect(internal).not.toHaveBeenCalled();
   });
 
-  it('a reset button inside the child resets the child only; what the user typed in the parent stays', async () => {
-    const child = [textField('name'), { type: 'button', key: 'reset', label: 'Reset', action: 'reset' }];
-    const { form, nestedForm } = await buildNested(nested({ reference: false, components: child }), [textField('outside')]);
-    const subForm = nestedForm.subForm as Webform;
-    typeInto(form, 'outside', 'kept');
-    typeInto(subForm, 'name', 'gone');
+  it.each(childActions.map((action) => [action.name, action] as const))('%s', async (_name, action) => {
+    const scene = await parentWithChild(action);
+    const { form, child } = scene;
+    typeInto(form, 'outside', 'parent text');
+    typeInto(child, 'name', 'child text');
     await settle();
-    const button = subForm.element?.querySelector<HTMLButtonElement>('button[name="data[reset]"]');
-    const resets = vi.fn();
-    form.on('resetForm', resets);
-    button?.click();
-    await settle();
-    expect(resets).not.toHaveBeenCalled();
-    expect(subForm.data.name).toBe('');
-    expect(form.data.outside).toBe('kept');
-  });
-
-  it('a URL button inside the child posts the child\'s submission only', async () => {
-    server.route('POST', '/hook', () => ({ body: {} }));
-    const button = { type: 'button', key: 'call', label: 'Call', action: 'url', url: `${server.url}/hook` };
-    const { form, nestedForm } = await buildNested(nested({ components: [textField('name'), button] }), [textField('outside')]);
-    const subForm = nestedForm.subForm as Webform;
-    typeInto(form, 'outside', 'private');
-    typeInto(subForm, 'name', 'Bo');
-    await settle();
-    const done = new Promise((resolve) => subForm.once('requestDone', resolve));
-    subForm.element?.querySelector<HTMLButtonElement>('button[name="data[call]"]')?.click();
+    const onParent = vi.fn();
+    form.on(action.event, onParent);
+    const done = action.awaited ? new Promise((resolve) => child.once(action.awaited ?? '', resolve)) : undefined;
+    child.element?.querySelector<HTMLButtonElement>('button[name="data[act]"]')?.click();
     await done;
     await settle();
-    const posts = requestsTo(/\/hook$/, 'POST');
-    expect(posts).toHaveLength(1);
-    expect(posts[0]?.body).toMatchObject({ data: { name: 'Bo' } });
-    expect(JSON.stringify(posts[0]?.body)).not.toContain('private');
+
+    action.check(scene);
+    // The parent neither runs the action nor hears of it; what the user typed in it stays, and its stored submission is as it was.
+    expect(onParent).not.toHaveBeenCalled();
+    expect(form.data.outside).toBe('parent text');
+    expect(server.requests.filter((request) => request.path.startsWith(`/form/${scene.parentFormId}`) && request.method !== 'GET')).toEqual([]);
+    expect(server.store.get('submissions', scene.parentSubmission.id)?.data).toEqual(scene.parentSubmission.data);
+  });
+
+  it('after a delete inside a child saved by reference, the parent\'s submit saves the child as a new record and refers to it', async () => {
+    const deleteAction = childActions.find((action) => action.event === 'deleteSubmission' && action.byReference) as ChildAction;
+    const { form, child, parentFormId, parentSubmission, childFormId, childSubmissionId } = await parentWithChild(deleteAction);
+    const deleted = new Promise((resolve) => child.once('submissionDeleted', resolve));
+    child.element?.querySelector<HTMLButtonElement>('button[name="data[act]"]')?.click();
+    await deleted;
+    await settle();
+    typeInto(child, 'name', 'new child');
+    await settle();
+    await form.submit();
+    const sent = server.requests.filter((request) => request.method !== 'GET').map((request) => `${request.method} ${request.path}`);
+    expect(sent).toEqual([
+      `DELETE /form/${childFormId}/submission/${childSubmissionId}`,
+      `POST /form/${childFormId}/submission`,
+      `PUT /form/${parentFormId}/submission/${parentSubmission.id}`,
+    ]);
+    const childRecords = server.store.find('submissions', (submission) => submission.form === childFormId);
+    expect(childRecords.map((record) => (record.data as { name?: unknown }).name)).toEqual(['new child']);
+    const reference = server.store.get('submissions', parentSubmission.id)?.data as { form?: { _id?: unknown } };
+    expect(reference.form?._id).toBe(childRecords[0]?._id);
   });
 
   it('reports a child change to the parent\'s change listeners once, with the child\'s submission', async () => {

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { PasswordComponent } from '../../../src/components/password/Password';
-import { componentOf, errorsFor, formWith, inputOf, inputsOf } from './support/textForms';
+import { createForm, type Webform } from '../../../src/index';
+import { Evaluator } from '../../../src/utils/Evaluator';
+import { settle } from './support/layoutForm';
+import { componentOf, errorsFor, formWith, inputOf, inputsOf, typeInto } from './support/textForms';
 
 const password = (extra: Record<string, unknown> = {}) => ({ type: 'password', key: 'password', label: 'Password', input: true, ...extra });
 
@@ -61,5 +65,68 @@ describe('password field in view-only renderings', () => {
     expect(form.element?.innerHTML).not.toContain('s3cret');
     expect(shown).toBe('********');
     expect(componentOf<PasswordComponent>(form, 'empty').element?.querySelector('[ref="value"]')?.textContent).toBe('-');
+  });
+});
+
+describe('password field where a value is shown as text', () => {
+  afterEach(() => {
+    Evaluator.noeval = false;
+    document.body.innerHTML = '';
+  });
+
+  const MASK = '********';
+  const inGrid = (type: string, extra: ComponentSchema = {}): ComponentSchema[] => [
+    { type, key: 'rows', label: 'Rows', input: true, components: [password({ key: 'secret', ...extra })] },
+  ];
+  const stored = { rows: [{ secret: 's3cret' }, { secret: '' }] };
+  const modal = [password({ key: 'secret', modalEdit: true }), password({ key: 'empty', modalEdit: true })];
+  const single = { secret: 's3cret', empty: '' };
+  const text = (nodes: Iterable<Element>) => [...nodes].map((node) => node.textContent?.trim());
+  const summaryCells = (element: HTMLElement) => text(element.querySelectorAll('[ref="editgrid-rows-row"] .col-sm-2:first-child'));
+  const previews = (element: HTMLElement) => text(element.querySelectorAll('[ref="openModal"]'));
+  const values = (element: HTMLElement) => text(element.querySelectorAll('[ref="value"]'));
+
+  // Each reading gives the texts shown for the stored password, then for the empty one.
+  it.each<[string, ComponentSchema[], Record<string, unknown>, Record<string, unknown>, (element: HTMLElement) => unknown[], string]>([
+    ['an edit grid row summary', inGrid('editgrid', { tableView: true }), stored, {}, summaryCells, ''],
+    ['an edit grid row summary, evaluation off', inGrid('editgrid', { tableView: true }), stored, { noeval: true }, summaryCells, ''],
+    ['an edit grid row summary of a read-only form', inGrid('editgrid', { tableView: true }), stored, { readOnly: true }, summaryCells, ''],
+    ['an edit grid row summary of a view-only form', inGrid('editgrid', { tableView: true }), stored, { renderMode: 'html' }, summaryCells, ''],
+    ['a data grid of a view-only form', inGrid('datagrid'), stored, { renderMode: 'html' }, values, '-'],
+    ['the preview of a modal-edited field', modal, single, {}, previews, ''],
+    ['the preview of a modal-edited field in a read-only form', modal, single, { readOnly: true }, previews, ''],
+    ['a modal-edited field in a view-only form', modal, single, { renderMode: 'html' }, values, '-'],
+  ])('%s shows the mask, never the password, and the empty text for none', async (_name, components, data, options, shown, emptyText) => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    if (options.noeval) Evaluator.noeval = true;
+    const form = (await createForm(element, { components }, options)) as Webform;
+    await form.setSubmission({ data });
+    await settle();
+    expect(shown(element)).toEqual([MASK, emptyText]);
+    expect(document.body.innerHTML).not.toContain('s3cret');
+  });
+
+  it.each<[string, ComponentSchema[], (element: HTMLElement) => unknown[]]>([
+    ['an edit grid row saved', inGrid('editgrid', { tableView: true }), summaryCells],
+    ['a modal dialog saved', [password({ key: 'secret', modalEdit: true })], previews],
+  ])('a password typed into %s shows as the mask', async (_name, components, shown) => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = (await createForm(element, { components })) as Webform;
+    await settle();
+    const click = async (ref: string) => {
+      document.querySelector<HTMLElement>(`[ref="${ref}"]`)?.click();
+      await settle();
+    };
+    await click(components[0]?.modalEdit ? 'openModal' : 'editgrid-rows-addRow');
+    const input = document.querySelector<HTMLInputElement>('input[type="password"]');
+    if (!input) throw new Error('no password input');
+    typeInto(input, 'typed-s3cret');
+    await settle();
+    await click(components[0]?.modalEdit ? 'modalSave' : 'editgrid-rows-saveRow');
+    expect(shown(element)).toEqual([MASK]);
+    expect(form.data).toEqual(components[0]?.modalEdit ? { secret: 'typed-s3cret' } : { rows: [{ secret: 'typed-s3cret' }] });
+    expect(element.textContent).not.toContain('s3cret');
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
+import { createForm, type Webform } from '../../../src/index';
+import { settle } from '../components/support/layoutForm';
 import { componentOf, formWith } from '../components/support/textForms';
 
 const field = (validations: unknown[]): ComponentSchema => ({ type: 'textfield', key: 'name', label: 'Name', input: true, validations });
@@ -25,5 +27,52 @@ describe('rules of a validations list in a form', () => {
       { rule: 'required', level: 'warning', message: 'Name would help' },
     ];
     expect(await submitted(rules, '')).toEqual({ valid: false, messages: ['Name is needed'] });
+  });
+});
+
+// The validator table and the rule list must agree on what a hidden value owes.
+const REQUIRED: ReadonlyArray<[string, Partial<ComponentSchema>]> = [
+  ['the validator table', { validate: { required: true } }],
+  ['the rule', { validations: [{ rule: 'required' }] }],
+];
+
+describe('a required field hidden from the user', () => {
+  const showWhenAsked = { conditional: { when: 'ask', eq: 'yes', show: true } };
+
+  async function askingForm(rules: Partial<ComponentSchema>, held: string) {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const required = (key: string): ComponentSchema => ({ type: 'textfield', key, label: key, input: true, clearOnHide: false, ...rules });
+    const components: ComponentSchema[] = [
+      { type: 'textfield', key: 'ask', label: 'Ask', input: true },
+      { ...required('name'), ...showWhenAsked },
+      { type: 'panel', key: 'panel', input: false, ...showWhenAsked, components: [required('inner')] },
+    ];
+    const form = (await createForm(element, { components })) as Webform;
+    await form.setSubmission({ data: { ask: 'no', name: held, inner: held } });
+    await settle();
+    return form;
+  }
+
+  it.each(REQUIRED.flatMap(([path, rules]) => [[path, 'kept', rules], [path, '', rules]] as const))(
+    'through %s, holding %j, blocks no submit; shown, it is checked again',
+    async (_path, held, rules) => {
+      const form = await askingForm(rules, held);
+      await expect(form.checkAsyncValidity(form.data, true)).resolves.toBe(true);
+      await expect(form.submit()).resolves.toMatchObject({ data: { name: held, inner: held } });
+      await form.setSubmission({ data: { ask: 'yes', name: held, inner: held } });
+      await settle();
+      expect(form.checkValidity(form.data, true)).toBe(held !== '');
+    },
+  );
+
+  it.each(REQUIRED)('through %s, a protected value a saved submission withholds passes', async (_path, rules) => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = (await createForm(element, { components: [{ type: 'password', key: 'secret', label: 'Secret', input: true, ...rules }] })) as Webform;
+    await form.setSubmission({ _id: 'saved', data: { secret: '' } } as never);
+    await settle();
+    expect(form.checkValidity(form.data, true)).toBe(true);
+    await expect(form.checkAsyncValidity(form.data, true)).resolves.toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { createForm } from '../../../src/Form';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { SubmitInProgressError } from '../../../src/webform/submission';
 import type { Component } from '../../../src/components/_classes/component/Component';
@@ -302,11 +303,25 @@ describe('Cancel and Submit', () => {
     expect(wizard.element?.querySelector<HTMLInputElement>('input[name="data[detail]"]')?.value).toBe('');
   });
 
-  it('Cancel asks the host hook first', async () => {
-    const wizard = await mountWizard(threePages(), { hooks: { beforeCancel: () => false } });
+  it.each([
+    ['the host hook refuses: the user is not even asked', { hooks: { beforeCancel: () => false } }, 0],
+    ['the user declines the question', {}, 1],
+  ])('Cancel resets nothing when %s; it resolves with nothing, and data and page stay', async (_case, options, questions) => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const wizard = (await createForm(element, { display: 'wizard', components: threePages() }, options)) as Wizard;
+    type(wizard, 'a', 'x');
+    await settle();
     await wizard.nextPage();
-    expect(await wizard.cancel(true)).toBeUndefined();
-    expect(wizard.page).toBe(1);
+    type(wizard, 'b', 'y');
+    await settle();
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    onTestFinished(() => confirm.mockRestore());
+    expect(await wizard.cancel()).toBeUndefined();
+    await settle();
+    expect(confirm.mock.calls).toEqual(Array.from({ length: questions }, () => ['Are you sure you want to cancel?']));
+    expect([wizard.page, wizard.data.a, wizard.data.b]).toEqual([1, 'x', 'y']);
+    expect(wizard.element?.querySelector<HTMLInputElement>('input[name="data[b]"]')?.value).toBe('y');
   });
 
   it('a submit from the last page runs the pipeline once; a second one while it runs is refused', async () => {

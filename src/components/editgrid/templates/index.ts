@@ -29,31 +29,43 @@ function cells(components: ComponentSchema[], cell: (component: ComponentSchema)
   return markup;
 }
 
-/** The header row: one cell per table-view definition, holding its translated label. */
+/**
+ * Whether rows carry their edit and remove buttons: not in a read-only form or a disabled
+ * grid. The header asks too, to put an empty cell over them.
+ */
+function hasRowButtons(ctx: RowTemplateContext): boolean {
+  return !ctx.self?.options?.readOnly && !ctx.instance?.disabled;
+}
+
+const BUTTONS_CELL = 'col-sm-2 editgrid-buttons';
+
+/** The header row: one cell per table-view definition, holding its translated label, and one over the rows' buttons. */
 function header(ctx: RowTemplateContext): string {
-  return `<div class="row">${cells(ctx.components, (component) => escapeHTML(ctx.t(component.label ?? '')))}</div>`;
+  const labels = cells(ctx.components, (component) => escapeHTML(ctx.t(component.label ?? '')));
+  const buttons = hasRowButtons(ctx) ? `<div class="${BUTTONS_CELL}" aria-hidden="true"></div>` : '';
+  return `<div class="row">${labels}${buttons}</div>`;
 }
 
 /**
  * A summary row: the row's views, and the edit and remove buttons unless the form is read
- * only (the remove button only while the grid offers removing). The views come from the
- * grid's `getView`, which escapes text views.
+ * only or the grid disabled (the remove button only while the grid offers removing). The
+ * views come from the grid's `getView`, which escapes text views.
  */
 function row(ctx: RowTemplateContext): string {
   const values = ctx.row ?? {};
   const view = ctx.getView ?? ((_component: ComponentSchema, value: unknown) => escapeHTML(String(value ?? '')));
   const markup = cells(ctx.components, (component) => String(view(component, component.key ? values[component.key] : undefined)));
   const removable = !ctx.instance?.hasRemoveButtons || ctx.instance.hasRemoveButtons();
-  const buttons = ctx.self?.options?.readOnly
-    ? ''
-    : `<div class="col-sm-2"><div class="btn-group float-right">` +
+  const buttons = hasRowButtons(ctx)
+    ? `<div class="${BUTTONS_CELL}"><div class="btn-group float-right">` +
       `<button type="button" class="btn btn-light btn-sm editRow" aria-label="${escapeHTML(ctx.t('Edit'))}">` +
       `<i class="${escapeHTML(ctx.iconClass('edit'))}" aria-hidden="true"></i></button>` +
       (removable
         ? `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escapeHTML(ctx.t('Remove'))}">` +
           `<i class="${escapeHTML(ctx.iconClass('trash'))}" aria-hidden="true"></i></button>`
         : '') +
-      `</div></div>`;
+      `</div></div>`
+    : '';
   return `<div class="row">${markup}${buttons}</div>`;
 }
 
