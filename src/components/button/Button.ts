@@ -41,6 +41,13 @@ type Captcha = Component & { verify?: (action: string) => unknown };
 const FAILURE_MESSAGE = 'Please check the form and correct all errors before submitting.';
 const SUCCESS_CLASSES = 'btn-success submit-success';
 const FAILURE_CLASSES = 'btn-danger submit-fail';
+// Bootstrap 4 has only a small and a large button; stored definitions still carry "xs",
+// which draws as small. "md" is the plain button, and any other value adds nothing.
+const SIZE_CLASSES: ReadonlyMap<string, string> = new Map([
+  ['xs', 'btn-sm'],
+  ['sm', 'btn-sm'],
+  ['lg', 'btn-lg'],
+]);
 // The form events a button follows, removed on detach as well as on destroy.
 const FOLLOWED_EVENTS = ['change', 'submitButton', 'submit', 'submitError', 'fileUploadingStart', 'fileUploadingEnd'];
 
@@ -138,7 +145,8 @@ export class ButtonComponent extends Field {
   /** The element description the `button` template draws. */
   get inputInfo(): ElementInfo {
     const theme = this.component.theme || 'primary';
-    const className = ['btn', `btn-${theme}`, this.component.block ? 'btn-block' : '', this.component.customClass ?? '']
+    const size = SIZE_CLASSES.get(String(this.component.size ?? '')) ?? '';
+    const className = ['btn', `btn-${theme}`, size, this.component.block ? 'btn-block' : '', this.component.customClass ?? '']
       .filter(Boolean)
       .join(' ');
     const attr: Record<string, string> = {

@@ -3,6 +3,8 @@ import { ButtonComponent } from '../../../src/components/button/Button';
 import { Components } from '../../../src/components/Components';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { Webform } from '../../../src/Webform';
+import { createForm } from '../../../src/Form';
+import { WebformBuilder } from '../../../src/WebformBuilder';
 import { settle } from '../webform/support';
 import { edit, formFromServer, formOf, storeForm, usePlannedServer, type PlannedServer } from '../webform/submitSupport';
 
@@ -50,6 +52,40 @@ describe('rendering', () => {
     expect(element.firstElementChild?.className).toBe('fa fa-left');
     expect(element.lastElementChild?.className).toBe('fa fa-right');
     expect(element.querySelector('[ref="tooltip"]')?.getAttribute('data-tooltip')).toBe('Help');
+  });
+
+  // The whole class list, so a size never smuggles an unmapped class from the definition.
+  const renderedClasses = async (definition: ComponentSchema): Promise<string[]> => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = (await createForm(element, { components: [definition] })) as Webform;
+    return [...(form.element?.querySelector('button')?.classList ?? [])];
+  };
+
+  it.each([
+    ['xs', ['btn-sm']],
+    ['sm', ['btn-sm']],
+    ['md', []],
+    ['lg', ['btn-lg']],
+    [undefined, []],
+    ['xl', []],
+    ['sm btn-danger', []],
+  ])('size %s adds %j', async (size, sizeClasses) => {
+    const classes = await renderedClasses({ type: 'button', key: 'b', label: 'Go', ...(size === undefined ? {} : { size }) });
+    expect(classes).toEqual(['btn', 'btn-primary', ...sizeClasses]);
+  });
+
+  it("the builder's default submit button is medium: neither small nor large", async () => {
+    const holder = document.createElement('div');
+    document.body.appendChild(holder);
+    const builder = new WebformBuilder(holder, {});
+    const edited = await builder.setForm({ components: [] });
+    const submit = edited.components?.[0];
+    expect(submit).toMatchObject({ type: 'button', size: 'md' });
+    const classes = await renderedClasses(submit ?? {});
+    expect(classes).not.toContain('btn-sm');
+    expect(classes).not.toContain('btn-lg');
+    builder.destroy();
   });
 
   it('view-only rendering shows no button', async () => {
