@@ -308,11 +308,12 @@ describe('playground page', () => {
     expect(session.server.requests.some((request) => request.path === '/brelvojs@4.0.7/dist/brelvo.full.js')).toBe(true);
 
     await markViews(page);
-    const before = await page.evaluate(() => (window as unknown as PlaygroundWindow).Brelvo);
+    // A mark on the loaded library object: an object passed out of the page would come back a copy.
+    await page.evaluate(() => Object.assign((window as unknown as PlaygroundWindow).Brelvo, { switchedAway: true }));
     await page.selectOption('#brelvo-versions', 'default');
     await page.waitForFunction(() => !document.querySelector('#form > [data-marked]'));
     expect(await stored(page, 'brelvoVersion')).toBe('default');
-    expect(await page.evaluate((loaded) => (window as unknown as PlaygroundWindow).Brelvo !== loaded, before)).toBe(true);
+    expect(await page.evaluate(() => 'switchedAway' in (window as unknown as PlaygroundWindow).Brelvo)).toBe(false);
     expect(errors).toEqual([]);
   });
 
