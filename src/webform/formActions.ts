@@ -4,6 +4,7 @@ import { fastCloneDeep } from '../utils/data';
 import { escapeHTML } from '../utils/html';
 import { isHttpUrl, requestFailureKey } from '../utils/http';
 import { removeClientOnlyValues } from './clientOnly';
+import { startNewSubmission } from './deletedSubmission';
 import type { WebformHost } from './formHost';
 
 /** One header entry of a URL button. */
@@ -98,12 +99,17 @@ export class FormActions {
     return true;
   }
 
-  /** Deletes the stored submission, then emits `submissionDeleted` and resets. Rejects without an SDK instance. */
+  /**
+   * Deletes the stored submission, then emits `submissionDeleted` with it and resets into a
+   * new submission, which the next submit creates. A failed delete changes nothing. Rejects
+   * without an SDK instance.
+   */
   deleteSubmission(): Promise<void> {
     const host = this.host;
     if (!host.brelvo) return Promise.reject(new Error('The form has no form-server submission to delete'));
     return host.brelvo.deleteSubmission().then(() => {
       host.emit('submissionDeleted', host.submission);
+      startNewSubmission(host);
       host.resetValue();
     });
   }

@@ -10,7 +10,7 @@ import { errorsOf } from '../_classes/nested/passSteps';
 import { everyAnswersTrue } from '../_classes/nested/treePasses';
 import { ownRefs } from '../_classes/component/refs';
 import type { Alert } from '../alert/Alert';
-import { defaultHeaderTemplate, defaultRowTemplate } from './defaultTemplates';
+import { currentTemplate, defaultHeaderTemplate, defaultRowTemplate } from './defaultTemplates';
 import { isClosed, isOpen, valueOfRows } from './editRow';
 import type { EditRow } from './editRow';
 import { RowDialogs } from './rowDialogs';
@@ -117,13 +117,13 @@ export class EditGridComponent extends NestedArrayComponent {
     this.openIfEmpty();
   }
 
-  /** The header, row and footer templates, the defaults filling what the definition lacks. */
+  /** The header, row and footer templates, the defaults filling what the definition lacks (or holds an old one of). */
   get templates(): { header: string; row: string; footer: string } {
     const own = this.component.templates ?? {};
     const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
     return {
-      header: text(own.header, defaultHeaderTemplate),
-      row: text(own.row, defaultRowTemplate),
+      header: currentTemplate('header', text(own.header, defaultHeaderTemplate)),
+      row: currentTemplate('row', text(own.row, defaultRowTemplate)),
       footer: text(own.footer, ''),
     };
   }

@@ -36,3 +36,46 @@ export const defaultRowTemplate = `<div class="row">
     </div>
   {% } %}
 </div>`;
+
+/*
+ * The defaults these replaced, word for word. The builder saves a grid's template texts,
+ * defaults included, so a grid saved before holds one of these; read as the author's own it
+ * would keep the header one cell short of its rows.
+ */
+const formerHeaders = [`<div class="row">
+  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{{ component.label }}}</div>
+    {% } %}
+  {% }) %}
+</div>`];
+const formerRows = [`<div class="row">
+  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{ getView(component, row[component.key]) }}</div>
+    {% } %}
+  {% }) %}
+  {% if (!instance.disabled) { %}
+    <div class="col-sm-2">
+      <div class="btn-group float-right">
+        <button type="button" class="btn btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
+        {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
+          <button type="button" class="btn btn-danger btn-sm removeRow" aria-label="{{ t('Remove') }}"><i class="{{ iconClass('trash') }}" aria-hidden="true"></i></button>
+        {% } %}
+      </div>
+    </div>
+  {% } %}
+</div>`];
+
+// Saving and editing may reflow a text's blanks and line ends; nothing else makes it another.
+const blanksEven = (text: string) => text.replace(/\s+/g, ' ').trim();
+const former = { header: new Set(formerHeaders.map(blanksEven)), row: new Set(formerRows.map(blanksEven)) };
+
+/**
+ * A stored header or row text as the grid renders it: today's default when the text is a
+ * former default (blanks aside), else the text as written.
+ */
+export function currentTemplate(name: 'header' | 'row', stored: string): string {
+  if (!former[name].has(blanksEven(stored))) return stored;
+  return name === 'header' ? defaultHeaderTemplate : defaultRowTemplate;
+}

@@ -1,3 +1,4 @@
+import { onGlobalReset } from '../../utils/globalState';
 import { toFixedDecimal } from '../../utils/numbers';
 
 /** The separators a language writes numbers with. */
@@ -6,8 +7,23 @@ export interface NumberSeparators {
   delimiter: string;
 }
 
+// A language's separators, read once: building the platform's number format is costly, and
+// a form builds every number field of one language.
+const separatorsOf = new Map<string, NumberSeparators>();
+onGlobalReset('numberSeparators', () => separatorsOf.clear());
+
 /** The decimal and thousands separators of the platform's number formatting for `lang`. */
 export function localeSeparators(lang?: string): NumberSeparators {
+  const key = lang || '';
+  let separators = separatorsOf.get(key);
+  if (!separators) {
+    separators = readSeparators(lang);
+    separatorsOf.set(key, separators);
+  }
+  return { ...separators };
+}
+
+function readSeparators(lang?: string): NumberSeparators {
   let format: Intl.NumberFormat;
   try {
     format = new Intl.NumberFormat(lang || undefined);

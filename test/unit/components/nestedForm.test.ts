@@ -195,7 +195,8 @@ interface ChildScene {
   parentFormId: string;
   /** The parent's stored submission as it was saved. */
   parentSubmission: { id: string; data: unknown };
-  /** The child's own stored submission, when the parent holds it by reference. */
+  /** The child's stored form and its own stored submission, when the parent holds it by reference. */
+  childFormId?: string;
   childSubmissionId?: string;
   errors: ReturnType<typeof vi.spyOn>;
   /** The calls of each form's own refresh (it takes its value again). */
@@ -224,8 +225,9 @@ async function parentWithChild(action: ChildAction): Promise<ChildScene> {
   let definition: ComponentSchema;
   let value: Record<string, unknown>;
   let childSubmissionId: string | undefined;
+  let childId: string | undefined;
   if (action.byReference) {
-    const childId = storeChild(components);
+    childId = storeChild(components);
     childSubmissionId = server.store.save('submissions', { form: childId, data: { name: 'saved child' } })._id;
     definition = nested({ src: `${server.url}/form/${childId}` });
     value = { _id: childSubmissionId, form: childId };
@@ -249,7 +251,7 @@ async function parentWithChild(action: ChildAction): Promise<ChildScene> {
   await settle();
   const refreshes = { parent: vi.spyOn(form, 'updateValue'), child: vi.spyOn(child, 'updateValue') };
   const parentSubmission = { id: parentSaved._id, data: parentSaved.data };
-  return { form, child, parentFormId, parentSubmission, childSubmissionId, errors, refreshes };
+  return { form, child, parentFormId, parentSubmission, childFormId: childId, childSubmissionId, errors, refreshes };
 }
 
 const childActions: ChildAction[] = [
@@ -366,6 +368,28 @@ describe('the child\'s options and events', () => {
     expect(form.data.outside).toBe('parent text');
     expect(server.requests.filter((request) => request.path.startsWith(`/form/${scene.parentFormId}`) && request.method !== 'GET')).toEqual([]);
     expect(server.store.get('submissions', scene.parentSubmission.id)?.data).toEqual(scene.parentSubmission.data);
+  });
+
+  it('after a delete inside a child saved by reference, the parent\'s submit saves the child as a new record and refers to it', async () => {
+    const deleteAction = childActions.find((action) => action.event === 'deleteSubmission' && action.byReference) as ChildAction;
+    const { form, child, parentFormId, parentSubmission, childFormId, childSubmissionId } = await parentWithChild(deleteAction);
+    const deleted = new Promise((resolve) => child.once('submissionDeleted', resolve));
+    child.element?.querySelector<HTMLButtonElement>('button[name="data[act]"]')?.click();
+    await deleted;
+    await settle();
+    typeInto(child, 'name', 'new child');
+    await settle();
+    await form.submit();
+    const sent = server.requests.filter((request) => request.method !== 'GET').map((request) => `${request.method} ${request.path}`);
+    expect(sent).toEqual([
+      `DELETE /form/${childFormId}/submission/${childSubmissionId}`,
+      `POST /form/${childFormId}/submission`,
+      `PUT /form/${parentFormId}/submission/${parentSubmission.id}`,
+    ]);
+    const childRecords = server.store.find('submissions', (submission) => submission.form === childFormId);
+    expect(childRecords.map((record) => (record.data as { name?: unknown }).name)).toEqual(['new child']);
+    const reference = server.store.get('submissions', parentSubmission.id)?.data as { form?: { _id?: unknown } };
+    expect(reference.form?._id).toBe(childRecords[0]?._id);
   });
 
   it('reports a child change to the parent\'s change listeners once, with the child\'s submission', async () => {

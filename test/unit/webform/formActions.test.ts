@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Components } from '../../../src/components/Components';
+import { createForm } from '../../../src/Form';
 import { Webform } from '../../../src/Webform';
 import { FormActions } from '../../../src/webform/formActions';
 import { TextField } from '../components/support/fixtures';
@@ -123,6 +124,42 @@ describe('reset, cancel and delete', () => {
     expect(stand.server.store.get('submissions', stored._id)).toBeUndefined();
     expect(deleted).toHaveBeenCalledTimes(1);
     expect(form.submission.data.header).toBe('');
+  });
+});
+
+describe('a submit after deleteSubmission', () => {
+  it.each([
+    ['creates a new record with a fresh client token once the delete succeeded', true],
+    ['updates the stored record as before when the delete failed', false],
+  ])('%s', async (_case, deletes) => {
+    const { id } = storeForm(stand.server, { components });
+    const stored = stand.server.store.save('submissions', { form: id, data: { header: 'kept' }, metadata: { clientToken: 'first' } });
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = (await createForm(element, `${stand.server.url}/form/${id}/submission/${stored._id}`)) as Webform;
+    await form.submissionReady;
+    if (!deletes) stand.plan({ method: 'DELETE', path: /\/submission\//, reply: { status: 500, body: { message: 'down' } } });
+    const deleted = vi.fn();
+    form.on('submissionDeleted', deleted);
+    const outcome = await form.deleteSubmission().then(() => 'deleted', () => 'failed');
+    await settle();
+    expect(outcome).toBe(deletes ? 'deleted' : 'failed');
+    // Those told of the delete get the record as it was stored.
+    if (deletes) expect(deleted.mock.calls[0]?.[0]).toMatchObject({ _id: stored._id, metadata: { clientToken: 'first' } });
+    edit(form, 'header', 'new');
+    await form.submit();
+    const sent = stand.requests().filter((request) => request.method !== 'GET');
+    const records = stand.server.store.find('submissions', (submission) => submission.form === id);
+    expect(records.map((record) => record.data)).toEqual([{ header: 'new' }]);
+    if (deletes) {
+      expect(sent.map((request) => request.method)).toEqual(['DELETE', 'POST']);
+      const token = (sent[1]?.body as { metadata?: { clientToken?: unknown } }).metadata?.clientToken;
+      expect(token).toEqual(expect.any(String));
+      expect(token).not.toBe('first');
+      expect(records[0]?._id).not.toBe(stored._id);
+    } else {
+      expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual(['DELETE', 'PUT'].map((method) => `${method} /form/${id}/submission/${stored._id}`));
+    }
   });
 });
 
