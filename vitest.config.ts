@@ -14,6 +14,9 @@ export default defineConfig({
           // Settings forms render whole forms in jsdom: a loaded machine needs more than the default 5 s,
           // and a settle may wait 15 s for a page to go quiet before the test goes on.
           testTimeout: 30_000,
+          // The first beforeEach of a file imports every widget library, and beforeAll hooks start
+          // stand-in servers: a loaded machine needs more than the default 10 s.
+          hookTimeout: 30_000,
           // A poll ends as soon as its condition holds; the limit is for a loaded machine, not the default 1 s.
           expect: { poll: { timeout: 10_000 } },
         },

@@ -1,7 +1,6 @@
 import { cloneDeep } from './utils/objects';
 import { Brelvo, type BrelvoOptions } from './Brelvo';
 import { ChangeScheduler } from './components/_classes/component/ChangeScheduler';
-import { showErrorsAgain } from './components/_classes/component/componentErrors';
 import type { ChangeRecord, ComponentSchema, RootPass, ValueFlags } from './components/_classes/component/types';
 import { NestedDataComponent } from './components/_classes/nesteddata/NestedDataComponent';
 import { Displays } from './displays/Displays';
@@ -485,7 +484,7 @@ export class Webform extends NestedDataComponent {
     this.clear();
     this.setRenderedContent(element, renderMarkup(() => componentMarkup(this)));
     const attached = this.attach(element);
-    showErrorsAgain(this);
+    this.alerts.showAgain(this);
     return attached;
   }
 

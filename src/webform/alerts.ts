@@ -1,5 +1,5 @@
 import type { Component } from '../components/_classes/component/Component';
-import type { ComponentError, ErrorMessage } from '../components/_classes/component/componentErrors';
+import { showErrorsAgain, type ComponentError, type ErrorMessage } from '../components/_classes/component/componentErrors';
 import type { ComponentOptions } from '../components/_classes/component/types';
 import { getArrayFromComponentPath, getStringFromComponentPath } from '../utils/data';
 import type { ComponentPath } from '../utils/data';
@@ -75,6 +75,8 @@ export interface AlertHost {
   readonly alertRoot?: AlertTarget;
   readonly root?: unknown;
   loading?: boolean;
+  /** Shows the alert; a display that binds more to its entries (the wizard) does so here. */
+  setAlert(type: string | false | null | undefined, message?: string | HTMLElement | null, options?: AlertOptions): void;
   t(text: string, params?: Record<string, unknown>): string;
   emit(event: string, ...data: unknown[]): void;
   renderTemplate(name: string, data?: Record<string, unknown>): string;
@@ -156,6 +158,8 @@ export class FormAlerts {
   private alertMarkup = '';
   // A failure of the network or the server stays shown until another alert replaces it.
   private failureShown = false;
+  // What the alert shown now was made of, so a redraw that takes it out can show it again.
+  private shown: { type: string; message: string; options: AlertOptions } | undefined;
 
   constructor(private readonly host: AlertHost) {}
 
@@ -181,7 +185,8 @@ export class FormAlerts {
     if (markup) this.alert = this.buildAlert(markup);
     this.alertType = this.alert ? type || '' : '';
     const alert = this.alert;
-    if (!alert) return;
+    if (!alert || !message) return;
+    this.shown = { type: this.alertType, message: typeof message === 'string' ? message : message.outerHTML, options };
     this.items = Array.from(alert.querySelectorAll<HTMLElement>('[ref="errorRef"]'));
     for (const item of this.items) {
       const focus = () => this.focusOnComponent(item.getAttribute('data-component-key') ?? '');
@@ -231,6 +236,24 @@ export class FormAlerts {
     this.alertType = '';
     this.alertMarkup = '';
     this.failureShown = false;
+    this.shown = undefined;
+  }
+
+  /**
+   * After the form's markup was drawn again: each component shows its errors again, and so
+   * does the error list (or failure) of the last failed submit or move, which went out with
+   * the old markup. It comes back with the same entries, once, not only on the next change
+   * pass; other notices stay gone as before.
+   */
+  showAgain(form: Component): void {
+    showErrorsAgain(form);
+    const { element } = this.host;
+    const shown = this.shown;
+    if (!shown || shown.type !== 'danger' || !this.alert || !element || element.contains(this.alert)) return;
+    const failure = this.failureShown;
+    this.removeAlert();
+    this.host.setAlert(shown.type, shown.message, shown.options);
+    this.failureShown = failure && Boolean(this.alert);
   }
 
   /**

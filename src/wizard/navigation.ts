@@ -63,6 +63,9 @@ export class WizardNavigation {
     const wizard = this.wizard;
     if (num === wizard.page) return Promise.resolve();
     if (this.isPosition(num)) {
+      // A refused Next lists its page's errors: that list does not follow the user to
+      // another page. After a submit attempt the list covers every page and stays.
+      if (wizard.alert && !wizard.submitted) wizard.setAlert(false);
       wizard.page = num;
       wizard.pageFieldLogic(num);
       this.getNextPage();

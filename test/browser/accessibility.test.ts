@@ -79,7 +79,9 @@ async function axeViolations(page: Page): Promise<string[]> {
  * preset: the page's markup comes back serialised by the browser (boolean attributes
  * written out, widgets' inline styles and whitespace), which is no fault of ours. What is
  * left off or narrowed, and why:
- * - `form-dup-name`: every input of a multiple-value field carries the field's one name.
+ * - `form-dup-name`: every input of a multiple-value field carries the field's one name (the
+ *   data path the value is read by), and the page's forms stand in no `<form>` element, so
+ *   the rule would take the fields of all of them for one form's.
  * - `no-redundant-for`, `no-redundant-role`: option labels wrap their input and name it by
  *   `for` too, and the modal edit buttons carry `role="button"`, as the markup contract
  *   asks; redundant, not wrong.
@@ -216,12 +218,13 @@ describe('every type on a host page like the README asks for', () => {
     expect(await axeViolations(page)).toEqual([]);
     expect(await markupProblems(page)).toEqual([]);
     expect(await bootstrap3Classes(page)).toEqual([]);
-    // The dialogs whose default value field is a check box, a radio group or a calendar: it
-    // keeps the default value's placeholder, which those inputs may not carry.
-    for (const key of ['agree', 'colour', 'meeting']) {
+    // The dialogs whose default value field is a check box, a radio group or a calendar (it
+    // keeps the default value's placeholder, which those inputs may not carry), and the edit
+    // grid's, whose buttons outlive the grid drawing itself again.
+    for (const key of ['agree', 'colour', 'meeting', 'people']) {
       await page.keyboard.press('Escape');
       await page.waitForSelector('[role="dialog"]', { state: 'detached' });
-      await page.locator(`.builder-component:has(> .brelvo-component-${key}) [ref="editComponent"]`).click({ force: true });
+      await page.locator(`.builder-component:has(> .brelvo-component-${key}) > .component-btn-group [ref="editComponent"]`).click({ force: true });
       await page.waitForSelector('[role="dialog"] [ref="saveButton"]');
       expect(await markupProblems(page)).toEqual([]);
     }

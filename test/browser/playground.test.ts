@@ -93,6 +93,8 @@ describe('playground page', () => {
     expect(await editorJson(page, 'form-json')).toEqual({ display: 'form', components: [] });
     expect(await editorJson(page, 'submission-json')).toEqual({ data: {} });
     expect(await editorJson(page, 'options-json')).toEqual({});
+    // JSON is read and typed in a fixed-width font.
+    expect(await page.locator('#form-json textarea').evaluate((area) => getComputedStyle(area).fontFamily)).toMatch(/monospace/);
     expect(await page.locator('#brelvo-versions').inputValue()).toBe('default');
     expect(await page.locator('#brelvo-loading').isHidden()).toBe(true);
     expect(await page.locator('#builder').textContent()).toContain('Text Field');

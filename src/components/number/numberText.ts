@@ -7,10 +7,17 @@ export interface NumberSeparators {
   delimiter: string;
 }
 
-// A language's separators, read once: building the platform's number format is costly, and
-// a form builds every number field of one language.
+// A language's separators, read once: building the platform's number format is costly (the
+// first one in a page loads the platform's locale data, tens of milliseconds), and a form
+// builds every number field of one language. English, the default language, is known.
+const ENGLISH: NumberSeparators = { decimalSeparator: '.', delimiter: ',' };
 const separatorsOf = new Map<string, NumberSeparators>();
-onGlobalReset('numberSeparators', () => separatorsOf.clear());
+const knownSeparators = () => {
+  separatorsOf.clear();
+  separatorsOf.set('en', ENGLISH).set('en-US', ENGLISH);
+};
+knownSeparators();
+onGlobalReset('numberSeparators', knownSeparators);
 
 /** The decimal and thousands separators of the platform's number formatting for `lang`. */
 export function localeSeparators(lang?: string): NumberSeparators {

@@ -4,6 +4,7 @@ import type { BuilderInfo, ComponentSchema } from '../_classes/component/types';
 import type { AttachedMask } from '../_classes/input/maskAdapter';
 import type { ElementInfo } from '../../templates/types';
 import { getBrowserInfo } from '../../utils/browser';
+import { expandTimePresets } from '../../utils/dates';
 import { convertTime, getInputMaskFromFormat } from './timeFormats';
 
 /** The definition keys of a time field, beside those of the text field. */
@@ -56,12 +57,25 @@ export class TimeComponent extends TextFieldComponent {
     if (component.inputType === 'text' && !this.validators.includes('time')) this.validators.push('time');
   }
 
-  private get displayFormat(): string {
-    return String(this.component.format ?? '');
+  /** The display format with its presets written out in the form's language: what the `time` check reads. */
+  get format(): string {
+    return this.displayFormat;
   }
 
+  private get displayFormat(): string {
+    const language = this.options.language;
+    return expandTimePresets(String(this.component.format ?? ''), typeof language === 'string' && language ? language : undefined);
+  }
+
+  // Stored times don't depend on who typed them: a preset here is written out in English.
   private get dataFormat(): string {
-    return String(this.component.dataFormat ?? '');
+    return expandTimePresets(String(this.component.dataFormat ?? ''));
+  }
+
+  /** A redraw after a switch of language takes the new language's mask. */
+  override render(element?: string): string {
+    this.component.inputMask = getInputMaskFromFormat(this.displayFormat);
+    return super.render(element);
   }
 
   /** The page's time input shows its own hint and takes no placeholder; a text input keeps the mask's. */

@@ -3,13 +3,11 @@ import { expandTimePresets } from '../../utils/dates';
 import { readDisplayText } from '../../widgets/displayText';
 
 /**
- * The input mask of a display format: "LT" and "LTS" have their own; otherwise each hour,
- * minute and second letter is a digit position and the first meridiem letter two letters.
+ * The input mask of a display format ("LT" and "LTS" written out first, in `language`): each
+ * hour, minute and second letter is a digit position and the first meridiem letter two letters.
  */
-export function getInputMaskFromFormat(format: string): string {
-  if (format === 'LT') return '99:99 AA';
-  if (format === 'LTS') return '99:99:99 AA';
-  return format.replace(/[hHmMsSk]/g, '9').replace(/[aA]/, 'AA');
+export function getInputMaskFromFormat(format: string, language?: string): string {
+  return expandTimePresets(format, language).replace(/[hHmMsSk]/g, '9').replace(/[aA]/, 'AA');
 }
 
 /**

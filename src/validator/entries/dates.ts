@@ -119,7 +119,8 @@ export const time: ValidatorEntry = {
   },
   check(component, _setting, value) {
     if (component.isEmpty(value)) return true;
-    const format = readSetting(component.component, 'format');
+    // The time field's own format has its presets written out in the form's language.
+    const format = typeof component.format === 'string' && component.format ? component.format : readSetting(component.component, 'format');
     return isValidTime(textForm(value), typeof format === 'string' && format ? format : undefined);
   },
 };

@@ -22,3 +22,21 @@ describe('the builder drawn again', () => {
     expect(seen()).toEqual(before);
   });
 });
+
+describe('a component of the edited form drawn again by itself', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['an edit grid (it draws itself again once its rows are known)', { type: 'editgrid', key: 'grid', label: 'Grid', input: true, components: [field('inRow')] }],
+    ['a text field', field('grid')],
+  ])('%s stays in its one wrapper, whose buttons act on it', async (_case, definition) => {
+    const { builder, wrapperOf, events } = await openFormBuilder({ components: [definition, field('after')] });
+    const component = builder.webform?.getComponent('grid');
+    if (!component || Array.isArray(component)) throw new Error('no component');
+    await component.redraw();
+    await settle();
+    const wrapper = wrapperOf('grid');
+    expect(wrapper.classList.contains('builder-component')).toBe(true);
+    expect(wrapper.parentElement?.closest('.builder-component')).toBeNull();
+    (wrapper.querySelector(':scope > .component-btn-group [ref="editComponent"]') as HTMLElement).click();
+    expect(events.map(([name]) => name)).toContain('editComponent');
+  });
+});

@@ -33,6 +33,13 @@ const survey: ComponentSchema = {
   values: [{ label: 'Good', value: 'good' }, { label: 'Bad', value: 'bad' }],
 };
 
+const date: ComponentSchema = { type: 'datetime', key: 'when', label: 'When', input: true, format: 'yyyy-MM-dd', enableTime: false };
+
+function typeAndLeave(input: HTMLInputElement | null | undefined, text = '2021-04-13'): void {
+  enter(input, text);
+  input?.dispatchEvent(new FocusEvent('blur'));
+}
+
 function enter(input: HTMLInputElement | null | undefined, text: string): void {
   if (!input) throw new Error('no input');
   input.value = text;
@@ -106,6 +113,8 @@ describe('inputs disabled when attached and enabled again take input at once', (
     ],
     ['a survey', survey, (element) => tick(element?.querySelector<HTMLInputElement>('input[value="good"]')), { service: 'good' }],
     ['a signature', { type: 'signature', key: 'sign', label: 'Sign', input: true }, (_element, surfaces) => surfaces.made.at(-1)?.stroke(), 'data:image/png;base64,AAAA'],
+    // The calendar's own visible input, which it made while the field was disabled.
+    ['a date', date, (element) => typeAndLeave(element?.querySelector<HTMLInputElement>('input[type="text"]')), expect.stringMatching(/^2021-04-13T00:00:00/)],
   ];
 
   // The host page enables the component or its panel: no redraw, no new attach in between.

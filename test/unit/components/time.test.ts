@@ -154,3 +154,50 @@ it('an empty optional time field submits without errors', async () => {
   expect(form.checkValidity(form.data, true)).toBe(true);
   await expect(form.submit()).resolves.toBeTruthy();
 });
+
+describe('the presets LT and LTS in the form\'s language', () => {
+  // The language's own short time: its hour cycle, separators and the place of the meridiem.
+  it.each([
+    ['LT', 'en', '02:30 PM', '14:30:00', '99:99 AA'],
+    ['LTS', 'en', '02:30:15 PM', '14:30:15', '99:99:99 AA'],
+    ['LT', 'de', '14:30', '14:30:00', '99:99'],
+    ['LTS', 'de', '14:30:15', '14:30:15', '99:99:99'],
+    ['LT', 'en-GB', '14:30', '14:30:00', '99:99'],
+    ['LT', 'fi', '14.30', '14:30:00', '99.99'],
+  ])('%s in %s: typed %s is a valid time stored as %s, with the mask %s', async (format, language, text, stored, mask) => {
+    const form = await formWith([time({ inputType: 'text', format })], { language });
+    const field = componentOf<TimeComponent>(form, 'time');
+    const input = field.element?.querySelector<HTMLInputElement>('[ref="input"]');
+    if (!input) throw new Error('no time input');
+    expect(field.component.inputMask).toBe(mask);
+    type(input, text);
+    input.dispatchEvent(new FocusEvent('blur'));
+    await settle();
+    expect(form.submission.data.time).toBe(stored);
+    expect(input.value).toBe(text);
+    expect(field.checkValidity(form.data, true)).toBe(true);
+  });
+
+  it('a view-only form shows a stored time in the language\'s own way', async () => {
+    const form = await formWith([time({ format: 'LT' })], { language: 'de', renderMode: 'html' });
+    await form.setSubmission({ data: { time: '21:45:00' } });
+    await settle();
+    expect(form.element?.querySelector('[ref="value"]')?.textContent?.trim()).toBe('21:45');
+    expect(form.checkValidity(form.data, true)).toBe(true);
+  });
+
+  it('follows a switch of the language: the redrawn field takes the new language\'s times', async () => {
+    const form = await formWith([time({ inputType: 'text', format: 'LT' })], { language: 'en' });
+    const switched = new Promise((resolve) => form.once('languageChanged', resolve));
+    form.language = 'de';
+    await switched;
+    await settle();
+    const field = componentOf<TimeComponent>(form, 'time');
+    const input = field.element?.querySelector<HTMLInputElement>('[ref="input"]');
+    if (!input) throw new Error('no time input');
+    type(input, '14:30');
+    await settle();
+    expect(form.submission.data.time).toBe('14:30:00');
+    expect(field.checkValidity(form.data, true)).toBe(true);
+  });
+});

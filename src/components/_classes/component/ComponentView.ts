@@ -243,7 +243,7 @@ export class ComponentView {
    */
   finishRedraw(pending: PendingRedraw, next?: Element | null): Promise<void> {
     const { current, parent, rendered, focused } = pending;
-    let placed: Element | null | undefined = pending.emptied ? current : next;
+    let placed: Element | null | undefined = pending.emptied ? current : next && this.ownElement(next);
     if (placed === undefined) placed = this.replaceRendered(current, parent, rendered);
     else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
     if (!(placed instanceof HTMLElement)) return Promise.resolve();
@@ -287,10 +287,22 @@ export class ComponentView {
   replaceRendered(current: HTMLElement, parent: ParentNode, rendered: RenderedMarkup): HTMLElement | null {
     const holder = document.createElement('div');
     this.owner.setRenderedContent(holder, rendered);
-    const next = holder.firstElementChild;
+    const first = holder.firstElementChild;
+    const next = first && this.ownElement(first);
     if (!(next instanceof HTMLElement)) return null;
     parent.replaceChild(next, current);
     return next;
+  }
+
+  /**
+   * The component's own element in its new markup. A render hook may wrap it (the builder
+   * puts its buttons around it); the wrapper of the first drawing still stands around the
+   * old element, so only the element inside takes its place.
+   */
+  private ownElement(rendered: Element): Element {
+    const id = this.owner.id;
+    if (rendered.id === id) return rendered;
+    return Array.from(rendered.querySelectorAll('[id]')).find((element) => element.id === id) ?? rendered;
   }
 
   /** Disposes the tooltips. */
