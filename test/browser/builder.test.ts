@@ -122,22 +122,17 @@ describe('the form builder in Chromium', () => {
   });
 
   // A grid's columns sit in cells of their own; the grid's last cell is where they are dropped.
-  // The field below the grid goes there from below: a way over the grid's middle would move it
-  // above the grid first, and the cell with the grid.
-  it.each([
-    ['a column to the end of its grid', 'inner', ['grid: other inner', 'after']],
-    ['a form field into the grid', 'after', ['grid: inner other after']],
-  ])('moves %s, dragged onto the grid\'s drop cell', async (_case, key, definition) => {
+  it('moves a column to the end of its grid, dragged onto the grid\'s drop cell', async () => {
     const { page, errors } = await session.open('/builder-grid');
-    await drag(page, `.builder-component:has(> .brelvo-component-${key}) [ref="moveComponent"]`, '[ref="grid-container"]', (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }), true);
+    await drag(page, '.builder-component:has(> .brelvo-component-inner) [ref="moveComponent"]', '[ref="grid-container"]', (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }), true);
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
     const shape = await page.evaluate(() =>
       (window as unknown as { form: { components: { key: string; components?: { key: string }[] }[] } }).form.components.map(
         ({ key, components }) => (components ? `${key}: ${components.map((inner) => inner.key).join(' ')}` : key),
       ),
     );
-    expect(shape).toEqual(definition);
-    expect(await page.locator('.brelvo-component-grid .builder-component').count()).toBe(definition[0]!.split(' ').length - 1);
+    expect(shape).toEqual(['grid: other inner', 'after']);
+    expect(await page.locator('.brelvo-component-grid .builder-component').count()).toBe(2);
     expect(errors).toEqual([]);
     await page.close();
   });

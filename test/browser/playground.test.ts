@@ -229,6 +229,58 @@ describe('playground page', () => {
     expect(await page.locator('#sandboxes option').nth(1).textContent()).toBe(`First <i>try</i> (${id})`);
   });
 
+  it('saves a sandbox with its password values masked, and a load of it leaves the password empty', async () => {
+    const { page, errors } = await openPlayground();
+    await typeInto(page, 'form-json', { display: 'form', components: [...NAME_FORM.components, { type: 'password', key: 'secret', label: 'Secret', input: true }] });
+    await page.waitForSelector('#form input[name="data[secret]"]');
+    await page.locator('#form input[name="data[name]"]').pressSequentially('Bo');
+    await page.locator('#form input[name="data[secret]"]').pressSequentially('hunter2');
+    await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('#submission-json textarea')?.value.includes('"secret"'));
+    await page.fill('#save', 'With a password');
+    await page.click('#save-button');
+    await page.waitForSelector('#alert.alert-success');
+    const sent = session.server.requests.filter((request) => request.method === 'POST' && request.path === '/sandboxdata/submission').at(-1);
+    expect(sent?.rawBody.toString()).not.toContain('hunter2');
+    expect(sent?.body).toMatchObject({ data: { submission: { data: { name: 'Bo', secret: '********' } } } });
+    const id = ((await page.locator('#alert').textContent()) ?? '').split(': ').pop() ?? '';
+
+    await page.click('#reset');
+    await page.waitForFunction(() => !document.querySelector('#form input[name="data[name]"]'));
+    await page.fill('#load', id);
+    await page.click('#load-button');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#form input[name="data[name]"]')?.value === 'Bo');
+    // The mask is no password: the field stays empty rather than holding eight stars.
+    expect(await page.locator('#form input[name="data[secret]"]').inputValue()).toBe('');
+    expect(await editorJson(page, 'submission-json')).toMatchObject({ data: { name: 'Bo' } });
+    expect(await stored(page, 'submission')).not.toContain('hunter2');
+    expect(errors).toEqual([]);
+  });
+
+  it('loads a sandbox of a well-formed version the list does not offer on its own library, with a message and no script for it', async () => {
+    const record = session.server.store.save('sandboxes', {
+      data: { name: 'Unlisted', brelvoVersion: '9.9.9', form: NAME_FORM, submission: { data: { name: 'Cy' } }, options: {} },
+    }) as { _id: string };
+    const { page, errors } = await openPlayground();
+    await page.waitForFunction(() => document.querySelectorAll('#brelvo-versions option').length > 1);
+    // Marks the page's own library object, to find it in place afterwards.
+    await page.evaluate(() => Object.assign((window as unknown as PlaygroundWindow).Brelvo, { own: true }));
+    await page.fill('#load', record._id);
+    await page.click('#load-button');
+    await page.waitForSelector('#alert.alert-warning');
+    expect(await page.locator('#alert').textContent()).toBe('The library version "9.9.9" is not offered; the page\'s own library is used.');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#form input[name="data[name]"]')?.value === 'Cy');
+    const state = await page.evaluate(() => ({
+      version: (window as unknown as PlaygroundWindow).brelvoPlayground.state.brelvoVersion,
+      ownLibrary: (window as unknown as { Brelvo: { own?: boolean } }).Brelvo.own === true,
+      scripts: Array.from(document.scripts, (script) => script.src).filter((src) => src.includes('9.9.9')),
+      busy: !document.getElementById('brelvo-loading')?.hidden,
+    }));
+    expect(state).toEqual({ version: 'default', ownLibrary: true, scripts: [], busy: false });
+    expect(await stored(page, 'brelvoVersion')).toBe('default');
+    expect(session.server.requests.filter((request) => request.path.includes('9.9.9'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('encodes a typed sandbox id as one path segment and changes nothing when it is not found', async () => {
     const { page } = await openPlayground();
     await typeInto(page, 'form-json', NAME_FORM);
@@ -258,11 +310,12 @@ describe('playground page', () => {
     expect(session.server.requests.some((request) => request.path === '/brelvojs@4.0.7/dist/brelvo.full.js')).toBe(true);
 
     await markViews(page);
-    const before = await page.evaluate(() => (window as unknown as PlaygroundWindow).Brelvo);
+    // A mark on the loaded library object: an object passed out of the page would come back a copy.
+    await page.evaluate(() => Object.assign((window as unknown as PlaygroundWindow).Brelvo, { switchedAway: true }));
     await page.selectOption('#brelvo-versions', 'default');
     await page.waitForFunction(() => !document.querySelector('#form > [data-marked]'));
     expect(await stored(page, 'brelvoVersion')).toBe('default');
-    expect(await page.evaluate((loaded) => (window as unknown as PlaygroundWindow).Brelvo !== loaded, before)).toBe(true);
+    expect(await page.evaluate(() => 'switchedAway' in (window as unknown as PlaygroundWindow).Brelvo)).toBe(false);
     expect(errors).toEqual([]);
   });
 

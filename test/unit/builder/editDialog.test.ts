@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Component } from '../../../src/components/_classes/component/Component';
+import { Evaluator } from '../../../src/utils/Evaluator';
 import { Webform } from '../../../src/Webform';
 import type { FormSchema } from '../../../src/webform/types';
 import { field, openFormBuilder, settle } from './support';
@@ -128,10 +129,15 @@ describe('a saved definition', () => {
 describe('settings forms stored as JSON', () => {
   // A settings form that lives through JSON (stored, or evaluated under noeval) keeps the
   // rules that fill a value from a label: they are JsonLogic, not functions.
+  const survey = { type: 'survey', key: 'rating', label: 'Rating', input: true };
+  const tabs = { type: 'tabs', key: 'tabs', components: [{ key: 'tab1', label: 'Tab 1', components: [] }] };
   it.each([
-    ['a survey value', { type: 'survey', key: 'rating', label: 'Rating', input: true }, 'values', 'value'],
-    ['a tab key', { type: 'tabs', key: 'tabs', components: [{ key: 'tab1', label: 'Tab 1', components: [] }] }, 'components', 'key'],
-  ])('fill %s from its label', async (_case, component, grid, target) => {
+    ['a survey value', survey, 'values', 'value', false],
+    ['a tab key', tabs, 'components', 'key', false],
+    ['a survey value (noeval on)', survey, 'values', 'value', true],
+    ['a tab key (noeval on)', tabs, 'components', 'key', true],
+  ])('fill %s from its label', async (_case, component, grid, target, noeval) => {
+    Evaluator.noeval = noeval;
     const { builder, wrapperOf } = await openFormBuilder({ components: [component] });
     (wrapperOf(component.key).querySelector('[ref="editComponent"]') as HTMLElement).click();
     await builder.editForm?.submissionReady;
