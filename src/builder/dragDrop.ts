@@ -70,6 +70,10 @@ export class DragDropManager {
         put: (to, _from, dragged) => DragDropManager.accepts(to.el, dragged),
       },
       sort: !fromSidebar,
+      // The drop hint is no item to sort around: over an item the list moves only near its
+      // edges (a band of a few pixels on the slim hint), so a pointer resting on the hint
+      // took nothing. Without items the whole container takes the drop.
+      draggable: '>*:not([data-noattach])',
       ...(fromSidebar ? {} : { handle: '[ref="moveComponent"]' }),
       filter: (_event, target) => !this.canDrag(target),
       preventOnFilter: false,

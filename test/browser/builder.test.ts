@@ -21,21 +21,34 @@ wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = 
 const TWINS_STYLE = '.component-settings-button{display:inline-block;width:20px;height:20px}';
 const field = (key: string, label: string) => ({ type: 'textfield', key, label, input: true });
 
-/**
- * Drags with the mouse from the middle of one box to a point of another, in small steps as a hand
- * does; `sideways` first goes level to the point's column, over the dragged component's own row.
- */
-async function drag(page: Page, from: string, to: string, at: (box: { x: number; y: number; width: number; height: number }) => { x: number; y: number }, sideways = false) {
+/** Drags with the mouse from the middle of one box to a point of another, in small steps as a hand does. */
+async function drag(page: Page, from: string, to: string, at: (box: { x: number; y: number; width: number; height: number }) => { x: number; y: number }) {
   const start = await page.locator(from).first().boundingBox();
   const end = await page.locator(to).first().boundingBox();
   if (!start || !end) throw new Error(`${from} or ${to} is not shown`);
   const point = at(end);
-  const level = start.y + start.height / 2;
-  await page.mouse.move(start.x + start.width / 2, level);
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();
-  if (sideways) await page.mouse.move(point.x, level, { steps: 20 });
   await page.mouse.move(point.x, point.y + 2, { steps: 20 });
   await page.mouse.move(point.x, point.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/**
+ * Drags a component onto the middle of a box: level with it first, over the component's own
+ * row, then onto it in one move; the pointer rests there until `taken` is in the page.
+ */
+async function dragAndRest(page: Page, from: string, to: string, taken: string) {
+  const start = await page.locator(from).first().boundingBox();
+  const end = await page.locator(to).first().boundingBox();
+  if (!start || !end) throw new Error(`${from} or ${to} is not shown`);
+  const level = start.y + start.height / 2;
+  const x = end.x + end.width / 2;
+  await page.mouse.move(start.x + start.width / 2, level);
+  await page.mouse.down();
+  await page.mouse.move(x, level, { steps: 20 });
+  await page.mouse.move(x, end.y + end.height / 2);
+  await page.waitForSelector(taken, { state: 'attached' });
   await page.mouse.up();
 }
 
@@ -121,18 +134,23 @@ describe('the form builder in Chromium', () => {
     await page.close();
   });
 
-  // A grid's columns sit in cells of their own; the grid's last cell is where they are dropped.
-  it('moves a column to the end of its grid, dragged onto the grid\'s drop cell', async () => {
+  // A grid's columns sit in cells of their own; the grid's last cell, with its drop hint, is
+  // where they are dropped. The cell takes a component whose pointer rests on the hint.
+  it.each([
+    ['a column to the end of its grid', 'inner', ['grid: other inner', 'after']],
+    ['a form field into the grid', 'after', ['grid: inner other after']],
+  ])('moves %s, held on the grid\'s drop hint', async (_case, key, definition) => {
     const { page, errors } = await session.open('/builder-grid');
-    await drag(page, '.builder-component:has(> .brelvo-component-inner) [ref="moveComponent"]', '[ref="grid-container"]', (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }), true);
+    const dragged = `.builder-component:has(> .brelvo-component-${key})`;
+    await dragAndRest(page, `${dragged} [ref="moveComponent"]`, '[ref="grid-container"] .drag-and-drop-alert', `[ref="grid-container"] > ${dragged}`);
     await page.waitForFunction(() => (window as unknown as { events: string[] }).events.includes('change'));
     const shape = await page.evaluate(() =>
       (window as unknown as { form: { components: { key: string; components?: { key: string }[] }[] } }).form.components.map(
         ({ key, components }) => (components ? `${key}: ${components.map((inner) => inner.key).join(' ')}` : key),
       ),
     );
-    expect(shape).toEqual(['grid: other inner', 'after']);
-    expect(await page.locator('.brelvo-component-grid .builder-component').count()).toBe(2);
+    expect(shape).toEqual(definition);
+    expect(await page.locator('.brelvo-component-grid .builder-component').count()).toBe(definition[0]!.split(' ').length - 1);
     expect(errors).toEqual([]);
     await page.close();
   });
