@@ -20,6 +20,19 @@ function mount(): HTMLElement {
   return element;
 }
 
+/** Where a definition reaches a display: created with it, or set on one already showing another form. */
+const entryPoints: [string, (element: HTMLElement, definition: FormSchema) => Promise<unknown>][] = [
+  ['createForm', (element, definition) => createForm(element, definition)],
+  [
+    'setForm',
+    async (element, definition) => {
+      const form = (await createForm(element, { components: [{ type: 'textfield', key: 'old', label: 'Old', input: true }] })) as Webform;
+      if (!element.querySelector('input[name="data[old]"]')) throw new Error('The first form did not render');
+      return form.setForm(definition);
+    },
+  ],
+];
+
 const warnings = () => vi.mocked(console.warn).mock.calls.map((call) => call.map(String).join(' '));
 
 afterEach(() => {
@@ -27,7 +40,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('definitions holding entries of the wrong kind', () => {
+describe.each(entryPoints)('definitions holding entries of the wrong kind, through %s', (_entry, show) => {
   it.each<[string, unknown[], string]>([
     ['null', [null], 'components[0] of the form'],
     ['a number', [5], 'components[0] of the form'],
@@ -50,13 +63,25 @@ describe('definitions holding entries of the wrong kind', () => {
     Components.setComponent('throwing', Throwing as unknown as ComponentClass);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const element = mount();
-    const ready = createForm(element, { components: [...bad, field] } as FormSchema);
-    expect(await outcome(ready)).toBe('resolved');
+    expect(await outcome(show(element, { components: [...bad, field] } as FormSchema))).toBe('resolved');
     expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
+    expect(element.querySelector('input[name="data[old]"]')).toBeNull();
     expect(element.textContent).not.toMatch(/Error|Cannot read/);
     expect(warnings().filter((text) => text.includes(named))).toHaveLength(1);
   });
 
+  it('a registered type that is no class is refused with a warning; its definitions still render', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Brelvo.registerComponent('plain', { render: () => '' } as unknown as ComponentClass);
+    expect(warnings().filter((text) => text.includes('"plain" is not a class'))).toHaveLength(1);
+    const element = mount();
+    expect(await outcome(show(element, { components: [{ type: 'plain', key: 'b' }, field] }))).toBe('resolved');
+    expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
+    expect(element.querySelector('input[name="data[old]"]')).toBeNull();
+  });
+});
+
+describe('other definitions of the wrong kind', () => {
   it.each<[string, unknown]>([
     ['a text', 'x'],
     ['a number', 5],
@@ -73,15 +98,6 @@ describe('definitions holding entries of the wrong kind', () => {
     area.dispatchEvent(new Event('input', { bubbles: true }));
     expect(form.data.notes).toBe('typed');
     expect(warnings().filter((text) => text.includes('"wysiwyg" of "notes"'))).toHaveLength(1);
-  });
-
-  it('a registered type that is no class is refused with a warning; its definitions still render', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    Brelvo.registerComponent('plain', { render: () => '' } as unknown as ComponentClass);
-    expect(warnings().some((text) => text.includes('"plain" is not a class'))).toBe(true);
-    const element = mount();
-    expect(await outcome(createForm(element, { components: [{ type: 'plain', key: 'b' }, field] }))).toBe('resolved');
-    expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
   });
 
   it('a display given a definition that is no record rejects its readiness with the reason', async () => {
