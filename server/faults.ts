@@ -4,11 +4,12 @@ import type { ServerReply } from './FormServer';
  * The ways the stand-in can fail a request, as a faulty network or server would:
  * - `lostAnswer`: the route runs (a submission is stored), then the connection drops;
  * - `noAnswer`: the request is held without an answer until released, then dropped;
+ * - `lateAnswer`: the route runs at once, its answer is held until released, then sent;
  * - `serverError`: a 500 with a JSON error body; nothing runs;
  * - `badGateway`: a 502 with a proxy's HTML page; nothing runs;
  * - `drop`: the connection drops before the route runs.
  */
-export type FaultKind = 'lostAnswer' | 'noAnswer' | 'serverError' | 'badGateway' | 'drop';
+export type FaultKind = 'lostAnswer' | 'noAnswer' | 'lateAnswer' | 'serverError' | 'badGateway' | 'drop';
 
 /** One planned fault: the next `times` requests of the method to a matching path fail so. */
 export interface FaultPlan {
@@ -75,7 +76,7 @@ export class Faults {
     return this.held.size;
   }
 
-  /** Ends the held requests by dropping their connections. */
+  /** Ends the held requests: a `lateAnswer` one with its answer, the others by dropping their connections. */
   releaseHeld(): void {
     const held = [...this.held];
     this.held.clear();
@@ -97,6 +98,11 @@ export class Faults {
       case 'noAnswer':
         await new Promise<void>((release) => this.held.add(release));
         return { drop: true };
+      case 'lateAnswer': {
+        const reply = await run();
+        await new Promise<void>((release) => this.held.add(release));
+        return reply;
+      }
       case 'serverError':
         return { status: 500, body: { name: 'Error', message: 'Internal server error' } };
       case 'badGateway':

@@ -2,6 +2,17 @@ import { Brelvo } from '../Brelvo';
 import type { WebformHost } from './formHost';
 import type { Submission } from './types';
 
+// Counted per form, so that an answer to a request made for the submission held before can tell.
+const generations = new WeakMap<WebformHost, number>();
+
+/**
+ * How many new submissions the form has started after a delete. A request begun under an
+ * earlier count was made for a record the form no longer holds: its answer must not name it.
+ */
+export function submissionGeneration(host: WebformHost): number {
+  return generations.get(host) ?? 0;
+}
+
 /**
  * The URL of the SDK instance's form without its submission: the same form, revision,
  * action and query, so that the next save creates a record instead of updating one.
@@ -19,6 +30,7 @@ export function formUrlWithoutSubmission(sdk: Brelvo): string {
  * deleted record itself is left as it was, for those who were handed it.
  */
 export function startNewSubmission(host: WebformHost): void {
+  generations.set(host, submissionGeneration(host) + 1);
   const sdk = host.brelvo;
   if (sdk?.submissionId) {
     host.brelvo = new Brelvo(formUrlWithoutSubmission(sdk), sdk.options);

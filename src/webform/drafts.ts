@@ -2,6 +2,7 @@ import { Brelvo, type UserRecord } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
 import { delay } from '../utils/scheduler';
 import { removeClientOnlyValues } from './clientOnly';
+import { submissionGeneration } from './deletedSubmission';
 import type { WebformHost } from './formHost';
 import type { SubmissionSaver } from './submissionSaver';
 import type { ServerRecord } from '../sdk/FormRequests';
@@ -32,6 +33,8 @@ interface DraftRequest {
   controller: AbortController;
   /** Abandoned by a submit that went on: its answer is dropped. */
   dropped: boolean;
+  /** The form's submission generation when it began; a later one drops its answer. */
+  generation: number;
 }
 
 /**
@@ -80,13 +83,14 @@ export class Drafts {
     host.emit('saveDraftBegin');
     host.savingDraft = true;
     const controller = new AbortController();
-    const request: DraftRequest = { done: Promise.resolve(), controller, dropped: false };
+    const request: DraftRequest = { done: Promise.resolve(), controller, dropped: false, generation: submissionGeneration(host) };
     request.done = this.saver
       .save(host.brelvo, draft, submission, { draft: true, signal: controller.signal })
       .then(
         (saved) => {
           this.settle(request);
-          if (request.dropped || this.destroyed) return;
+          // A draft of a deleted submission names no record of the new one, whatever it stored.
+          if (request.dropped || this.destroyed || this.stale(request)) return;
           if (typeof saved._id === 'string' && saved._id) host.submission._id = saved._id;
           // The look-up found the record submitted already: later drafts leave it alone.
           if (typeof saved.state === 'string' && saved.state !== 'draft') host.submission.state = saved.state;
@@ -94,7 +98,7 @@ export class Drafts {
         },
         (error: unknown) => {
           this.settle(request);
-          if (!request.dropped) this.report('Saving the draft failed:', error);
+          if (!request.dropped && !this.stale(request)) this.report('Saving the draft failed:', error);
         },
       )
       .then(() => this.runQueued());
@@ -165,7 +169,8 @@ export class Drafts {
    */
   waitForInFlight(): Promise<void> {
     const request = this.inFlight;
-    if (!request) return Promise.resolve();
+    // A draft of a deleted submission has no `_id` to hand the submit.
+    if (!request || this.stale(request)) return Promise.resolve();
     return new Promise((resolve) => {
       const stop = delay(() => {
         request.dropped = true;
@@ -214,6 +219,10 @@ export class Drafts {
     if (this.inFlight !== request) return;
     this.host.savingDraft = false;
     this.inFlight = null;
+  }
+
+  private stale(request: DraftRequest): boolean {
+    return request.generation !== submissionGeneration(this.host);
   }
 
   private runQueued(): void {

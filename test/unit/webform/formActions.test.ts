@@ -163,6 +163,56 @@ describe('a submit after deleteSubmission', () => {
   });
 });
 
+describe('a draft save in flight when deleteSubmission succeeds', () => {
+  // A stale answer is dropped whatever it did on the server: a record it created stays a draft there.
+  it.each([
+    ['updated the record before the delete and answers after it', 'PUT', 'lateAnswer'],
+    ['reaches the server only after the delete', 'PUT', 'held'],
+    ['creates a record of its own after the delete', 'POST', 'held'],
+  ] as const)('a draft that %s leaves the next submit creating a new record', async (_case, method, fault) => {
+    const { id } = storeForm(stand.server, { components });
+    const stored = stand.server.store.save('submissions', { form: id, owner: 'u1', state: 'draft', data: { header: 'kept' }, metadata: { clientToken: 'first' } });
+    logIn(stand.server);
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const form = (await createForm(element, `${stand.server.url}/form/${id}/submission/${stored._id}`, { saveDraft: true, saveDraftThrottle: 0 })) as Webform;
+    await form.submissionReady;
+    // A form opened on a stored record skips the draft look-up that switches drafting on; the page asks for it.
+    const restored = new Promise((resolve) => form.once('restoreDraft', resolve));
+    void form.restoreDraft('u1');
+    expect(await restored).toMatchObject({ _id: stored._id });
+    // The form shows a submission of its own, not yet stored, while its SDK instance still names the record.
+    if (method === 'POST') await form.setSubmission({ data: { header: 'typed' } });
+    const errors = vi.fn();
+    form.on('error', errors);
+    let release: () => void;
+    if (fault === 'lateAnswer') {
+      stand.server.faults.add({ method, path: /\/submission/, kind: 'lateAnswer' });
+      release = () => stand.server.faults.releaseHeld();
+    } else release = stand.hold(method, /\/submission/);
+    edit(form, 'header', 'drafted');
+    await vi.waitFor(() => expect(fault === 'lateAnswer' ? stand.server.faults.heldCount : stand.requests(method).length).toBe(1));
+    await form.deleteSubmission();
+    release();
+    await vi.waitFor(() => expect(form.savingDraft).toBe(false));
+    await settle();
+    const header = form.getComponent('header');
+    if (!header || Array.isArray(header)) throw new Error('no header');
+    // Set by the host page: no draft of its own before the submit.
+    header.setValue('new');
+    await form.submit();
+    const sent = stand.requests().filter((request) => request.method !== 'GET');
+    expect(sent.map((request) => request.method)).toEqual([method, 'DELETE', 'POST']);
+    const records = stand.server.store.find('submissions', (submission) => submission.form === id);
+    const submitted = records.filter((record) => record.state !== 'draft');
+    expect(submitted.map((record) => record.data)).toEqual([{ header: 'new' }]);
+    expect(form.submission._id).toBe(submitted[0]?._id);
+    expect(records.filter((record) => record.state === 'draft').map((record) => record.data)).toEqual(method === 'POST' ? [{ header: 'drafted' }] : []);
+    expect(stand.server.store.get('submissions', stored._id)).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
 describe('the PDF download link and the form-load captcha', () => {
   it('adds one link that opens without an opener or referrer, with the primary project encoded', async () => {
     const { id } = storeForm(stand.server, { components, settings: { showPdfIcon: true } });
