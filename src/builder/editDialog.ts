@@ -1,5 +1,4 @@
 import { cloneDeep, omit } from '../utils/objects';
-import { getPath, unsetPath } from '../utils/paths';
 import { Components } from '../components/Components';
 import type { Component } from '../components/_classes/component/Component';
 import type { ChangeRecord, ComponentSchema } from '../components/_classes/component/types';
@@ -104,22 +103,6 @@ function replaceDefaultValueField(field: Component, component: ComponentSchema):
 }
 
 /** A JSON-mode value: the parsed record, or nothing when the text is no definition. */
-/**
- * The settings record as a component definition. The settings form's display-only fields
- * (help texts, the lists of snippet variables) edit nothing, yet hold an empty value under
- * their keys like every keyed field; those entries are left out, every setting is kept.
- */
-function settingsOnly(editForm: Webform, data: Record<string, unknown>): ComponentSchema {
-  const record = cloneDeep(data);
-  editForm.everyComponent((field) => {
-    const { input, components, columns, rows } = field.component as ComponentSchema & { columns?: unknown; rows?: unknown };
-    if (input !== false || components || columns || rows) return;
-    const value = getPath(record, field.path);
-    if (value === null || value === undefined) unsetPath(record, field.path);
-  });
-  return record;
-}
-
 function asSchema(value: unknown): ComponentSchema | undefined {
   let parsed = value;
   if (typeof value === 'string') {
@@ -253,10 +236,9 @@ export class ComponentEditDialog {
 
   /** The data the settings display holds now: the JSON-mode value, or the settings record. */
   get editedSchema(): ComponentSchema | undefined {
-    const editForm = this.editForm;
-    const data = editForm?.submission.data;
-    if (!editForm || !data) return undefined;
-    return Object.hasOwn(data, 'componentJson') ? asSchema(data.componentJson) : settingsOnly(editForm, data);
+    const data = this.editForm?.submission.data;
+    if (!data) return undefined;
+    return Object.hasOwn(data, 'componentJson') ? asSchema(data.componentJson) : (data as ComponentSchema);
   }
 
   /** Closes the dialog when open; its close handling runs. */

@@ -2,37 +2,34 @@ import type { FormSchema } from './types';
 import { isRecord } from './guards';
 
 type Entry = Record<string, unknown>;
-/** A list, a record, or a switch: on, off (any false-like value) or a record of settings. */
-type Shape = 'list' | 'record' | 'switch';
+/**
+ * A list, a list of records (options and questions: a template reading the label of a null
+ * entry would print its failure in the page), a record, or a switch: on, off (any
+ * false-like value) or a record of settings.
+ */
+type Shape = 'list' | 'records' | 'record' | 'switch';
 
 // Settings that a type reads as a list or a record of its own; any other kind would make
 // the type's class fail or read garbage. `components` is read by every type.
 const SHAPED_SETTINGS: Record<string, Record<string, Shape>> = {
   table: { rows: 'list' },
-  radio: { values: 'list' },
-  selectboxes: { values: 'list' },
-  survey: { values: 'list', questions: 'list' },
+  radio: { values: 'records' },
+  selectboxes: { values: 'records' },
+  survey: { values: 'records', questions: 'records' },
   select: { data: 'record' },
   // Any true-like value turns the rich-text editor on: a stray text must not.
   textarea: { wysiwyg: 'switch' },
   modaledit: { wysiwyg: 'switch' },
 };
 
-const SHAPE_NAMES: Record<Shape, string> = { list: 'a list', record: 'a record', switch: 'true, false or a record' };
-const EMPTY_OF_SHAPE: Record<Shape, () => unknown> = { list: () => [], record: () => ({}), switch: () => false };
-
-// The option lists of the choice types, whose entries must be records.
-const OPTION_LISTS: Record<string, readonly string[]> = {
-  radio: ['values'],
-  selectboxes: ['values'],
-  survey: ['values', 'questions'],
-};
+const SHAPE_NAMES: Record<Shape, string> = { list: 'a list', records: 'a list', record: 'a record', switch: 'true, false or a record' };
+const EMPTY_OF_SHAPE: Record<Shape, () => unknown> = { list: () => [], records: () => [], record: () => ({}), switch: () => false };
 
 // The grids, whose default rows are records: a row of another kind starts empty.
 const ROW_GRIDS = new Set(['datagrid', 'editgrid']);
 
 function isOfShape(value: unknown, shape: Shape): boolean {
-  if (shape === 'list') return Array.isArray(value);
+  if (shape === 'list' || shape === 'records') return Array.isArray(value);
   return isRecord(value) || (shape === 'switch' && (typeof value === 'boolean' || !value));
 }
 
@@ -81,14 +78,14 @@ function repairComponent(component: Entry): void {
   const shaped = typeof component.type === 'string' && Object.hasOwn(SHAPED_SETTINGS, component.type) ? SHAPED_SETTINGS[component.type] : undefined;
   for (const [setting, shape] of Object.entries(shaped ?? {})) {
     const value = component[setting];
-    if (value === undefined || isOfShape(value, shape)) continue;
+    if (value === undefined) continue;
+    if (isOfShape(value, shape)) {
+      if (shape === 'records') repairList(component, setting, name, isRecord, () => undefined);
+      continue;
+    }
     console.warn(`The "${setting}" of ${name} is not ${SHAPE_NAMES[shape]} and is ignored:`, value);
     component[setting] = EMPTY_OF_SHAPE[shape]();
   }
-  // Options and questions are records: a template reading the label of a null entry would
-  // print its failure in the page.
-  const optionLists = typeof component.type === 'string' && Object.hasOwn(OPTION_LISTS, component.type) ? OPTION_LISTS[component.type] : undefined;
-  for (const setting of optionLists ?? []) repairList(component, setting, name, isRecord, () => undefined);
   if (component.type === 'select' && isRecord(component.data)) repairList(component.data, 'values', `the data of ${name}`, isRecord, () => undefined);
   if (ROW_GRIDS.has(String(component.type)) && Array.isArray(component.defaultValue)) repairDefaultRows(component.defaultValue, name);
   const repairChildren = (holder: Entry, where = name) => repairList(holder, 'components', where, isComponentEntry, repairComponent);

@@ -3,16 +3,35 @@
  * are texts in the evaluator's template syntax, so they can be saved with the definition.
  */
 
+const labelCells = `  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{{ component.label }}}</div>
+    {% } %}
+  {% }) %}`;
+
+const viewCells = `  {% util.eachComponent(components, function(component) { %}
+    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
+      <div class="col-sm-2">{{ getView(component, row[component.key]) }}</div>
+    {% } %}
+  {% }) %}`;
+
+const buttonsCell = (classes: string) => `  {% if (!instance.disabled) { %}
+    <div class="${classes}">
+      <div class="btn-group float-right">
+        <button type="button" class="btn btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
+        {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
+          <button type="button" class="btn btn-danger btn-sm removeRow" aria-label="{{ t('Remove') }}"><i class="{{ iconClass('trash') }}" aria-hidden="true"></i></button>
+        {% } %}
+      </div>
+    </div>
+  {% } %}`;
+
 /**
  * One labelled cell per table-view definition, walking into containers, then an empty cell
  * over the rows' buttons: the header has the rows' cells, so its columns sit over theirs.
  */
 export const defaultHeaderTemplate = `<div class="row">
-  {% util.eachComponent(components, function(component) { %}
-    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
-      <div class="col-sm-2">{{{ component.label }}}</div>
-    {% } %}
-  {% }) %}
+${labelCells}
   {% if (!instance.disabled) { %}
     <div class="col-sm-2 editgrid-buttons" aria-hidden="true"></div>
   {% } %}
@@ -20,21 +39,8 @@ export const defaultHeaderTemplate = `<div class="row">
 
 /** One cell per table-view definition holding the row's view, then the row's buttons. */
 export const defaultRowTemplate = `<div class="row">
-  {% util.eachComponent(components, function(component) { %}
-    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
-      <div class="col-sm-2">{{ getView(component, row[component.key]) }}</div>
-    {% } %}
-  {% }) %}
-  {% if (!instance.disabled) { %}
-    <div class="col-sm-2 editgrid-buttons">
-      <div class="btn-group float-right">
-        <button type="button" class="btn btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
-        {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
-          <button type="button" class="btn btn-danger btn-sm removeRow" aria-label="{{ t('Remove') }}"><i class="{{ iconClass('trash') }}" aria-hidden="true"></i></button>
-        {% } %}
-      </div>
-    </div>
-  {% } %}
+${viewCells}
+${buttonsCell('col-sm-2 editgrid-buttons')}
 </div>`;
 
 /*
@@ -42,30 +48,8 @@ export const defaultRowTemplate = `<div class="row">
  * defaults included, so a grid saved before holds one of these; read as the author's own it
  * would keep the header one cell short of its rows.
  */
-const formerHeaders = [`<div class="row">
-  {% util.eachComponent(components, function(component) { %}
-    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
-      <div class="col-sm-2">{{{ component.label }}}</div>
-    {% } %}
-  {% }) %}
-</div>`];
-const formerRows = [`<div class="row">
-  {% util.eachComponent(components, function(component) { %}
-    {% if (!component.hasOwnProperty('tableView') || component.tableView) { %}
-      <div class="col-sm-2">{{ getView(component, row[component.key]) }}</div>
-    {% } %}
-  {% }) %}
-  {% if (!instance.disabled) { %}
-    <div class="col-sm-2">
-      <div class="btn-group float-right">
-        <button type="button" class="btn btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
-        {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
-          <button type="button" class="btn btn-danger btn-sm removeRow" aria-label="{{ t('Remove') }}"><i class="{{ iconClass('trash') }}" aria-hidden="true"></i></button>
-        {% } %}
-      </div>
-    </div>
-  {% } %}
-</div>`];
+const formerHeaders = [`<div class="row">\n${labelCells}\n</div>`];
+const formerRows = [`<div class="row">\n${viewCells}\n${buttonsCell('col-sm-2')}\n</div>`];
 
 // Saving and editing may reflow a text's blanks and line ends; nothing else makes it another.
 const blanksEven = (text: string) => text.replace(/\s+/g, ' ').trim();
