@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { createForm, type Webform } from '../../../src/index';
 import { Evaluator } from '../../../src/utils/Evaluator';
+import { createdForm } from '../webform/createdForm';
 import { settle } from '../webform/support';
 
 afterEach(() => {
@@ -37,13 +37,11 @@ const OLD_ROW = `<div class="row">
 const reflowed = (text: string) => `\n ${text.replace(/\n\s*/g, '\r\n\t\t')}  \n`;
 
 async function savedGrid(templates: Record<string, string>) {
-  const element = document.createElement('div');
-  document.body.append(element);
   const grid: ComponentSchema = {
     type: 'editgrid', key: 'people', label: 'People', input: true, templates,
     components: ['first', 'last'].map((key) => ({ type: 'textfield', key, label: key, input: true })),
   };
-  const form = (await createForm(element, { components: [grid] })) as Webform;
+  const { form, element } = await createdForm({ components: [grid] });
   await form.setSubmission({ data: { people: [{ first: 'Ada', last: 'Lovelace' }] } });
   await settle();
   const cellsOf = (selector: string) => Array.from(element.querySelectorAll(`.brelvo-component-people ${selector} > .row > *`));

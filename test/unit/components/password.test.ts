@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { PasswordComponent } from '../../../src/components/password/Password';
-import { createForm, type Webform } from '../../../src/index';
 import { Evaluator } from '../../../src/utils/Evaluator';
+import { createdForm } from '../webform/createdForm';
 import { settle } from './support/layoutForm';
 import { componentOf, errorsFor, formWith, inputOf, inputsOf, typeInto } from './support/textForms';
 
@@ -97,10 +97,8 @@ describe('password field where a value is shown as text', () => {
     ['the preview of a modal-edited field in a read-only form', modal, single, { readOnly: true }, previews, ''],
     ['a modal-edited field in a view-only form', modal, single, { renderMode: 'html' }, values, '-'],
   ])('%s shows the mask, never the password, and the empty text for none', async (_name, components, data, options, shown, emptyText) => {
-    const element = document.createElement('div');
-    document.body.appendChild(element);
     if (options.noeval) Evaluator.noeval = true;
-    const form = (await createForm(element, { components }, options)) as Webform;
+    const { form, element } = await createdForm({ components }, options);
     await form.setSubmission({ data });
     await settle();
     expect(shown(element)).toEqual([MASK, emptyText]);
@@ -111,9 +109,7 @@ describe('password field where a value is shown as text', () => {
     ['an edit grid row saved', inGrid('editgrid', { tableView: true }), summaryCells],
     ['a modal dialog saved', [password({ key: 'secret', modalEdit: true })], previews],
   ])('a password typed into %s shows as the mask', async (_name, components, shown) => {
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const form = (await createForm(element, { components })) as Webform;
+    const { form, element } = await createdForm({ components });
     await settle();
     const click = async (ref: string) => {
       document.querySelector<HTMLElement>(`[ref="${ref}"]`)?.click();

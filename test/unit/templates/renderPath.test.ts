@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Components, createForm, Templates, type Webform } from '../../../src/index';
+import { Components, Templates, type Webform } from '../../../src/index';
 import { renderMarkup } from '../../../src/templates/packMarkup';
 import { setTemplateRenderer } from '../../../src/TemplateRenderer';
 import { everyTypeData, everyTypeForm } from '../../browser/support/everyType';
+import { createdForm } from '../webform/createdForm';
 
 const field = { type: 'textfield', key: 'name', label: 'Name', input: true };
 
-function formIn(definition: object, options: Record<string, unknown> = {}): Promise<Webform> {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return createForm(element, definition, options) as Promise<Webform>;
+async function formIn(definition: object, options: Record<string, unknown> = {}): Promise<Webform> {
+  return (await createdForm(definition, options)).form;
 }
 
 /** Attributes in the page that would run script. */

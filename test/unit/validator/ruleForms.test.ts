@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { createForm, type Webform } from '../../../src/index';
 import { settle } from '../components/support/layoutForm';
+import { createdForm } from '../webform/createdForm';
 import { componentOf, formWith } from '../components/support/textForms';
 
 const field = (validations: unknown[]): ComponentSchema => ({ type: 'textfield', key: 'name', label: 'Name', input: true, validations });
@@ -40,15 +40,13 @@ describe('a required field hidden from the user', () => {
   const showWhenAsked = { conditional: { when: 'ask', eq: 'yes', show: true } };
 
   async function askingForm(rules: Partial<ComponentSchema>, held: string) {
-    const element = document.createElement('div');
-    document.body.appendChild(element);
     const required = (key: string): ComponentSchema => ({ type: 'textfield', key, label: key, input: true, clearOnHide: false, ...rules });
     const components: ComponentSchema[] = [
       { type: 'textfield', key: 'ask', label: 'Ask', input: true },
       { ...required('name'), ...showWhenAsked },
       { type: 'panel', key: 'panel', input: false, ...showWhenAsked, components: [required('inner')] },
     ];
-    const form = (await createForm(element, { components })) as Webform;
+    const { form } = await createdForm({ components });
     await form.setSubmission({ data: { ask: 'no', name: held, inner: held } });
     await settle();
     return form;
@@ -67,9 +65,7 @@ describe('a required field hidden from the user', () => {
   );
 
   it.each(REQUIRED)('through %s, a protected value a saved submission withholds passes', async (_path, rules) => {
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const form = (await createForm(element, { components: [{ type: 'password', key: 'secret', label: 'Secret', input: true, ...rules }] })) as Webform;
+    const { form } = await createdForm({ components: [{ type: 'password', key: 'secret', label: 'Secret', input: true, ...rules }] });
     await form.setSubmission({ _id: 'saved', data: { secret: '' } } as never);
     await settle();
     expect(form.checkValidity(form.data, true)).toBe(true);

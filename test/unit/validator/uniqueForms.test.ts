@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { createForm, type Webform } from '../../../src/index';
+import type { Webform } from '../../../src/index';
 import type { ValidationDatabase } from '../../../src/validator/types';
 import { validationChecker } from '../../../src/validator/ValidationChecker';
 import { settle } from '../components/support/layoutForm';
+import { createdForm } from '../webform/createdForm';
 import { useFormServer } from '../webform/support';
 import { storeForm } from '../webform/submitSupport';
 import { MemoryDatabase } from './memoryDatabase';
@@ -21,9 +22,7 @@ const storedSubmissions = (): ValidationDatabase => ({
 });
 
 async function openForm(url: string): Promise<Webform> {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  const form = (await createForm(element, url)) as Webform;
+  const { form } = await createdForm(url);
   await form.formReady;
   await settle();
   return form;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Component } from '../../../src/components/_classes/field/componentBase';
-import { createForm, type ComponentSchema, type Webform } from '../../../src/index';
+import type { ComponentSchema, Webform } from '../../../src/index';
+import { createdForm } from '../webform/createdForm';
 import { settle } from '../webform/support';
 
 const required = (key: string, extra: ComponentSchema = {}): ComponentSchema => ({
@@ -31,9 +32,7 @@ async function typeInto(form: Webform, key: string, text: string): Promise<void>
 
 /** A form whose fields A and D the user filled in and emptied again: both show "is required". */
 async function touchedForm(): Promise<Webform> {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  const form = (await createForm(element, { components })) as Webform;
+  const { form } = await createdForm({ components });
   for (const key of ['a', 'd']) {
     await typeInto(form, key, 'x');
     await typeInto(form, key, '');

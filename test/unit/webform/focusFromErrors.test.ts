@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { TabsComponent } from '../../../src/components/tabs/Tabs';
-import { createForm, type ComponentSchema, type Webform } from '../../../src/index';
+import type { ComponentSchema, Webform } from '../../../src/index';
+import { createdForm } from './createdForm';
 import { settle } from './support';
 
 const required = (key: string): ComponentSchema => ({ type: 'textfield', key, label: key, input: true, validate: { required: true } });
 
 async function formOf(components: ComponentSchema[]): Promise<Webform> {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  return (await createForm(element, { components })) as Webform;
+  return (await createdForm({ components })).form;
 }
 
 const entryFor = (root: ParentNode, key: string) => root.querySelector<HTMLElement>(`[data-component-key="${key}"]`);

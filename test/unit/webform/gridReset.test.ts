@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { createForm, type Webform } from '../../../src/index';
+import type { Webform } from '../../../src/index';
 import type { Wizard } from '../../../src/Wizard';
+import { createdForm } from './createdForm';
 
 const text = (key: string): ComponentSchema => ({ type: 'textfield', key, label: key, input: true });
 
@@ -108,12 +109,10 @@ const cases = Object.entries(kinds).flatMap(([kindName, kind]) => Object.entries
 
 describe('a reset puts grids back to their default rows', () => {
   it.each(cases)('%s after %s: the rows shown and the submission are the defaults again', async (_kind, _reset, kind, reset) => {
-    const element = document.createElement('div');
-    document.body.appendChild(element);
     const components = reset.wizard
       ? [{ type: 'panel', key: 'page1', components: placements(kind) }, { type: 'panel', key: 'page2', components: [text('b')] }]
       : [...placements(kind), { type: 'button', key: 'reset', label: 'Reset', action: 'reset' }];
-    const form = (await createForm(element, { display: reset.wizard ? 'wizard' : 'form', components })) as Webform;
+    const { form, element } = await createdForm({ display: reset.wizard ? 'wizard' : 'form', components });
     await form.ready;
     const defaults = structuredClone(form.submission.data);
     const rowsAtStart = shownRows(element);
@@ -156,12 +155,10 @@ describe('a grid its condition hides at the reset', () => {
   const cases = Object.entries(situations).flatMap(([name, situation]) => Object.entries(resets).map(([resetName, reset]) => [name, resetName, situation, reset] as const));
 
   it.each(cases)('%s, after %s, shows its default rows when shown again', async (_name, _reset, situation, reset) => {
-    const element = document.createElement('div');
-    document.body.appendChild(element);
     const components = reset.wizard
       ? [{ type: 'panel', key: 'page1', components: situation.components }, { type: 'panel', key: 'page2', components: [text('b')] }]
       : [...situation.components, { type: 'button', key: 'reset', label: 'Reset', action: 'reset' }];
-    const form = (await createForm(element, { display: reset.wizard ? 'wizard' : 'form', components })) as Webform;
+    const { form, element } = await createdForm({ display: reset.wizard ? 'wizard' : 'form', components });
     await form.ready;
     const defaults = structuredClone(form.submission.data);
     const boxKey = situation.after[0] as string;

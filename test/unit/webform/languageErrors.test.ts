@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createForm, type Webform } from '../../../src/index';
+import { createdForm } from './createdForm';
 import { settle } from './support';
 
 const FRENCH = { fr: { Name: 'Nom', required: '{{field}} est obligatoire', error: 'Corrigez les erreurs :' } };
 
 const required = (key: string, label: string) => ({ type: 'textfield', key, label, input: true, validate: { required: true } });
 
-async function openForm(components: object[]): Promise<{ form: Webform; element: HTMLElement }> {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  const form = (await createForm(element, { components }, { i18n: FRENCH })) as unknown as Webform;
-  return { form, element };
-}
+const openForm = (components: object[]) => createdForm({ components }, { i18n: FRENCH });
 
 const fieldMessage = (element: HTMLElement, key: string) =>
   element.querySelector(`.brelvo-component-${key} [ref="messageContainer"]`)?.textContent?.trim();

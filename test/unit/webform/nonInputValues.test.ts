@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
-import { createForm, type Webform } from '../../../src/index';
+import type { Webform } from '../../../src/index';
+import { createdForm } from './createdForm';
 import { settle } from './support';
 
 /** A content block, an HTML element, a text field `a` and a custom type flagged as no input, keyed with `prefix`. */
@@ -13,9 +14,7 @@ const fields = (prefix = ''): ComponentSchema[] => [
 
 /** A rendered form of `definition`, settled after its first pass. */
 async function formOf(definition: Record<string, unknown>): Promise<{ form: Webform }> {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  const form = (await createForm(element, definition)) as Webform;
+  const { form } = await createdForm(definition);
   await settle();
   return { form };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createForm, type Webform } from '../../../src/index';
+import type { Webform } from '../../../src/index';
+import { createdForm } from './createdForm';
 import { settle } from './support';
 
 const required = (key: string, label: string) => ({ type: 'textfield', key, label, input: true, validate: { required: true } });
@@ -7,11 +8,9 @@ const submit = { type: 'button', key: 'submit', label: 'Submit', action: 'submit
 const page = (key: string, components: object[]) => ({ type: 'panel', key, title: key, input: false, components });
 
 async function openForm(definition: object): Promise<{ form: Webform; element: HTMLElement }> {
-  const element = document.createElement('div');
-  document.body.appendChild(element);
-  const form = (await createForm(element, definition)) as unknown as Webform;
+  const opened = await createdForm(definition);
   await settle();
-  return { form, element };
+  return opened;
 }
 
 /** The error lists on the page: their role and their entries. */
