@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { everyTypeData, everyTypeForm } from './support/everyType';
-import { openPage, servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { servePage } from './support/pages';
+import { browserSession } from './support/session';
 
 // Markup a form author may write: a little of it is fine, what runs script must never reach the page.
 const AUTHOR =
@@ -85,23 +80,17 @@ Promise.all([
 ]).then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.stack || error); });
 `;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  const child = server.store.save('forms', { title: 'Child', path: 'child', components: [{ type: 'textfield', key: 'childName', label: 'Child name' }] });
-  const definition = hostileDefinition(everyTypeForm(`${server.url}/form/${child._id}`));
-  servePage(server, '/hostile', { html: PAGE, script: script(definition, hostileData(everyTypeData)), scriptPath: '/hostile.js' });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const session = browserSession({
+  setUp: (server) => {
+    const child = server.store.save('forms', { title: 'Child', path: 'child', components: [{ type: 'textfield', key: 'childName', label: 'Child name' }] });
+    const definition = hostileDefinition(everyTypeForm(`${server.url}/form/${child._id}`));
+    servePage(server, '/hostile', { html: PAGE, script: script(definition, hostileData(everyTypeData)), scriptPath: '/hostile.js' });
+  },
 });
 
 describe('hostile author text and values in every type and mode', () => {
   it('reach the page as text or sanitised markup: no script, handler, script address or foreign element', async () => {
-    const { page, errors } = await openPage(browser, `${server.url}/hostile`);
-    await waitForReady(page);
+    const { page, errors } = await session.open('/hostile');
     expect(await page.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
     const found = await page.evaluate(() => {
       const modes = ['normal', 'readOnly', 'viewOnly', 'builder'];

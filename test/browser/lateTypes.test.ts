@@ -1,13 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startFormServer, type FormServer } from '../../server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { LATE_TYPE_NAMES, lateTypeScript } from '../../src/components/lateTypeScripts';
-import { launchChromium } from './support/chromium';
 import { servePage, waitForReady } from './support/pages';
-
-let server: FormServer;
-let browser: Browser;
+import { browserSession } from './support/session';
 
 const choices = [{ label: 'Good', value: 'good' }, { label: 'Bad', value: 'bad' }];
 // One component of every type whose class the UMD bundles fetch when a form first needs it.
@@ -39,49 +35,44 @@ Brelvo.createForm(document.getElementById('form'), window.definition)
 const page = (bundle: string, before = '') => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Late types</title></head>
 <body><main><h1>Late types</h1><div id="form"></div></main><script src="${bundle}"></script><script src="./definition.js"></script>${before}<script src="/late/form.js"></script></body></html>`;
 
-beforeAll(async () => {
-  server = await startFormServer();
-  const child = server.store.save('forms', { title: 'Child', path: 'child', components: [{ type: 'textfield', key: 'inner', label: 'Inner' }] });
-  const childUrl = `${server.url}/form/${child._id}`;
-  const definition = (value: unknown) => ({ text: `window.definition = ${JSON.stringify(value)};`, headers: { 'content-type': 'text/javascript' } });
-  server.route('GET', '/late/form.js', () => ({ text: FORM_SCRIPT, headers: { 'content-type': 'text/javascript' } }));
-  for (const [name, bundle] of [['full', '/dist/brelvo.full.min.js'], ['form-only', '/dist/brelvo.form.min.js']]) {
-    server.route('GET', `/late/${name}/page`, () => ({ text: page(bundle as string), headers: { 'content-type': 'text/html' } }));
-    server.route('GET', `/late/${name}/definition.js`, () => definition(lateForm(childUrl)));
-  }
-  // The form-only bundle from a folder that holds none of the component scripts.
-  const bundle = readFileSync('dist/brelvo.form.min.js', 'utf8');
-  server.route('GET', '/alone/brelvo.form.min.js', () => ({ text: bundle, headers: { 'content-type': 'text/javascript' } }));
-  server.route('GET', '/alone/page', () => ({ text: page('/alone/brelvo.form.min.js'), headers: { 'content-type': 'text/html' } }));
-  server.route('GET', '/alone/definition.js', () =>
-    definition({ components: [{ type: 'textfield', key: 'name', label: 'Name' }, lateForm(childUrl).components[8], { type: 'button', key: 'submit', label: 'Submit', action: 'submit' }] }),
-  );
-  // A host that serves its own class for a late type before the form is made.
-  const own = `<script>Brelvo.registerComponent('survey', class extends Brelvo.Field { render() { return super.render('<p class="own-survey">Own</p>'); } });</script>`;
-  server.route('GET', '/own/page', () => ({ text: page('/dist/brelvo.form.min.js', own), headers: { 'content-type': 'text/html' } }));
-  server.route('GET', '/own/definition.js', () => definition({ components: [lateForm(childUrl).components[8]] }));
-  // The embedding entry, which loads the form-only bundle from its own folder.
-  const form = server.store.save('forms', { title: 'Embedded', path: 'embedded', components: lateForm(childUrl).components.slice(0, 2) });
-  // With `libs`, the form lives in a shadow root, whose scripts are no page's current script.
-  for (const [path, query] of [['/embedded', ''], ['/embedded-libs', `&libs=true&cdn=${encodeURIComponent(`${server.url}/cdn`)}`]]) {
-    servePage(server, path as string, {
-      html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Embedded</title></head><body><main><h1>Embedded</h1>
+const session = browserSession({
+  setUp: (server) => {
+    const child = server.store.save('forms', { title: 'Child', path: 'child', components: [{ type: 'textfield', key: 'inner', label: 'Inner' }] });
+    const childUrl = `${server.url}/form/${child._id}`;
+    const definition = (value: unknown) => ({ text: `window.definition = ${JSON.stringify(value)};`, headers: { 'content-type': 'text/javascript' } });
+    server.route('GET', '/late/form.js', () => ({ text: FORM_SCRIPT, headers: { 'content-type': 'text/javascript' } }));
+    for (const [name, bundle] of [['full', '/dist/brelvo.full.min.js'], ['form-only', '/dist/brelvo.form.min.js']]) {
+      server.route('GET', `/late/${name}/page`, () => ({ text: page(bundle as string), headers: { 'content-type': 'text/html' } }));
+      server.route('GET', `/late/${name}/definition.js`, () => definition(lateForm(childUrl)));
+    }
+    // The form-only bundle from a folder that holds none of the component scripts.
+    const bundle = readFileSync('dist/brelvo.form.min.js', 'utf8');
+    server.route('GET', '/alone/brelvo.form.min.js', () => ({ text: bundle, headers: { 'content-type': 'text/javascript' } }));
+    server.route('GET', '/alone/page', () => ({ text: page('/alone/brelvo.form.min.js'), headers: { 'content-type': 'text/html' } }));
+    server.route('GET', '/alone/definition.js', () =>
+      definition({ components: [{ type: 'textfield', key: 'name', label: 'Name' }, lateForm(childUrl).components[8], { type: 'button', key: 'submit', label: 'Submit', action: 'submit' }] }),
+    );
+    // A host that serves its own class for a late type before the form is made.
+    const own = `<script>Brelvo.registerComponent('survey', class extends Brelvo.Field { render() { return super.render('<p class="own-survey">Own</p>'); } });</script>`;
+    server.route('GET', '/own/page', () => ({ text: page('/dist/brelvo.form.min.js', own), headers: { 'content-type': 'text/html' } }));
+    server.route('GET', '/own/definition.js', () => definition({ components: [lateForm(childUrl).components[8]] }));
+    // The embedding entry, which loads the form-only bundle from its own folder.
+    const form = server.store.save('forms', { title: 'Embedded', path: 'embedded', components: lateForm(childUrl).components.slice(0, 2) });
+    // With `libs`, the form lives in a shadow root, whose scripts are no page's current script.
+    for (const [path, query] of [['/embedded', ''], ['/embedded-libs', `&libs=true&cdn=${encodeURIComponent(`${server.url}/cdn`)}`]]) {
+      servePage(server, path as string, {
+        html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Embedded</title></head><body><main><h1>Embedded</h1>
 <script src="/dist/brelvo.embed.min.js?src=${encodeURIComponent(`${server.url}/form/${form._id}`)}${query}"></script></main></body></html>`,
-      script: '',
-    });
-  }
-  servePage(server, '/late/builder', {
-    html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Builder</title></head><body><main><h1>Builder</h1><div id="builder"></div></main>
+        script: '',
+      });
+    }
+    servePage(server, '/late/builder', {
+      html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Builder</title></head><body><main><h1>Builder</h1><div id="builder"></div></main>
 <script src="/dist/brelvo.full.min.js"></script><script src="/late/builder.js"></script></body></html>`,
-    script: `const wrapper = new Brelvo.FormBuilder(document.getElementById('builder'), { components: [] }, {});
+      script: `const wrapper = new Brelvo.FormBuilder(document.getElementById('builder'), { components: [] }, {});
 wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });`,
-  });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+    });
+  },
 });
 
 interface Opened {
@@ -92,7 +83,7 @@ interface Opened {
 }
 
 async function open(path: string, ready = true): Promise<Opened> {
-  const tab = await browser.newPage();
+  const tab = await session.browser.newPage();
   const opened: Opened = { page: tab, errors: [], consoleLines: [], componentScripts: [] };
   tab.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
@@ -100,7 +91,7 @@ async function open(path: string, ready = true): Promise<Opened> {
   });
   tab.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
   tab.on('pageerror', (error) => opened.errors.push(error.message));
-  await tab.goto(`${server.url}${path}`);
+  await tab.goto(`${session.server.url}${path}`);
   if (ready) await waitForReady(tab);
   return opened;
 }

@@ -7,16 +7,9 @@ import { CLIPBOARD_KEY } from '../../../src/builder/clipboard';
 import type { BuilderOptions } from '../../../src/builder/types';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import type { FormSchema } from '../../../src/webform/types';
-import { settled as settle } from '../../pendingWork';
+import { field, memoryStorage, settle } from './support';
 
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
-  const items = new Map<string, string>();
-  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
-}
-
-const field = (key: string): ComponentSchema => ({ type: 'textfield', key, label: key, input: true });
 const page = (n: number, components: ComponentSchema[] = []): ComponentSchema => ({ type: 'panel', key: `page${n}`, title: `Page ${n}`, label: `Page ${n}`, components });
-
 
 async function openWizard(definition?: FormSchema, options: BuilderOptions = {}) {
   const element = document.createElement('div');
