@@ -113,10 +113,18 @@ export function attribute(name: string, value: unknown): string {
   return ` ${name}="${escapeHTML(text)}"`;
 }
 
-/** Prints an attribute map in member order. */
+// Input types that show no typed text, on which HTML allows no placeholder.
+const NO_PLACEHOLDER = new Set(['checkbox', 'radio', 'hidden', 'time', 'date', 'datetime-local', 'month', 'week', 'color', 'range', 'file', 'button', 'submit', 'reset', 'image']);
+
+/** Prints an attribute map in member order, without a placeholder on an input type that takes none. */
 export function attributes(map: Record<string, unknown> | undefined): string {
   let printed = '';
-  if (map) for (const name of Object.keys(map)) printed += attribute(name, map[name]);
+  if (!map) return printed;
+  // An edit form's default-value field takes the edited type, placeholder and all.
+  const placeholderAllowed = !NO_PLACEHOLDER.has(String(map.type));
+  for (const name of Object.keys(map)) {
+    if (name !== 'placeholder' || placeholderAllowed) printed += attribute(name, map[name]);
+  }
   return printed;
 }
 

@@ -124,8 +124,6 @@ export class CheckBoxComponent extends Field {
     const { component } = this;
     const attr: Record<string, unknown> = { ...info.attr, type: component.inputType || 'checkbox', class: 'form-check-input' };
     if (this.isGroupMember) attr.name = `data[${this.key}]`;
-    // A box shows no placeholder, and HTML allows none on it (an edit form's default value may carry one).
-    delete attr.placeholder;
     attr.value = component.value ? component.value : 0;
     if (this.disabled) attr.disabled = 'disabled';
     return {

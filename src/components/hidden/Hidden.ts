@@ -31,9 +31,7 @@ export class HiddenComponent extends Input {
   /** A hidden input, from the component's own element information. */
   override get inputInfo(): ElementInfo {
     const info = this.elementInfo();
-    // Nothing of it is seen, and HTML allows a hidden input no placeholder.
-    const { placeholder: _shown, ...attr } = info.attr;
-    return { ...info, type: 'input', changeEvent: 'change', attr: { ...attr, type: 'hidden' } };
+    return { ...info, type: 'input', changeEvent: 'change', attr: { ...info.attr, type: 'hidden' } };
   }
 
   override get emptyValue(): unknown {

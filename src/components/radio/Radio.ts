@@ -116,8 +116,6 @@ export class RadioComponent extends Field {
     const info = this.elementInfo();
     const attr: Record<string, unknown> = { ...info.attr, class: 'form-check-input' };
     attr.name = `${String(info.attr.name)}[${this.id}]`;
-    // An option shows no placeholder, and HTML allows none on it (an edit form's default value may carry one).
-    delete attr.placeholder;
     if (this.disabled) attr.disabled = 'disabled';
     return { ...info, type: 'input', changeEvent: 'click', attr };
   }

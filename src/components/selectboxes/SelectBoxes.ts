@@ -83,8 +83,6 @@ export class SelectBoxesComponent extends RadioComponent {
     const info = this.elementInfo();
     const attr: Record<string, unknown> = { ...info.attr, type: 'checkbox', class: 'form-check-input' };
     attr.name = `${String(info.attr.name)}[]`;
-    // A box shows no placeholder, and HTML allows none on it (an edit form's default value may carry one).
-    delete attr.placeholder;
     if (this.disabled) attr.disabled = 'disabled';
     return { ...info, attr };
   }

@@ -78,11 +78,10 @@ export class TimeComponent extends TextFieldComponent {
     return super.render(element);
   }
 
-  /** The page's time input shows its own hint and takes no placeholder; a text input keeps the mask's. */
+  /** The page's time input shows its own hint (its placeholder is not printed); a text input keeps the mask's. */
   override get inputInfo(): ElementInfo {
     const info = super.inputInfo;
     info.attr.type = String(this.component.inputType);
-    if (info.attr.type !== 'text') delete info.attr.placeholder;
     return info;
   }
 
