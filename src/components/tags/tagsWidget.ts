@@ -38,7 +38,8 @@ export class TagsWidget {
       removeItemButton: true,
       placeholder: Boolean(settings.placeholder),
       placeholderValue: settings.placeholder || null,
-      addItemText: (value: string) => settings.translate(`Press Enter to add "${value}"`),
+      // The notice prints as text: it takes the typed text as typed, not the escaped copy.
+      addItemText: (_escaped: string, typed: string) => settings.translate(`Press Enter to add "${typed}"`),
       maxItemText: (count: number) => settings.translate(`Only ${count} values can be added`),
       uniqueItemText: settings.translate('Only unique values can be added'),
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
