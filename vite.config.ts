@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { eagerFactory } from './scripts/eagerFactory.ts';
 import { sharedModulesSource } from './scripts/lateModules.ts';
 
 // Library builds: the ES module exports every named entry point, and the ES contrib module
@@ -46,12 +47,16 @@ export default defineConfig(({ mode }) => {
   const scriptLoaders = [
     { find: /^\.\/widgets\/libraryImports$/, replacement: fileURLToPath(new URL('src/widgets/libraryScripts.ts', import.meta.url)) },
     { find: /^\.\/lateImports$/, replacement: fileURLToPath(new URL('src/components/lateScripts.ts', import.meta.url)) },
+    // The date library's modules: their functions compile when first called, where its
+    // one-function build would compile whole while the bundle loads.
+    { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    { find: /^dayjs\/plugin\/(\w+)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
   ];
   return {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     resolve: { alias: umd || formOnly ? scriptLoaders : [] },
-    plugins: umd || formOnly ? [sharedModules()] : [],
+    plugins: umd || formOnly ? [sharedModules(), eagerFactory()] : [],
     build: {
       emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',
