@@ -7,7 +7,7 @@
  */
 import { escapeHTML } from './html';
 import { cloneDeep, isEqual, isPlainObject, merge } from './objects';
-import { getPath, isSafePathSegment, readSegments, setPath, unsetPath } from './paths';
+import { isSafePathSegment, readSegments, setPath, unsetPath } from './paths';
 import { debounce, throttle } from './scheduler';
 
 export { cloneDeep, debounce, isEqual, isPlainObject, merge, throttle };
