@@ -120,13 +120,17 @@ export function unset(object: unknown, path: unknown): boolean {
   return true;
 }
 
-/** Whether `path` names own entries all the way. */
+/** Whether `path` names own entries all the way; a last step may name a hole of a list. */
 export function has(object: unknown, path: unknown): boolean {
   const segments = authorSegments(path, object);
   let current = object;
-  for (const item of segments) {
+  for (const [index, item] of segments.entries()) {
     const segment = String(item);
-    if (!isSafePathSegment(segment) || current === null || current === undefined || !Object.hasOwn(Object(current), segment)) return false;
+    if (!isSafePathSegment(segment) || current === null || current === undefined) return false;
+    if (!Object.hasOwn(Object(current), segment)) {
+      const last = index === segments.length - 1;
+      return last && Array.isArray(current) && /^(?:0|[1-9]\d*)$/.test(segment) && Number(segment) < current.length;
+    }
     current = (current as Record<string, unknown>)[segment];
   }
   return segments.length > 0;
