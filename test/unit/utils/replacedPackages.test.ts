@@ -72,6 +72,13 @@ function sharing(value: unknown): string {
 }
 
 const copy = <T>(value: T): T => lodash.cloneDeep(value);
+
+/** A list with a hole before its one entry. */
+function withHole(): unknown[] {
+  const list: unknown[] = [];
+  list[1] = 1;
+  return list;
+}
 const RUNS = 3000;
 
 describe('side by side with lodash, over random JSON-like values', () => {
@@ -90,7 +97,7 @@ describe('side by side with lodash, over random JSON-like values', () => {
     const { value, next, pick } = values(2);
     for (let run = 0; run < RUNS; run++) {
       const a = value();
-      let b: unknown = next() < 0.5 ? copy(a) : value();
+      const b: unknown = next() < 0.5 ? copy(a) : value();
       if (b && typeof b === 'object' && next() < 0.5) (b as Record<string, unknown>)[pick(KEYS)] = pick(SCALARS);
       if (next() < 0.1) [a, b].forEach((entry) => entry && typeof entry === 'object' && Object.defineProperty(entry, 'hidden', { value: 1 }));
       expect(ours.isEqual(a, b), `${JSON.stringify(a)} ${JSON.stringify(b)}`).toBe(lodash.isEqual(a, b));
@@ -139,7 +146,7 @@ const AUTHOR_FUNCTIONS = [
 ] as const;
 const FIRST_ARGUMENTS: unknown[] = [
   undefined, null, 0, 1, -2.5, NaN, '', 'abc', '12', ' 3 ', true, [], [1, 2, 3], [3, 1, 2, 1], [0, '', null, 'a', NaN, false],
-  [[1, [2]], 3], [, 1], {}, { a: 1, b: 2 }, { a: { b: [1, 2] } }, [{ id: 1, n: 4, tags: ['a'] }, { id: 2, n: 2 }, { id: 3, tags: [] }],
+  [[1, [2]], 3], withHole(), {}, { a: 1, b: 2 }, { a: { b: [1, 2] } }, [{ id: 1, n: 4, tags: ['a'] }, { id: 2, n: 2 }, { id: 3, tags: [] }],
   { length: 2, 0: 'x' }, new Date(5), '<b>"&\'',
 ];
 const SECOND_ARGUMENTS: unknown[] = [undefined, null, 0, 1, 2, -1, '', 'n', 'id', 'a', 'a.b', '[0]', ['a', 'b'], { id: 2 }, ['id', 2], ['tags', ['a']], { tags: [] }, true, NaN, [1], 'abc'];
