@@ -11,6 +11,7 @@ import suiteCases from 'json-patch-test-suite/tests.json';
 import { describe, expect, it } from 'vitest';
 import * as ours from '../../../src/utils/authorUtilities';
 import { applyPatch, type PatchOperation } from '../../../src/utils/jsonPatch';
+import { camelCase } from '../../../src/utils/words';
 import { Translator, type TranslatorConfig } from '../../../src/webform/translator';
 
 /** A small seeded generator, so that a failing run can be told again. */
@@ -181,6 +182,30 @@ describe('the author _ side by side with lodash', () => {
 
   it('the deliberate answers hold: refused paths read nothing', () => {
     expect([ours.get({}, 'constructor'), ours.get({}, '__proto__.toString')]).toEqual([undefined, undefined]);
+  });
+});
+
+// Labels as authors write them; the camel-case form makes option values (and, in Latin
+// letters, keys) from them.
+const LABELS = [
+  'First Name', 'firstName', 'e-mail address!', 'Prénom', 'Größe (cm)', "Don't know", 'Don’t know', 'XMLHttp request', 'abc123def',
+  '1st choice', '2ND PLACE', 'Address line 2', '名前', 'Name 名前', 'Привет Мир', 'Ærø Œuvre', 'Łódź', 'HTML5 Canvas', 'already_snake_case',
+  '  spaced   out  ', 'ÀÉÎÕÜ', 'straße', 'iPhone 12 Pro', 'ID number', 'How would you rate the technology?', 'a.b.c', 'über-cool', 'Ελληνικά',
+];
+
+/** Labels whose camel-case form differs from lodash's on purpose. */
+const LABEL_DIFFERENCES: Array<[string, string, string]> = [
+  ['Județ', 'judet', 'every Latin letter with an accent loses it, also beyond the Latin-1 and Extended-A letters lodash folds'],
+  ['Café ☕ time', 'cafeTime', 'symbols and emoji make no word: a value or key keeps letters and digits'],
+];
+
+describe('camel-casing labels side by side with lodash', () => {
+  it.each(LABELS)('%s', (label) => {
+    expect(camelCase(label)).toBe(lodash.camelCase(label));
+  });
+
+  it.each(LABEL_DIFFERENCES)('%s gives %s on purpose (%s)', (label, shown) => {
+    expect([camelCase(label), lodash.camelCase(label) !== shown]).toEqual([shown, true]);
   });
 });
 
