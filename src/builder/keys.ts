@@ -95,18 +95,17 @@ export interface KeySources {
 }
 
 /**
- * The key a definition gets from the first of its texts that makes one (title, label or
- * placeholder), else the default key of its type: a label with no Latin letters or digits
- * ("名前") still gives a usable key, which `uniquify` numbers like any repeated key.
+ * The key a definition gets: the camel-case form of the first of its texts that is set
+ * (title, label or placeholder), else of its type. A text that makes no key, such as a
+ * label with no Latin letters or digits ("名前"), gives the default key of its type, which
+ * `uniquify` numbers like any repeated key.
  */
 export function keyFromSchema(schema: Record<string, unknown>, sources: KeySources = {}): string {
-  for (const name of sources.fields ?? ['title', 'label', 'placeholder']) {
-    const value = schema[name];
-    if (typeof value !== 'string' || !value) continue;
-    const key = camelCaseKey(value).replace(sources.noLeadingDigits ? /^[0-9]*/ : /^/, '');
-    if (key) return key;
-  }
-  return defaultKeyOf(schema.type);
+  const texts = (sources.fields ?? ['title', 'label', 'placeholder']).map((name) => schema[name]);
+  const text = texts.find((value): value is string => typeof value === 'string' && value !== '');
+  if (text === undefined) return camelCaseKey(typeof schema.type === 'string' ? schema.type : '');
+  const key = camelCaseKey(text).replace(sources.noLeadingDigits ? /^[0-9]*/ : /^/, '');
+  return key || defaultKeyOf(schema.type);
 }
 
 /** The key a type's own definition has (`textField` for "textfield"); the type's camel-case form for a type without a class. */
