@@ -29,13 +29,12 @@ class FakeQuill {
   enabled = true;
   listeners: Record<string, () => void> = {};
   pasted: string[] = [];
-  clipboard = {
-    dangerouslyPasteHTML: (html: string) => {
-      this.pasted.push(html);
-      this.root.innerHTML = html;
-      this.listeners['text-change']?.();
-    },
-  };
+  clipboard = { convert: ({ html }: { html: string }) => html };
+  setContents(html: string) {
+    this.pasted.push(html);
+    this.root.innerHTML = html;
+    this.listeners['text-change']?.();
+  }
   constructor(element: HTMLElement) {
     // The editor writes its document into an element of its own inside the one it is given.
     this.root = document.createElement('div');
