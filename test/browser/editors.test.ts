@@ -8,13 +8,28 @@ const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>
 <body><main><h1>Editors</h1><div id="form"></div></main>
 <script src="/dist/brelvo.umd.cjs"></script><script src="/editors-page.js"></script></body></html>`;
 
+// One transparent pixel.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 // The page makes forms on demand; every form loads its editors from the stand-in, as a page that
 // hosts them itself would.
 const PAGE_SCRIPT = `
-window.makeForm = (components, options = {}) =>
-  Brelvo.createForm(document.getElementById('form'), { components }, { editorsBaseUrl: '${EDITORS_PATH}', ...options })
+const PNG = '${PNG}';
+// Files "stored" in the page: the record names the file; its address is a picture in the page.
+const fileService = {
+  uploadFile: async (storage, file, name) => ({ storage, name, size: file.size, type: file.type, url: 'stored' }),
+  downloadFile: async (info) => ({ ...info, url: 'data:image/png;base64,' + PNG }),
+};
+window.makeForm = (components, { withFiles, ...options } = {}) =>
+  Brelvo.createForm(document.getElementById('form'), { components }, { editorsBaseUrl: '${EDITORS_PATH}', ...(withFiles ? { fileService } : {}), ...options })
     .then((form) => { window.form = form; return form.ready; })
     .then(() => undefined);
+// The builder edits the definition it is given in place.
+window.makeBuilder = (components) => {
+  window.edited = { components };
+  const wrapper = new Brelvo.FormBuilder(document.getElementById('form'), window.edited, { editorsBaseUrl: '${EDITORS_PATH}' });
+  return wrapper.ready.then(() => undefined);
+};
 window.ready = true;
 `;
 
@@ -89,7 +104,10 @@ function shown(page: Page, kind: Kind): Promise<string> {
 
 /** Replaces the editor's whole content with `text`, as a user selecting all and typing does. */
 async function typeInto(page: Page, kind: Kind, text: string): Promise<void> {
-  await page.click(EDITABLE[kind]);
+  // The code editor is reached as the Tab key reaches it: a click into selected text would
+  // start dragging that text instead.
+  if (kind === 'ace') await page.focus('.ace_text-input');
+  else await page.click(EDITABLE[kind]);
   await page.keyboard.press('Control+A');
   // The code editor closes brackets and quotes as they are typed; text pasted in arrives as it stands.
   if (kind === 'ace') await page.keyboard.insertText(text);
@@ -205,6 +223,28 @@ describe('read-only, disabled and destroyed editors', () => {
     await page.close();
   });
 
+  it('the quill editor uploads an image chosen from its toolbar and keeps its storage record beside it', async () => {
+    const { page, problems } = await openEditors();
+    await makeForm(page, [area('quill', { isUploadEnabled: true, uploadStorage: 'url' })], { withFiles: true });
+    await page.click(EDITABLE.quill);
+    await page.keyboard.type('Picture: ');
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('.ql-toolbar button.ql-image');
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') });
+    await page.waitForFunction(() => String((window as unknown as { form: { data: { field?: string } } }).form.data.field).includes('<img'));
+    const stored = String(await dataOf(page, 'field'));
+    const image = await page.evaluate((html) => {
+      const img = new DOMParser().parseFromString(html, 'text/html').querySelector('img');
+      return { src: img?.getAttribute('src'), record: JSON.parse(img?.getAttribute('alt') ?? 'null') as Record<string, unknown> };
+    }, stored);
+    expect(stored.startsWith('<p>Picture: <img')).toBe(true);
+    expect(image.src).toBe(`data:image/png;base64,${PNG}`);
+    expect(image.record).toMatchObject({ storage: 'url', type: 'image/png', url: 'stored' });
+    expect(String(image.record.name)).toMatch(/^dot-[0-9a-f-]{36}\.png$/);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('a ckeditor area is rows high, and stays so while the user types', async () => {
     const { page } = await openEditors();
     await makeForm(page, [area('ckeditor', { rows: 3 })]);
@@ -213,6 +253,35 @@ describe('read-only, disabled and destroyed editors', () => {
     await typeInto(page, 'ckeditor', 'Typed');
     await dataBecomes(page, 'field', '<p>Typed</p>');
     expect(await height()).toBe('107px');
+    await page.close();
+  });
+});
+
+describe('the builder with the code editor configured', () => {
+  it('edits JSON and JavaScript settings in the code editor and saves what was typed', async () => {
+    const { page, problems, foreign } = await openEditors();
+    const rule = { '===': [1, 1] };
+    await page.evaluate((given) => (window as unknown as { makeBuilder(c: unknown): Promise<void> }).makeBuilder(given), [
+      { type: 'textfield', key: 'name', label: 'Name', input: true, validate: { json: rule } },
+    ]);
+    await page.locator('.builder-component [ref="editComponent"]').first().click({ force: true });
+    await page.locator('[role="dialog"] [role="tab"]', { hasText: 'Validation' }).click();
+    const pane = '[role="dialog"] .tab-pane.active';
+    const jsEditor = `${pane} .brelvo-component-validate\\.custom .ace_content`;
+    const jsonEditor = `${pane} .brelvo-component-validate\\.json .ace_content`;
+    // The stored rule shows as indented JSON in an editor drawn inside a tab that was hidden.
+    await expect.poll(() => page.locator(`${jsonEditor} .ace_line`).allTextContents()).toEqual(['{', '  "===": [', '    1,', '    1', '  ]', '}']);
+    await page.click(jsonEditor);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.insertText('{"==": [{"var": "data.name"}, "yes"]}');
+    await page.click(jsEditor);
+    await page.keyboard.insertText("valid = input === 'yes';");
+    await page.locator('[role="dialog"] [ref="saveButton"]').click();
+    await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+    const saved = await page.evaluate(() => (window as unknown as { edited: { components: { validate: unknown }[] } }).edited.components[0]?.validate);
+    expect(saved).toMatchObject({ json: { '==': [{ var: 'data.name' }, 'yes'] }, custom: "valid = input === 'yes';" });
+    expect(foreign).toEqual([]);
+    expect(problems).toEqual([]);
     await page.close();
   });
 });
