@@ -178,11 +178,13 @@ describe('text area, plain', () => {
     expect(form.checkValidity(form.data, true)).toBe(true);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a read-only form', { readOnly: true }],
-    ['the html render mode', { readOnly: true, renderMode: 'html' }],
-  ])('%s shows the value as text in the read-only box', async (_name, options) => {
-    const form = await formWith([textArea()], options);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a read-only form', { readOnly: true }, {}],
+    ['the html render mode', { readOnly: true, renderMode: 'html' }, {}],
+    // Code whose editor settings come as `wysiwyg` is code all the same, not markup.
+    ['a read-only code editor with editor settings', { readOnly: true }, { editor: 'ace', wysiwyg: { minLines: 3 } }],
+  ])('%s shows the value as text in the read-only box', async (_name, options, extra) => {
+    const form = await formWith([textArea(extra)], options);
     await form.setSubmission({ data: { textArea: '<img src=x onerror="alert(1)">{{ data.textArea }}' } });
     const field = componentOf<TextAreaComponent>(form, 'textArea');
     const box = field.element?.querySelector('.brelvo-editor-read-only-content');
