@@ -336,8 +336,9 @@ export class TextAreaComponent extends TextFieldComponent {
     const editor = await this.addCKE(element, settings, (html) => this.updateEditorValue(index, html));
     if (!isClassicEditor(editor)) throw new Error('The ckeditor editor offers no content');
     this.claimEditor(editor, round, index);
+    // Rows 0 names no height, as it gives the plain input no rows attribute.
     const rows = Number(this.component.rows);
-    if (Number.isInteger(rows) && String(this.component.rows ?? '').trim() !== '') {
+    if (Number.isInteger(rows) && rows > 0) {
       setClassicHeight(editor, `${rows * CKEDITOR_LINE_HEIGHT + CKEDITOR_TOP_MARGIN}px`);
     }
     setEditorReadOnly(editor, this.readOnlyDisplay);

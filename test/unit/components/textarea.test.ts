@@ -244,6 +244,8 @@ describe('text area with an editor', () => {
     [5, '169px'],
     [undefined, ''],
     ['many', ''],
+    // No rows, as in the edit table's cells: the editor keeps its own height.
+    [0, ''],
   ])('a ckeditor text area with rows %j gets an editing area of %j', async (rows, height) => {
     const made = fakeClassicEditor();
     const extra: Record<string, unknown> = { editor: 'ckeditor' };
