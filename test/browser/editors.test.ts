@@ -75,6 +75,18 @@ async function openEditors(): Promise<OpenedEditors> {
 const makeForm = (page: Page, components: unknown[], options: Record<string, unknown> = {}) =>
   page.evaluate(([given, extra]) => (window as unknown as { makeForm(c: unknown, o: unknown): Promise<void> }).makeForm(given, extra), [components, options] as const);
 
+const setSubmission = (page: Page, data: Record<string, unknown>) =>
+  page.evaluate((given) => (window as unknown as { form: { setSubmission(s: unknown): Promise<void> } }).form.setSubmission({ data: given }), data);
+
+const setDisabled = (page: Page, disabled: boolean) =>
+  page.evaluate((state) => {
+    (window as unknown as { form: { getComponent(key: string): { disabled: boolean } } }).form.getComponent('field').disabled = state;
+  }, disabled);
+
+const KINDS: Kind[] = ['ace', 'quill', 'ckeditor'];
+// What typing "Open" stores: text for the code editor, a paragraph for the rich-text ones.
+const OPENED: Record<Kind, string> = { ace: 'Open', quill: '<p>Open</p>', ckeditor: '<p>Open</p>' };
+
 const dataOf = (page: Page, key: string) => page.evaluate((name) => (window as unknown as { form: { data: Record<string, unknown> } }).form.data[name], key);
 
 /** Waits until the form's data holds `expected` at `key`, then answers what it holds. */
@@ -83,7 +95,6 @@ async function dataBecomes(page: Page, key: string, expected: unknown): Promise<
     .waitForFunction(
       ([name, wanted]) => JSON.stringify((window as unknown as { form: { data: Record<string, unknown> } }).form.data[name]) === wanted,
       [key, JSON.stringify(expected)] as const,
-      { timeout: 5000 },
     )
     .catch(() => undefined);
   return dataOf(page, key);
@@ -106,12 +117,28 @@ function shown(page: Page, kind: Kind): Promise<string> {
 async function typeInto(page: Page, kind: Kind, text: string): Promise<void> {
   // The code editor is reached as the Tab key reaches it: a click into selected text would
   // start dragging that text instead.
-  if (kind === 'ace') await page.focus('.ace_text-input');
-  else await page.click(EDITABLE[kind]);
-  await page.keyboard.press('Control+A');
-  // The code editor closes brackets and quotes as they are typed; text pasted in arrives as it stands.
-  if (kind === 'ace') await page.keyboard.insertText(text);
-  else await page.keyboard.type(text);
+  if (kind === 'ace') {
+    await page.focus('.ace_text-input');
+    await page.keyboard.press('Control+A');
+    // The code editor closes brackets and quotes as they are typed; text pasted in arrives as it stands.
+    await page.keyboard.insertText(text);
+    return;
+  }
+  await page.click(EDITABLE[kind]);
+  // A person sees the whole text selected before typing over it: an editor still settling its
+  // selection after the click may undo a select-all, which is then pressed again. A read-only
+  // editor selects nothing of its own.
+  const selectedAll = (selector: string) => {
+    const editable = document.querySelector(selector);
+    return editable?.getAttribute('contenteditable') !== 'true' || document.getSelection()?.toString() === editable.textContent;
+  };
+  await expect
+    .poll(async () => {
+      await page.keyboard.press('Control+A');
+      return page.evaluate(selectedAll, EDITABLE[kind]);
+    })
+    .toBe(true);
+  await page.keyboard.type(text);
 }
 
 const area = (kind: Kind, extra: Record<string, unknown> = {}) => ({ type: 'textarea', key: 'field', label: 'Field', input: true, editor: kind, ...extra });
@@ -131,7 +158,7 @@ describe('the code and rich-text editors, loaded from the page host', () => {
   it.each(CASES)('$name loads, shows the stored value and takes what is typed into the value', async ({ kind, as, stored, shows, typed, value }) => {
     const { page, problems, foreign } = await openEditors();
     await makeForm(page, [area(kind, { as })]);
-    await page.evaluate((data) => (window as unknown as { form: { setSubmission(s: unknown): Promise<void> } }).form.setSubmission({ data }), { field: stored });
+    await setSubmission(page, { field: stored });
     await expect.poll(() => shown(page, kind)).toContain(shows);
     // Filling an editor leaves the page's focus where it was.
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
@@ -142,18 +169,6 @@ describe('the code and rich-text editors, loaded from the page host', () => {
     await page.close();
   });
 });
-
-const setSubmission = (page: Page, data: Record<string, unknown>) =>
-  page.evaluate((given) => (window as unknown as { form: { setSubmission(s: unknown): Promise<void> } }).form.setSubmission({ data: given }), data);
-
-const setDisabled = (page: Page, disabled: boolean) =>
-  page.evaluate((state) => {
-    (window as unknown as { form: { getComponent(key: string): { disabled: boolean } } }).form.getComponent('field').disabled = state;
-  }, disabled);
-
-const KINDS: Kind[] = ['ace', 'quill', 'ckeditor'];
-// What typing "Open" stores: text for the code editor, a paragraph for the rich-text ones.
-const OPENED: Record<Kind, string> = { ace: 'Open', quill: '<p>Open</p>', ckeditor: '<p>Open</p>' };
 
 describe('read-only, disabled and destroyed editors', () => {
   // The image fails to decode, with no request: its error handler would run, were it kept.
