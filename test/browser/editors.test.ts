@@ -260,6 +260,17 @@ describe('read-only, disabled and destroyed editors', () => {
     await page.close();
   });
 
+  it('a ckeditor image shows every button of the default image toolbar', async () => {
+    const { page, problems } = await openEditors();
+    await makeForm(page, [area('ckeditor')]);
+    await setSubmission(page, { field: `<p>Picture</p><figure class="image"><img src="data:image/png;base64,${PNG}" width="40" height="40"></figure>` });
+    await page.click('.ck-editor__editable img');
+    const buttons = () => page.locator('.ck-balloon-panel_visible .ck-toolbar .ck-button').allTextContents();
+    await expect.poll(buttons).toEqual(['Change image text alternative', 'Centered image', 'Left aligned image', 'Right aligned image']);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('a ckeditor area is rows high, and stays so while the user types', async () => {
     const { page } = await openEditors();
     await makeForm(page, [area('ckeditor', { rows: 3 })]);
