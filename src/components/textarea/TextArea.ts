@@ -2,6 +2,7 @@ import { isEqual } from '../../utils/objects';
 import { TextFieldComponent } from '../textfield/TextField';
 import type { TextFieldSchema } from '../textfield/TextField';
 import type { BuilderInfo, ChangeRecord, ComponentSchema, ValueFlags } from '../_classes/component/types';
+import { releaseEditor } from '../_classes/input/editorLoader';
 import type { EditorName } from '../_classes/input/editorLoader';
 import type { ElementInfo } from '../../templates/types';
 import type { FileService } from '../../providers/types';
@@ -13,7 +14,7 @@ import { fromJsonText, toJsonText, trimEmptyParagraphs } from './editorContent';
 import { UnparsedJsonTexts, addJsonTextValidator } from './jsonText';
 import { renewImageAddresses, uploadEditorImage } from './editorImages';
 import type { ImageUploadSettings } from './editorImages';
-import { isClassicEditor, isCodeEditor, isQuillEditor, setClassicReadOnly } from './editors';
+import { isClassicEditor, isCodeEditor, isQuillEditor, setClassicHeight, setEditorReadOnly } from './editors';
 import type { ClassicEditor, CodeEditor, EditorRange, QuillEditor } from './editors';
 
 /** The definition keys of a text area. */
@@ -38,6 +39,12 @@ const READ_ONLY_CONTENT_CLASS = 'brelvo-editor-read-only-content';
 // A ckeditor line is 21 pixels with 10-pixel margins; the editing area adds a 14-pixel top margin.
 const CKEDITOR_LINE_HEIGHT = 31;
 const CKEDITOR_TOP_MARGIN = 14;
+
+// A text stored "as" a string is plain text to the code editor, which has no mode of that name.
+function codeMode(as: string | undefined): string {
+  if (!as) return 'javascript';
+  return as === 'string' ? 'text' : as;
+}
 
 function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
@@ -138,7 +145,8 @@ export class TextAreaComponent extends TextFieldComponent {
   /** The value is a rich-text editor's markup, shown through the sanitiser; any other value is text. */
   get holdsMarkup(): boolean {
     const { editor, wysiwyg } = this.component;
-    return !this.isJsonValue && (Boolean(wysiwyg) || editor === 'quill' || editor === 'ckeditor');
+    // The code editor's settings may come as `wysiwyg` too: its code is text all the same.
+    return !this.isJsonValue && editor !== 'ace' && (Boolean(wysiwyg) || editor === 'quill' || editor === 'ckeditor');
   }
 
   /** The value is the JSON the text holds. */
@@ -165,9 +173,10 @@ export class TextAreaComponent extends TextFieldComponent {
     return super.labelNamesInput && !this.readOnlyDisplay && !this.editsInBlock;
   }
 
-  // A rich-text editor with `wysiwyg` settings edits in a block element, not a `textarea`.
+  // A rich-text editor edits in a block element: put into a `textarea`, its markup would never show.
   private get editsInBlock(): boolean {
-    return Boolean(this.component.wysiwyg) && !this.isPlain;
+    const kind = this.editorName;
+    return kind === 'quill' || kind === 'ckeditor';
   }
 
   /** Code or JSON is edited here: its plain text area shows it in a fixed-width font. */
@@ -226,6 +235,8 @@ export class TextAreaComponent extends TextFieldComponent {
   protected override showDisabled(): void {
     super.showDisabled();
     if (this.element && !this.readOnlyDisplay && this.isReadOnlyBox(this.refList('input')[0])) void this.redraw();
+    // Editors drawn while enabled stay, and take or leave their read-only state as an input would.
+    for (const editor of this.editors ?? []) if (editor) setEditorReadOnly(editor, this.readOnlyDisplay);
   }
 
   override attachElement(element: HTMLElement, index: number): void {
@@ -250,7 +261,7 @@ export class TextAreaComponent extends TextFieldComponent {
   /** Keeps a loaded editor for `index`; one that loaded after its element was detached is destroyed. */
   private claimEditor(editor: AnyEditor, round: number, index: number): void {
     if (round !== this.attachRound) {
-      void editor.destroy?.();
+      releaseEditor(editor);
       throw STALE_EDITOR;
     }
     this.editors[index] = editor;
@@ -284,10 +295,11 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   private async attachCodeEditor(element: HTMLElement, index: number, settings: Record<string, unknown>, round: number): Promise<AnyEditor> {
-    settings.mode = this.component.as ? `ace/mode/${this.component.as}` : 'ace/mode/javascript';
+    settings.mode = `ace/mode/${codeMode(this.component.as)}`;
     const editor = await this.addAce(element, settings, (text) => this.updateEditorValue(index, text));
     if (!isCodeEditor(editor)) throw new Error('The code editor offers no text');
     this.claimEditor(editor, round, index);
+    setEditorReadOnly(editor, this.readOnlyDisplay);
     const text = String(this.setConvertedValue(this.valueOfIndex(index), index));
     this.whileFilling(() => editor.setValue(text, -1));
     return editor;
@@ -309,7 +321,7 @@ export class TextAreaComponent extends TextFieldComponent {
     loaded.editor = editor;
     if (this.component.isUploadEnabled) this.installImageHandler(editor);
     editor.root.spellcheck = this.component.spellcheck !== false;
-    if (this.options.readOnly || this.disabled) editor.enable(false);
+    setEditorReadOnly(editor, this.readOnlyDisplay);
     this.fillQuill(editor, this.setConvertedValue(this.valueOfIndex(index), index));
     return editor;
   }
@@ -324,19 +336,20 @@ export class TextAreaComponent extends TextFieldComponent {
     const editor = await this.addCKE(element, settings, (html) => this.updateEditorValue(index, html));
     if (!isClassicEditor(editor)) throw new Error('The ckeditor editor offers no content');
     this.claimEditor(editor, round, index);
+    // Rows 0 names no height, as it gives the plain input no rows attribute.
     const rows = Number(this.component.rows);
-    const editable = editor.ui?.view?.editable?.element;
-    if (Number.isInteger(rows) && String(this.component.rows ?? '').trim() !== '' && editable) {
-      editable.style.height = `${rows * CKEDITOR_LINE_HEIGHT + CKEDITOR_TOP_MARGIN}px`;
+    if (Number.isInteger(rows) && rows > 0) {
+      setClassicHeight(editor, `${rows * CKEDITOR_LINE_HEIGHT + CKEDITOR_TOP_MARGIN}px`);
     }
-    setClassicReadOnly(editor, Boolean(this.options.readOnly) || this.disabled);
+    setEditorReadOnly(editor, this.readOnlyDisplay);
     const html = this.sanitize(String(this.setConvertedValue(this.valueOfIndex(index), index)));
     this.whileFilling(() => editor.setData(html));
     return editor;
   }
 
+  // Set as contents, not pasted: a paste moves the page's focus into the editor.
   private fillQuill(editor: QuillEditor, html: unknown): void {
-    this.whileFilling(() => editor.clipboard.dangerouslyPasteHTML(this.sanitize(String(html ?? ''))));
+    this.whileFilling(() => editor.setContents(editor.clipboard.convert({ html: this.sanitize(String(html ?? '')) }), 'api'));
   }
 
   /**
@@ -534,15 +547,15 @@ export class TextAreaComponent extends TextFieldComponent {
     this.element?.scrollIntoView?.();
   }
 
-  /** Destroys the editors and the auto-expand updates, then detaches as the text field does. */
   /** Destroys the editors; one still loading is destroyed when it arrives. */
   protected destroyEditors(): void {
     this.attachRound += 1;
-    for (const editor of this.editors ?? []) void editor?.destroy?.();
+    for (const editor of this.editors ?? []) releaseEditor(editor);
     this.editors = [];
     this.editorsReady = [];
   }
 
+  /** Destroys the editors and the auto-expand updates, then detaches as the text field does. */
   override detach(): void {
     this.destroyEditors();
     for (const update of this.updateSizes ?? []) update?.cancel();
