@@ -127,6 +127,8 @@ describe('choice fields in Chromium', () => {
     const { page, errors } = await session.open('/choices-notices');
     const noticeOf = (key: string) => page.locator(`.brelvo-component-${key} .choices__notice`);
     await page.click('.brelvo-component-pick .choices');
+    // Its list is built as it opens.
+    await page.locator('.brelvo-component-pick [role="option"]', { hasText: 'Red' }).waitFor();
     await page.keyboard.type('zzz');
     await noticeOf('pick').filter({ hasText: 'Nothing here' }).waitFor();
     await page.keyboard.press('Escape');

@@ -59,7 +59,8 @@ describe('a select of fixed values', () => {
     // Closed, the widget holds what it shows: the chosen entry, not the list.
     expect(texts()).toEqual(['Blue']);
     expect(component.element?.querySelector('.choices__list--single .choices__item')?.firstChild?.textContent?.trim()).toBe('Blue');
-    component.element?.querySelector('.choices')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }));
+    // Opened, it says so on the select element it stands over.
+    component.selectElement?.dispatchEvent(new CustomEvent('showDropdown', { bubbles: true }));
     expect(texts()).toEqual(['Red', 'Blue', '<b>Bold</b>']);
     expect(listbox?.querySelector('b')).toBeNull();
     expect(component.getValue()).toBe('blue');
