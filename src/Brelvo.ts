@@ -111,8 +111,8 @@ export class Brelvo {
   static contrib: ContribIndex | undefined;
 
   /**
-   * Applies a plug-in object key by key (`registerPlugin`). A form definition's `module`
-   * is applied with `{ fromDefinition: true }`, which keeps it away from the evaluator.
+   * Applies a plug-in object key by key (`registerPlugin`). One applied with
+   * `{ fromDefinition: true }` is kept away from the evaluator and the sanitiser settings.
    */
   static use(plugin: unknown, source: PluginSource = {}): void {
     registerPlugin(plugin, source);
