@@ -9,9 +9,10 @@ import { parseFormServerUrl } from './sdk/parseUrl';
 import { registerPlugin, type PluginSource } from './sdk/plugins';
 import { sendRequest, type FetchFunction } from './sdk/request';
 import { requireLibrary } from './sdk/requireLibrary';
+import { declareServerUrls, serverUrls, tokenMayGoTo } from './sdk/serverUrls';
 import { FormRequests, type Query, type ServerRecord } from './sdk/FormRequests';
 import { onGlobalReset } from './utils/globalState';
-import { getRequestTimeout, mayCarryToken, setRequestTimeout } from './utils/http';
+import { getRequestTimeout, setRequestTimeout } from './utils/http';
 
 /** The logged-in user's record, as the form server answers it. */
 export interface UserRecord {
@@ -25,6 +26,12 @@ export interface BrelvoOptions {
   headers?: Record<string, string>;
   /** The instance stands for no project, whatever its URL says. */
   noProject?: boolean;
+  /**
+   * The URL is on a form server the page itself names (a builder's `projectUrl` option):
+   * its storage requests may carry the token, as to the declared server. Page code alone
+   * sets it; an instance made for a definition's URL never is.
+   */
+  formServer?: boolean;
   [option: string]: unknown;
 }
 
@@ -47,19 +54,11 @@ const userKey = 'brelvoUser';
 const pageFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
 
 interface ServerState {
-  baseUrl: string;
-  projectUrl: string;
-  apiUrl: string;
-  appUrl: string;
   token: string | undefined;
   user: UserRecord | null | undefined;
 }
 
 const initialState = (): ServerState => ({
-  baseUrl: '',
-  projectUrl: '',
-  apiUrl: '',
-  appUrl: '',
   token: undefined,
   user: undefined,
 });
@@ -143,45 +142,44 @@ export class Brelvo {
 
   /** The project URL as `setProjectUrl` set it. */
   static get projectUrl(): string {
-    return state.projectUrl;
+    return serverUrls().projectUrl;
   }
 
   static getBaseUrl(): string {
-    return state.baseUrl;
+    return serverUrls().baseUrl;
   }
 
   /** Sets the base URL of the server interface. Works detached from the class. */
   static setBaseUrl(url: string): void {
-    state.baseUrl = url;
+    declareServerUrls({ baseUrl: url });
   }
 
   /** The project URL, or the base URL when no project URL is set. */
   static getProjectUrl(): string {
-    return state.projectUrl || state.baseUrl;
+    return serverUrls().projectUrl || serverUrls().baseUrl;
   }
 
   /** Sets the project URL. Works detached from the class. */
   static setProjectUrl(url: string): void {
-    state.projectUrl = url;
+    declareServerUrls({ projectUrl: url });
   }
 
   static getApiUrl(): string {
-    return state.apiUrl || state.baseUrl;
+    return serverUrls().apiUrl || serverUrls().baseUrl;
   }
 
   /** Sets the interface URL: the base URL under another name. */
   static setApiUrl(url: string): void {
-    state.apiUrl = url;
-    state.baseUrl = url;
+    declareServerUrls({ apiUrl: url, baseUrl: url });
   }
 
   static getAppUrl(): string {
-    return state.appUrl || Brelvo.getProjectUrl();
+    return serverUrls().appUrl || Brelvo.getProjectUrl();
   }
 
   /** Sets the application URL. */
   static setAppUrl(url: string): void {
-    state.appUrl = url;
+    declareServerUrls({ appUrl: url });
   }
 
   /** The logged-in user's token, or the empty text. */
@@ -283,13 +281,7 @@ export class Brelvo {
 
   private static environment() {
     // Only the URLs the page declared for its form server; never one an instance was made for.
-    const { baseUrl, projectUrl, apiUrl, appUrl } = state;
-    return {
-      fetch: Brelvo.fetch,
-      token: Brelvo.getToken(),
-      mayCarryToken: (url: string) =>
-        mayCarryToken(url, { baseUrl, projectUrl }) || mayCarryToken(url, { baseUrl: apiUrl, projectUrl: appUrl }),
-    };
+    return { fetch: Brelvo.fetch, token: Brelvo.getToken(), mayCarryToken: tokenMayGoTo };
   }
 
   /** The URL the instance was made for. */
@@ -316,9 +308,8 @@ export class Brelvo {
   constructor(url = '', options: BrelvoOptions = {}) {
     this.url = url;
     this.options = options;
-    const parts = url
-      ? parseFormServerUrl(url, { baseUrl: state.baseUrl, projectUrl: state.projectUrl })
-      : parseFormServerUrl(Brelvo.getProjectUrl(), { baseUrl: state.baseUrl, projectUrl: state.projectUrl });
+    const { baseUrl, projectUrl } = serverUrls();
+    const parts = url ? parseFormServerUrl(url, { baseUrl, projectUrl }) : parseFormServerUrl(Brelvo.getProjectUrl(), { baseUrl, projectUrl });
     this.projectUrl = parts.projectUrl;
     this.formsUrl = parts.formsUrl;
     this.formUrl = parts.formUrl;
@@ -330,13 +321,13 @@ export class Brelvo {
     this.actionUrl = parts.actionUrl;
     this.query = parts.query;
     // An empty URL stands for the page's project only when the page named one.
-    this.noProject = Boolean(options.noProject) || !parts.projectUrl || (!url && !state.projectUrl);
+    this.noProject = Boolean(options.noProject) || !parts.projectUrl || (!url && !projectUrl);
     this.requests = new FormRequests(this);
   }
 
   /** The base URL of the page's form server (the static setting). */
   get baseUrl(): string {
-    return state.baseUrl;
+    return serverUrls().baseUrl;
   }
 
   /** The same token as the static `getToken()`. */
@@ -416,9 +407,12 @@ export class Brelvo {
     return downloadWithProvider(this, fileInfo);
   }
 
-  /** Deletes a stored file at the provider named by the record's `storage`, when it deletes (only `url` does). */
-  deleteFile(fileInfo: FileInfo): Promise<unknown> {
-    return deleteWithProvider(this, fileInfo);
+  /**
+   * Deletes a stored file at the provider named by the record's `storage`, when it deletes
+   * (only `url` does), and only at the form server or the origin of `uploadUrl`.
+   */
+  deleteFile(fileInfo: FileInfo, uploadUrl?: string | null): Promise<unknown> {
+    return deleteWithProvider(this, fileInfo, uploadUrl);
   }
 }
 
