@@ -8,6 +8,7 @@ export const en: Record<string, string> = {
   required: '{{field}} is required',
   valueIsNotAvailable: '{{field}} is an invalid value.',
   unique: '{{field}} must be unique',
+  uniqueUnchecked: '{{field}} could not be checked for uniqueness. Please try again.',
   array_nonempty: '{{field}} must be a non-empty array',
   array: '{{field}} must be an array',
   nonarray: '{{field}} must not be an array',
