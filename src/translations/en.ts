@@ -27,6 +27,7 @@ export const en: Record<string, string> = {
   invalid_date: '{{field}} is not a valid date.',
   invalid_day: '{{field}} is not a valid day.',
   pattern: '{{field}} does not match the pattern {{pattern}}',
+  patternUnchecked: '{{field}} could not be checked against its pattern.',
   mask: '{{field}} does not match the mask.',
   custom: '{{field}} is invalid',
   maxDate: '{{field}} should not contain date after {{maxDate}}',
