@@ -53,6 +53,7 @@ export const en: Record<string, string> = {
   serverUnreachable: 'The server could not be reached. Check the connection and try again.',
   serverFailed: 'The server failed. Please try again in a moment.',
   submissionRefused: 'The submission was not accepted. Please check it and try again.',
+  submitInProgress: 'The form is still being submitted. Please wait.',
   cancel: 'Cancel',
   previous: 'Previous',
   next: 'Next',

@@ -235,7 +235,10 @@ export class ButtonComponent extends Field {
     switch (this.action) {
       case 'saveState':
       case 'submit':
-        this.emit('submitButton', { state: component.state || 'submitted', component, instance: this });
+        // While a submit runs (its server may be slow to answer) a click sends nothing more:
+        // the user is told the first one still runs, rather than left with a spinner.
+        if (this.formIsSubmitting) this.showMessage(this.t('submitInProgress'));
+        else this.emit('submitButton', { state: component.state || 'submitted', component, instance: this });
         break;
       case 'reset':
         this.emit('resetForm');
@@ -348,12 +351,22 @@ export class ButtonComponent extends Field {
     }, true);
   }
 
+  /** Whether the button's form has a submit under way. */
+  private get formIsSubmitting(): boolean {
+    return (this.root as { submissionInProcess?: unknown } | undefined)?.submissionInProcess === true;
+  }
+
+  /** Writes a text into the button's message line. */
+  private showMessage(text: string): void {
+    const message = this.refs.buttonMessage;
+    if (message && !Array.isArray(message)) message.textContent = text;
+  }
+
   /** The look of a submit's outcome; a failure nothing in the form can fix says so instead of asking for corrections. */
   private showOutcome(outcome: 'success' | 'failure', failureKey?: string): void {
     this.loading = false;
     const button = this.buttonElement;
     const container = this.refs.buttonMessageContainer;
-    const message = this.refs.buttonMessage;
     const success = outcome === 'success';
     for (const name of (success ? FAILURE_CLASSES : SUCCESS_CLASSES).split(' ')) this.removeClass(button, name);
     for (const name of (success ? SUCCESS_CLASSES : FAILURE_CLASSES).split(' ')) this.addClass(button, name);
@@ -361,7 +374,7 @@ export class ButtonComponent extends Field {
       this.removeClass(container, success ? 'has-error' : 'has-success');
       this.addClass(container, success ? 'has-success' : 'has-error');
     }
-    if (message && !Array.isArray(message)) message.textContent = success ? '' : this.t(failureKey ?? FAILURE_MESSAGE);
+    this.showMessage(success ? '' : this.t(failureKey ?? FAILURE_MESSAGE));
   }
 
   private showDisabledState(): void {
