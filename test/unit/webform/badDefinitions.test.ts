@@ -107,3 +107,25 @@ describe('other definitions of the wrong kind', () => {
     expect(await outcome(form.ready)).toBe('rejected: TypeError: A form definition must be an object');
   });
 });
+
+describe('very large definitions', () => {
+  const hidden = (count: number) => Array.from({ length: count }, (_, index) => ({ type: 'hidden', key: `h${index}`, input: true }));
+  const large = () => warnings().filter((text) => text.startsWith('This form definition is very large'));
+
+  it.each<[string, FormSchema, string]>([
+    ['more components than can be drawn at once', { components: hidden(10_001) }, '10001 components, 0 characters'],
+    ['more content markup than can be drawn at once', { components: [{ type: 'content', key: 'c', html: `<p>${'x'.repeat(1_000_000)}</p>` }] }, '1 components, 1000007 characters'],
+  ])('with %s are warned about once, and still drawn', async (_kind, definition, sizes) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = mount();
+    expect(await outcome(createForm(element, definition))).toBe('resolved');
+    expect(large()).toEqual([expect.stringContaining(sizes)]);
+    expect(element.querySelector('.brelvo-component')).not.toBeNull();
+  });
+
+  it('are told apart from a form of ordinary size, which draws without a word', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await createForm(mount(), { components: [...hidden(500), { type: 'content', key: 'c', html: `<p>${'x'.repeat(10_000)}</p>` }] });
+    expect(large()).toEqual([]);
+  });
+});
