@@ -139,22 +139,28 @@ class Run {
     return look?.negate ? !found : found;
   }
 
-  /** Adds `state` and what it reaches without reading at `position` to `set`; says whether `target` was among them. */
-  private close(set: number[], state: number, position: number, target: number): boolean {
-    const { kinds, outs, asserts } = this.machine;
-    let reached = false;
+  /** Visits `state`, then the states `follow` hands on, each at most once in this generation. */
+  private spread(state: number, follow: (current: number, stack: number[]) => void): void {
     const stack = [state];
     while (stack.length) {
       const current = stack.pop() as number;
       if (this.marks[current] === this.generation) continue;
       this.marks[current] = this.generation;
       this.count();
+      follow(current, stack);
+    }
+  }
+
+  /** Adds `state` and what it reaches without reading at `position` to `set`; says whether `target` was among them. */
+  private close(set: number[], state: number, position: number, target: number): boolean {
+    const { kinds, outs, asserts } = this.machine;
+    let reached = false;
+    this.spread(state, (current, stack) => {
       const kind = kinds[current];
       if (current === target) reached = true;
       if (kind === CHAR || kind === MATCH) set.push(current);
-      else if (kind === SPLIT) stack.push(...(outs[current] ?? []));
-      else if (this.holds(asserts[current] ?? -1, position)) stack.push(...(outs[current] ?? []));
-    }
+      else if (kind === SPLIT || this.holds(asserts[current] ?? -1, position)) stack.push(...(outs[current] ?? []));
+    });
     return reached;
   }
 
@@ -198,19 +204,13 @@ class Run {
     for (let position = text.length; position >= 0; position -= 1) {
       this.generation += 1;
       const live: number[] = [];
-      const reach = (state: number) => {
-        const stack = [state];
-        while (stack.length) {
-          const current = stack.pop() as number;
-          if (this.marks[current] === this.generation) continue;
-          this.marks[current] = this.generation;
-          this.count();
+      const reach = (state: number) =>
+        this.spread(state, (current, stack) => {
           live.push(current);
           for (const [before, assert] of reversed.epsilon[current] ?? []) {
             if (assert < 0 || this.holds(assert, position)) stack.push(before);
           }
-        }
-      };
+        });
       reach(match);
       if (position < text.length) {
         const code = text.charCodeAt(position);
