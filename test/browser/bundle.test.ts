@@ -23,7 +23,7 @@ const page = (bundle: string) => `<!doctype html><html lang="en"><head><meta cha
 
 const session = browserSession({
   setUp: (server) => {
-    servePage(server, '/pages/full', { html: page('/dist/brelvo.umd.cjs'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
+    servePage(server, '/pages/full', { html: page('/dist/brelvo.full.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
     servePage(server, '/pages/form-only', { html: page('/dist/brelvo.form.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
     // The same bundle from a folder that holds no widget scripts.
     const bundle = readFileSync('dist/brelvo.form.min.js', 'utf8');

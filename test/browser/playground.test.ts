@@ -14,7 +14,7 @@ const NAME_FORM = {
 // The library script served as other versions: the page's own bundle with a mark of where
 // it came from.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const bundle = readFileSync(new URL('../../dist/brelvo.umd.cjs', import.meta.url), 'utf8');
+const bundle = readFileSync(new URL('../../dist/brelvo.full.min.js', import.meta.url), 'utf8');
 const versionScript = (from: string) => ({
   text: `${bundle}\n;window.loadedFrom = ${JSON.stringify(from)};`,
   headers: { 'content-type': 'text/javascript; charset=utf-8' },
