@@ -329,6 +329,7 @@ export class Element {
    * Runs `use` with a widget library: at once when it has loaded, else once it arrives
    * (`late` true: the element has been working without it meanwhile), unless this
    * element's listeners have been removed by then (a detach or destroy).
+   * @internal The libraries' own types are not part of the package's.
    */
   whenLibrary<N extends WidgetLibraryName>(name: N, use: (library: WidgetLibraries[N], late: boolean) => void): void {
     let waiting = false;

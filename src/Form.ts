@@ -7,6 +7,7 @@ import { sanitize as sanitizeMarkup } from './utils/sanitize';
 import { getScheduler } from './utils/scheduler';
 import { isHttpUrl } from './utils/http';
 import { escapeHTML } from './utils/html';
+import { pageProblem } from './utils/page';
 import type { FormOptions } from './webform/options';
 import type { FormSchema } from './webform/types';
 import type { Webform } from './Webform';
@@ -293,6 +294,8 @@ export function createForm(element: HTMLElement, form: FormSchema | string, opti
 /** Creates a form without an element (build it into one later). */
 export function createForm(form: FormSchema | string, options?: FormOptions): Promise<Webform>;
 export function createForm(...args: unknown[]): Promise<Webform> {
+  const problem = pageProblem(args[0]);
+  if (problem) return Promise.reject(new Error(problem));
   return new Form(...args).ready as Promise<FormDisplay> as Promise<Webform>;
 }
 
