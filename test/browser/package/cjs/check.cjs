@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a CommonJS host requires the package */
 // A CommonJS host in plain Node: loading the package never throws; making a form says there is no page.
 const brelvo = require('brelvo');
 const form = require('brelvo/form');
