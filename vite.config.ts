@@ -53,6 +53,19 @@ function sharedModules(): Plugin {
   };
 }
 
+// The package's `sideEffects` speaks of the files it ships; the library's own modules, several
+// of which register classes, widgets or templates as they load, are read statement by
+// statement here, as if the field were absent.
+function ownModulesKeepSideEffects(): Plugin {
+  return {
+    name: 'brelvo-own-side-effects',
+    transform: {
+      filter: { id: { exclude: /\/node_modules\// } },
+      handler: (code) => ({ code, map: null, moduleSideEffects: true }),
+    },
+  };
+}
+
 const MODULE_ENTRIES = { brelvo: 'src/index.ts', 'brelvo.form': 'src/formEntry.ts', 'brelvo.contrib': 'src/contrib/index.ts' };
 // The style sheets, built with the ES module: forms and the builder, and forms only (the one
 // the embedding entry links).
@@ -92,7 +105,7 @@ export default defineConfig(({ mode }) => {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: modules ? {} : { 'process.env.NODE_ENV': JSON.stringify('production') },
     resolve: { alias: umd || formOnly ? scriptLoaders : modules ? chunkLoaders : [] },
-    plugins: umd || formOnly ? [sharedModules()] : [],
+    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules()] : [])],
     build: {
       emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',
@@ -106,8 +119,6 @@ export default defineConfig(({ mode }) => {
       rollupOptions: modules
         ? {
             external: isRuntimePackage,
-
-
             output: {
               chunkFileNames: chunkName(extension),
               paths: (id: string) => (/^dayjs\/plugin\/\w+$/.test(id) ? `${id}.js` : id),

@@ -67,7 +67,7 @@ describe('the UMD bundles in a page', () => {
     await tab.locator('.brelvo-component-fruit .choices').waitFor();
     await tab.locator('.brelvo-component-when input.form-control:not([type="hidden"])').waitFor();
     expect(await tab.evaluate(() => (window as unknown as { hasBuilder: boolean[] }).hasBuilder)).toEqual([builder, builder]);
-    expect(scripts.filter((script) => script.includes('.min.js') && !script.includes('form.min')).sort()).toEqual([
+    expect(scripts.filter((script) => script.includes('.min.js') && !/brelvo\.(full|form)\.min\.js$/.test(script)).sort()).toEqual([
       '/dist/brelvo.choices.min.js',
       '/dist/brelvo.flatpickr.min.js',
       '/dist/brelvo.imask.min.js',

@@ -117,7 +117,8 @@ describe('a strict TypeScript and Vite host', () => {
     await page.locator('.brelvo-component-fruit .choices').click();
     await page.locator('.brelvo-component-fruit .choices__item--choice', { hasText: 'Pear' }).click();
     await page.locator('.brelvo-component-when input.form-control:not([type="hidden"])').fill('2026-05-04');
-    await page.keyboard.press('Escape');
+    // Enter takes the typed date and closes the calendar.
+    await page.keyboard.press('Enter');
     await page.locator('.brelvo-component-people [ref="editgrid-people-addRow"]').click();
     await page.locator('.brelvo-component-people input[name$="[name]"]').fill('Ann');
     await page.locator('.brelvo-component-people [ref="editgrid-people-saveRow"]').click();
