@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { bundledModules } from './support/bundledModules';
 import { browserSession, standInServer } from './support/session';
 
-const session = browserSession();
+const modules = bundledModules();
+const session = browserSession({ setUp: (server) => modules.serve(server, '/modules') });
 /** The form server on another origin than the page. */
 const other = standInServer();
 let page: Page;
@@ -12,11 +14,11 @@ beforeAll(async () => {
   await page.goto(`${session.server.url}/`);
 });
 
-/** Runs a script in the page with the library's ES build imported as `lib` and `arg` given. */
+/** Runs a script in the page with the library's ES module (as a bundler ships it) imported as `lib` and `arg` given. */
 function inPage<T>(script: string, arg: unknown = null): Promise<T> {
   // A text expression: the test runner would rewrite a dynamic import inside a function.
   return page.evaluate(`(async () => {
-    const lib = await import('/dist/brelvo.js');
+    const lib = await import('/modules/brelvo.js');
     const arg = ${JSON.stringify(arg)};
     ${script}
   })()`) as Promise<T>;
