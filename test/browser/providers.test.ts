@@ -41,6 +41,24 @@ describe('storage in Chromium', () => {
     expect(result.again).toBe('data:image/png;base64,AQID');
   });
 
+  it('a form made from a definition keeps an IndexedDB file with no option, submits its record and reads it back', async () => {
+    const result = await inPage<{ stored: Record<string, unknown>[]; submitted: unknown[]; url: string }>(`
+      const element = document.createElement('div');
+      document.body.append(element);
+      const form = await lib.createForm(element, { components: [{ type: 'file', key: 'upload', label: 'Upload', storage: 'indexeddb' }] });
+      const field = form.getComponent('upload');
+      await field.upload([new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })]);
+      const submitted = (await form.submit()).data.upload;
+      const url = (await field.fileService.downloadFile(form.data.upload[0])).url;
+      form.destroy(true);
+      element.remove();
+      return { stored: form.data.upload, submitted, url };
+    `);
+    expect(result.stored).toEqual([expect.objectContaining({ storage: 'indexeddb', db: 'brelvo', table: 'files', size: 3, type: 'image/png', originalName: 'a.png' })]);
+    expect(result.submitted).toEqual(result.stored);
+    expect(result.url).toBe('data:image/png;base64,AQID');
+  });
+
   it('rejects the download of a file IndexedDB does not hold', async () => {
     const message = await inPage<string>(`
       const provider = lib.Providers.getProvider('storage', 'indexeddb')({});

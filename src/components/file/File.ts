@@ -11,9 +11,9 @@ import { isHttpUrl, readableFailureText, requestFailureKey } from '../../utils/h
 import { refuseFile } from './fileChecks';
 import { FileCamera } from './camera';
 import fileTemplate from '../../templates/bootstrap/file';
+import { Templates } from '../../templates/Templates';
 
 type Row = Record<string, unknown>;
-import { Templates } from '../../templates/Templates';
 
 // The type brings its templates: the UMD bundles load its code only when a form needs it.
 Templates.addBuiltIn({ file: fileTemplate });
