@@ -11,7 +11,7 @@ import { isFalseLike } from '../../validator/readings';
 import { findInRows } from './gridLookup';
 import { GridView } from './GridView';
 import { groupSizes, groupsByFirstRow, rowChunks, totalRows, type RowGroup } from './rowGroups';
-import { componentMarkup } from '../../templates/packMarkup';
+import { drawnMarkup } from '../_classes/component/plainDrawing';
 
 /** The definition keys of a data grid, beside those of every component. */
 export interface DataGridSchema extends ComponentSchema {
@@ -481,7 +481,7 @@ export class DataGridComponent extends NestedArrayComponent {
   getRows(): Record<string, string>[] {
     return this.rows.map((row) => {
       const cells: Record<string, string> = {};
-      for (const [key, component] of Object.entries(row)) cells[key] = componentMarkup(component);
+      for (const [key, component] of Object.entries(row)) cells[key] = drawnMarkup(component);
       return cells;
     });
   }
