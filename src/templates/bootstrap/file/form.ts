@@ -106,7 +106,7 @@ function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
 export default defineTemplate<FileTemplateFields>((ctx) => {
   const files = storedFiles(ctx);
   const header =
-    `<li class="list-group-item list-group-header"><div class="row">` +
+    `<li class="list-group-item list-group-header hidden-xs hidden-sm"><div class="row">` +
     `<div class="col-1"></div>` +
     (fileTypes(ctx).length
       ? `<div class="col-6"><strong>${catalogueText(ctx, 'File Name')}</strong></div><div class="col-3"><strong>${catalogueText(ctx, 'Type')}</strong></div>`
