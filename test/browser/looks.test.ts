@@ -199,7 +199,9 @@ describe('a form on a Bootstrap page', () => {
 
   it.each([{ readOnly: true }, { renderMode: 'html' }])('keeps the line breaks of a text area with %j', async (formOptions) => {
     const page = await formPage(formOptions);
-    expect(await page.locator('.brelvo-component-note .brelvo-read-only-text').innerText()).toBe('one\ntwo');
+    // The view-only form shows the value in its value element, as it does every field's.
+    const shown = formOptions.renderMode ? '[ref="value"]' : '.brelvo-read-only-text';
+    expect(await page.locator(`.brelvo-component-note ${shown}`).innerText()).toBe('one\ntwo');
   });
 });
 

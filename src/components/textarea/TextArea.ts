@@ -220,10 +220,12 @@ export class TextAreaComponent extends TextFieldComponent {
     info.attr ??= {};
     if (this.readOnlyDisplay) {
       const style = typeof info.attr.style === 'string' ? ` style="${escapeHTML(info.attr.style)}"` : '';
+      // The view-only form shows each value in its `value` element, as every field does.
+      const ref = this.viewOnly ? 'value' : 'input';
       return this.renderTemplate('well', {
         nestedKey: this.key,
         value,
-        children: `<div ref="input" class="${this.holdsMarkup ? READ_ONLY_CONTENT_CLASS : `${READ_ONLY_CONTENT_CLASS} brelvo-read-only-text`}"${style}></div>`,
+        children: `<div ref="${ref}" class="${this.holdsMarkup ? READ_ONLY_CONTENT_CLASS : `${READ_ONLY_CONTENT_CLASS} brelvo-read-only-text`}"${style}></div>`,
       });
     }
     // An editor is filled with the sanitised value once it is loaded.
@@ -233,6 +235,13 @@ export class TextAreaComponent extends TextFieldComponent {
 
   override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
+    if (this.viewOnly) {
+      // The view-only boxes are the value elements: filled here, there is no input to restore.
+      this.loadRefs(element, { value: 'multiple' });
+      const values: unknown[] = this.isMultiple && Array.isArray(this.dataValue) ? this.dataValue : [this.dataValue];
+      values.forEach((value, index) => this.setConvertedValue(value, index));
+      return attached;
+    }
     // Editors and read-only boxes exist only now; they need the value once more.
     this.restoreValue();
     return attached;
@@ -439,10 +448,12 @@ export class TextAreaComponent extends TextFieldComponent {
    * the sanitiser; any other value is text and is shown as text.
    */
   setReadOnlyValue(value: string, index = 0): void {
-    const box = this.refList('input')[index];
+    const box = this.refList(this.viewOnly ? 'value' : 'input')[index];
     if (!box || !this.isReadOnlyBox(box)) return;
-    if (this.holdsMarkup) this.setContent(box, value);
-    else box.textContent = value;
+    // The view-only form shows an empty value as a hyphen, as every field does.
+    const shown = this.viewOnly && value === '' ? '-' : value;
+    if (this.holdsMarkup) this.setContent(box, shown);
+    else box.textContent = shown;
   }
 
   private isReadOnlyBox(element: HTMLElement | undefined): boolean {
