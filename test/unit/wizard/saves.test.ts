@@ -1,20 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { Wizard } from '../../../src/Wizard';
 import { storeForm, usePlannedServer } from '../webform/submitSupport';
 import { settle, text, page } from './support';
 
 const planned = usePlannedServer();
 
+/** A wizard of these pages stored on the stand-in, loaded from its URL into a page element. */
+async function storedWizard(pages: ComponentSchema[]): Promise<{ wizard: Wizard; element: HTMLElement }> {
+  const { url } = storeForm(planned.current().server, { display: 'wizard', components: pages });
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const wizard = new Wizard(element, {});
+  await wizard.setSrc(url);
+  await wizard.formReady;
+  await settle();
+  return { wizard, element };
+}
+
 describe('saving a wizard submission', () => {
   it('creates the submission with the first draft and updates that one for every later draft and the final submit', async () => {
     const stand = planned.current();
-    const { url } = storeForm(stand.server, { display: 'wizard', components: [page('one', [text('a')]), page('two', [text('b')])] });
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const wizard = new Wizard(element, {});
-    await wizard.setSrc(url);
-    await wizard.formReady;
-    await settle();
+    const { wizard } = await storedWizard([page('one', [text('a')]), page('two', [text('b')])]);
     wizard.data.a = 'first';
     await wizard.executeSubmit({ state: 'draft' });
     expect(wizard.editMode).toBe(true);
@@ -35,13 +42,7 @@ describe('saving a wizard submission', () => {
   it('a Submit clicked while a draft is being saved waits for the draft, then sends the submission', async () => {
     const stand = planned.current();
     const draftButton = { type: 'button', key: 'keep', label: 'Keep', action: 'saveState', state: 'draft', input: true };
-    const { url } = storeForm(stand.server, { display: 'wizard', components: [page('one', [text('a'), draftButton])] });
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    const wizard = new Wizard(element, {});
-    await wizard.setSrc(url);
-    await wizard.formReady;
-    await settle();
+    const { wizard, element } = await storedWizard([page('one', [text('a'), draftButton])]);
     const submitted = vi.fn();
     wizard.on('submit', submitted);
     wizard.data.a = 'typed';
