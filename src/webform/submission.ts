@@ -161,7 +161,7 @@ export class SubmissionPipeline {
     const host = this.host;
     // No answer, a server's failure, or a refusal that names no field: nothing in the form
     // is the user's to fix, so the form lists nothing and marks nothing.
-    const failure = unfixableFailureText(error);
+    const failure = unfixableFailureText(error, (key) => host.t(key));
     const normalized = failure ? error : host.normalizeError ? host.normalizeError(error) : normalizeError(error);
     host.submitting = false;
     host.setPristine(false);
@@ -174,7 +174,7 @@ export class SubmissionPipeline {
     }
     if (failure) {
       host.loading = false;
-      host.showFailure(host.t(failure));
+      host.showFailure(failure);
       const errors = [error];
       host.emit('error', errors);
       return errors;

@@ -47,6 +47,24 @@ describe('the key of a dropped component', () => {
   });
 });
 
+describe('the key a label makes', () => {
+  it.each([
+    ['Prénom', 'prenom'],
+    ['Größe', 'grosse'],
+    ["Don't know", 'dontKnow'],
+    // No Latin letter to make a key of: the type's default key, numbered as a repeated key is.
+    ['名前', 'textField1'],
+  ])('%s gives %s', async (label, key) => {
+    const { builder, dropNew } = await openFormBuilder({ components: [{ type: 'textfield', key: 'textField', label: 'Text', input: true }] });
+    void dropNew('textfield');
+    const settings = builder.editForm;
+    await settings?.formReady;
+    typeInto('label', label);
+    await vi.waitFor(() => expect(settings?.data.label).toBe(label));
+    await vi.waitFor(() => expect(settings?.data.key).toBe(key));
+  });
+});
+
 describe('a component of a type no class is registered for', () => {
   it('opens its definition as JSON and saves the edited JSON back', async () => {
     const custom = { type: 'myOwnCustomType', key: 'custom2', label: 'Mine', size: 3 };
