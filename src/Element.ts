@@ -17,7 +17,8 @@ export type HookFunction = (...args: unknown[]) => unknown;
 
 /** A translation instance: the form's, or the library's shared one. */
 export interface Translator {
-  t(key: string, params?: Record<string, unknown>): string;
+  /** The text of a key, or of the first of a list of keys that has one. */
+  t(key: string | readonly string[], params?: Record<string, unknown>): string;
   /** The languages looked in, in order (the current one and its fallbacks). */
   readonly languages?: readonly string[];
   readonly language?: string;
@@ -39,6 +40,16 @@ function namesLoadedNamespace(translator: Translator | undefined, text: string):
   return languages.some((language) => translator.hasResourceBundle?.(language, namespace));
 }
 
+/** The parameters of one look-up over the form's own translation settings; `interpolation` merges. */
+function withFormSettings(own: Record<string, unknown>, params: TranslateParams): TranslateParams {
+  const merged: TranslateParams = { ...own, ...params };
+  const [ownInterpolation, asked] = [own.interpolation, params.interpolation];
+  if (ownInterpolation && typeof ownInterpolation === 'object' && asked && typeof asked === 'object') {
+    merged.interpolation = { ...ownInterpolation, ...asked };
+  }
+  return merged;
+}
+
 /** The options an element reads. Forms and components add their own on top. */
 export interface ElementOptions {
   /** Prefix of every event name. */
@@ -49,6 +60,8 @@ export interface ElementOptions {
   hooks?: Record<string, HookFunction | undefined>;
   /** The translation instance texts are looked up in. */
   i18nInstance?: Translator;
+  /** Translation settings of this form's look-ups alone (a short-form `i18n`'s `options`). */
+  i18nOptions?: Record<string, unknown>;
   /** Sanitiser tuning given by the host page. */
   sanitizeConfig?: SanitizeConfig;
   /** Framework name of the template pack, and per-template overrides. */
@@ -184,14 +197,18 @@ export class Element {
    * from the key only after a namespace the instance has loaded. Without an instance, the
    * text itself answers with `{{param}}` placeholders filled.
    */
-  t(text: string, params: TranslateParams = {}): string {
-    if (!text) return '';
+  t(text: string | readonly string[], params: TranslateParams = {}): string {
+    if (!text || text.length === 0) return '';
     const translator = this.options.i18nInstance;
+    const own = this.options.i18nOptions;
+    const asked = own ? withFormSettings(own, params) : params;
     if (translator && typeof translator.t === 'function') {
+      if (typeof text !== 'string') return translator.t(text, asked);
       const split = !text.includes(NAMESPACE_SEPARATOR) || namesLoadedNamespace(translator, text);
-      return translator.t(text, split ? params : { ...params, nsSeparator: false });
+      return translator.t(text, split ? asked : { ...asked, nsSeparator: false });
     }
-    return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (token, name: string) =>
+    const shown = typeof text === 'string' ? text : String(text[text.length - 1] ?? '');
+    return shown.replace(/\{\{\s*(\w+)\s*\}\}/g, (token, name: string) =>
       Object.hasOwn(params, name) ? String(params[name]) : token,
     );
   }

@@ -11,13 +11,19 @@ import './widgets/libraryImports';
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
-export { Brelvo } from './Brelvo';
+import { Brelvo } from './Brelvo';
+import type { PluginSource } from './sdk/plugins';
+export { Brelvo };
 export type { BrelvoOptions, TokenStorage, UserRecord } from './Brelvo';
 export { FormServerError } from './sdk/request';
 export type { FetchFunction, FetchInit, FetchResponse, ServerErrorDetail } from './sdk/request';
 export type { FetchPlugin, RequestArgs, RequestOptions } from './sdk/fetchPlugins';
-export { registerPlugin } from './sdk/plugins';
-export type { Plugin, PluginSource } from './sdk/plugins';
+export type { Plugin, PluginHost, PluginSource } from './sdk/plugins';
+
+/** Applies one plug-in key by key, as `Brelvo.use` does. Returns nothing. */
+export function registerPlugin(plugin: unknown, source: PluginSource = {}): void {
+  Brelvo.use(plugin, source);
+}
 export { Components } from './components/Components';
 export type { ComponentClass, ComponentDefinition } from './components/Components';
 export { Displays } from './displays/Displays';

@@ -17,7 +17,7 @@ import {
   sum,
   sumBy,
 } from './authorUtilities';
-import { camelCaseKey } from './data';
+import { camelCase } from './words';
 import { getPath, isSafePath } from './paths';
 
 type RulesLogic = Parameters<typeof jsonLogicLibrary.apply>[0];
@@ -84,7 +84,7 @@ export const jsonLogicOperators: Readonly<Record<string, Operator>> = {
   _sumBy: byIteratee(sumBy),
   _property: safeProperty,
   // The camel-casing keys are made with from labels; anything but text gives the empty text.
-  _camelCase: (text) => (typeof text === 'string' ? camelCaseKey(text) : ''),
+  _camelCase: (text) => (typeof text === 'string' ? camelCase(text) : ''),
 };
 
 // The library's `var` walks any property, the prototype chain included; this one stops at

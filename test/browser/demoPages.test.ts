@@ -120,10 +120,12 @@ describe('the pages npm start serves', () => {
       return Boolean(playground?.renderer.current && playground.builder.current);
     });
     expect(await framework(page)).toEqual(FRAMEWORK);
-    // The builder's sidebar and form area stand side by side.
-    const sidebar = await page.locator('#builder .formcomponents').boundingBox();
-    const area = await page.locator('#builder .formarea').boundingBox();
-    expect(sidebar && area && sidebar.width >= 180 && area.x >= sidebar.x + sidebar.width && Math.abs(area.y - sidebar.y) < 2).toBe(true);
+    // The builder's sidebar and form area stand side by side, once the builder has drawn them.
+    await expect.poll(async () => {
+      const sidebar = await page.locator('#builder .formcomponents').boundingBox();
+      const area = await page.locator('#builder .formarea').boundingBox();
+      return Boolean(sidebar && area && sidebar.width >= 180 && area.x >= sidebar.x + sidebar.width && Math.abs(area.y - sidebar.y) < 2);
+    }).toBe(true);
     // The builder's JSON editor is a plain text area here: no code editor is configured.
     await dragInto(page, '#builder [data-key="textfield"]', '#builder [ref="form"] .drag-and-drop-alert');
     await page.locator('.component-edit-container [ref="saveButton"]').click();

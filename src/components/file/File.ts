@@ -65,11 +65,12 @@ function isImageDataUrl(value: unknown): value is string {
 // What the user is told of a failed upload (a text to translate): the network's or the
 // server's failure as such, else the server's own message; never an address, a JSON body or
 // an error page's markup. The host finds the whole error on the console.
-function errorText(error: unknown): string {
+// Our own texts translated; a storage server's words shown as they came, never looked up as a key.
+function errorText(error: unknown, translate: (key: string) => string): string {
   const failure = requestFailureKey(error);
-  if (failure) return failure;
+  if (failure) return translate(failure);
   const message = error instanceof Error ? error.message : error;
-  return readableFailureText(message) || 'Unable to upload file';
+  return readableFailureText(message) || translate('Unable to upload file');
 }
 
 /**
@@ -457,7 +458,7 @@ export class FileComponent extends Field {
     if (!this.statuses.includes(status)) return;
     console.warn(`The upload of ${status.originalName} failed:`, error);
     this.dropStatus(status);
-    this.failUpload(status, this.t(errorText(error)));
+    this.failUpload(status, errorText(error, (key) => this.t(key)));
   }
 
   private failUpload(status: UploadStatus, message: string): void {

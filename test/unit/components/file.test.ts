@@ -239,7 +239,7 @@ describe('file types, image previews and upload-only fields', () => {
     expect(field.element?.querySelector('select[ref="fileType"]')).toBeNull();
   });
 
-  it('shows stored images at the image size, from their preview, their inline data or their download; never a script address', async () => {
+  it('shows stored images at the image size in their rows of the list, from their preview, their inline data or their download; never a script address', async () => {
     const service = pendingService();
     service.downloadFile.mockImplementation((file: FileInfo) =>
       Promise.resolve({ ...file, url: file.name === 'bad' ? 'javascript:alert(1)' : `https://files.example/${String(file.name)}` }),
@@ -259,7 +259,10 @@ describe('file types, image previews and upload-only fields', () => {
       ['data:image/png;base64,BBBB', 'p.png', 100],
       [null, 'bad.png', 100],
     ]);
-    expect(items(field)).toHaveLength(0);
+    const list = field.element?.querySelector('ul.list-group-striped');
+    expect(list?.querySelectorAll('li.list-group-header')).toHaveLength(1);
+    const rows = Array.from(items(field)).slice(1);
+    expect(rows.map((row) => row.querySelector('img[ref="fileImage"]'))).toEqual(images);
   });
 
   it('without a camera the camera mode says so and leads back to the file drop', async () => {

@@ -136,12 +136,17 @@ function deferredMask(
   let pendingMask: string | undefined;
   let late = false;
   const cancel = whenLibrary('imask', (IMask) => {
+    const typed = element.value;
     const mask = start(IMask);
     started = mask;
     if (pendingMask !== undefined) mask.setMask(pendingMask);
     if (!late) return;
-    mask.setValue(element.value);
-    if (onLateInput) element.addEventListener('input', onLateInput);
+    mask.setValue(typed);
+    if (!onLateInput) return;
+    element.addEventListener('input', onLateInput);
+    // The mask may show the typed text otherwise (fewer decimals, its open positions): the
+    // value is what the user now sees, not what the text was before the mask shaped it.
+    if (element.value !== typed) onLateInput();
   });
   late = true;
   return {
