@@ -1,5 +1,7 @@
 import { Components } from './components/Components';
 import type { ContribIndex } from './contrib/index';
+import type { createForm, embedForm, Form } from './Form';
+import type { FormBuilder } from './FormBuilder';
 import { EventEmitter } from './EventEmitter';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
@@ -35,9 +37,6 @@ export interface TokenStorage {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
-
-/** A function type checked bivariantly, so that a module can install a narrower signature. */
-type Installable<A extends unknown[], R> = { bivarianceHack(...args: A): R }['bivarianceHack'];
 
 // Kept in step with package.json (a unit test holds them together).
 const version = '0.1.0';
@@ -92,14 +91,14 @@ export class Brelvo {
 
   /** Registers a component class under a type name (`Components.setComponent`). */
   static registerComponent = Components.setComponent;
-  /** Installed by the form wrapper's module. */
-  static createForm: Installable<unknown[], Promise<unknown>> | undefined;
-  /** Installed by the form wrapper's module. */
-  static embedForm: Installable<[config?: unknown], Promise<unknown>> | undefined;
+  /** Creates a form (`createForm`); installed by the form wrapper's module. */
+  static createForm: typeof createForm;
+  /** Embeds a form at the place of the running script (`embedForm`); installed by the form wrapper's module. */
+  static embedForm: typeof embedForm;
   /** The form wrapper class, installed by its module. */
-  static Form: unknown;
-  /** The builder wrapper class, installed by its module. */
-  static FormBuilder: unknown;
+  static Form: typeof Form;
+  /** The builder wrapper class, installed by its module; none in the form-only library. */
+  static FormBuilder: typeof FormBuilder | undefined;
   /** The extra component types (`Contrib`), set when the contrib script loads after the bundle. */
   static contrib: ContribIndex | undefined;
 

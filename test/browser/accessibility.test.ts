@@ -17,10 +17,10 @@ const head = (title: string): string => `<!doctype html><html lang="en"><head><m
 const FORMS_PAGE = `${head('Every type')}<body><main class="container"><h1>Every type</h1>
 <h2>Form</h2><div id="normal"></div><h2>Read-only</h2><div id="readOnly"></div><h2>View-only</h2><div id="viewOnly"></div>
 <h2>Wizard</h2><div id="wizard"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/a11y-forms.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/a11y-forms.js"></script></body></html>`;
 
 const BUILDER_PAGE = `${head('Builder')}<body><main class="container-fluid"><h1>Builder</h1><div id="builder"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/a11y-builder.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/a11y-builder.js"></script></body></html>`;
 
 const builderScript = (definition: unknown): string => `
 const wrapper = new Brelvo.FormBuilder(document.getElementById('builder'), ${JSON.stringify(definition)}, {});

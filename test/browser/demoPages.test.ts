@@ -18,19 +18,25 @@ interface OpenedPage {
   errors: string[];
   /** Every request the page made to a host other than the stand-in. */
   foreign: string[];
+  /** Every request the stand-in answered with an error status. */
+  failed: string[];
 }
 
 async function open(path: string): Promise<OpenedPage> {
   const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors: string[] = [];
   const foreign: string[] = [];
+  const failed: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
   page.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(`${session.server.url}/`) && !url.startsWith('data:')) foreign.push(url);
   });
   await page.goto(`${session.server.url}${path}`);
-  return { page, errors, foreign };
+  return { page, errors, foreign, failed };
 }
 
 /** Every axe rule, colour contrast among them: the demo pages' colours are ours. */
@@ -107,8 +113,8 @@ describe('the pages npm start serves', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the playground: builder and rendered form on Bootstrap, nothing fetched from another host', async () => {
-    const { page, errors, foreign } = await open('/app/');
+  it('the playground: builder and rendered form on Bootstrap, nothing fetched from another host, no request refused', async () => {
+    const { page, errors, foreign, failed } = await open('/app/');
     await page.waitForFunction(() => {
       const playground = (window as unknown as { brelvoPlayground?: { renderer: { current?: unknown }; builder: { current?: unknown } } }).brelvoPlayground;
       return Boolean(playground?.renderer.current && playground.builder.current);
@@ -133,6 +139,7 @@ describe('the pages npm start serves', () => {
     await page.screenshot({ path: new URL('playground.png', SHOTS).pathname, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
     expect(foreign).toEqual([]);
+    expect(failed).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ const page = (title: string, script: string) =>
 <link rel="stylesheet" href="/vendor/font-awesome/css/font-awesome.min.css">
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
 <body><main class="container py-3"><h1>${title}</h1><div id="host"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="${script}"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="${script}"></script></body></html>`;
 
 const options = [{ label: 'Alpha', value: 'a' }, { label: 'Beta', value: 'b' }];
 const FORM = [

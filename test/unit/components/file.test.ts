@@ -318,3 +318,27 @@ describe('files stored at the url back-end of the stand-in server', () => {
     expect(removal?.headers['x-jwt-token']).toBe('the-token');
   });
 });
+
+describe('a form made from a definition object, with no form server', () => {
+  it('stores a base64 file with no option and submits it', async () => {
+    const form = await formWith([fileField({ storage: 'base64' }), submit]);
+    const field = componentOf<FileComponent>(form, 'upload');
+    await field.upload([new File(['abc'], 'a.txt', { type: 'text/plain' })]);
+    expect(form.data.upload).toEqual([expect.objectContaining({ storage: 'base64', url: 'data:text/plain;base64,YWJj', originalName: 'a.txt' })]);
+    const submitted = (await form.submit()) as { data: Record<string, unknown> };
+    expect(submitted.data.upload).toHaveLength(1);
+  });
+
+  it.each([
+    ['optional', {}],
+    ['required', { validate: { required: true } }],
+  ])('an %s field whose upload failed refuses the submit and says why on the field', async (_kind, extra) => {
+    const form = await formWith([fileField({ storage: 'azure', ...extra }), submit]);
+    const field = componentOf<FileComponent>(form, 'upload');
+    await field.upload([named('a.txt')]);
+    await expect(form.submit()).rejects.toBeDefined();
+    expect(form.data.upload).toEqual([]);
+    await vi.waitFor(() => expect(field.errors.map((error) => error.message)).toEqual(['No file service to upload the file with']));
+    expect(form.element?.querySelector('[ref="errorRef"]')?.textContent).toContain('No file service');
+  });
+});

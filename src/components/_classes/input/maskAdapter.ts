@@ -1,4 +1,10 @@
 import type { FactoryArg, InputMask } from 'imask';
+
+/** An input mask's settings as the mask library takes them (`mask` and its options). */
+export interface MaskOptions {
+  mask: unknown;
+  [setting: string]: unknown;
+}
 import { whenLibrary } from '../../../widgets/libraries';
 import type { WidgetLibraries } from '../../../widgets/libraries';
 
@@ -86,7 +92,7 @@ export interface NumberMaskSettings {
 }
 
 /** The mask engine's options for a number mask. */
-export function createNumberMask(settings: NumberMaskSettings = {}): FactoryArg {
+export function createNumberMask(settings: NumberMaskSettings = {}): MaskOptions {
   const radix = settings.decimalSymbol ?? '.';
   return {
     mask: Number,
@@ -223,7 +229,7 @@ function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: s
 }
 
 /** Attaches a mask given in the engine's own options (a number mask). */
-export function attachEngineMask(element: HTMLInputElement, options: FactoryArg, onLateInput?: () => void): AttachedMask {
+export function attachEngineMask(element: HTMLInputElement, options: MaskOptions, onLateInput?: () => void): AttachedMask {
   return deferredMask(
     element,
     (IMask) => {
