@@ -1,5 +1,7 @@
 import { Components } from './components/Components';
 import type { ContribIndex } from './contrib/index';
+import type { createForm, embedForm, Form } from './Form';
+import type { FormBuilder } from './FormBuilder';
 import { EventEmitter } from './EventEmitter';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
@@ -7,9 +9,9 @@ import { addFetchPlugin, getFetchPlugin, removeFetchPlugin, type FetchPlugin, ty
 import { getGlobalOptions, setGlobalOptions, type GlobalOptions } from './sdk/globalOptions';
 import { parseFormServerUrl } from './sdk/parseUrl';
 import { registerPlugin, type PluginSource } from './sdk/plugins';
+import { mayCarryServerToken, serverUrls, setServerUrl } from './sdk/serverUrls';
 import { sendRequest, type FetchFunction } from './sdk/request';
 import { requireLibrary } from './sdk/requireLibrary';
-import { declareServerUrls, serverUrls, tokenMayGoTo } from './sdk/serverUrls';
 import { FormRequests, type Query, type ServerRecord } from './sdk/FormRequests';
 import { onGlobalReset } from './utils/globalState';
 import { getRequestTimeout, setRequestTimeout } from './utils/http';
@@ -41,9 +43,6 @@ export interface TokenStorage {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
-
-/** A function type checked bivariantly, so that a module can install a narrower signature. */
-type Installable<A extends unknown[], R> = { bivarianceHack(...args: A): R }['bivarianceHack'];
 
 // Kept in step with package.json (a unit test holds them together).
 const version = '0.1.0';
@@ -98,14 +97,14 @@ export class Brelvo {
 
   /** Registers a component class under a type name (`Components.setComponent`). */
   static registerComponent = Components.setComponent;
-  /** Installed by the form wrapper's module. */
-  static createForm: Installable<unknown[], Promise<unknown>> | undefined;
-  /** Installed by the form wrapper's module. */
-  static embedForm: Installable<[config?: unknown], Promise<unknown>> | undefined;
+  /** Creates a form (`createForm`); installed by the form wrapper's module. */
+  static createForm: typeof createForm;
+  /** Embeds a form at the place of the running script (`embedForm`); installed by the form wrapper's module. */
+  static embedForm: typeof embedForm;
   /** The form wrapper class, installed by its module. */
-  static Form: unknown;
-  /** The builder wrapper class, installed by its module. */
-  static FormBuilder: unknown;
+  static Form: typeof Form;
+  /** The builder wrapper class, installed by its module; none in the form-only library. */
+  static FormBuilder: typeof FormBuilder | undefined;
   /** The extra component types (`Contrib`), set when the contrib script loads after the bundle. */
   static contrib: ContribIndex | undefined;
 
@@ -114,7 +113,7 @@ export class Brelvo {
    * `{ fromDefinition: true }` is kept away from the evaluator and the sanitiser settings.
    */
   static use(plugin: unknown, source: PluginSource = {}): void {
-    registerPlugin(plugin, source);
+    registerPlugin(plugin, Brelvo, source);
   }
 
   /**
@@ -151,7 +150,7 @@ export class Brelvo {
 
   /** Sets the base URL of the server interface. Works detached from the class. */
   static setBaseUrl(url: string): void {
-    declareServerUrls({ baseUrl: url });
+    setServerUrl('baseUrl', url);
   }
 
   /** The project URL, or the base URL when no project URL is set. */
@@ -161,7 +160,7 @@ export class Brelvo {
 
   /** Sets the project URL. Works detached from the class. */
   static setProjectUrl(url: string): void {
-    declareServerUrls({ projectUrl: url });
+    setServerUrl('projectUrl', url);
   }
 
   static getApiUrl(): string {
@@ -170,7 +169,8 @@ export class Brelvo {
 
   /** Sets the interface URL: the base URL under another name. */
   static setApiUrl(url: string): void {
-    declareServerUrls({ apiUrl: url, baseUrl: url });
+    setServerUrl('apiUrl', url);
+    setServerUrl('baseUrl', url);
   }
 
   static getAppUrl(): string {
@@ -179,7 +179,7 @@ export class Brelvo {
 
   /** Sets the application URL. */
   static setAppUrl(url: string): void {
-    declareServerUrls({ appUrl: url });
+    setServerUrl('appUrl', url);
   }
 
   /** The logged-in user's token, or the empty text. */
@@ -281,7 +281,7 @@ export class Brelvo {
 
   private static environment() {
     // Only the URLs the page declared for its form server; never one an instance was made for.
-    return { fetch: Brelvo.fetch, token: Brelvo.getToken(), mayCarryToken: tokenMayGoTo };
+    return { fetch: Brelvo.fetch, token: Brelvo.getToken(), mayCarryToken: mayCarryServerToken };
   }
 
   /** The URL the instance was made for. */
@@ -309,7 +309,7 @@ export class Brelvo {
     this.url = url;
     this.options = options;
     const { baseUrl, projectUrl } = serverUrls();
-    const parts = url ? parseFormServerUrl(url, { baseUrl, projectUrl }) : parseFormServerUrl(Brelvo.getProjectUrl(), { baseUrl, projectUrl });
+    const parts = parseFormServerUrl(url || Brelvo.getProjectUrl(), { baseUrl, projectUrl });
     this.projectUrl = parts.projectUrl;
     this.formsUrl = parts.formsUrl;
     this.formUrl = parts.formUrl;

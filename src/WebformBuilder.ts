@@ -16,6 +16,8 @@ import { debounce } from './utils/scheduler';
 import { eachComponent } from './utils/formWalk';
 import { Webform } from './Webform';
 import type { FormSchema } from './webform/types';
+import type { BuilderEvents, FormEvents, FormListener } from './webform/events';
+import type { Listener } from './EventEmitter';
 import { Clipboard, defaultClipboardStorage } from './builder/clipboard';
 import { DragDropManager } from './builder/dragDrop';
 import { ComponentEditDialog } from './builder/editDialog';
@@ -497,6 +499,20 @@ export class WebformBuilder extends Component {
     if (!(area instanceof HTMLElement) || (active && active !== document.body)) return;
     const wrapper = Array.from(area.querySelectorAll<BuilderElement>('.builder-component')).find((element) => element.brelvoComponent?.component.key === key);
     wrapper?.querySelector<HTMLElement>('[role="toolbar"] button[tabindex="0"]')?.focus();
+  }
+
+  /** Listens for a builder event: `change` with the edited definition, `saveComponent` and the others of `BuilderEvents`. */
+  override on<K extends keyof BuilderEvents>(event: K, callback: FormListener<BuilderEvents, K>, internal?: boolean): void;
+  override on<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal?: boolean): void;
+  override on(event: string, callback: Listener, internal = false): void {
+    super.on(event, callback, internal);
+  }
+
+  /** Like `on`, for the next emit of `event` only. */
+  override once<K extends keyof BuilderEvents>(event: K, callback: FormListener<BuilderEvents, K>, internal?: boolean): void;
+  override once<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal?: boolean): void;
+  override once(event: string, callback: Listener, internal = false): void {
+    super.once(event, callback, internal);
   }
 
   emitSaveComponentEvent(...args: [ComponentSchema | undefined, unknown, unknown, string, number, boolean, unknown]): void {

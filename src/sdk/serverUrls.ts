@@ -1,11 +1,7 @@
 import { onGlobalReset } from '../utils/globalState';
 import { isOnOriginOf, mayCarryToken } from '../utils/http';
 
-/**
- * The form server's addresses as the page declared them (`Brelvo.setBaseUrl` and its
- * siblings). They alone decide where the user's token may go: the URL an SDK instance is
- * made for (a nested form's `src`, say) names a form, never another form server.
- */
+/** The form server's URLs as the page declared them through the SDK object's setters. */
 export interface ServerUrls {
   baseUrl: string;
   projectUrl: string;
@@ -13,28 +9,37 @@ export interface ServerUrls {
   appUrl: string;
 }
 
-const none = (): ServerUrls => ({ baseUrl: '', projectUrl: '', apiUrl: '', appUrl: '' });
-let urls = none();
+const noUrls = (): ServerUrls => ({ baseUrl: '', projectUrl: '', apiUrl: '', appUrl: '' });
+let urls = noUrls();
 onGlobalReset('serverUrls', () => {
-  urls = none();
+  urls = noUrls();
 });
 
-/** The addresses declared so far; empty texts where none is. */
+/**
+ * The URLs the page declared. They live below the SDK object so that what sends requests
+ * on its own (the validator's select check) reads them without importing the SDK object.
+ */
 export function serverUrls(): Readonly<ServerUrls> {
   return urls;
 }
 
-/** Declares some of the addresses; the others stay. */
-export function declareServerUrls(changes: Partial<ServerUrls>): void {
-  urls = { ...urls, ...changes };
+/** Declares one of the form server's URLs. */
+export function setServerUrl(name: keyof ServerUrls, url: string): void {
+  urls[name] = url;
+}
+
+/**
+ * Whether a request to `url` may carry the user's token: only to the form server the page
+ * declared (its base or project URL, or the interface and application URLs) or to the
+ * page's own origin; never to a URL a form instance was made for.
+ */
+export function mayCarryServerToken(url: string): boolean {
+  const { baseUrl, projectUrl, apiUrl, appUrl } = urls;
+  return mayCarryToken(url, { baseUrl, projectUrl }) || mayCarryToken(url, { baseUrl: apiUrl, projectUrl: appUrl });
 }
 
 /** Whether `url` lies on the declared form server: the origin of its base, project, interface or application URL. */
 export function isFormServerUrl(url: string): boolean {
-  return isOnOriginOf(url, [urls.baseUrl, urls.projectUrl, urls.apiUrl, urls.appUrl]);
-}
-
-/** Whether a request to `url` may carry the user's token: to the declared form server, or to the page's own origin. */
-export function tokenMayGoTo(url: string): boolean {
-  return mayCarryToken(url, urls) || mayCarryToken(url, { baseUrl: urls.apiUrl, projectUrl: urls.appUrl });
+  const { baseUrl, projectUrl, apiUrl, appUrl } = urls;
+  return isOnOriginOf(url, [baseUrl, projectUrl, apiUrl, appUrl]);
 }

@@ -1,4 +1,4 @@
-import { isFormServerUrl, tokenMayGoTo } from '../../sdk/serverUrls';
+import { isFormServerUrl, mayCarryServerToken } from '../../sdk/serverUrls';
 import { isHttpUrl, isOnOriginOf, RequestError, type UploadSettings } from '../../utils/http';
 import type { FileInfo, ProviderHost, StorageFactory, StorageProvider, UploadedFile } from '../types';
 import { asDownloadedFile, FailureMessages, readJsonRecord, sendRequest, tokenHeader } from './xhr';
@@ -16,7 +16,7 @@ function requestSettings(options: unknown, address: string): UploadSettings {
   const settings: UploadSettings = {};
   if (!parsed || typeof parsed !== 'object') return settings;
   const { withCredentials, timeout } = parsed as Record<string, unknown>;
-  if (typeof withCredentials === 'boolean') settings.withCredentials = withCredentials && tokenMayGoTo(address);
+  if (typeof withCredentials === 'boolean') settings.withCredentials = withCredentials && mayCarryServerToken(address);
   if (typeof timeout === 'number') settings.timeout = timeout;
   return settings;
 }

@@ -1,4 +1,4 @@
-import { tokenMayGoTo } from '../../sdk/serverUrls';
+import { mayCarryServerToken } from '../../sdk/serverUrls';
 import { getHttp, isHttpUrl, isOnOriginOf, RequestError, type UploadRequest, type UploadResponse } from '../../utils/http';
 import { warnOnce } from '../../utils/warn';
 import type { AbortCallback, DownloadedFile, ProgressCallback, ProviderHost, UploadedFile } from '../types';
@@ -26,7 +26,7 @@ export type PreparedUpload = Pick<UploadRequest, 'method' | 'url' | 'headers' | 
  */
 export function tokenHeader(host: ProviderHost, url: string): Record<string, string> {
   const token = host.getToken();
-  const allowed = tokenMayGoTo(url) || (host.options?.formServer === true && isOnOriginOf(url, [host.projectUrl]));
+  const allowed = mayCarryServerToken(url) || (host.options?.formServer === true && isOnOriginOf(url, [host.projectUrl]));
   return token && allowed ? { 'x-jwt-token': token } : {};
 }
 

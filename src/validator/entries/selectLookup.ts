@@ -1,5 +1,5 @@
 import { interpolate } from '../../utils/evaluate';
-import { tokenMayGoTo } from '../../sdk/serverUrls';
+import { mayCarryServerToken } from '../../sdk/serverUrls';
 import { getHttp, isHttpUrl } from '../../utils/http';
 import { isSafePathSegment } from '../../utils/paths';
 import { isFalseLike, isRecord, readSetting, textForm } from '../readings';
@@ -67,7 +67,7 @@ function requestHeaders(component: ValidatedComponent, url: string, config: Vali
   const token = config.token;
   if (!isFalseLike(readSetting(component.component, 'authenticate')) && typeof token === 'string' && token) {
     // The token is the form server's: an outside data source named by a definition never sees it.
-    if (tokenMayGoTo(url)) headers.set('x-jwt-token', token);
+    if (mayCarryServerToken(url)) headers.set('x-jwt-token', token);
   }
   return Object.fromEntries(headers);
 }

@@ -4,7 +4,7 @@ import { parseMultipart, type MultipartField } from '../../../server/routes/mult
 import { registerStorageRoutes } from '../../../server/routes/storage';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from '../../../src/providers/fileService';
 import type { FileService, ProviderHost, UploadedFile } from '../../../src/providers/types';
-import { declareServerUrls, tokenMayGoTo } from '../../../src/sdk/serverUrls';
+import { mayCarryServerToken, setServerUrl } from '../../../src/sdk/serverUrls';
 import { getHttp } from '../../../src/utils/http';
 
 /** A fake SDK instance for the providers, pointing at a stand-in server. */
@@ -15,7 +15,7 @@ export type FakeHost = ProviderHost & FileService & { token: string; headers: Re
  * stand-in, which the page declares as its form server (only there does the token go).
  */
 export function fakeHost(server: FormServer, overrides: Partial<FakeHost> = {}, formId = 'f1'): FakeHost {
-  declareServerUrls({ baseUrl: server.url });
+  setServerUrl('baseUrl', server.url);
   const host: FakeHost = {
     formUrl: `${server.url}/myproject/form/${formId}`,
     projectUrl: `${server.url}/myproject`,
@@ -31,7 +31,7 @@ export function fakeHost(server: FormServer, overrides: Partial<FakeHost> = {}, 
       getHttp().requestJson(url, {
         method,
         body: data,
-        headers: host.token && tokenMayGoTo(url) ? { 'x-jwt-token': host.token } : {},
+        headers: host.token && mayCarryServerToken(url) ? { 'x-jwt-token': host.token } : {},
       }),
     loadForm: () => Promise.resolve(host.form),
     uploadFile: (storage, ...rest) => uploadWithProvider(host, storage, ...rest),

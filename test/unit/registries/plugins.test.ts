@@ -20,13 +20,13 @@ afterEach(() => warn.mockRestore());
 
 describe('registerPlugin', () => {
   it.each([null, undefined, 'plugin', 42, ['options']])('ignores %j', (value) => {
-    registerPlugin(value);
+    registerPlugin(value, Brelvo);
     expect(warn).not.toHaveBeenCalled();
     expect(Brelvo.options).toEqual({});
   });
 
   it('reports an unknown key and still applies the keys after it', () => {
-    registerPlugin({ colour: 'red', displays: { custom: Custom } });
+    registerPlugin({ colour: 'red', displays: { custom: Custom } }, Brelvo);
     expect(warn).toHaveBeenCalledWith('Unknown plugin option', 'colour');
     expect(Displays.getDisplay('custom')).toBe(Custom);
   });
@@ -54,7 +54,7 @@ describe('registerPlugin', () => {
       providers: { storage: { mine: storage }, auth: { sso: { login: true } } },
       rules: { even: Even },
       evaluator: { noeval: true },
-    });
+    }, Brelvo);
     expect(Rules.getRule('even')).toBe(Even);
     expect(Providers.getProvider('storage', 'mine')).toBe(storage);
     expect(Providers.getProvider('storage', 'url')).toBeDefined();
@@ -64,12 +64,12 @@ describe('registerPlugin', () => {
 
   it('deep-merges options into the global options', () => {
     Brelvo.options = { form: { readOnly: true, i18n: { en: { a: 'A' } } } };
-    registerPlugin({ options: { form: { i18n: { en: { b: 'B' } } } } });
+    registerPlugin({ options: { form: { i18n: { en: { b: 'B' } } } } }, Brelvo);
     expect(Brelvo.options).toEqual({ form: { readOnly: true, i18n: { en: { a: 'A', b: 'B' } } } });
   });
 
   it('keeps a polluting options key off every prototype', () => {
-    registerPlugin(JSON.parse('{"options":{"__proto__":{"polluted":true}}}'));
+    registerPlugin(JSON.parse('{"options":{"__proto__":{"polluted":true}}}'), Brelvo);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

@@ -80,7 +80,7 @@ describe('button', () => {
     expect(element.getAttribute('type')).toBe('button');
     const message = refs(fragment, 'buttonMessageContainer')[0]!;
     expect(element.nextElementSibling).toBe(message);
-    expect(message.innerHTML).toBe('<span class="text-danger" ref="buttonMessage"></span>');
+    expect(message.innerHTML).toBe('<span class="help-block text-danger" ref="buttonMessage"></span>');
   });
 
   it('keeps the type the component gives', () => {

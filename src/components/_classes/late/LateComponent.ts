@@ -78,3 +78,8 @@ export class LateComponent extends Component {
     return options.async ? Promise.resolve(valid) : valid;
   }
 }
+
+/** A stand-in class for each late type, registered until its class arrives. */
+export function standInClasses(types: readonly LateTypeName[]): Partial<Record<LateTypeName, typeof LateComponent>> {
+  return Object.fromEntries(types.map((type) => [type, class extends LateComponent { static override lateType = type; }]));
+}
