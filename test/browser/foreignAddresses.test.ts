@@ -10,7 +10,7 @@ const other = standInServer();
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Foreign</title></head><body>
 <div id="form"></div><div id="later"></div>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/foreign.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/foreign.js"></script></body></html>`;
 
 const pageScript = (formPath: string) => `
 Brelvo.setBaseUrl(location.origin);

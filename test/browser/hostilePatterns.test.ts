@@ -6,7 +6,7 @@ import { browserSession } from './support/session';
 // submission whose values make them do so: shown to someone else, they must not freeze
 // that person's page.
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Patterns</title></head><body>
-<div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/patterns.js"></script></body></html>`;
+<div id="form"></div><script src="/dist/brelvo.full.min.js"></script><script src="/patterns.js"></script></body></html>`;
 
 const session = browserSession({
   setUp: (server) => {
