@@ -28,6 +28,12 @@ export interface BrelvoOptions {
   headers?: Record<string, string>;
   /** The instance stands for no project, whatever its URL says. */
   noProject?: boolean;
+  /**
+   * The URL is on a form server the page itself names (a builder's `projectUrl` option):
+   * its storage requests may carry the token, as to the declared server. Page code alone
+   * sets it; an instance made for a definition's URL never is.
+   */
+  formServer?: boolean;
   [option: string]: unknown;
 }
 
@@ -103,8 +109,8 @@ export class Brelvo {
   static contrib: ContribIndex | undefined;
 
   /**
-   * Applies a plug-in object key by key (`registerPlugin`). A form definition's `module`
-   * is applied with `{ fromDefinition: true }`, which keeps it away from the evaluator.
+   * Applies a plug-in object key by key (`registerPlugin`). One applied with
+   * `{ fromDefinition: true }` is kept away from the evaluator and the sanitiser settings.
    */
   static use(plugin: unknown, source: PluginSource = {}): void {
     registerPlugin(plugin, Brelvo, source);
@@ -401,9 +407,12 @@ export class Brelvo {
     return downloadWithProvider(this, fileInfo);
   }
 
-  /** Deletes a stored file at the provider named by the record's `storage`, when it deletes (only `url` does). */
-  deleteFile(fileInfo: FileInfo): Promise<unknown> {
-    return deleteWithProvider(this, fileInfo);
+  /**
+   * Deletes a stored file at the provider named by the record's `storage`, when it deletes
+   * (only `url` does), and only at the form server or the origin of `uploadUrl`.
+   */
+  deleteFile(fileInfo: FileInfo, uploadUrl?: string | null): Promise<unknown> {
+    return deleteWithProvider(this, fileInfo, uploadUrl);
   }
 }
 

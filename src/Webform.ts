@@ -304,7 +304,7 @@ export class Webform extends NestedDataComponent {
     }
     // A form whose URL load failed starts over with this definition.
     if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
-    applyDefinitionSettings(this, form, Brelvo);
+    applyDefinitionSettings(this, form);
     this.initialized = false;
     const failed = (error: unknown): Promise<never> => {
       const failure = error instanceof Error ? error : new Error(String(error));

@@ -43,12 +43,12 @@ export function uploadWithProvider(
 
 /**
  * The file service's delete: asks the back-end named by the record's `storage` to delete the
- * stored file, when that back-end deletes at all (only `url` does); resolves with its answer,
- * or undefined when it offers no delete.
+ * stored file, when that back-end deletes at all (only `url` does), at the form server or the
+ * origin of `uploadUrl`; resolves with its answer, or undefined when it offers no delete.
  */
-export async function deleteWithProvider(host: ProviderHost, fileInfo: FileInfo): Promise<unknown> {
+export async function deleteWithProvider(host: ProviderHost, fileInfo: FileInfo, uploadUrl?: string | null): Promise<unknown> {
   const provider = storageProvider(host, String(fileInfo.storage));
-  return typeof provider.deleteFile === 'function' ? provider.deleteFile(fileInfo) : undefined;
+  return typeof provider.deleteFile === 'function' ? provider.deleteFile(fileInfo, uploadUrl) : undefined;
 }
 
 /** The file service's download: asks the back-end named by the record's `storage`. */

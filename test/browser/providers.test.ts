@@ -70,7 +70,9 @@ describe('storage in Chromium', () => {
   it('uploads to azure across origins with progress, and aborts', async () => {
     const result = await inPage<{ name: string; loaded: number; total: number; aborted: boolean }>(
       `
-      const host = { formUrl: arg + '/myproject/form/f1', projectUrl: arg + '/myproject', baseUrl: arg, getToken: () => 'tok', options: {} };
+      // The page declares the form server; only there does the token go.
+      lib.Brelvo.setBaseUrl(arg);
+      const host = { formUrl: arg + '/myproject/form/f1', projectUrl: arg + '/myproject', getToken: () => 'tok', options: {} };
       const provider = lib.Providers.getProvider('storage', 'azure')(host);
       const file = new File([new Uint8Array(300000)], 'big.bin', { type: 'application/octet-stream' });
       let loaded = 0, total = 0;

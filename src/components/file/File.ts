@@ -489,12 +489,13 @@ export class FileComponent extends Field {
     this.updateValue(files, { modified: true });
     void this.redraw();
     const service = this.fileService;
-    service?.deleteFile?.(removed).catch((error: unknown) => console.warn(`The removed file ${String(removed.originalName ?? removed.name)} could not be deleted:`, error));
+    service?.deleteFile?.(removed, this.component.url).catch((error: unknown) => console.warn(`The removed file ${String(removed.originalName ?? removed.name)} could not be deleted:`, error));
   }
 
   /**
    * Opens a stored file with the address its back-end gives: a web address in a new window,
-   * an inline data URL of the `base64` back-end as a download. Any other address is refused.
+   * a data URL (the inline files of `base64`, the bytes a back-end fetched) as a download.
+   * Any other address is refused.
    */
   async openFile(file: FileInfo): Promise<void> {
     const service = this.fileService;
@@ -510,7 +511,7 @@ export class FileComponent extends Field {
     const view = this.element?.ownerDocument.defaultView;
     if (isHttpUrl(url)) {
       view?.open(url, '_blank', 'noopener,noreferrer');
-    } else if (file.storage === 'base64' && typeof url === 'string' && url.startsWith('data:')) {
+    } else if (typeof url === 'string' && url.startsWith('data:')) {
       const link = this.element?.ownerDocument.createElement('a');
       if (!link) return;
       link.href = url;

@@ -317,6 +317,23 @@ describe('files stored at the url back-end of the stand-in server', () => {
     expect(removal?.path).toBe(new URL(String(stored?.url)).pathname);
     expect(removal?.headers['x-jwt-token']).toBe('the-token');
   });
+
+  it("deletes a removed file only where the field stores: its upload URL's origin, never a host a stored record names", async () => {
+    const storage = await startServer();
+    const host = fakeHost(server);
+    const deleting = vi.spyOn(host, 'deleteFile');
+    const { field, form } = await fileForm({ url: `${storage.url}/upload`, multiple: true }, host);
+    await field.upload([named('a.txt')]);
+    field.setValue([...field.files, { storage: 'url', name: 'b', originalName: 'b.txt', url: 'http://127.0.0.1:9/files/b', size: 1, type: 'text/plain' }]);
+    await settle();
+    field.removeFile(1);
+    field.removeFile(0);
+    await expect(deleting.mock.results[0]?.value).rejects.toThrow('is not where this field stores its files');
+    await expect(deleting.mock.results[1]?.value).resolves.toBe('File deleted');
+    expect(form.data.upload).toEqual([]);
+    expect(requestsTo(storage, /^\/upload\//).map((request) => [request.method, request.headers['x-jwt-token']])).toEqual([['DELETE', undefined]]);
+    await storage.close();
+  });
 });
 
 describe('a form made from a definition object, with no form server', () => {

@@ -150,3 +150,31 @@ describe('other definitions of the wrong kind', () => {
     expect(await outcome(form.ready)).toBe('rejected: TypeError: A form definition must be an object');
   });
 });
+
+describe('very large definitions', () => {
+  const hidden = (count: number) => Array.from({ length: count }, (_, index) => ({ type: 'hidden', key: `h${index}`, input: true }));
+  const large = () => warnings().filter((text) => text.startsWith('This form definition is very large'));
+
+  it('with more components than can be drawn at once are warned about once, and still built', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // No element: drawing ten thousand fields into the test's page would only take long.
+    const form = (await createForm({ components: hidden(10_001) }, {})) as Webform;
+    expect(large()).toEqual([expect.stringContaining('10001 components, 0 characters')]);
+    expect(form.components).toHaveLength(10_001);
+  });
+
+  it('with more content markup than can be drawn at once are warned about once, and still drawn', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = mount();
+    const definition = { components: [{ type: 'content', key: 'c', html: `<p>${'x'.repeat(1_000_000)}</p>` }] };
+    expect(await outcome(createForm(element, definition))).toBe('resolved');
+    expect(large()).toEqual([expect.stringContaining('1 components, 1000007 characters')]);
+    expect(element.textContent).toContain('xxxx');
+  });
+
+  it('are told apart from a form of ordinary size, which draws without a word', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await createForm({ components: [...hidden(500), { type: 'content', key: 'c', html: `<p>${'x'.repeat(10_000)}</p>` }] }, {});
+    expect(large()).toEqual([]);
+  });
+});
