@@ -83,6 +83,9 @@ export class ComponentView {
     // The definition's type: an instance may report its base's (an edit table reports `datagrid`).
     const type = component.type || this.owner.type;
     if (type) classes.push(`brelvo-component-${type}`);
+    // The key's class shares the type's prefix, so a key can print any type's class: the
+    // style sheet keys its rules on this one, which no key can produce.
+    if (type) classes.push(`brelvo-type-${type}`);
     // A key equal to the type names the same class once.
     if (this.owner.key && this.owner.key !== type) classes.push(`brelvo-component-${this.owner.key}`);
     if (component.customClass) classes.push(component.customClass);
