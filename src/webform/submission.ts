@@ -153,6 +153,8 @@ export class SubmissionPipeline {
       host.showFailure(host.t(failure));
       const errors = [error];
       host.emit('error', errors);
+      // The user is told plainly; whoever looks after the page gets the whole failure.
+      console.error(errors);
       return errors;
     }
     // A refusal with `details` lists the entries kept as server errors, each at its

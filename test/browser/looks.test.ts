@@ -152,6 +152,25 @@ describe('a form on a Bootstrap page', () => {
     }
   });
 
+  it("tells a failed submit's errors to the form's error event, not to the console", async () => {
+    const page = await formPage();
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    await page.evaluate(() => {
+      const global = window as unknown as { form: { on(name: string, listener: (errors: unknown[]) => void): void }; told?: number };
+      global.form.on('error', (errors) => { global.told = errors.length; });
+    });
+    await page.click('button[name="data[submit]"]');
+    await page.locator('[ref="errorRef"]').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { told?: number }).told)).toBeGreaterThan(0);
+    await page.click('button[name="data[submit]"]');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { form: { submitting: boolean } }).form.submitting)).toBe(false);
+    // The page's console keeps its order: once this line is in, whatever the submits logged is too.
+    await page.evaluate(() => console.log('settled'));
+    await expect.poll(() => logged.at(-1)).toBe('log: settled');
+    expect(logged).toEqual(['log: settled']);
+  });
+
   it("folds a grid's row group away from its header", async () => {
     const page = await formPage();
     const late = page.locator('input[name="data[lines][1][line]"]');
