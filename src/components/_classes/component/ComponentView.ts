@@ -117,7 +117,11 @@ export class ComponentView {
 
   get labelInfo(): LabelInfo {
     const { component, options } = this.owner;
-    const required = Boolean(component.input && component.validate?.required && !options.inputsOnly);
+    // In a grid's row the header, when the grid shows one, marks its required columns: a
+    // marker in every row's cell would only push the row's input down.
+    const grid = this.owner.parent as { hasHeader?: () => boolean } | null;
+    const markedByHeader = this.owner.inDataGrid && !component.dataGridLabel && grid?.hasHeader?.() === true;
+    const required = Boolean(component.input && component.validate?.required && !options.inputsOnly && !markedByHeader);
     return {
       hidden: this.owner.labelIsHidden(),
       className: required ? 'field-required' : '',
