@@ -100,7 +100,7 @@ describe('the signature pad', () => {
     const image = sign.element?.querySelector<HTMLImageElement>('img[ref="signatureImage"]');
     expect(image?.getAttribute('src')).toBe(PNG);
     expect(image?.style.display).toBe('');
-    expect(sign.element?.querySelector<HTMLElement>('canvas')?.style.display).toBe('none');
+    expect(sign.element?.querySelector('canvas')).toBeNull();
   });
 
   it('a read-only form in html mode shows the stored image with exactly that source', async () => {
