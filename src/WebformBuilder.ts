@@ -25,7 +25,8 @@ import { findNamespaceRoot, findRepeatablePaths, getComponentsPath, keyFromSchem
 import { renderSearch, renderSidebar, runAccordion } from './builder/sidebar';
 import type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 import { DropActions } from './builder/dropActions';
-import { addingPlace, rovingToolbar } from './builder/keyboard';
+import { addingPlace, Announcer, rovingToolbar } from './builder/keyboard';
+import { moveDirection, moveFromKeyboard, type MoveDirection } from './builder/keyboardMoves';
 // The builder's templates join the default pack with the builder.
 import './templates/bootstrap/builderTemplates';
 
@@ -67,6 +68,8 @@ export class WebformBuilder extends Component {
   private declare tooltips: Instance[];
   private declare searchDebounced: ((text: string) => void) & { cancel(): void };
   private declare typesLoaded: Promise<void> | undefined;
+  /** Tells screen readers what a keyboard edit did. */
+  declare announcer: Announcer;
 
   /** `(element, options)` or `(options)`; the element may be absent and come at attach. */
   constructor(elementOrOptions?: HTMLElement | BuilderOptions | null, maybeOptions?: BuilderOptions) {
@@ -88,6 +91,7 @@ export class WebformBuilder extends Component {
     this.clipboard = new Clipboard(options.clipboardStorage === undefined ? defaultClipboardStorage() : options.clipboardStorage);
     this.dialogs = new ComponentEditDialog(this);
     this.drops = new DropActions(this);
+    this.announcer = new Announcer();
     options.hooks ??= {};
     Object.assign(options.hooks, builderHooks(this));
     this.searchDebounced = debounce((text: string) => this.searchFields(text), 300);
@@ -262,6 +266,7 @@ export class WebformBuilder extends Component {
       this.on('change', (form: unknown) => this.populateRecaptchaSettings(form as FormSchema), true);
     }
     void super.attach(element);
+    this.announcer.attach(element);
     this.loadRefs(element, {
       form: 'single', sidebar: 'single', 'sidebar-search': 'single', 'sidebar-groups': 'single',
       container: 'multiple', 'sidebar-anchor': 'multiple', 'sidebar-group': 'multiple', 'sidebar-container': 'multiple',
@@ -299,6 +304,7 @@ export class WebformBuilder extends Component {
   }
 
   override detach(): void {
+    this.announcer?.detach();
     this.dragula?.destroy();
     this.dragula = undefined;
     this.searchDebounced?.cancel();
@@ -399,7 +405,17 @@ export class WebformBuilder extends Component {
       this.attachTooltip(node, this.t(title));
       if (run) component.addEventListener(node, 'click', () => run(node));
     };
-    if (group instanceof HTMLElement) rovingToolbar(group, (target, type, handler) => component.addEventListener(target, type, handler));
+    if (group instanceof HTMLElement) {
+      const listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => component.addEventListener(target, type, handler);
+      rovingToolbar(group, listen);
+      // Alt and an arrow key move the component, as a drag would.
+      listen(group, 'keydown', (event) => {
+        const direction = moveDirection(event as KeyboardEvent);
+        if (!direction || !wrapper) return;
+        event.preventDefault();
+        void this.moveComponent(wrapper, direction);
+      });
+    }
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));
     button('pasteComponent', 'Paste below', (node) => {
@@ -409,7 +425,16 @@ export class WebformBuilder extends Component {
     button('moveComponent', 'Move');
     button('editComponent', 'Edit', () => this.editComponent(component.schema, parent, false, false, original(), { inDataGrid: component.inDataGrid }));
     button('editJson', 'Edit JSON', () => this.editComponent(component.schema, parent, false, true, original()));
-    button('removeComponent', 'Remove', () => this.removeComponent(component.schema, parent, original()));
+    // Remove pressed with Enter or Space asks first: the key may have been meant for another button.
+    let byKey = false;
+    const remove = find('removeComponent');
+    component.addEventListener(remove, 'keydown', (event) => { byKey = ['Enter', ' '].includes((event as KeyboardEvent).key); });
+    component.addEventListener(remove, 'pointerdown', () => { byKey = false; });
+    button('removeComponent', 'Remove', () => {
+      const ask = byKey;
+      byKey = false;
+      this.removeComponent(component.schema, parent, original(), ask);
+    });
     return element;
   }
 
@@ -419,9 +444,7 @@ export class WebformBuilder extends Component {
    */
   addFromSidebar(item: HTMLElement): Promise<void> | undefined {
     const area = this.refs.form;
-    // The lists the drag manager runs over are the ones that take drops (not a wizard's root).
-    const taking = this.dragula?.containers;
-    const place = area instanceof HTMLElement ? addingPlace(area, (list) => !taking || taking.includes(list)) : undefined;
+    const place = area instanceof HTMLElement ? addingPlace(area, (list) => this.accepts(list)) : undefined;
     const source = item.parentElement;
     if (!place || !source) return undefined;
     return this.onDrop(item, place.list, source, place.before);
@@ -492,11 +515,35 @@ export class WebformBuilder extends Component {
   // The rebuild after a save replaced the edit button the dialog came from: the saved
   // component's buttons take the focus back, unless the focus went somewhere still there.
   private refocusActions(key: unknown): void {
+    this.focusComponent((schema) => schema.key === key);
+  }
+
+  /**
+   * Puts the focus on the buttons of the first component of the edited form that `which`
+   * picks, when a rebuild has taken the focus away (to the page's body). Answers whether it did.
+   */
+  focusComponent(which: (schema: ComponentSchema) => boolean): boolean {
     const area = this.refs.form;
     const active = document.activeElement;
-    if (!(area instanceof HTMLElement) || (active && active !== document.body)) return;
-    const wrapper = Array.from(area.querySelectorAll<BuilderElement>('.builder-component')).find((element) => element.brelvoComponent?.component.key === key);
-    wrapper?.querySelector<HTMLElement>('[role="toolbar"] button[tabindex="0"]')?.focus();
+    if (!(area instanceof HTMLElement) || (active && active !== document.body)) return false;
+    const wrapper = Array.from(area.querySelectorAll<BuilderElement>('.builder-component')).find((element) => {
+      const schema = element.brelvoComponent?.component;
+      return schema !== undefined && which(schema);
+    });
+    const button = wrapper?.querySelector<HTMLElement>('[role="toolbar"] button[tabindex="0"]');
+    button?.focus();
+    return Boolean(button);
+  }
+
+  /** Moves a component from the keyboard as a drop would, and tells screen readers where it went. */
+  moveComponent(wrapper: BuilderElement, direction: MoveDirection): Promise<void> {
+    return moveFromKeyboard(this, wrapper, direction);
+  }
+
+  /** Whether the drop list takes components: every list the drag manager runs over (not a wizard's root). */
+  accepts(list: HTMLElement): boolean {
+    const taking = this.dragula?.containers;
+    return !taking || taking.includes(list);
   }
 
   emitSaveComponentEvent(...args: [ComponentSchema | undefined, unknown, unknown, string, number, boolean, unknown]): void {
@@ -507,8 +554,9 @@ export class WebformBuilder extends Component {
     return typeof (parentComponent as { saveChildComponent?: unknown } | undefined)?.saveChildComponent === 'function';
   }
 
-  removeComponent(component: ComponentSchema, parent: DropContainer | undefined, original?: ComponentSchema): boolean | undefined {
-    return this.drops.removeComponent(component, parent, original);
+  /** Removes the component after the confirmation it needs (`ask`: always asked); answers the confirmation. */
+  removeComponent(component: ComponentSchema, parent: DropContainer | undefined, original?: ComponentSchema, ask = false): boolean | undefined {
+    return this.drops.removeComponent(component, parent, original, ask);
   }
 
   /** Copies the component's saved JSON to the clipboard and marks the form area for pasting. */

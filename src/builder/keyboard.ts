@@ -23,7 +23,10 @@ function shownButtons(toolbar: HTMLElement): HTMLElement[] {
  */
 export function rovingToolbar(toolbar: HTMLElement, listen: Listen): void {
   listen(toolbar, 'keydown', (event) => {
-    const move = MOVES[(event as KeyboardEvent).key];
+    const key = event as KeyboardEvent;
+    // With a modifier the arrow keys move the component itself.
+    if (key.altKey || key.ctrlKey || key.metaKey) return;
+    const move = MOVES[key.key];
     const buttons = shownButtons(toolbar);
     const index = buttons.indexOf(event.target as HTMLElement);
     if (!move || index < 0) return;
@@ -52,4 +55,34 @@ export function addingPlace(area: HTMLElement, accepts: (list: HTMLElement) => b
   const closing = last?.brelvoComponent?.component;
   const before = closing?.type === 'button' && closing.action === 'submit' ? last : null;
   return { list, before };
+}
+
+/**
+ * The builder's voice for screen readers: a polite live region in the builder's element
+ * that tells what a keyboard edit did (a move, a removal, a paste), as the eyes see it.
+ */
+export class Announcer {
+  private region: HTMLElement | null = null;
+
+  /** Puts the region into `element` (the builder's), once per drawing. */
+  attach(element: HTMLElement): void {
+    if (this.region?.parentElement === element) return;
+    const region = element.ownerDocument.createElement('div');
+    region.className = 'brelvo-sr-only';
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('aria-atomic', 'true');
+    element.append(region);
+    this.region = region;
+  }
+
+  /** Tells `text`, as text. */
+  say(text: string): void {
+    if (this.region) this.region.textContent = text;
+  }
+
+  detach(): void {
+    this.region?.remove();
+    this.region = null;
+  }
 }

@@ -315,7 +315,7 @@ describe('signature', () => {
     expect(body.className).toBe('signature-pad-body');
     expect(body.getAttribute('style')).toBe('width: 100%;height: 150px;padding:0;margin:0;');
     expect(body.getAttribute('tabindex')).toBe('0');
-    expect([...body.children].map((child) => child.getAttribute('ref') ?? child.className)).toEqual(['refresh', 'canvas', 'brelvo-signature-help', 'signatureImage']);
+    expect([...body.children].map((child) => child.getAttribute('ref') ?? child.className)).toEqual(['refresh', 'canvas', 'brelvo-sr-only brelvo-signature-help', 'signatureImage']);
     expect(refs(fragment, 'canvas')[0]!.getAttribute('height')).toBe('150px');
     expect(refs(fragment, 'refresh')[0]!.innerHTML).toBe('<i class="fa fa-refresh" aria-hidden="true"></i>');
     expect(refs(fragment, 'signatureImage')[0]!.getAttribute('style')).toBe('width: 100%;display: none;');

@@ -39,7 +39,7 @@ export default defineTemplate<SignatureFields>((ctx) => {
     `<button type="button" class="btn btn-sm btn-light signature-pad-refresh" ref="refresh"${attribute('aria-label', cataloguePlain(ctx, 'Clear'))}>` +
     `${icon(ctx.iconClass('refresh'))}</button>` +
     `<canvas class="signature-pad-canvas"${attribute('height', height)} role="img"${name}${attribute('aria-describedby', helpId)} ref="canvas"></canvas>${marker}` +
-    `<span class="brelvo-signature-help"${attribute('id', helpId)}>${catalogueText(ctx, SIGNATURE_HELP)}</span>` +
+    `<span class="brelvo-sr-only brelvo-signature-help"${attribute('id', helpId)}>${catalogueText(ctx, SIGNATURE_HELP)}</span>` +
     `${signatureImage(ctx, 'width: 100%;display: none;')}</div>${footerMarkup}`
   );
 });
