@@ -229,6 +229,14 @@ describe('a form on a Bootstrap page', () => {
 });
 
 describe('the builder on a Bootstrap page', () => {
+  it('spaces the components of the edited form apart, as the form does', async () => {
+    const { page } = await session.open('/looks-builder');
+    // The panel's box, then the field after it: the space between them.
+    const panel = await box(page, '.builder-component:has(> .brelvo-component-box)');
+    const outer = await box(page, '.builder-component:has(> .brelvo-component-outer)');
+    expect(outer.y - (panel.y + panel.height)).toBeGreaterThanOrEqual(12);
+  });
+
   it("shows a component's buttons small, over its corner, only while it is hovered or focused", async () => {
     const { page } = await session.open('/looks-builder');
     const buttons = page.locator('.builder-component:has(> .brelvo-component-outer) > .component-btn-group');
