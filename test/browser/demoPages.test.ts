@@ -39,6 +39,9 @@ async function open(path: string): Promise<OpenedPage> {
  */
 async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource() });
+  // A popup fading in (the calendar) is judged at its full colours.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished)));
   return page.evaluate(async () => {
     const axe = (window as unknown as {
       axe: { getRules(): { ruleId: string }[]; run(context: Document, options: unknown): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> };
