@@ -11,7 +11,8 @@ import { awaitsClass, loadLateTypes } from './components/lateComponents';
 import { LATE_TYPE_NAMES } from './components/lateTypeScripts';
 import { Templates } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
-import { bootstrapVersion } from './utils/html';
+import { bootstrapVersion, escapeHTML } from './utils/html';
+import { loadLibrary } from './widgets/libraries';
 import { debounce } from './utils/scheduler';
 import { eachComponent } from './utils/formWalk';
 import { Webform } from './Webform';
@@ -25,8 +26,9 @@ import { findNamespaceRoot, findRepeatablePaths, getComponentsPath, keyFromSchem
 import { renderSearch, renderSidebar, runAccordion } from './builder/sidebar';
 import type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 import { DropActions } from './builder/dropActions';
-import { addingPlace, Announcer, rovingToolbar } from './builder/keyboard';
-import { moveDirection, moveFromKeyboard, type MoveDirection } from './builder/keyboardMoves';
+import { missingScriptTexts } from './builder/missingScripts';
+import { addingPlace, Announcer, keyboardToolbar, pressedByKey } from './builder/keyboard';
+import { moveFromKeyboard, type MoveDirection } from './builder/keyboardMoves';
 // The builder's templates join the default pack with the builder.
 import './templates/bootstrap/builderTemplates';
 
@@ -70,6 +72,8 @@ export class WebformBuilder extends Component {
   private declare typesLoaded: Promise<void> | undefined;
   /** Tells screen readers what a keyboard edit did. */
   declare announcer: Announcer;
+  /** Why the drag-and-drop library did not load, once it failed. */
+  private declare dragFailure: unknown;
 
   /** `(element, options)` or `(options)`; the element may be absent and come at attach. */
   constructor(elementOrOptions?: HTMLElement | BuilderOptions | null, maybeOptions?: BuilderOptions) {
@@ -237,9 +241,17 @@ export class WebformBuilder extends Component {
 
   override render(): string {
     return this.renderTemplate('builder', {
-      sidebar: renderSidebar(this, this.sidebar, this.sideBarScroll),
+      sidebar: this.sidebarMarkup(),
       form: this.webform?.render() ?? '',
     });
+  }
+
+  /** The sidebar's markup, under what the builder lacks of its scripts, when it lacks any. */
+  sidebarMarkup(): string {
+    const notices = missingScriptTexts((text, params) => this.t(text, params), this.dragFailure)
+      .map((text) => this.renderTemplate('alert', { attrs: { class: 'alert alert-warning brelvo-builder-missing', role: 'status' }, message: escapeHTML(text) }))
+      .join('');
+    return notices + renderSidebar(this, this.sidebar, this.sideBarScroll);
   }
 
   override redraw(): Promise<void> {
@@ -405,17 +417,8 @@ export class WebformBuilder extends Component {
       this.attachTooltip(node, this.t(title));
       if (run) component.addEventListener(node, 'click', () => run(node));
     };
-    if (group instanceof HTMLElement) {
-      const listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => component.addEventListener(target, type, handler);
-      rovingToolbar(group, listen);
-      // Alt and an arrow key move the component, as a drag would.
-      listen(group, 'keydown', (event) => {
-        const direction = moveDirection(event as KeyboardEvent);
-        if (!direction || !wrapper) return;
-        event.preventDefault();
-        void this.moveComponent(wrapper, direction);
-      });
-    }
+    const listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => component.addEventListener(target, type, handler);
+    if (group instanceof HTMLElement && wrapper) keyboardToolbar(group, listen, (direction) => void this.moveComponent(wrapper, direction));
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));
     button('pasteComponent', 'Paste below', (node) => {
@@ -426,15 +429,8 @@ export class WebformBuilder extends Component {
     button('editComponent', 'Edit', () => this.editComponent(component.schema, parent, false, false, original(), { inDataGrid: component.inDataGrid }));
     button('editJson', 'Edit JSON', () => this.editComponent(component.schema, parent, false, true, original()));
     // Remove pressed with Enter or Space asks first: the key may have been meant for another button.
-    let byKey = false;
-    const remove = find('removeComponent');
-    component.addEventListener(remove, 'keydown', (event) => { byKey = ['Enter', ' '].includes((event as KeyboardEvent).key); });
-    component.addEventListener(remove, 'pointerdown', () => { byKey = false; });
-    button('removeComponent', 'Remove', () => {
-      const ask = byKey;
-      byKey = false;
-      this.removeComponent(component.schema, parent, original(), ask);
-    });
+    const byKey = pressedByKey(find('removeComponent'), listen);
+    button('removeComponent', 'Remove', () => this.removeComponent(component.schema, parent, original(), byKey()));
     return element;
   }
 
@@ -454,6 +450,13 @@ export class WebformBuilder extends Component {
 
   /** (Re)creates the drag manager over the sidebar's item containers. */
   initDragAndDrop(): void {
+    // Without its library nothing drags: the sidebar says so, and Enter still adds.
+    if (this.dragFailure === undefined) {
+      loadLibrary('sortable').catch((error: unknown) => {
+        this.dragFailure ??= error;
+        if (!this.destroyed) this.triggerRedraw();
+      });
+    }
     this.dragula?.destroy();
     this.dragula = new DragDropManager({ disabled: this.disabledKeys, onDrop: (...args) => this.onDrop(...args) });
     for (const container of this.refList('sidebar-container')) {

@@ -1,4 +1,5 @@
 import { isShown } from '../utils/focus';
+import { moveDirection, type MoveDirection } from './keyboardMoves';
 
 /** Adds a DOM listener whose removal its owner records. */
 export type Listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => void;
@@ -38,6 +39,41 @@ export function rovingToolbar(toolbar: HTMLElement, listen: Listen): void {
     if (focused.tagName !== 'BUTTON') return;
     for (const button of toolbar.querySelectorAll('button')) button.setAttribute('tabindex', button === focused ? '0' : '-1');
   });
+}
+
+/**
+ * A component's toolbar from the keyboard: one Tab stop whose arrow keys go from button to
+ * button (`rovingToolbar`), and whose Alt and arrow keys move the component (`move`).
+ */
+export function keyboardToolbar(toolbar: HTMLElement, listen: Listen, move: (direction: MoveDirection) => void): void {
+  rovingToolbar(toolbar, listen);
+  listen(toolbar, 'keydown', (event) => {
+    const direction = moveDirection(event as KeyboardEvent);
+    if (!direction) return;
+    event.preventDefault();
+    move(direction);
+  });
+}
+
+/**
+ * Tells whether the last press of `button` came from a key (Enter or Space) rather than a
+ * pointer; each answer is for one press.
+ */
+export function pressedByKey(button: HTMLElement | null, listen: Listen): () => boolean {
+  let byKey = false;
+  if (button) {
+    listen(button, 'keydown', (event) => {
+      byKey = ['Enter', ' '].includes((event as KeyboardEvent).key);
+    });
+    listen(button, 'pointerdown', () => {
+      byKey = false;
+    });
+  }
+  return () => {
+    const pressed = byKey;
+    byKey = false;
+    return pressed;
+  };
 }
 
 /**
