@@ -4,7 +4,7 @@ import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
 import { Component } from './components/_classes/component/Component';
-import { tooltipHolder } from './components/_classes/component/Tooltips';
+import { hiddenByEscape, tooltipHolder } from './components/_classes/component/Tooltips';
 import { showErrorsAgain } from './components/_classes/component/componentErrors';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { awaitsClass, loadLateTypes } from './components/lateComponents';
@@ -384,7 +384,7 @@ export class WebformBuilder extends Component {
     this.whenLibrary('tippy', (tippy, late) => {
       // A rebuild may have taken the button out of the page while the library loaded.
       if (late && !element.isConnected) return;
-      this.tooltips.push(tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder }));
+      this.tooltips.push(tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder, ...hiddenByEscape() }));
     });
   }
 

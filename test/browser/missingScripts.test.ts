@@ -7,7 +7,7 @@ import { browserSession } from './support/session';
 // beside them (rarely used types, widget libraries) are not there.
 const FORM_SCRIPT = `
 Brelvo.createForm(document.getElementById('host'), { components: [
-  { type: 'textfield', key: 'name', label: 'Name', input: true },
+  { type: 'textfield', key: 'name', label: 'Name', tooltip: 'As on your passport', input: true },
   { type: 'signature', key: 'sign', label: 'Sign here', input: true },
   { type: 'survey', key: 'opinion', label: 'Opinion', input: true, questions: [{ label: 'Speed', value: 'speed' }], values: [{ label: 'Good', value: 'good' }] },
 ] }).then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
@@ -39,6 +39,20 @@ describe('a page that deployed the bundle and its style sheet alone', () => {
     const alert = (key: string) => page.locator(`.brelvo-component-${key} .alert-danger`).textContent();
     expect(await alert('sign')).toBe(`"Sign here" could not be loaded: its script brelvo.component.signature.min.js was not found beside the library's bundle.`);
     expect(await alert('opinion')).toBe('"Opinion" could not be loaded. Reload the page to try again.');
+    await page.close();
+  });
+
+  it('shows a tooltip to the eye without its library: on focus and under the pointer, hidden by Escape', async () => {
+    const { page } = await session.open('/only-form');
+    const tooltip = page.locator('.brelvo-component-name .brelvo-tooltip');
+    await page.getByRole('textbox', { name: 'Name' }).focus();
+    await expect.poll(() => tooltip.isVisible()).toBe(true);
+    expect(await tooltip.textContent()).toBe('As on your passport');
+    await page.keyboard.press('Escape');
+    expect(await tooltip.isVisible()).toBe(false);
+    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    await page.hover('.brelvo-component-name [ref="tooltip"]');
+    await expect.poll(() => tooltip.isVisible()).toBe(true);
     await page.close();
   });
 
