@@ -211,7 +211,7 @@ export class SignatureComponent extends Field {
     // The hyphen of an empty value stands in the image's place.
     if (none instanceof HTMLElement) none.hidden = isSignatureImage(value);
     const showImage = !this.pad;
-    signatureImage.style.display = showImage && isSignatureImage(value) ? '' : 'none';
+    signatureImage.hidden = !(showImage && isSignatureImage(value));
     if (canvas instanceof HTMLElement) canvas.style.display = showImage ? 'none' : '';
     if (refresh instanceof HTMLElement) refresh.style.display = showImage ? 'none' : '';
   }

@@ -43,7 +43,7 @@ describe('the signature pad', () => {
     expect(body?.getAttribute('tabindex')).toBe('3');
     expect(body?.querySelector('button.signature-pad-refresh[ref="refresh"]')).not.toBeNull();
     expect(body?.querySelector('canvas.signature-pad-canvas')?.getAttribute('height')).toBe('150px');
-    expect(body?.querySelector<HTMLElement>('img[ref="signatureImage"]')?.style.display).toBe('none');
+    expect(body?.querySelector<HTMLElement>('img[ref="signatureImage"]')?.hidden).toBe(true);
     expect(sign.element?.querySelector('.signature-pad-footer')?.textContent).toBe('Sign above');
   });
 

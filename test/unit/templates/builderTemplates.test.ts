@@ -199,8 +199,9 @@ describe('pdfBuilderUpload', () => {
     expect(text.textContent!.trim()).toBe('Drop pdf to start, or browse');
     const browse = ref(text, 'fileBrowse')!;
     expect([browse.getAttribute('href'), browse.className]).toEqual(['#', 'browse']);
+    // Hidden by the style sheet (no inline style, which a strict page policy refuses); the upload shows it.
     const progress = ref(drop, 'uploadProgressWrapper') as HTMLElement;
-    expect(progress.style.display).toBe('none');
+    expect(progress.hasAttribute('style')).toBe(false);
     expect(classList(progress)).toEqual(['pdf-progress', 'progress']);
     const bar = ref(progress, 'uploadProgress')!;
     expect([bar.getAttribute('role'), bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemin'), bar.getAttribute('aria-valuemax')]).toEqual(['progressbar', '0', '0', '100']);

@@ -131,7 +131,7 @@ export default defineTemplate<FileTemplateFields>((ctx) => {
     : '';
   // The file input is the browse link's: only the link is offered, to the keyboard and to screen readers.
   const drop =
-    `<input type="file" style="opacity: 0; position: absolute; pointer-events: none;" tabindex="-1" aria-hidden="true" ref="hiddenFileInputElement"` +
+    `<input type="file" class="brelvo-file-input" tabindex="-1" aria-hidden="true" ref="hiddenFileInputElement"` +
     `${attribute('aria-label', cataloguePlain(ctx, 'browse'))}${multiple ? ' multiple' : ''}>` +
     `<div class="fileSelector" ref="fileDrop">${icon(ctx.iconClass('cloud-upload'))} ` +
     `${catalogueText(ctx, 'Drop files to attach,')} <a href="#" ref="fileBrowse" class="browse">${catalogueText(ctx, 'browse')}</a>${useCamera}</div>`;

@@ -24,7 +24,7 @@ export default defineTemplate<SignatureFields>((ctx) => {
     const empty = hasSignatureImage(ctx) ? ' hidden' : '';
     return (
       `${markup(ctx.element)}<div class="signature-pad-body brelvo-signature-frame"${attribute('style', `width: ${print(width)};`)} ref="padBody">` +
-      `<div ref="value"${empty}>-</div>${signatureImage(ctx, 'width: 100%;display: none;')}</div>${footerMarkup}`
+      `<div ref="value"${empty}>-</div>${signatureImage(ctx, false)}</div>${footerMarkup}`
     );
   }
   const marker = ctx.required
@@ -40,6 +40,6 @@ export default defineTemplate<SignatureFields>((ctx) => {
     `${icon(ctx.iconClass('refresh'))}</button>` +
     `<canvas class="signature-pad-canvas"${attribute('height', height)} role="img"${name}${attribute('aria-describedby', helpId)} ref="canvas"></canvas>${marker}` +
     `<span class="brelvo-sr-only brelvo-signature-help"${attribute('id', helpId)}>${catalogueText(ctx, SIGNATURE_HELP)}</span>` +
-    `${signatureImage(ctx, 'width: 100%;display: none;')}</div>${footerMarkup}`
+    `${signatureImage(ctx, false)}</div>${footerMarkup}`
   );
 });

@@ -18,7 +18,7 @@ export default defineTemplate<WizardFields>((ctx) => {
   const title = ctx.panels?.[Number(ctx.currentPage)]?.title;
   const heading = title ? `<h2 class="brelvo-wizard-page-title">${authorText(ctx, title)}</h2>` : '';
   return (
-    `<div${attribute('class', ctx.className)}><div style="position: relative;">${markup(ctx.wizardHeader)}${heading}` +
+    `<div${attribute('class', ctx.className)}><div class="brelvo-wizard-frame">${markup(ctx.wizardHeader)}${heading}` +
     `<div class="wizard-page"${attribute('ref', ctx.wizardKey)}>${markup(ctx.components)}</div>${markup(ctx.wizardNav)}</div></div>`
   );
 });

@@ -24,7 +24,7 @@ export default defineTemplate<WizardHeaderFields>((ctx) => {
       const link = ` class="page-link"${attribute('ref', `${key}-link`)}`;
       const content = `${authorText(ctx, panel.title)}${tooltip}`;
       const entry = navigable ? `<button type="button"${link}>${content}</button>` : `<span${link}>${content}</span>`;
-      return `<li${attribute('class', classes('page-item', current && 'active'))} style="cursor: pointer;">${entry}</li>`;
+      return `<li${attribute('class', classes('page-item', current && 'active'))}>${entry}</li>`;
     })
     .join('');
   // Named by the form, so that the pages of two wizards on one page are told apart.
