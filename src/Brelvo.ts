@@ -1,5 +1,7 @@
 import { Components } from './components/Components';
 import type { ContribIndex } from './contrib/index';
+import type { createForm, embedForm, Form } from './Form';
+import type { FormBuilder } from './FormBuilder';
 import { EventEmitter } from './EventEmitter';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
@@ -7,11 +9,12 @@ import { addFetchPlugin, getFetchPlugin, removeFetchPlugin, type FetchPlugin, ty
 import { getGlobalOptions, setGlobalOptions, type GlobalOptions } from './sdk/globalOptions';
 import { parseFormServerUrl } from './sdk/parseUrl';
 import { registerPlugin, type PluginSource } from './sdk/plugins';
+import { mayCarryServerToken, serverUrls, setServerUrl } from './sdk/serverUrls';
 import { sendRequest, type FetchFunction } from './sdk/request';
 import { requireLibrary } from './sdk/requireLibrary';
 import { FormRequests, type Query, type ServerRecord } from './sdk/FormRequests';
 import { onGlobalReset } from './utils/globalState';
-import { getRequestTimeout, mayCarryToken, setRequestTimeout } from './utils/http';
+import { getRequestTimeout, setRequestTimeout } from './utils/http';
 
 /** The logged-in user's record, as the form server answers it. */
 export interface UserRecord {
@@ -35,9 +38,6 @@ export interface TokenStorage {
   removeItem(key: string): void;
 }
 
-/** A function type checked bivariantly, so that a module can install a narrower signature. */
-type Installable<A extends unknown[], R> = { bivarianceHack(...args: A): R }['bivarianceHack'];
-
 // Kept in step with package.json (a unit test holds them together).
 const version = '0.1.0';
 const tokenKey = 'brelvoToken';
@@ -47,19 +47,11 @@ const userKey = 'brelvoUser';
 const pageFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
 
 interface ServerState {
-  baseUrl: string;
-  projectUrl: string;
-  apiUrl: string;
-  appUrl: string;
   token: string | undefined;
   user: UserRecord | null | undefined;
 }
 
 const initialState = (): ServerState => ({
-  baseUrl: '',
-  projectUrl: '',
-  apiUrl: '',
-  appUrl: '',
   token: undefined,
   user: undefined,
 });
@@ -99,14 +91,14 @@ export class Brelvo {
 
   /** Registers a component class under a type name (`Components.setComponent`). */
   static registerComponent = Components.setComponent;
-  /** Installed by the form wrapper's module. */
-  static createForm: Installable<unknown[], Promise<unknown>> | undefined;
-  /** Installed by the form wrapper's module. */
-  static embedForm: Installable<[config?: unknown], Promise<unknown>> | undefined;
+  /** Creates a form (`createForm`); installed by the form wrapper's module. */
+  static createForm: typeof createForm;
+  /** Embeds a form at the place of the running script (`embedForm`); installed by the form wrapper's module. */
+  static embedForm: typeof embedForm;
   /** The form wrapper class, installed by its module. */
-  static Form: unknown;
-  /** The builder wrapper class, installed by its module. */
-  static FormBuilder: unknown;
+  static Form: typeof Form;
+  /** The builder wrapper class, installed by its module; none in the form-only library. */
+  static FormBuilder: typeof FormBuilder | undefined;
   /** The extra component types (`Contrib`), set when the contrib script loads after the bundle. */
   static contrib: ContribIndex | undefined;
 
@@ -115,7 +107,7 @@ export class Brelvo {
    * is applied with `{ fromDefinition: true }`, which keeps it away from the evaluator.
    */
   static use(plugin: unknown, source: PluginSource = {}): void {
-    registerPlugin(plugin, source);
+    registerPlugin(plugin, Brelvo, source);
   }
 
   /**
@@ -143,45 +135,45 @@ export class Brelvo {
 
   /** The project URL as `setProjectUrl` set it. */
   static get projectUrl(): string {
-    return state.projectUrl;
+    return serverUrls().projectUrl;
   }
 
   static getBaseUrl(): string {
-    return state.baseUrl;
+    return serverUrls().baseUrl;
   }
 
   /** Sets the base URL of the server interface. Works detached from the class. */
   static setBaseUrl(url: string): void {
-    state.baseUrl = url;
+    setServerUrl('baseUrl', url);
   }
 
   /** The project URL, or the base URL when no project URL is set. */
   static getProjectUrl(): string {
-    return state.projectUrl || state.baseUrl;
+    return serverUrls().projectUrl || serverUrls().baseUrl;
   }
 
   /** Sets the project URL. Works detached from the class. */
   static setProjectUrl(url: string): void {
-    state.projectUrl = url;
+    setServerUrl('projectUrl', url);
   }
 
   static getApiUrl(): string {
-    return state.apiUrl || state.baseUrl;
+    return serverUrls().apiUrl || serverUrls().baseUrl;
   }
 
   /** Sets the interface URL: the base URL under another name. */
   static setApiUrl(url: string): void {
-    state.apiUrl = url;
-    state.baseUrl = url;
+    setServerUrl('apiUrl', url);
+    setServerUrl('baseUrl', url);
   }
 
   static getAppUrl(): string {
-    return state.appUrl || Brelvo.getProjectUrl();
+    return serverUrls().appUrl || Brelvo.getProjectUrl();
   }
 
   /** Sets the application URL. */
   static setAppUrl(url: string): void {
-    state.appUrl = url;
+    setServerUrl('appUrl', url);
   }
 
   /** The logged-in user's token, or the empty text. */
@@ -283,13 +275,7 @@ export class Brelvo {
 
   private static environment() {
     // Only the URLs the page declared for its form server; never one an instance was made for.
-    const { baseUrl, projectUrl, apiUrl, appUrl } = state;
-    return {
-      fetch: Brelvo.fetch,
-      token: Brelvo.getToken(),
-      mayCarryToken: (url: string) =>
-        mayCarryToken(url, { baseUrl, projectUrl }) || mayCarryToken(url, { baseUrl: apiUrl, projectUrl: appUrl }),
-    };
+    return { fetch: Brelvo.fetch, token: Brelvo.getToken(), mayCarryToken: mayCarryServerToken };
   }
 
   /** The URL the instance was made for. */
@@ -316,9 +302,8 @@ export class Brelvo {
   constructor(url = '', options: BrelvoOptions = {}) {
     this.url = url;
     this.options = options;
-    const parts = url
-      ? parseFormServerUrl(url, { baseUrl: state.baseUrl, projectUrl: state.projectUrl })
-      : parseFormServerUrl(Brelvo.getProjectUrl(), { baseUrl: state.baseUrl, projectUrl: state.projectUrl });
+    const { baseUrl, projectUrl } = serverUrls();
+    const parts = parseFormServerUrl(url || Brelvo.getProjectUrl(), { baseUrl, projectUrl });
     this.projectUrl = parts.projectUrl;
     this.formsUrl = parts.formsUrl;
     this.formUrl = parts.formUrl;
@@ -330,13 +315,13 @@ export class Brelvo {
     this.actionUrl = parts.actionUrl;
     this.query = parts.query;
     // An empty URL stands for the page's project only when the page named one.
-    this.noProject = Boolean(options.noProject) || !parts.projectUrl || (!url && !state.projectUrl);
+    this.noProject = Boolean(options.noProject) || !parts.projectUrl || (!url && !projectUrl);
     this.requests = new FormRequests(this);
   }
 
   /** The base URL of the page's form server (the static setting). */
   get baseUrl(): string {
-    return state.baseUrl;
+    return serverUrls().baseUrl;
   }
 
   /** The same token as the static `getToken()`. */

@@ -9,6 +9,7 @@ import { sanitizeFragment } from './utils/sanitize';
 import type { RenderedMarkup } from './templates/packMarkup';
 import type { SanitizeConfig } from './utils/utils';
 import { whenLibrary } from './widgets/libraries';
+import type { FormEvents, FormListener } from './webform/events';
 import type { WidgetLibraries, WidgetLibraryName } from './widgets/libraries';
 
 /** A hook function of the `hooks` option. */
@@ -16,7 +17,8 @@ export type HookFunction = (...args: unknown[]) => unknown;
 
 /** A translation instance: the form's, or the library's shared one. */
 export interface Translator {
-  t(key: string, params?: Record<string, unknown>): string;
+  /** The text of a key, or of the first of a list of keys that has one. */
+  t(key: string | readonly string[], params?: Record<string, unknown>): string;
   /** The languages looked in, in order (the current one and its fallbacks). */
   readonly languages?: readonly string[];
   readonly language?: string;
@@ -38,6 +40,16 @@ function namesLoadedNamespace(translator: Translator | undefined, text: string):
   return languages.some((language) => translator.hasResourceBundle?.(language, namespace));
 }
 
+/** The parameters of one look-up over the form's own translation settings; `interpolation` merges. */
+function withFormSettings(own: Record<string, unknown>, params: TranslateParams): TranslateParams {
+  const merged: TranslateParams = { ...own, ...params };
+  const [ownInterpolation, asked] = [own.interpolation, params.interpolation];
+  if (ownInterpolation && typeof ownInterpolation === 'object' && asked && typeof asked === 'object') {
+    merged.interpolation = { ...ownInterpolation, ...asked };
+  }
+  return merged;
+}
+
 /** The options an element reads. Forms and components add their own on top. */
 export interface ElementOptions {
   /** Prefix of every event name. */
@@ -48,6 +60,8 @@ export interface ElementOptions {
   hooks?: Record<string, HookFunction | undefined>;
   /** The translation instance texts are looked up in. */
   i18nInstance?: Translator;
+  /** Translation settings of this form's look-ups alone (a short-form `i18n`'s `options`). */
+  i18nOptions?: Record<string, unknown>;
   /** Sanitiser tuning given by the host page. */
   sanitizeConfig?: SanitizeConfig;
   /** Framework name of the template pack, and per-template overrides. */
@@ -136,17 +150,17 @@ export class Element {
    * Listens for `event` on the form's emitter. With `internal`, the listener ends with
    * `destroy`; without it (a host page's binding) it outlives redraws and rebuilds.
    */
-  on(event: string, callback: Listener, internal = false): void {
+  on<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal = false): void {
     if (!this.events) return;
     const name = this.namespaced(event);
-    this.events.on(name, this.tag(callback, internal, false, name));
+    this.events.on(name, this.tag(callback as unknown as Listener, internal, false, name));
   }
 
   /** Like `on`, for the next emit of `event` only. */
-  once(event: string, callback: Listener, internal = false): void {
+  once<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal = false): void {
     if (!this.events) return;
     const name = this.namespaced(event);
-    this.events.once(name, this.tag(callback, internal, true, name));
+    this.events.once(name, this.tag(callback as unknown as Listener, internal, true, name));
   }
 
   /** Removes every listener this element registered for `event`; others' stay. */
@@ -183,14 +197,18 @@ export class Element {
    * from the key only after a namespace the instance has loaded. Without an instance, the
    * text itself answers with `{{param}}` placeholders filled.
    */
-  t(text: string, params: TranslateParams = {}): string {
-    if (!text) return '';
+  t(text: string | readonly string[], params: TranslateParams = {}): string {
+    if (!text || text.length === 0) return '';
     const translator = this.options.i18nInstance;
+    const own = this.options.i18nOptions;
+    const asked = own ? withFormSettings(own, params) : params;
     if (translator && typeof translator.t === 'function') {
+      if (typeof text !== 'string') return translator.t(text, asked);
       const split = !text.includes(NAMESPACE_SEPARATOR) || namesLoadedNamespace(translator, text);
-      return translator.t(text, split ? params : { ...params, nsSeparator: false });
+      return translator.t(text, split ? asked : { ...asked, nsSeparator: false });
     }
-    return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (token, name: string) =>
+    const shown = typeof text === 'string' ? text : String(text[text.length - 1] ?? '');
+    return shown.replace(/\{\{\s*(\w+)\s*\}\}/g, (token, name: string) =>
       Object.hasOwn(params, name) ? String(params[name]) : token,
     );
   }
@@ -328,6 +346,7 @@ export class Element {
    * Runs `use` with a widget library: at once when it has loaded, else once it arrives
    * (`late` true: the element has been working without it meanwhile), unless this
    * element's listeners have been removed by then (a detach or destroy).
+   * @internal The libraries' own types are not part of the package's.
    */
   whenLibrary<N extends WidgetLibraryName>(name: N, use: (library: WidgetLibraries[N], late: boolean) => void): void {
     let waiting = false;

@@ -1,5 +1,5 @@
 import { cloneDeep, isEqual, merge } from './utils/objects';
-import { camelCaseKey } from './utils/data';
+import { keyFromSchema } from './builder/keys';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
 import type { Component } from './components/_classes/component/Component';
@@ -287,7 +287,7 @@ export class PDFBuilder extends WebformBuilder {
     if (!base) return;
     const schema: ComponentSchema = cloneDeep(base);
     if (key && group) merge(schema, this.getComponentInfo(key, group));
-    schema.key = camelCaseKey(String(schema.label || schema.placeholder || schema.type || ''));
+    schema.key = keyFromSchema(schema, { fields: ['label', 'placeholder'] });
     const form = display.form;
     form.components ??= [];
     this.uniquify([form as ComponentSchema], schema);

@@ -17,6 +17,8 @@ import { debounce } from './utils/scheduler';
 import { eachComponent } from './utils/formWalk';
 import { Webform } from './Webform';
 import type { FormSchema } from './webform/types';
+import type { BuilderEvents, FormEvents, FormListener } from './webform/events';
+import type { Listener } from './EventEmitter';
 import { Clipboard, defaultClipboardStorage } from './builder/clipboard';
 import { DragDropManager } from './builder/dragDrop';
 import { ComponentEditDialog } from './builder/editDialog';
@@ -547,6 +549,20 @@ export class WebformBuilder extends Component {
   accepts(list: HTMLElement): boolean {
     const taking = this.dragula?.containers;
     return !taking || taking.includes(list);
+  }
+
+  /** Listens for a builder event: `change` with the edited definition, `saveComponent` and the others of `BuilderEvents`. */
+  override on<K extends keyof BuilderEvents>(event: K, callback: FormListener<BuilderEvents, K>, internal?: boolean): void;
+  override on<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal?: boolean): void;
+  override on(event: string, callback: Listener, internal = false): void {
+    super.on(event, callback, internal);
+  }
+
+  /** Like `on`, for the next emit of `event` only. */
+  override once<K extends keyof BuilderEvents>(event: K, callback: FormListener<BuilderEvents, K>, internal?: boolean): void;
+  override once<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal?: boolean): void;
+  override once(event: string, callback: Listener, internal = false): void {
+    super.once(event, callback, internal);
   }
 
   emitSaveComponentEvent(...args: [ComponentSchema | undefined, unknown, unknown, string, number, boolean, unknown]): void {

@@ -5,21 +5,25 @@
  * (components/lateTypeScripts) are exported by `index`: the UMD bundles fetch them when a
  * form first needs them, and their page global carries each class from then on.
  */
-// The style sheet of the library's own classes; the build writes it out as dist/brelvo.css.
-import './styles/brelvo.css';
 // Widget libraries load when a form first needs them: as chunks of the ES module build here;
 // the UMD builds put scripts beside the bundle in place of this module.
 import './widgets/libraryImports';
 export { getScheduler, setScheduler } from './utils/scheduler';
 export type { Scheduler } from './utils/scheduler';
 export { resetGlobalState } from './utils/globalState';
-export { Brelvo } from './Brelvo';
+import { Brelvo } from './Brelvo';
+import type { PluginSource } from './sdk/plugins';
+export { Brelvo };
 export type { BrelvoOptions, TokenStorage, UserRecord } from './Brelvo';
 export { FormServerError } from './sdk/request';
 export type { FetchFunction, FetchInit, FetchResponse, ServerErrorDetail } from './sdk/request';
 export type { FetchPlugin, RequestArgs, RequestOptions } from './sdk/fetchPlugins';
-export { registerPlugin } from './sdk/plugins';
-export type { Plugin, PluginSource } from './sdk/plugins';
+export type { Plugin, PluginHost, PluginSource } from './sdk/plugins';
+
+/** Applies one plug-in key by key, as `Brelvo.use` does. Returns nothing. */
+export function registerPlugin(plugin: unknown, source: PluginSource = {}): void {
+  Brelvo.use(plugin, source);
+}
 export { Components } from './components/Components';
 export type { ComponentClass, ComponentDefinition } from './components/Components';
 export { Displays } from './displays/Displays';

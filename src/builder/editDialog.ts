@@ -283,7 +283,7 @@ export class ComponentEditDialog {
   /** Gives a new component the key its label makes, unique in the receiving scope, unless set by hand. */
   private keyFromLabel(data: Record<string, unknown>, component: ComponentSchema, parent: DropContainer | undefined): void {
     const before = data.key;
-    if (!data.keyModified) data.key = keyFromSchema(data).replace(/^[0-9]*/, '');
+    if (!data.keyModified) data.key = keyFromSchema(data, { noLeadingDigits: true });
     const owner = parent?.brelvoComponent?.component;
     const namespace = findNamespaceRoot(this.host.form.components ?? [], owner, this.host.form.key as string | undefined).filter((entry) => entry.id !== component.id);
     uniquify(namespace, data as ComponentSchema);

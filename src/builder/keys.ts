@@ -1,6 +1,7 @@
 import { eachComponent } from '../utils/formWalk';
 import BuilderUtils from '../utils/builder';
-import { camelCaseKey } from '../utils/data';
+import { camelCaseKey } from '../utils/words';
+import { Components } from '../components/Components';
 
 export { camelCaseKey };
 import type { ComponentSchema } from '../components/_classes/component/types';
@@ -85,13 +86,34 @@ export function findNamespaceRoot(formComponents: ComponentSchema[], component: 
   return namespace.components ?? formComponents;
 }
 
-/** The key a definition without one gets: from its title, label, placeholder or type. */
-export function keyFromSchema(schema: Record<string, unknown>): string {
-  for (const name of ['title', 'label', 'placeholder', 'type']) {
-    const value = schema[name];
-    if (typeof value === 'string' && value) return camelCaseKey(value);
-  }
-  return '';
+/** How `keyFromSchema` makes a key. */
+export interface KeySources {
+  /** The texts tried in turn (title, label and placeholder by default). */
+  fields?: readonly string[];
+  /** Drops digits a key would start with, as the edit dialog does. */
+  noLeadingDigits?: boolean;
+}
+
+/**
+ * The key a definition gets: the camel-case form of the first of its texts that is set
+ * (title, label or placeholder), else of its type. A text that makes no key, such as a
+ * label with no Latin letters or digits ("名前"), gives the default key of its type, which
+ * `uniquify` numbers like any repeated key.
+ */
+export function keyFromSchema(schema: Record<string, unknown>, sources: KeySources = {}): string {
+  const texts = (sources.fields ?? ['title', 'label', 'placeholder']).map((name) => schema[name]);
+  const text = texts.find((value): value is string => typeof value === 'string' && value !== '');
+  if (text === undefined) return camelCaseKey(typeof schema.type === 'string' ? schema.type : '');
+  const key = camelCaseKey(text).replace(sources.noLeadingDigits ? /^[0-9]*/ : /^/, '');
+  return key || defaultKeyOf(schema.type);
+}
+
+/** The key a type's own definition has (`textField` for "textfield"); the type's camel-case form for a type without a class. */
+function defaultKeyOf(type: unknown): string {
+  const name = typeof type === 'string' ? type : '';
+  const componentClass = Object.hasOwn(Components.components, name) ? Components.components[name] : undefined;
+  const own = (componentClass as { schema?: () => { key?: unknown } } | undefined)?.schema?.().key;
+  return typeof own === 'string' && own ? own : camelCaseKey(name) || 'component';
 }
 
 /**

@@ -1,6 +1,6 @@
 import { lateTypeFailure } from '../components/lateComponents';
 import { LATE_TYPE_NAMES, lateTypeScript, type LateTypeName } from '../components/lateTypeScripts';
-import { ScriptNotFoundError } from '../sdk/bundleFolder';
+import { ScriptNotFoundError } from '../sdk/scriptNotFound';
 import type { TranslateParams } from '../templates/types';
 import { WIDGET_SCRIPTS } from '../widgets/widgetScripts';
 

@@ -1,6 +1,6 @@
 import { warnOnce } from '../utils/warn';
 import { Providers } from './Providers';
-import type { AbortCallback, DownloadedFile, FileInfo, ProviderHost, StorageProvider, UploadArguments } from './types';
+import type { AbortCallback, DownloadedFile, FileInfo, FileService, ProviderHost, StorageProvider, UploadArguments } from './types';
 
 function storageProvider(host: ProviderHost, storage: string): StorageProvider {
   const factory = Providers.getProvider('storage', storage);
@@ -55,3 +55,25 @@ export async function deleteWithProvider(host: ProviderHost, fileInfo: FileInfo)
 export async function downloadWithProvider(host: ProviderHost, fileInfo: FileInfo): Promise<DownloadedFile> {
   return storageProvider(host, String(fileInfo.storage)).downloadFile(fileInfo);
 }
+
+// The storages that keep the file in the submission or the browser, and so need no form server.
+const PAGE_STORAGES: ReadonlySet<string> = new Set(['base64', 'indexeddb']);
+
+const noServer = (): Promise<never> => Promise.reject(new Error('There is no form server for this form'));
+
+// The host a page storage gets: no form server, no token.
+const pageHost: ProviderHost = { formUrl: '', projectUrl: '', getToken: () => '', makeRequest: noServer, loadForm: noServer };
+
+/** Whether the storage keeps files without a form server (in the submission, or the browser). */
+export function isPageStorage(storage: string | undefined): boolean {
+  return storage !== undefined && PAGE_STORAGES.has(storage);
+}
+
+/**
+ * The file service of a form that has no SDK instance (one made from a definition object):
+ * the storages that need no server, through the same back-ends.
+ */
+export const pageFileService: FileService = {
+  uploadFile: (storage, ...args) => uploadWithProvider(pageHost, storage, ...args),
+  downloadFile: (fileInfo) => downloadWithProvider(pageHost, fileInfo),
+};

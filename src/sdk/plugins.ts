@@ -1,5 +1,4 @@
 import { merge } from '../utils/objects';
-import { Brelvo } from '../Brelvo';
 import { Builders, type BuilderClass } from '../builders/Builders';
 import { Components, type ComponentClass } from '../components/Components';
 import { Displays, type DisplayClass } from '../displays/Displays';
@@ -44,7 +43,12 @@ export interface PluginSource {
   fromDefinition?: boolean;
 }
 
-type KeyHandler = (value: unknown, context: { framework: string; source: PluginSource }) => void;
+/** What the plug-in routine needs of the SDK object: where a fetch plug-in is registered. */
+export interface PluginHost {
+  registerPlugin(plugin: FetchPlugin, name: string): void;
+}
+
+type KeyHandler = (value: unknown, context: { framework: string; source: PluginSource; sdk: PluginHost }) => void;
 
 const handlers: Record<string, KeyHandler> = {
   options: (value, { source }) => {
@@ -56,9 +60,9 @@ const handlers: Record<string, KeyHandler> = {
     const map = recordOf('components', value);
     if (map) Components.setComponents(map as Record<string, ComponentClass>);
   },
-  fetch: (value) => {
+  fetch: (value, { sdk }) => {
     for (const [name, plugin] of Object.entries(recordOf('fetch', value) ?? {})) {
-      if (isRecord(plugin)) Brelvo.registerPlugin(plugin as FetchPlugin, name);
+      if (isRecord(plugin)) sdk.registerPlugin(plugin as FetchPlugin, name);
       else refuse(`fetch plug-in "${name}"`, plugin);
     }
   },
@@ -189,11 +193,11 @@ function withoutBadEmitters(options: Record<string, unknown>): Record<string, un
 }
 
 /**
- * Applies one plug-in, key by key in its own key order. A value that is not an object is
- * ignored; an unknown key writes "Unknown plugin option" with the key and the remaining
- * keys still apply. Returns nothing.
+ * Applies one plug-in, key by key in its own key order; its fetch plug-ins go to `sdk`
+ * (the SDK object). A value that is not an object is ignored; an unknown key writes
+ * "Unknown plugin option" with the key and the remaining keys still apply. Returns nothing.
  */
-export function registerPlugin(plugin: unknown, source: PluginSource = {}): void {
+export function registerPlugin(plugin: unknown, sdk: PluginHost, source: PluginSource = {}): void {
   if (!isRecord(plugin)) return;
   for (const key of Object.keys(plugin)) {
     const handler = Object.hasOwn(handlers, key) ? handlers[key] : undefined;
@@ -203,7 +207,7 @@ export function registerPlugin(plugin: unknown, source: PluginSource = {}): void
     }
     // Taken afresh for each key: an earlier `framework` key may have switched the pack.
     const framework = typeof plugin.framework === 'string' ? plugin.framework : (Templates.framework ?? 'bootstrap');
-    handler(plugin[key], { framework, source });
+    handler(plugin[key], { framework, source, sdk });
   }
 }
 
@@ -220,6 +224,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function applyDefinitionModule(
   module: unknown,
   evaluateModule: (code: string) => unknown,
+  sdk: PluginHost,
 ): Record<string, unknown> | undefined {
   let value = module;
   if (typeof module === 'string') {
@@ -231,6 +236,6 @@ export function applyDefinitionModule(
   }
   if (!isRecord(value)) return undefined;
   const safe = isRecord(value.options) ? { ...value, options: withoutTrustedOptions(value.options) } : value;
-  registerPlugin(safe, { fromDefinition: true });
+  registerPlugin(safe, sdk, { fromDefinition: true });
   return safe;
 }

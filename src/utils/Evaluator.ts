@@ -77,15 +77,18 @@ export function stripContextPrefix(text: string, settings: TemplateSettings): st
   return text.replace(delimiterPattern(settings), (piece) => piece.split('ctx.').join(''));
 }
 
-const PLAIN_PLACEHOLDER = /\{\{\{\s*([\s\S]+?)\s*\}\}\}|\{\{\s*([\s\S]+?)\s*\}\}/g;
+// A path holds no brace, so a placeholder runs to the first closing braces and the pass
+// takes time linear in the text; the blanks around the path are trimmed afterwards.
+const PLAIN_PLACEHOLDER = /\{\{\{([^{}]*)\}\}\}|\{\{([^{}]*)\}\}/g;
 
 /**
  * Fills `{{ path }}` (and, escaped, `{{{ path }}}`) with values read from `data` by path,
  * without building any code. Statements are left as text.
  */
 function plainInterpolate(text: string, data: Record<string, unknown>): string {
-  return text.replace(PLAIN_PLACEHOLDER, (_match, escaped?: string, plain?: string) => {
-    const path = (escaped ?? plain ?? '').replace(/^ctx\./, '');
+  return text.replace(PLAIN_PLACEHOLDER, (match, escaped?: string, plain?: string) => {
+    const path = (escaped ?? plain ?? '').trim().replace(/^ctx\./, '');
+    if (!path) return match;
     const value = String(getPath(data, path));
     return escaped === undefined ? value : escapeHTML(value);
   });

@@ -7,7 +7,7 @@
  */
 import { escapeHTML } from './html';
 import { cloneDeep, isEqual, isPlainObject, merge } from './objects';
-import { getPath, isSafePathSegment, readSegments, setPath, unsetPath } from './paths';
+import { isSafePathSegment, readSegments, setPath, unsetPath } from './paths';
 import { debounce, throttle } from './scheduler';
 
 export { cloneDeep, debounce, isEqual, isPlainObject, merge, throttle };
@@ -17,52 +17,120 @@ type Iteratee = (value: unknown, key: string | number, collection: Collection) =
 /** A function, a property name or path, a `[path, value]` pair or a partial record. */
 type Spec = Iteratee | string | number | readonly unknown[] | object | null | undefined;
 
-/** What a property name, a `[path, value]` pair, a partial record or a function asks of an entry. */
-function iteratee(spec: Spec): Iteratee {
-  if (typeof spec === 'function') return spec as Iteratee;
-  if (spec === undefined || spec === null) return (value) => value;
-  if (Array.isArray(spec)) return (value) => isEqual(getPath(value, spec[0]), spec[1]);
-  if (typeof spec === 'object') return (value) => isMatch(value, spec);
-  return (value) => getPath(value, spec);
+/** Whether the value holds entries by position: a list, a text, or a record with a whole-number `length`. */
+function isListLike(value: unknown): value is ArrayLike<unknown> {
+  if (value === null || value === undefined || typeof value === 'function') return false;
+  const length = (value as { length?: unknown }).length;
+  return typeof length === 'number' && length >= 0 && Number.isSafeInteger(length);
 }
 
-function isMatch(value: unknown, pattern: object): boolean {
-  return Object.entries(pattern).every(([key, expected]) => {
-    const held = value === null || value === undefined ? undefined : (value as Record<string, unknown>)[key];
-    return isPlainObject(expected) ? isMatch(held, expected) : isEqual(held, expected);
-  });
+/** The entries by position of a list, a text or a list-like record (holes read as absent); none of anything else. */
+function listOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return Array.from(value);
+  if (!isListLike(value)) return [];
+  return Array.from({ length: value.length }, (_entry, index) => value[index]);
 }
 
-/** The entries of a list (by index) or a record (by key); none of anything else. */
+/** The entries of a list-like value (by index) or a record (by key); none of anything else. */
 function entriesOf(collection: Collection): [string | number, unknown][] {
-  if (Array.isArray(collection) || typeof collection === 'string') return Array.from(collection as ArrayLike<unknown>, (value, index) => [index, value]);
+  if (isListLike(collection)) return listOf(collection).map((value, index) => [index, value]);
   if (collection === null || typeof collection !== 'object') return [];
   return Object.keys(collection).map((key) => [key, (collection as Record<string, unknown>)[key]]);
 }
 
+/**
+ * The steps of an author's path: a list as its entries, a text with dots or brackets read
+ * as a path, unless the whole text is itself a key of `object` ("a.b" as one key), any
+ * other value as one key.
+ */
+function authorSegments(path: unknown, object?: unknown): readonly unknown[] {
+  if (Array.isArray(path)) return path;
+  if (typeof path !== 'string') return [String(path)];
+  if (!/[.[\]]/.test(path)) return [path];
+  const isKey = object !== null && object !== undefined && (typeof object === 'object' || typeof object === 'function') && path in (object as object);
+  return isKey ? [path] : readSegments(path);
+}
+
+/** Reads along the steps; absent when a step is missing or blocked, and for no steps at all. */
+function readAlong(object: unknown, segments: readonly unknown[]): unknown {
+  if (segments.length === 0) return undefined;
+  let current = object;
+  for (const item of segments) {
+    const segment = String(item);
+    if (current === null || current === undefined || !isSafePathSegment(segment)) return undefined;
+    current = (current as Record<string, unknown>)[segment];
+  }
+  return current;
+}
+
+/** What a property name, a `[path, value]` pair, a partial record or a function asks of an entry. */
+function iteratee(spec: Spec): Iteratee {
+  if (typeof spec === 'function') return spec as Iteratee;
+  if (spec === undefined || spec === null) return (value) => value;
+  if (Array.isArray(spec)) {
+    const [path, expected] = spec as unknown[];
+    return (value) => {
+      const held = readAlong(value, authorSegments(path, value));
+      return held === undefined && expected === undefined ? has(value, path) : isMatch(held, expected);
+    };
+  }
+  if (typeof spec === 'object') return (value) => isMatch(value, spec);
+  return (value) => readAlong(value, authorSegments(spec, value));
+}
+
+/**
+ * Whether `value` holds what `pattern` asks: every key of a record pattern matched in
+ * turn, every entry of a list pattern matched by some entry of the value's list, other
+ * values equal.
+ */
+function isMatch(value: unknown, pattern: unknown): boolean {
+  if (Array.isArray(pattern)) {
+    return Array.isArray(value) && value.length >= pattern.length && pattern.every((expected) => value.some((held) => isMatch(held, expected)));
+  }
+  if (isPlainObject(pattern)) {
+    const keys = Object.keys(pattern);
+    if (keys.length === 0) return true;
+    if (value === null || value === undefined) return false;
+    return keys.every((key) => {
+      const held = (Object(value) as Record<string, unknown>)[key];
+      return (held !== undefined || key in Object(value)) && isMatch(held, pattern[key]);
+    });
+  }
+  return isEqual(value, pattern);
+}
+
 /** The value at `path`, or `fallback` when there is none. */
 export function get(object: unknown, path: unknown, fallback?: unknown): unknown {
-  return getPath(object, path, fallback);
+  const value = readAlong(object, authorSegments(path, object));
+  return value === undefined ? fallback : value;
 }
 
 /** Sets the value at `path`, making records and lists on the way; answers `object`. */
 export function set<T>(object: T, path: unknown, value: unknown): T {
-  if (object !== null && typeof object === 'object') setPath(object, path, value);
+  if (object !== null && (typeof object === 'object' || typeof object === 'function')) setPath(object, authorSegments(path, object), value);
   return object;
 }
 
-/** Removes the value at `path`; answers whether it was there. */
+/** Removes the value at `path`; false only when it could not be removed (a blocked path). */
 export function unset(object: unknown, path: unknown): boolean {
-  return object !== null && typeof object === 'object' ? unsetPath(object, path) : true;
+  if (object === null || typeof object !== 'object') return true;
+  const segments = authorSegments(path, object);
+  if (!segments.every((segment) => isSafePathSegment(segment))) return false;
+  unsetPath(object, segments);
+  return true;
 }
 
-/** Whether `path` names own entries all the way. */
+/** Whether `path` names own entries all the way; a last step may name a hole of a list. */
 export function has(object: unknown, path: unknown): boolean {
-  const segments = readSegments(path);
+  const segments = authorSegments(path, object);
   let current = object;
-  for (const item of segments) {
+  for (const [index, item] of segments.entries()) {
     const segment = String(item);
-    if (!isSafePathSegment(segment) || current === null || current === undefined || !Object.hasOwn(Object(current), segment)) return false;
+    if (!isSafePathSegment(segment) || current === null || current === undefined) return false;
+    if (!Object.hasOwn(Object(current), segment)) {
+      const last = index === segments.length - 1;
+      return last && Array.isArray(current) && /^(?:0|[1-9]\d*)$/.test(segment) && Number(segment) < current.length;
+    }
     current = (current as Record<string, unknown>)[segment];
   }
   return segments.length > 0;
@@ -97,9 +165,11 @@ export function filter(collection: Collection, spec?: Spec): unknown[] {
   return entriesOf(collection).filter(([key, value]) => fn(value, key, collection)).map(([, value]) => value);
 }
 
-export function find(collection: Collection, spec?: Spec): unknown {
+/** The first entry the spec accepts, from position `fromIndex` on (counted from the end when negative). */
+export function find(collection: Collection, spec?: Spec, fromIndex = 0): unknown {
   const fn = iteratee(spec);
-  return entriesOf(collection).find(([key, value]) => fn(value, key, collection))?.[1];
+  const entries = entriesOf(collection);
+  return entries.slice(startOf(fromIndex, entries.length)).find(([key, value]) => fn(value, key, collection))?.[1];
 }
 
 export function some(collection: Collection, spec?: Spec): boolean {
@@ -120,25 +190,39 @@ export function forEach<T>(collection: T, fn: Iteratee): T {
 export const each = forEach;
 
 /** Folds the entries into one value, starting from `initial` or else the first entry. */
-export function reduce(collection: Collection, fn: (result: unknown, value: unknown, key: string | number, collection: Collection) => unknown, ...initial: unknown[]): unknown {
+export function reduce(collection: Collection, spec: ((result: unknown, value: unknown, key: string | number, collection: Collection) => unknown) | Spec, ...initial: unknown[]): unknown {
+  const fn = typeof spec === 'function' ? spec : (result: unknown) => iteratee(spec)(result, 0, collection);
   const entries = entriesOf(collection);
   let result = initial.length ? initial[0] : entries.shift()?.[1];
   for (const [key, value] of entries) result = fn(result, value, key, collection);
   return result;
 }
 
-/** Whether a list or text holds the value, or a record one of its values. */
-export function includes(collection: Collection, value: unknown): boolean {
-  if (typeof collection === 'string') return collection.includes(String(value));
-  return entriesOf(collection).some(([, entry]) => entry === value || (entry !== entry && value !== value));
+// A start position as a whole number; a negative one counts from the end.
+function startOf(fromIndex: unknown, length: number): number {
+  const start = Math.trunc(toNumber(fromIndex)) || 0;
+  return start < 0 ? Math.max(length + start, 0) : start;
 }
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/**
+ * Whether a list or text holds the value (a text: as a part of it), or a record one of its
+ * values, looking from position `fromIndex` on (counted from the end when negative).
+ */
+export function includes(collection: Collection, value: unknown, fromIndex: unknown = 0): boolean {
+  if (typeof collection === 'string') {
+    const start = startOf(fromIndex, collection.length);
+    return start <= collection.length && collection.indexOf(value as string, start) > -1;
+  }
+  const entries = isListLike(collection) ? listOf(collection) : values(collection);
+  return entries.slice(startOf(fromIndex, entries.length)).some((entry) => entry === value || (entry !== entry && value !== value));
+}
+
 export const first = (list: unknown): unknown => listOf(list)[0];
 export const head = first;
 export const last = (list: unknown): unknown => listOf(list)[listOf(list).length - 1];
 export const uniq = (list: unknown): unknown[] => [...new Set(listOf(list))];
-export const flatten = (list: unknown): unknown[] => listOf(list).flat();
+/** The entries with lists among them spread one level; holes stay as absent entries. */
+export const flatten = (list: unknown): unknown[] => listOf(list).flatMap((entry) => (Array.isArray(entry) ? listOf(entry) : [entry]));
 export const compact = (list: unknown): unknown[] => listOf(list).filter(Boolean);
 
 /** A number from a value: numbers as they are, texts read (binary and octal too), NaN for the rest. */
@@ -157,6 +241,14 @@ export function toNumber(value: unknown): number {
   return /^[-+]0x[0-9a-f]+$/i.test(text) ? Number.NaN : Number(text);
 }
 
+/** The text of a value as it joins a text: lists entry by entry (null as "null"), -0 as "-0". */
+function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map(toText).join(',');
+  if (typeof value === 'symbol') return value.toString();
+  return Object.is(value, -0) ? '-0' : String(value);
+}
+
 // Two operands, each read as a number unless one is a text: then both join as texts.
 function operation(apply: (a: never, b: never) => unknown, fallback: number) {
   return (a?: unknown, b?: unknown): unknown => {
@@ -164,7 +256,7 @@ function operation(apply: (a: never, b: never) => unknown, fallback: number) {
     if (a === undefined) return b;
     if (b === undefined) return a;
     const texts = typeof a === 'string' || typeof b === 'string';
-    return apply((texts ? String(a) : toNumber(a)) as never, (texts ? String(b) : toNumber(b)) as never);
+    return apply((texts ? toText(a) : toNumber(a)) as never, (texts ? toText(b) : toNumber(b)) as never);
   };
 }
 
@@ -221,7 +313,8 @@ export function sumBy(list: unknown, spec?: Spec): unknown {
     const value = measure(entry, index, list);
     if (value !== undefined) total = total === undefined ? value : (total as number) + (value as number);
   });
-  return total === undefined ? 0 : total;
+  // A list whose entries all measure as nothing sums to nothing; only an empty list sums to 0.
+  return listOf(list).length ? total : 0;
 }
 
 export const sum = (list: unknown): unknown => sumBy(list);
@@ -229,4 +322,4 @@ export const meanBy = (list: unknown, spec?: Spec): number => (listOf(list).leng
 export const mean = (list: unknown): number => meanBy(list);
 
 /** The text with `&`, `<`, `>`, `"` and `'` written as character references. */
-export const escape = (text: unknown): string => escapeHTML(text);
+export const escape = (text: unknown): string => (text === null || text === undefined ? '' : escapeHTML(toText(text)));

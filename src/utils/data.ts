@@ -18,20 +18,6 @@ export function boolValue(value: unknown): boolean {
 }
 
 /**
- * The camel-case form of a text, as keys are made from labels: words split at spaces,
- * punctuation and case changes, the first in lower case, the others capitalised.
- */
-export function camelCaseKey(text: string): string {
-  const words = text
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .split(/[^A-Za-z0-9]+/)
-    .filter(Boolean);
-  return words
-    .map((word, index) => (index === 0 ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
-    .join('');
-}
-
-/**
  * `base` when `taken` has no entry of that name; otherwise `base` with a number at its end
  * (continuing a number `base` already ends in), the first such key `taken` lacks.
  */

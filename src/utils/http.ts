@@ -316,19 +316,20 @@ export function requestFailureKey(error: unknown): RequestFailureKey | undefined
 }
 
 /**
- * What a user is told of a failed request that nothing in the form can fix, as a text to
- * translate: the key of `requestFailureKey` when no answer or a 5xx came; for a refusal (a
- * 4xx answer) whose `details` name no field, the server's own message, or
- * "submissionRefused" when it has none fit to show. Undefined for anything else: a refusal
- * with `details`, an abort, an error of the caller.
+ * What a user is told of a failed request that nothing in the form can fix: the translated
+ * text of `requestFailureKey` when no answer or a 5xx came; for a refusal (a 4xx answer)
+ * whose `details` name no field, the server's own message as it came (never looked up as
+ * a translation key), or the translated "submissionRefused" when it has none fit to show.
+ * Undefined for anything else: a refusal with `details`, an abort, an error of the caller.
  */
-export function unfixableFailureText(error: unknown): string | undefined {
+export function unfixableFailureText(error: unknown, translate: (key: string) => string): string | undefined {
   const key = requestFailureKey(error);
-  if (key || typeof error !== 'object' || error === null) return key;
+  if (key) return translate(key);
+  if (typeof error !== 'object' || error === null) return undefined;
   const { status, details, body, responseText } = error as { status?: unknown; details?: unknown; body?: unknown; responseText?: unknown };
   if (typeof status !== 'number' || status < 400 || status >= 500) return undefined;
   if (Array.isArray(details) && details.length) return undefined;
-  return readableFailureText(body ?? responseText ?? error) || 'submissionRefused';
+  return readableFailureText(body ?? responseText ?? error) || translate('submissionRefused');
 }
 
 // An address in a text: a scheme and "//".

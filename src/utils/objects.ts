@@ -46,8 +46,18 @@ function copyOf(value: unknown, seen: Map<object, unknown>): unknown {
   if (tagOf(value) !== '[object Object]') return value;
   const record = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
   seen.set(value, record);
-  for (const key of Object.keys(value)) record[key] = copyOf((value as Record<string, unknown>)[key], seen);
+  for (const key of Object.keys(value)) defineOwn(record, key, copyOf((value as Record<string, unknown>)[key], seen));
   return record;
+}
+
+/**
+ * Sets an own entry. Stored JSON may hold an own "__proto__" key (`JSON.parse` makes one):
+ * it stays an own entry of the copy, as a JSON round trip keeps it, instead of becoming
+ * the copy's prototype.
+ */
+function defineOwn(record: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  else record[key] = value;
 }
 
 /**
@@ -56,27 +66,41 @@ function copyOf(value: unknown, seen: Map<object, unknown>): unknown {
  * the same text, maps and sets of equal entries. Records of different classes differ.
  */
 export function isEqual(a: unknown, b: unknown): boolean {
-  return equal(a, b, new Map());
+  return equal(a, b, []);
 }
 
-function equal(a: unknown, b: unknown, seen: Map<object, object>): boolean {
+// The pairs under comparison, outermost first. A pair met again inside itself (a cycle)
+// counts as equal; a pair compared before and left is compared afresh.
+type Comparing = Array<[object, object]>;
+
+function equal(a: unknown, b: unknown, seen: Comparing): boolean {
   if (a === b || (a !== a && b !== b)) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   const tag = tagOf(a);
   if (tag !== tagOf(b)) return false;
-  if (seen.get(a) === b) return true;
-  seen.set(a, b);
-  if (Array.isArray(a)) return a.length === (b as unknown[]).length && a.every((entry, index) => equal(entry, (b as unknown[])[index], seen));
+  if (seen.some(([left, right]) => left === a && right === b)) return true;
+  seen.push([a, b]);
+  try {
+    return equalObjects(a, b, tag, seen);
+  } finally {
+    seen.pop();
+  }
+}
+
+function equalObjects(a: object, b: object, tag: string, seen: Comparing): boolean {
+  if (Array.isArray(a)) return equalLists(a, b as unknown[], seen);
   if (a instanceof Date || tag === '[object Number]' || tag === '[object Boolean]') return equal(a.valueOf(), b.valueOf(), seen);
   if (a instanceof RegExp || tag === '[object String]') return String(a) === String(b);
   if (a instanceof Error) return a.name === (b as Error).name && a.message === (b as Error).message;
   if (a instanceof Map) {
     const other = b as Map<unknown, unknown>;
-    return a.size === other.size && [...a].every(([key, entry]) => other.has(key) && equal(entry, other.get(key), seen));
+    if (a.size !== other.size) return false;
+    if ([...a].every(([key, entry]) => other.has(key) && equal(entry, other.get(key), seen))) return true;
+    return pairedOff([...a], [...other], ([keyA, entryA], [keyB, entryB]) => equal(keyA, keyB, seen) && equal(entryA, entryB, seen));
   }
   if (a instanceof Set) {
-    const other = [...(b as Set<unknown>)];
-    return a.size === other.length && [...a].every((entry) => other.some((candidate) => equal(entry, candidate, seen)));
+    const other = b as Set<unknown>;
+    return a.size === other.size && pairedOff([...a], [...other], (left, right) => equal(left, right, seen));
   }
   if (ArrayBuffer.isView(a)) {
     const [left, right] = [a as unknown as ArrayLike<unknown>, b as unknown as ArrayLike<unknown>];
@@ -86,6 +110,24 @@ function equal(a: unknown, b: unknown, seen: Map<object, object>): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.hasOwn(b, key) && equal((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], seen));
+}
+
+// By position, holes included: a hole reads as absent, so it equals only an absent entry.
+function equalLists(a: unknown[], b: unknown[], seen: Comparing): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (!equal(a[index], b[index], seen)) return false;
+  return true;
+}
+
+/** Whether every entry of `left` pairs with its own entry of `right`: no entry of `right` serves twice. */
+function pairedOff<T>(left: T[], right: T[], same: (a: T, b: T) => boolean): boolean {
+  const used = new Set<number>();
+  return left.every((entry) => {
+    const index = right.findIndex((candidate, at) => !used.has(at) && same(entry, candidate));
+    if (index < 0) return false;
+    used.add(index);
+    return true;
+  });
 }
 
 const isMergeable = (value: unknown): value is object => Array.isArray(value) || isPlainObject(value);
@@ -101,13 +143,24 @@ export function merge<T extends object>(target: T, ...sources: unknown[]): T {
   return target;
 }
 
-function mergeInto(target: Record<string, unknown>, source: object, seen: Map<object, unknown>): void {
-  seen.set(source, target);
+// `inside` holds the source records being merged, each with the record it merges into: a
+// record met again inside itself (a cycle) takes that record; one met again elsewhere is
+// merged afresh, so no two places of the result share an object.
+function mergeInto(target: Record<string, unknown>, source: object, inside: Map<object, unknown>): void {
+  inside.set(source, target);
+  try {
+    mergeEntries(target, source, inside);
+  } finally {
+    inside.delete(source);
+  }
+}
+
+function mergeEntries(target: Record<string, unknown>, source: object, inside: Map<object, unknown>): void {
   for (const [key, value] of Object.entries(source)) {
     if (!isSafePathSegment(key)) continue;
     const held = target[key];
     if (isMergeable(value)) {
-      const known = seen.get(value);
+      const known = inside.get(value);
       if (known !== undefined) {
         target[key] = known;
         continue;
@@ -115,7 +168,7 @@ function mergeInto(target: Record<string, unknown>, source: object, seen: Map<ob
       const into = Array.isArray(value)
         ? (Array.isArray(held) ? held : [])
         : held !== null && typeof held === 'object' ? held : {};
-      mergeInto(into as Record<string, unknown>, value, seen);
+      mergeInto(into as Record<string, unknown>, value, inside);
       target[key] = into;
     } else if (value !== undefined || !(key in target)) {
       target[key] = value;

@@ -71,6 +71,10 @@ export function getPath(source: unknown, path: unknown, fallback?: unknown): unk
   return current === undefined ? fallback : current;
 }
 
+// A segment that names a list position: "0" or a number without a leading zero. "01" is
+// a field name, which a list could not keep through a JSON round trip.
+const isListIndex = (segment: string): boolean => /^(?:0|[1-9]\d*)$/.test(segment) && Number(segment) < Number.MAX_SAFE_INTEGER;
+
 /**
  * Sets `value` at `path` in `target` (deep set), creating records, or lists for numeric
  * segments, on the way. Refuses (answers false, changes nothing) a path that names a blocked
@@ -84,7 +88,7 @@ export function setPath(target: object, path: unknown, value: unknown): boolean 
     const segment = segments[i] as string;
     let next = current[segment];
     if (next === null || typeof next !== 'object') {
-      next = /^\d+$/.test(segments[i + 1] as string) ? [] : {};
+      next = isListIndex(segments[i + 1] as string) ? [] : {};
       current[segment] = next;
     }
     current = next as Record<string, unknown>;

@@ -452,7 +452,9 @@ function applyCustomMessage(component: ValidatedComponent, records: ValidationEr
   const hasCustomMessage = typeof customMessage === 'string' && customMessage !== '';
   if (!hasCustomMessage && !(typeof custom === 'string' && custom !== '')) return;
   for (const record of records) {
-    const params = { field: component.errorLabel, data, row, error: record };
+    // The record's message is text, escaped where it is printed: values fill in unescaped,
+    // as the decoded messages of the table's own checks read.
+    const params = { field: component.errorLabel, data, row, error: record, interpolation: { escapeValue: false } };
     const template = hasCustomMessage ? customMessage : record.message;
     record.message = component.t(template, params);
     if (hasCustomMessage) {

@@ -372,7 +372,9 @@ export class FormAlerts {
    */
   private messageText(entry: ErrorMessage, label: string): string {
     const host = this.host;
-    const message = host.t(entry.message);
+    // A server's words are shown as they came: looked up as a key, "$t(complete)" or "required"
+    // would read as one of our texts.
+    const message = entry.fromServer ? entry.message : host.t(entry.message);
     const translatedLabel = label ? host.t(label, { _userInput: true }) : '';
     const namesField =
       Boolean(entry.context?.hasLabel) ||

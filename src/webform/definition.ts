@@ -1,4 +1,4 @@
-import { applyDefinitionModule } from '../sdk/plugins';
+import { applyDefinitionModule, type PluginHost } from '../sdk/plugins';
 import { eachComponent } from '../utils/formWalk';
 import { isSafePathSegment } from '../utils/paths';
 import type { FormOptions } from './options';
@@ -75,7 +75,7 @@ export interface DefinitionHost {
  * the `components` option, the newer-version alert once the form is ready, and its
  * `module` (code text only as an expression, never under noeval) with its form options.
  */
-export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema): void {
+export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema, sdk: PluginHost): void {
   if (isRecord(form.settings) && form.settings.components !== undefined) {
     host.options.components = form.settings.components;
   }
@@ -83,7 +83,7 @@ export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema):
     void host.ready.then(() => host.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
   }
   if (!form.module) return;
-  const applied = applyDefinitionModule(form.module, (code) => host.evaluate(code));
+  const applied = applyDefinitionModule(form.module, (code) => host.evaluate(code), sdk);
   const options = isRecord(applied?.options) ? applied.options : undefined;
   if (options && isRecord(options.form)) Object.assign(host.options, options.form);
 }

@@ -3,15 +3,16 @@ import { en } from '../translations/en';
 import { onGlobalReset } from '../utils/globalState';
 import { isSafePathSegment } from '../utils/paths';
 import { isRecord } from './guards';
-import { Translator } from './translator';
-import type { PostProcessor, Resources, TranslatorConfig } from './translator';
+import { namesOf, Translator } from './translator';
+import type { PostProcessor, Resources, TranslationKey, TranslatorConfig } from './translator';
 
 /**
  * What a form needs of its translation instance; the library's own and an i18next
  * instance have it. A host page may pass its own instance in the `i18nInstance` option.
  */
 export interface I18nInstance {
-  t(key: string, params?: Record<string, unknown>): string;
+  /** The text of a key, or of the first of a list of keys that has one. */
+  t(key: TranslationKey, params?: Record<string, unknown>): string;
   readonly language: string;
   init(options: TranslatorConfig, callback?: (error: unknown) => void): unknown;
   changeLanguage(language: string, callback?: (error: unknown) => void): Promise<unknown>;
@@ -27,8 +28,8 @@ export interface I18nConfig extends TranslatorConfig {
 /** The short form of the `i18n` option: language code to key-to-text map, plus `options`. */
 export type I18nShortForm = Record<string, Record<string, string> | undefined> & { options?: Record<string, unknown> };
 
-/** What a translation instance carries once a form has started initialising it. */
-type MarkedInstance = I18nInstance & { initialized?: boolean };
+/** What a translation instance carries once a form has started initialising it; i18next's has `use`. */
+type MarkedInstance = I18nInstance & { initialized?: boolean; use?: (module: PostProcessor) => unknown };
 
 const USER_INPUT_PROCESSOR = 'brelvoUserInput';
 const NAMESPACE_SEPARATOR = '::';
@@ -69,7 +70,9 @@ const userInputProcessor: PostProcessor = {
   name: USER_INPUT_PROCESSOR,
   process(value, key, options, translator) {
     if (!options._userInput) return value;
-    const text = keyOf(key, options);
+    // A host's i18next hands over the keys it was asked for, a list included: the text shown is the last.
+    const keys = key as string | readonly string[];
+    const text = keyOf(Array.isArray(keys) ? String(keys[keys.length - 1] ?? '') : String(keys), options);
     if (!Object.hasOwn(en, text)) return value;
     const own = translator.resourceStore.getResource(translator.language, 'translation', text);
     return own === undefined || own === en[text] ? text : value;
@@ -98,15 +101,21 @@ onGlobalReset('translation', () => {
 export interface TranslationOptions {
   i18n?: unknown;
   i18nReady?: boolean;
+  /** The `options` of a short-form `i18n`: translation settings of this form's look-ups alone. */
+  i18nOptions?: Record<string, unknown>;
   language?: string;
   [option: string]: unknown;
 }
 
-/** Merges a short-form `i18n` record into `config`, entry by entry in its order. */
-function mergeShortForm(config: I18nConfig, shortForm: Record<string, unknown>): void {
+/**
+ * Merges the languages of a short-form `i18n` record into `config`, entry by entry in its
+ * order. Its `options` are not merged there: they stay with the form that brought them
+ * (`i18nOptions`), or one form's `escapeValue: false` would hold for every later form.
+ */
+function mergeShortForm(config: I18nConfig, shortForm: Record<string, unknown>, options: TranslationOptions): void {
   for (const [code, entry] of Object.entries(shortForm)) {
     if (code === 'options') {
-      if (isRecord(entry)) merge(config, entry);
+      if (isRecord(entry)) options.i18nOptions = merge(isRecord(options.i18nOptions) ? options.i18nOptions : {}, entry);
       continue;
     }
     if (!isRecord(entry) || !isSafePathSegment(code)) continue;
@@ -132,7 +141,7 @@ export function buildI18nConfig(options: TranslationOptions): I18nConfig {
     config = options.i18n as unknown as I18nConfig;
   } else if (isRecord(options.i18n)) {
     if (isRecord(options.i18n.resources)) config = options.i18n as unknown as I18nConfig;
-    else mergeShortForm(config, options.i18n);
+    else mergeShortForm(config, options.i18n, options);
     options.i18n = config;
     options.i18nReady = true;
   }
@@ -160,7 +169,9 @@ export function localize(
   marked.initialized = true;
   return new Promise((resolve, reject) => {
     try {
-      const postProcess = config.postProcess === undefined ? [USER_INPUT_PROCESSOR] : config.postProcess;
+      // A host's own instance (i18next) learns the author-text rule too, whatever else it post-processes.
+      marked.use?.(userInputProcessor);
+      const postProcess = [...new Set([...namesOf(config.postProcess), USER_INPUT_PROCESSOR])];
       void instance.init({ ...config, postProcess }, (error: unknown) => {
         onLanguage(baseLanguage(instance));
         if (error) reject(error instanceof Error ? error : new Error(String(error)));

@@ -1,4 +1,5 @@
 import { escapeHTML } from '../utils/html';
+import { warnOnce } from '../utils/warn';
 import { isSafePathSegment } from '../utils/paths';
 
 /** Key-to-text tables by language, then by namespace. */
@@ -37,11 +38,25 @@ export interface PostProcessor {
 
 type Params = Record<string, unknown> & { interpolation?: { escapeValue?: boolean } };
 
-// `{{name}}` inserts a parameter escaped for HTML, `{{- name}}` as it is; a format after a
-// comma is not applied. `$t(key)` and `$t(key, {"json": "options"})` insert another text.
-const PLACEHOLDER = /\{\{(-?)\s*([^{}]+?)\s*\}\}/g;
-const NESTED = /\$t\(([^()]*?)\)/g;
+/** One key, or keys tried in turn: the first with a text wins. */
+export type TranslationKey = string | readonly string[];
+
+// In a found text, `$t(key)` and `$t(key, {"json": "options"})` insert another text, and
+// `{{name}}` a parameter escaped for HTML (`{{- name}}` as it is; a format after a comma is
+// not applied). One pass reads both, so a parameter's value is never read again: a `$t(...)`
+// or `{{...}}` a value brings is shown as it is. No piece can hold a brace or a parenthesis,
+// so the pass takes time linear in the text.
+const PIECE = /\$t\(([^()]*)\)|\{\{(-?)([^{}]*)\}\}/g;
 const NESTING_LIMIT = 5;
+// Nested texts one look-up may insert: a pack nesting wide as well as deep cannot make one
+// text grow without bound. Past it, the rest is shown as written and a warning tells why.
+const EXPANSION_LIMIT = 200;
+
+/** The nested texts one look-up may still insert, and whether it ran out. */
+interface ExpansionBudget {
+  left: number;
+  exhausted: boolean;
+}
 
 /**
  * The library's translation instance: key-to-text tables by language and namespace,
@@ -94,23 +109,40 @@ export class Translator {
     getResource: (language: string, namespace: string, key: string): unknown => this.lookUp(language, namespace, key),
   };
 
-  /** Whether a text for the key is in the tables the current language tries. */
-  exists(key: string, params: Params = {}): boolean {
-    return this.find(key, params) !== undefined;
+  /** Whether a text for the key (or one of the keys) is in the tables the current language tries. */
+  exists(key: TranslationKey, params: Params = {}): boolean {
+    return keysOf(key).some((each) => this.find(each, params) !== undefined);
   }
 
-  /** The text of `key` with `params` filled in; the key itself (filled in) when no table has it. */
-  t(key: string, params: Params = {}): string {
-    return this.translate(key, params, 0);
+  /**
+   * The text of `key` with `params` filled in; the key itself (filled in) when no table has
+   * it. Given a list of keys, the text of the first that has one, else the last key.
+   */
+  t(key: TranslationKey, params: Params = {}): string {
+    const budget: ExpansionBudget = { left: EXPANSION_LIMIT, exhausted: false };
+    const result = this.translate(key, params, 0, budget);
+    if (budget.exhausted) {
+      warnOnce(`translation-size:${keysOf(key).join('|')}`, `The text of "${keysOf(key).join('", "')}" nests more than ${EXPANSION_LIMIT} texts; the rest is shown as written.`);
+    }
+    return result;
   }
 
-  private translate(text: string, params: Params, depth: number): string {
-    if (text === null || text === undefined) return '';
-    const key = String(text);
-    const found = this.find(key, params);
-    let result = typeof found === 'string' ? found : typeof params.defaultValue === 'string' ? params.defaultValue : this.split(key, params).key;
-    result = this.fill(result, params);
-    if (depth < NESTING_LIMIT && result.includes('$t(')) result = result.replace(NESTED, (_match, inner: string) => this.nested(inner, params, depth));
+  private translate(keys: TranslationKey, params: Params, depth: number, budget: ExpansionBudget): string {
+    const candidates = keysOf(keys);
+    let key = candidates[candidates.length - 1] ?? '';
+    let found: unknown;
+    for (const candidate of candidates) {
+      found = this.find(candidate, params);
+      if (found !== undefined) {
+        key = candidate;
+        break;
+      }
+    }
+    // A key no table has is shown as written, its placeholders filled: only texts of the
+    // tables (and a caller's default) insert other texts, so a label or a server's message
+    // that holds "$t(...)" never reads as one of them.
+    const table = typeof found === 'string' ? found : typeof params.defaultValue === 'string' ? params.defaultValue : undefined;
+    let result = this.expand(table ?? this.split(key, params).key, params, depth, table === undefined ? undefined : budget);
     for (const name of [...namesOf(this.options.postProcess), ...namesOf(params.postProcess)]) {
       const processor = this.processors.get(name);
       if (processor) result = processor.process(result, key, params, this);
@@ -118,9 +150,39 @@ export class Translator {
     return result;
   }
 
+  /**
+   * Fills the placeholders of a text and, given a budget, inserts its nested texts, in one
+   * pass; without a budget a `$t(...)` stays as written.
+   */
+  private expand(text: string, params: Params, depth: number, budget: ExpansionBudget | undefined): string {
+    if (!text.includes('{{') && !text.includes('$t(')) return text;
+    const escape = (params.interpolation?.escapeValue ?? this.options.interpolation?.escapeValue) !== false;
+    return text.replace(PIECE, (match, inner: string | undefined, raw: string, name: string) => {
+      if (inner === undefined) return this.placeholder(match, raw, name, params, escape);
+      if (!budget || depth >= NESTING_LIMIT) return match;
+      if (budget.left <= 0) {
+        budget.exhausted = true;
+        return match;
+      }
+      budget.left -= 1;
+      return this.nested(inner, params, depth, budget);
+    });
+  }
+
   /** Whether a table of the namespace is held for the language. */
   hasResourceBundle(language: string, namespace: string): boolean {
-    return this.data[language]?.[namespace] !== undefined;
+    return this.tablesOf(language)?.[namespace] !== undefined;
+  }
+
+  /**
+   * The tables of a language: under its code as given, else under the code that reads the
+   * same once case and "_" are set aside (tables of "fr-CA" serve "fr_ca" and "FR-CA").
+   */
+  private tablesOf(language: string): Record<string, Record<string, unknown>> | undefined {
+    if (Object.hasOwn(this.data, language)) return this.data[language];
+    const wanted = normalizeLanguage(language);
+    const code = Object.keys(this.data).find((held) => normalizeLanguage(held) === wanted);
+    return code === undefined ? undefined : this.data[code];
   }
 
   /** The namespace and key of a text: "ns::key" names a namespace, unless the call's `nsSeparator` is false. */
@@ -134,7 +196,8 @@ export class Translator {
   private find(text: string, params: Params): unknown {
     const { namespace, key } = this.split(text, params);
     const namespaces = [namespace ?? (typeof params.ns === 'string' ? params.ns : undefined) ?? this.options.defaultNS ?? 'translation'];
-    const languages = typeof params.lng === 'string' ? languageChain(params.lng, this.options.fallbackLng ?? false) : this.languages;
+    const fallback = params.fallbackLng !== undefined ? (params.fallbackLng as FallbackLanguages) : this.options.fallbackLng ?? false;
+    const languages = typeof params.lng === 'string' || params.fallbackLng !== undefined ? languageChain(typeof params.lng === 'string' ? params.lng : this.language, fallback) : this.languages;
     const candidates = this.candidates(key, params, languages[0] ?? this.language);
     for (const language of languages) {
       for (const ns of namespaces) {
@@ -158,7 +221,7 @@ export class Translator {
   }
 
   private lookUp(language: string, namespace: string, key: string): unknown {
-    const table = this.data[language]?.[namespace];
+    const table = this.tablesOf(language)?.[namespace];
     if (!table) return undefined;
     if (Object.hasOwn(table, key)) return table[key];
     const separator = this.options.keySeparator;
@@ -171,20 +234,16 @@ export class Translator {
     return current;
   }
 
-  /** Fills the placeholders: a parameter given as undefined gives nothing, one not given stays. */
-  private fill(text: string, params: Params): string {
-    if (!text.includes('{{')) return text;
-    const escape = (params.interpolation?.escapeValue ?? this.options.interpolation?.escapeValue) !== false;
-    return text.replace(PLACEHOLDER, (match, raw: string, name: string) => {
-      const path = name.split(',')[0]?.trim() ?? '';
-      const value = parameter(params, path);
-      if (value === undefined) return Object.hasOwn(params, path) ? '' : match;
-      const shown = value === null ? '' : String(value);
-      return escape && !raw ? escapeHTML(shown) : shown;
-    });
+  /** One placeholder: a parameter given as undefined gives nothing, one not given stays. */
+  private placeholder(match: string, raw: string, name: string, params: Params, escape: boolean): string {
+    const path = name.split(',')[0]?.trim() ?? '';
+    const value = parameter(params, path);
+    if (value === undefined) return Object.hasOwn(params, path) ? '' : match;
+    const shown = value === null ? '' : String(value);
+    return escape && !raw ? escapeHTML(shown) : shown;
   }
 
-  private nested(inner: string, params: Params, depth: number): string {
+  private nested(inner: string, params: Params, depth: number, budget: ExpansionBudget): string {
     const comma = inner.search(/,\s*\{/);
     const key = (comma < 0 ? inner : inner.slice(0, comma)).trim();
     let extra: Params = {};
@@ -195,7 +254,7 @@ export class Translator {
         extra = {};
       }
     }
-    return this.translate(key, { ...params, ...extra }, depth + 1);
+    return this.translate(key, { ...params, ...extra }, depth + 1, budget);
   }
 }
 
@@ -210,7 +269,13 @@ function parameter(params: Params, path: string): unknown {
   return current;
 }
 
-function namesOf(setting: unknown): string[] {
+function keysOf(key: TranslationKey): string[] {
+  if (Array.isArray(key)) return key.filter((each) => each !== null && each !== undefined).map(String);
+  return key === null || key === undefined ? [] : [String(key)];
+}
+
+/** The names a `postProcess` setting gives: one, a list, or none. */
+export function namesOf(setting: unknown): string[] {
   if (typeof setting === 'string') return [setting];
   return Array.isArray(setting) ? setting.filter((name): name is string => typeof name === 'string') : [];
 }
@@ -218,6 +283,7 @@ function namesOf(setting: unknown): string[] {
 const pluralRules = new Map<string, Intl.PluralRules>();
 
 function pluralForm(language: string, count: number): string {
+  language = normalizeLanguage(language);
   let rules = pluralRules.get(language);
   if (!rules) {
     try {
@@ -230,6 +296,24 @@ function pluralForm(language: string, count: number): string {
   return rules.select(count);
 }
 
+/**
+ * A language code as tables are named: "_" read as "-", the language in lower case, a
+ * region in upper case and a script capitalised ("fr_ca" gives "fr-CA", "zh-hant-tw"
+ * "zh-Hant-TW").
+ */
+export function normalizeLanguage(code: string): string {
+  return code
+    .trim()
+    .split(/[-_]/)
+    .filter(Boolean)
+    .map((part, index) => {
+      if (index === 0 || part.length > 4 || /\d/.test(part)) return part.toLowerCase();
+      if (part.length === 4) return part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
+      return part.toUpperCase();
+    })
+    .join('-');
+}
+
 function fallbacksOf(setting: FallbackLanguages | undefined, language: string): string[] {
   if (!setting) return [];
   if (typeof setting === 'string') return [setting];
@@ -239,10 +323,15 @@ function fallbacksOf(setting: FallbackLanguages | undefined, language: string): 
   return [...(byLanguage[language] ?? byLanguage[base] ?? byLanguage.default ?? [])];
 }
 
-/** The language, its base language ("en" for "en-US"), then the fallbacks, each once. */
+/**
+ * The language, the shorter codes it falls back to ("fr" for "fr-CA", "zh-Hant" and "zh"
+ * for "zh-Hant-TW"), then the fallbacks, each once, all in their normal form.
+ */
 function languageChain(language: string, fallback: FallbackLanguages): string[] {
-  const base = language.split('-')[0] ?? language;
-  return [...new Set([language, base, ...fallbacksOf(fallback, language)].filter(Boolean))];
+  const code = normalizeLanguage(language);
+  const parts = code.split('-');
+  const shorter = parts.map((_part, index) => parts.slice(0, parts.length - index).join('-'));
+  return [...new Set([...shorter, ...fallbacksOf(fallback, code).map(normalizeLanguage)].filter(Boolean))];
 }
 
 // Without `deep` every text given replaces the one held; with it, records merge and a held

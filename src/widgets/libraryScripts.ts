@@ -1,4 +1,5 @@
-import { besideBundle, loadBeside, unknownFolderError } from '../sdk/bundleFolder';
+import { besideBundle, unknownFolderError } from '../sdk/bundleFolder';
+import { loadBeside } from '../sdk/scriptNotFound';
 import { requireLibrary } from '../sdk/requireLibrary';
 import { setDefaultLibraryLoader } from './libraries';
 import { WIDGET_GLOBAL, WIDGET_SCRIPTS } from './widgetScripts';

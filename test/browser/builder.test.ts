@@ -5,7 +5,7 @@ import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Form builder</title></head>
 <body><main><h1>Builder</h1><div id="builder"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/builder-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/builder-page.js"></script></body></html>`;
 
 // The page opens a builder on the definition given and records the builder's events.
 const pageScript = (components: unknown[]) => `

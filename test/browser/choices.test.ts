@@ -5,7 +5,7 @@ import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Choices</title></head>
 <body><main><h1>Choices</h1><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/choices-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/choices-page.js"></script></body></html>`;
 
 // The select loads the stand-in's makes, one of which carries markup in its label. The
 // page's policy forbids code built from text, so evaluation is off: item templates then

@@ -18,19 +18,25 @@ interface OpenedPage {
   errors: string[];
   /** Every request the page made to a host other than the stand-in. */
   foreign: string[];
+  /** Every request the stand-in answered with an error status. */
+  failed: string[];
 }
 
 async function open(path: string): Promise<OpenedPage> {
   const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors: string[] = [];
   const foreign: string[] = [];
+  const failed: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
   page.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(`${session.server.url}/`) && !url.startsWith('data:')) foreign.push(url);
   });
   await page.goto(`${session.server.url}${path}`);
-  return { page, errors, foreign };
+  return { page, errors, foreign, failed };
 }
 
 /**
@@ -136,17 +142,19 @@ describe('the pages npm start serves', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the playground: builder and rendered form on Bootstrap, nothing fetched from another host', async () => {
-    const { page, errors, foreign } = await open('/app/');
+  it('the playground: builder and rendered form on Bootstrap, nothing fetched from another host, no request refused', async () => {
+    const { page, errors, foreign, failed } = await open('/app/');
     await page.waitForFunction(() => {
       const playground = (window as unknown as { brelvoPlayground?: { renderer: { current?: unknown }; builder: { current?: unknown } } }).brelvoPlayground;
       return Boolean(playground?.renderer.current && playground.builder.current);
     });
     expect(await framework(page)).toEqual(FRAMEWORK);
-    // The builder's sidebar and form area stand side by side.
-    const sidebar = await page.locator('#builder .formcomponents').boundingBox();
-    const area = await page.locator('#builder .formarea').boundingBox();
-    expect(sidebar && area && sidebar.width >= 180 && area.x >= sidebar.x + sidebar.width && Math.abs(area.y - sidebar.y) < 2).toBe(true);
+    // The builder's sidebar and form area stand side by side, once the builder has drawn them.
+    await expect.poll(async () => {
+      const sidebar = await page.locator('#builder .formcomponents').boundingBox();
+      const area = await page.locator('#builder .formarea').boundingBox();
+      return Boolean(sidebar && area && sidebar.width >= 180 && area.x >= sidebar.x + sidebar.width && Math.abs(area.y - sidebar.y) < 2);
+    }).toBe(true);
     // The builder's JSON editor is a plain text area here: no code editor is configured.
     await dragInto(page, '#builder [data-key="textfield"]', '#builder [ref="form"] .drag-and-drop-alert');
     await page.locator('.component-edit-container [ref="saveButton"]').waitFor();
@@ -162,6 +170,7 @@ describe('the pages npm start serves', () => {
     await page.screenshot({ path: new URL('playground.png', SHOTS).pathname, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
     expect(foreign).toEqual([]);
+    expect(failed).toEqual([]);
     expect(errors).toEqual([]);
   });
 

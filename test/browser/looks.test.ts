@@ -10,7 +10,7 @@ const page = (title: string, script: string) =>
 <link rel="stylesheet" href="/vendor/font-awesome/css/font-awesome.min.css">
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
 <body><main class="container py-3"><h1>${title}</h1><div id="host"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="${script}"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="${script}"></script></body></html>`;
 
 const options = [{ label: 'Alpha', value: 'a' }, { label: 'Beta', value: 'b' }];
 const FORM = [
@@ -68,8 +68,30 @@ const wrapper = new Brelvo.FormBuilder(document.getElementById('host'), { compon
 wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
 `;
 
+// Elements that carry their long-standing class names, drawn with and without Bootstrap.
+const NAMED = [
+  {
+    type: 'datagrid', key: 'rows', label: 'Rows', input: true, enableRowGroups: true, groupToggle: true,
+    rowGroups: [{ label: 'All', numberOfRows: 1 }], components: [{ type: 'textfield', key: 'cell', label: 'Cell', input: true }],
+  },
+  { type: 'file', key: 'files', label: 'Files', input: true, storage: 'base64' },
+  { type: 'tree', key: 'family', label: 'Family', input: true, tree: true, components: [{ type: 'textfield', key: 'name', label: 'Name', input: true }] },
+  {
+    type: 'columns', key: 'cols', input: false,
+    columns: [
+      { size: 'md', width: 6, push: 6, components: [{ type: 'textfield', key: 'first', label: 'First', input: true }] },
+      { size: 'md', width: 6, pull: 6, components: [{ type: 'textfield', key: 'second', label: 'Second', input: true }] },
+    ],
+  },
+  { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+];
+const NAMED_SCRIPT = formScript(NAMED, { family: { data: { name: 'Ann' }, children: [] } });
+const ownSheetOnly = (html: string) => html.replace(/<link rel="stylesheet" href="\/vendor\/bootstrap[^>]*>/, '');
+
 const session = browserSession({
   setUp: (server) => {
+    servePage(server, '/looks-named', { html: page('Named classes', '/looks-named.js'), script: NAMED_SCRIPT });
+    servePage(server, '/looks-named-own', { html: ownSheetOnly(page('Named classes', '/looks-named-own.js')), script: NAMED_SCRIPT });
     servePage(server, '/looks-form', { html: page('Form', '/looks-form.js'), script: FORM_SCRIPT });
     servePage(server, '/looks-grid', { html: page('Edit grid', '/looks-grid.js'), script: EDIT_GRID_SCRIPT });
     servePage(server, '/looks-builder', { html: page('Builder', '/looks-builder.js'), script: BUILDER_SCRIPT });
@@ -224,7 +246,34 @@ describe('a form on a Bootstrap page', () => {
 
   it.each([{ readOnly: true }, { renderMode: 'html' }])('keeps the line breaks of a text area with %j', async (formOptions) => {
     const page = await formPage(formOptions);
-    expect(await page.locator('.brelvo-component-note .brelvo-read-only-text').innerText()).toBe('one\ntwo');
+    // The view-only form shows the value in its value element, as it does every field's.
+    const shown = formOptions.renderMode ? '[ref="value"]' : '.brelvo-read-only-text';
+    expect(await page.locator(`.brelvo-component-note ${shown}`).innerText()).toBe('one\ntwo');
+  });
+});
+
+describe('the classes the templates have always printed', () => {
+  it('get their roles from the library\'s sheet alone: hidden rows and headers, floats, the message line', async () => {
+    const { page } = await session.open('/looks-named-own');
+    const style = (selector: string, property: string) => page.locator(selector).first().evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+    expect(await style('.tree__node-content .btn-group', 'float')).toBe('right');
+    expect(await style('[ref="buttonMessage"]', 'display')).toBe('block');
+    const header = page.locator('.brelvo-component-files .list-group-header');
+    expect(await header.isVisible()).toBe(true);
+    await page.setViewportSize({ width: 500, height: 800 });
+    await expect.poll(() => header.isVisible()).toBe(false);
+    const row = page.locator('input[name="data[rows][0][cell]"]');
+    expect(await row.isVisible()).toBe(true);
+    await page.locator('[ref="datagrid-rows-group-header"]').click();
+    await expect.poll(() => row.isVisible()).toBe(false);
+  });
+
+  it('push and pull columns into each other\'s place on a Bootstrap page', async () => {
+    const { page } = await session.open('/looks-named');
+    await page.setViewportSize({ width: 1200, height: 800 });
+    const first = await box(page, '.brelvo-component-first');
+    const second = await box(page, '.brelvo-component-second');
+    expect(first.x).toBeGreaterThan(second.x + second.width / 2);
   });
 });
 

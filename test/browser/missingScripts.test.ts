@@ -20,7 +20,7 @@ wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = 
 
 const session = browserSession({
   setUp: (server) => {
-    for (const file of ['brelvo.umd.cjs', 'brelvo.css']) {
+    for (const file of ['brelvo.full.min.js', 'brelvo.css']) {
       const text = readFileSync(`dist/${file}`, 'utf8');
       const type = file.endsWith('.css') ? 'text/css' : 'text/javascript';
       server.route('GET', `/only/${file}`, () => ({ text, headers: { 'content-type': type } }));

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { bundledModules } from './support/bundledModules';
 import { browserSession, standInServer } from './support/session';
 
-const session = browserSession();
+const modules = bundledModules();
+const session = browserSession({ setUp: (server) => modules.serve(server, '/modules') });
 /** The form server on another origin than the page. */
 const other = standInServer();
 let page: Page;
@@ -12,11 +14,11 @@ beforeAll(async () => {
   await page.goto(`${session.server.url}/`);
 });
 
-/** Runs a script in the page with the library's ES build imported as `lib` and `arg` given. */
+/** Runs a script in the page with the library's ES module (as a bundler ships it) imported as `lib` and `arg` given. */
 function inPage<T>(script: string, arg: unknown = null): Promise<T> {
   // A text expression: the test runner would rewrite a dynamic import inside a function.
   return page.evaluate(`(async () => {
-    const lib = await import('/dist/brelvo.js');
+    const lib = await import('/modules/brelvo.js');
     const arg = ${JSON.stringify(arg)};
     ${script}
   })()`) as Promise<T>;
@@ -37,6 +39,24 @@ describe('storage in Chromium', () => {
     expect(result.info).toMatchObject({ storage: 'indexeddb', name: 'stored.png', db: 'brelvo-test', table: 'uploads', size: 3, type: 'image/png' });
     expect(result.url).toBe('data:image/png;base64,AQID');
     expect(result.again).toBe('data:image/png;base64,AQID');
+  });
+
+  it('a form made from a definition keeps an IndexedDB file with no option, submits its record and reads it back', async () => {
+    const result = await inPage<{ stored: Record<string, unknown>[]; submitted: unknown[]; url: string }>(`
+      const element = document.createElement('div');
+      document.body.append(element);
+      const form = await lib.createForm(element, { components: [{ type: 'file', key: 'upload', label: 'Upload', storage: 'indexeddb' }] });
+      const field = form.getComponent('upload');
+      await field.upload([new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })]);
+      const submitted = (await form.submit()).data.upload;
+      const url = (await field.fileService.downloadFile(form.data.upload[0])).url;
+      form.destroy(true);
+      element.remove();
+      return { stored: form.data.upload, submitted, url };
+    `);
+    expect(result.stored).toEqual([expect.objectContaining({ storage: 'indexeddb', db: 'brelvo', table: 'files', size: 3, type: 'image/png', originalName: 'a.png' })]);
+    expect(result.submitted).toEqual(result.stored);
+    expect(result.url).toBe('data:image/png;base64,AQID');
   });
 
   it('rejects the download of a file IndexedDB does not hold', async () => {

@@ -4,7 +4,7 @@ import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signature</title></head>
 <body><main><h1>Signature</h1><div id="form" style="width: 400px"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/signature-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/signature-page.js"></script></body></html>`;
 
 // The same form on a page that links the library's style sheet, as the README asks.
 const STYLED_PAGE = PAGE.replace('<title>', '<link rel="stylesheet" href="/dist/brelvo.css"><title>').replace('/signature-page.js', '/signature-styled.js');

@@ -288,8 +288,10 @@ export class ButtonComponent extends Field {
       if (user && typeof user === 'object' && typeof (user as { _id?: unknown })._id === 'string') Brelvo.setUser(user as { _id: string });
       this.showOutcome('success');
     } catch (error) {
-      const text = error instanceof OAuthError ? error.message : readableFailureText(error instanceof Error ? error.message : error);
-      this.showOutcome('failure', requestFailureKey(error) ?? (text || 'The sign-in failed.'));
+      // Our own texts are translated; the server's words are shown as they came.
+      const key = requestFailureKey(error);
+      const text = error instanceof OAuthError ? this.t(error.message) : readableFailureText(error instanceof Error ? error.message : error);
+      this.showOutcome('failure', key ? this.t(key) : text || this.t('The sign-in failed.'));
     } finally {
       this.oauthFlow = null;
     }
@@ -344,12 +346,15 @@ export class ButtonComponent extends Field {
     this.on('submit', () => this.showOutcome('success'), true);
     this.on('submitError', (error) => {
       this.loading = false;
-      if (!(error as { silent?: unknown } | null)?.silent) this.showOutcome('failure', unfixableFailureText(error));
+      if (!(error as { silent?: unknown } | null)?.silent) this.showOutcome('failure', unfixableFailureText(error, (key) => this.t(key)));
     }, true);
   }
 
-  /** The look of a submit's outcome; a failure nothing in the form can fix says so instead of asking for corrections. */
-  private showOutcome(outcome: 'success' | 'failure', failureKey?: string): void {
+  /**
+   * The look of a submit's outcome; a failure nothing in the form can fix says so (`failure`,
+   * a text ready to show) instead of asking for corrections.
+   */
+  private showOutcome(outcome: 'success' | 'failure', failure?: string): void {
     this.loading = false;
     const button = this.buttonElement;
     const container = this.refs.buttonMessageContainer;
@@ -361,7 +366,7 @@ export class ButtonComponent extends Field {
       this.removeClass(container, success ? 'has-error' : 'has-success');
       this.addClass(container, success ? 'has-success' : 'has-error');
     }
-    if (message && !Array.isArray(message)) message.textContent = success ? '' : this.t(failureKey ?? FAILURE_MESSAGE);
+    if (message && !Array.isArray(message)) message.textContent = success ? '' : failure ?? this.t(FAILURE_MESSAGE);
   }
 
   private showDisabledState(): void {

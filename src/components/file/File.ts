@@ -3,6 +3,8 @@ import type { BuilderInfo, ComponentSchema, ValueAsStringOptions } from '../_cla
 import type { FileTemplateEntry, FileUploadStatus } from '../../templates/types';
 import type { FileInfo, FileService, UploadedFile } from '../../providers/types';
 import { uniqueName } from '../../providers/storage/uniqueName';
+import { isPageStorage, pageFileService } from '../../providers/fileService';
+import type { ValidityCheckOptions } from '../_classes/component/validity';
 import { fileProcessor, type FileProcessor } from '../../providers/processor/fileProcessor';
 import { Brelvo } from '../../Brelvo';
 import { isHttpUrl, readableFailureText, requestFailureKey } from '../../utils/http';
@@ -10,6 +12,8 @@ import { refuseFile } from './fileChecks';
 import { FileCamera } from './camera';
 import fileTemplate from '../../templates/bootstrap/file';
 import { Templates } from '../../templates/Templates';
+
+type Row = Record<string, unknown>;
 
 // The type brings its templates: the UMD bundles load its code only when a form needs it.
 Templates.addBuiltIn({ file: fileTemplate });
@@ -61,11 +65,12 @@ function isImageDataUrl(value: unknown): value is string {
 // What the user is told of a failed upload (a text to translate): the network's or the
 // server's failure as such, else the server's own message; never an address, a JSON body or
 // an error page's markup. The host finds the whole error on the console.
-function errorText(error: unknown): string {
+// Our own texts translated; a storage server's words shown as they came, never looked up as a key.
+function errorText(error: unknown, translate: (key: string) => string): string {
   const failure = requestFailureKey(error);
-  if (failure) return failure;
+  if (failure) return translate(failure);
   const message = error instanceof Error ? error.message : error;
-  return readableFailureText(message) || 'Unable to upload file';
+  return readableFailureText(message) || translate('Unable to upload file');
 }
 
 /**
@@ -164,11 +169,36 @@ export class FileComponent extends Field {
     return this.statuses.filter((status) => status.status === 'progress').length;
   }
 
-  /** What uploads and downloads the files: the `fileService` option, else the form's SDK instance. */
+  /**
+   * What uploads and downloads the files: the `fileService` option, else the form's SDK
+   * instance; a form without one (made from a definition object) still stores in the
+   * storages that need no server.
+   */
   get fileService(): FileService | undefined {
     const option = this.options.fileService as FileService | undefined;
     if (option) return option;
-    return (this.root as { brelvo?: FileService }).brelvo;
+    const sdk = (this.root as { brelvo?: FileService }).brelvo;
+    return sdk ?? (isPageStorage(this.component.storage) ? pageFileService : undefined);
+  }
+
+  // Whether the field's message is a failed upload's, to take back once that line is gone.
+  private declare showsUploadFailure: boolean | undefined;
+
+  override checkComponentValidity(data?: Row, dirty?: boolean, row?: Row, options?: ValidityCheckOptions & { async?: false }): boolean;
+  override checkComponentValidity(data: Row | undefined, dirty: boolean | undefined, row: Row | undefined, options: ValidityCheckOptions): boolean | Promise<boolean>;
+  /** Invalid while a failed upload's line is shown, with its message: the form does not submit without the file. */
+  override checkComponentValidity(data?: Row, dirty = false, row?: Row, options: ValidityCheckOptions = {}): boolean | Promise<boolean> {
+    const failed = this.visible ? this.statuses.find((status) => status.status === 'error') : undefined;
+    if (!failed) {
+      if (this.showsUploadFailure && !options.silentCheck) this.setCustomValidity('');
+      this.showsUploadFailure = false;
+      return super.checkComponentValidity(data, dirty, row, options);
+    }
+    if (!options.silentCheck) {
+      this.setCustomValidity(failed.message ?? this.t('Unable to upload file'), true);
+      this.showsUploadFailure = true;
+    }
+    return options.async ? Promise.resolve(false) : false;
   }
 
   /**
@@ -428,7 +458,7 @@ export class FileComponent extends Field {
     if (!this.statuses.includes(status)) return;
     console.warn(`The upload of ${status.originalName} failed:`, error);
     this.dropStatus(status);
-    this.failUpload(status, this.t(errorText(error)));
+    this.failUpload(status, errorText(error, (key) => this.t(key)));
   }
 
   private failUpload(status: UploadStatus, message: string): void {
@@ -436,7 +466,8 @@ export class FileComponent extends Field {
     status.message = message;
     delete status.abort;
     if (!this.statuses.includes(status)) this.statuses.push(status);
-    void this.redraw();
+    // The field says it at once: the form refuses to submit without the file.
+    void this.redraw().then(() => this.checkComponentValidity(undefined, true));
   }
 
   private dropStatus(status: UploadStatus): void {

@@ -100,7 +100,7 @@ export class TagsComponent extends Input {
         maxTags: Math.max(0, Number(this.component.maxTags) || 0),
         placeholder: this.component.placeholder ? this.t(this.component.placeholder, { _userInput: true }) : '',
         shadowRoot: root.shadowRoot ?? null,
-        translate: (text) => this.t(text),
+        translate: (text, params) => this.t(text, params),
       },
       () => this.updateValue(null, { modified: true }),
     );

@@ -10,7 +10,7 @@ export interface TagsWidgetSettings {
   maxTags: number;
   placeholder: string;
   shadowRoot?: ShadowRoot | null;
-  translate(text: string): string;
+  translate(text: string, params?: Record<string, unknown>): string;
 }
 
 /**
@@ -38,7 +38,9 @@ export class TagsWidget {
       removeItemButton: true,
       placeholder: Boolean(settings.placeholder),
       placeholderValue: settings.placeholder || null,
-      addItemText: (value: string) => settings.translate(`Press Enter to add "${value}"`),
+      // The typed tag fills the text in; it is never part of the key looked up. The list hands
+      // it over escaped already.
+      addItemText: (value: string) => settings.translate('Press Enter to add "{{value}}"', { value, interpolation: { escapeValue: false } }),
       maxItemText: (count: number) => settings.translate(`Only ${count} values can be added`),
       uniqueItemText: settings.translate('Only unique values can be added'),
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),

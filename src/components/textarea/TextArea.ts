@@ -2,6 +2,7 @@ import { isEqual } from '../../utils/objects';
 import { TextFieldComponent } from '../textfield/TextField';
 import type { TextFieldSchema } from '../textfield/TextField';
 import type { BuilderInfo, ChangeRecord, ComponentSchema, ValueFlags } from '../_classes/component/types';
+import { releaseEditor } from '../_classes/input/editorLoader';
 import type { EditorName } from '../_classes/input/editorLoader';
 import type { ElementInfo } from '../../templates/types';
 import type { FileService } from '../../providers/types';
@@ -13,7 +14,7 @@ import { fromJsonText, toJsonText, trimEmptyParagraphs } from './editorContent';
 import { UnparsedJsonTexts, addJsonTextValidator } from './jsonText';
 import { renewImageAddresses, uploadEditorImage } from './editorImages';
 import type { ImageUploadSettings } from './editorImages';
-import { isClassicEditor, isCodeEditor, isQuillEditor, setClassicReadOnly } from './editors';
+import { isClassicEditor, isCodeEditor, isQuillEditor, setClassicHeight, setEditorReadOnly } from './editors';
 import type { ClassicEditor, CodeEditor, EditorRange, QuillEditor } from './editors';
 
 /** The definition keys of a text area. */
@@ -25,6 +26,12 @@ export interface TextAreaSchema extends TextFieldSchema, ImageUploadSettings {
   fixedSize?: boolean;
   /** "json": the value is the JSON the text holds. */
   as?: string;
+  /**
+   * Beside a second text area editing the same key in another form (a snippet and a rule):
+   * the one kind of value this one shows and edits, "text" or "json" (any JSON but a text).
+   * A value of the other kind shows as empty here and is left alone unless something is typed.
+   */
+  valueKind?: 'text' | 'json';
   autoExpand?: boolean;
   isUploadEnabled?: boolean;
 }
@@ -38,6 +45,12 @@ const READ_ONLY_CONTENT_CLASS = 'brelvo-editor-read-only-content';
 // A ckeditor line is 21 pixels with 10-pixel margins; the editing area adds a 14-pixel top margin.
 const CKEDITOR_LINE_HEIGHT = 31;
 const CKEDITOR_TOP_MARGIN = 14;
+
+// A text stored "as" a string is plain text to the code editor, which has no mode of that name.
+function codeMode(as: string | undefined): string {
+  if (!as) return 'javascript';
+  return as === 'string' ? 'text' : as;
+}
 
 function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
@@ -71,6 +84,8 @@ export class TextAreaComponent extends TextFieldComponent {
   declare private attachRound: number;
   // The typed JSON texts that do not parse, by value index.
   declare private unparsedJson: UnparsedJsonTexts;
+  // With a `valueKind`: the other kind's value that what was typed here took the place of.
+  declare private replacedValue: unknown;
 
   /** The text area's defaults over the text field's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): TextAreaSchema {
@@ -106,6 +121,7 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   override init(): void {
+    this.replacedValue = undefined;
     this.editors = [];
     this.editorsReady = [];
     this.updateSizes = [];
@@ -138,12 +154,20 @@ export class TextAreaComponent extends TextFieldComponent {
   /** The value is a rich-text editor's markup, shown through the sanitiser; any other value is text. */
   get holdsMarkup(): boolean {
     const { editor, wysiwyg } = this.component;
-    return !this.isJsonValue && (Boolean(wysiwyg) || editor === 'quill' || editor === 'ckeditor');
+    // The code editor's settings may come as `wysiwyg` too: its code is text all the same.
+    return !this.isJsonValue && editor !== 'ace' && (Boolean(wysiwyg) || editor === 'quill' || editor === 'ckeditor');
   }
 
   /** The value is the JSON the text holds. */
   get isJsonValue(): boolean {
     return this.component.as === 'json';
+  }
+
+  /** Whether the value is of the kind this text area edits (any value without a `valueKind`). */
+  ownsValue(value: unknown): boolean {
+    const kind = this.component.valueKind;
+    if (!kind || isBlank(value)) return true;
+    return (typeof value === 'string') === (kind === 'text');
   }
 
   /** A read-only form showing an editor's content. */
@@ -165,9 +189,10 @@ export class TextAreaComponent extends TextFieldComponent {
     return super.labelNamesInput && !this.readOnlyDisplay && !this.editsInBlock;
   }
 
-  // A rich-text editor with `wysiwyg` settings edits in a block element, not a `textarea`.
+  // A rich-text editor edits in a block element: put into a `textarea`, its markup would never show.
   private get editsInBlock(): boolean {
-    return Boolean(this.component.wysiwyg) && !this.isPlain;
+    const kind = this.editorName;
+    return kind === 'quill' || kind === 'ckeditor';
   }
 
   /** Code or JSON is edited here: its plain text area shows it in a fixed-width font. */
@@ -204,10 +229,12 @@ export class TextAreaComponent extends TextFieldComponent {
     info.attr ??= {};
     if (this.readOnlyDisplay) {
       const style = typeof info.attr.style === 'string' ? ` style="${escapeHTML(info.attr.style)}"` : '';
+      // The view-only form shows each value in its `value` element, as every field does.
+      const ref = this.viewOnly ? 'value' : 'input';
       return this.renderTemplate('well', {
         nestedKey: this.key,
         value,
-        children: `<div ref="input" class="${this.holdsMarkup ? READ_ONLY_CONTENT_CLASS : `${READ_ONLY_CONTENT_CLASS} brelvo-read-only-text`}"${style}></div>`,
+        children: `<div ref="${ref}" class="${this.holdsMarkup ? READ_ONLY_CONTENT_CLASS : `${READ_ONLY_CONTENT_CLASS} brelvo-read-only-text`}"${style}></div>`,
       });
     }
     // An editor is filled with the sanitised value once it is loaded.
@@ -217,6 +244,13 @@ export class TextAreaComponent extends TextFieldComponent {
 
   override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
+    if (this.viewOnly) {
+      // The view-only boxes are the value elements: filled here, there is no input to restore.
+      this.loadRefs(element, { value: 'multiple' });
+      const values: unknown[] = this.isMultiple && Array.isArray(this.dataValue) ? this.dataValue : [this.dataValue];
+      values.forEach((value, index) => this.setConvertedValue(value, index));
+      return attached;
+    }
     // Editors and read-only boxes exist only now; they need the value once more.
     this.restoreValue();
     return attached;
@@ -226,6 +260,8 @@ export class TextAreaComponent extends TextFieldComponent {
   protected override showDisabled(): void {
     super.showDisabled();
     if (this.element && !this.readOnlyDisplay && this.isReadOnlyBox(this.refList('input')[0])) void this.redraw();
+    // Editors drawn while enabled stay, and take or leave their read-only state as an input would.
+    for (const editor of this.editors ?? []) if (editor) setEditorReadOnly(editor, this.readOnlyDisplay);
   }
 
   override attachElement(element: HTMLElement, index: number): void {
@@ -250,7 +286,7 @@ export class TextAreaComponent extends TextFieldComponent {
   /** Keeps a loaded editor for `index`; one that loaded after its element was detached is destroyed. */
   private claimEditor(editor: AnyEditor, round: number, index: number): void {
     if (round !== this.attachRound) {
-      void editor.destroy?.();
+      releaseEditor(editor);
       throw STALE_EDITOR;
     }
     this.editors[index] = editor;
@@ -284,10 +320,11 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   private async attachCodeEditor(element: HTMLElement, index: number, settings: Record<string, unknown>, round: number): Promise<AnyEditor> {
-    settings.mode = this.component.as ? `ace/mode/${this.component.as}` : 'ace/mode/javascript';
+    settings.mode = `ace/mode/${codeMode(this.component.as)}`;
     const editor = await this.addAce(element, settings, (text) => this.updateEditorValue(index, text));
     if (!isCodeEditor(editor)) throw new Error('The code editor offers no text');
     this.claimEditor(editor, round, index);
+    setEditorReadOnly(editor, this.readOnlyDisplay);
     const text = String(this.setConvertedValue(this.valueOfIndex(index), index));
     this.whileFilling(() => editor.setValue(text, -1));
     return editor;
@@ -309,7 +346,7 @@ export class TextAreaComponent extends TextFieldComponent {
     loaded.editor = editor;
     if (this.component.isUploadEnabled) this.installImageHandler(editor);
     editor.root.spellcheck = this.component.spellcheck !== false;
-    if (this.options.readOnly || this.disabled) editor.enable(false);
+    setEditorReadOnly(editor, this.readOnlyDisplay);
     this.fillQuill(editor, this.setConvertedValue(this.valueOfIndex(index), index));
     return editor;
   }
@@ -324,19 +361,20 @@ export class TextAreaComponent extends TextFieldComponent {
     const editor = await this.addCKE(element, settings, (html) => this.updateEditorValue(index, html));
     if (!isClassicEditor(editor)) throw new Error('The ckeditor editor offers no content');
     this.claimEditor(editor, round, index);
+    // Rows 0 names no height, as it gives the plain input no rows attribute.
     const rows = Number(this.component.rows);
-    const editable = editor.ui?.view?.editable?.element;
-    if (Number.isInteger(rows) && String(this.component.rows ?? '').trim() !== '' && editable) {
-      editable.style.height = `${rows * CKEDITOR_LINE_HEIGHT + CKEDITOR_TOP_MARGIN}px`;
+    if (Number.isInteger(rows) && rows > 0) {
+      setClassicHeight(editor, `${rows * CKEDITOR_LINE_HEIGHT + CKEDITOR_TOP_MARGIN}px`);
     }
-    setClassicReadOnly(editor, Boolean(this.options.readOnly) || this.disabled);
+    setEditorReadOnly(editor, this.readOnlyDisplay);
     const html = this.sanitize(String(this.setConvertedValue(this.valueOfIndex(index), index)));
     this.whileFilling(() => editor.setData(html));
     return editor;
   }
 
+  // Set as contents, not pasted: a paste moves the page's focus into the editor.
   private fillQuill(editor: QuillEditor, html: unknown): void {
-    this.whileFilling(() => editor.clipboard.dangerouslyPasteHTML(this.sanitize(String(html ?? ''))));
+    this.whileFilling(() => editor.setContents(editor.clipboard.convert({ html: this.sanitize(String(html ?? '')) }), 'api'));
   }
 
   /**
@@ -389,7 +427,8 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   /** The text of a value: JSON written out for a JSON value, else text; also shown in the read-only box. */
-  setConvertedValue(value: unknown, index = 0): unknown {
+  setConvertedValue(given: unknown, index = 0): unknown {
+    const value = this.ownsValue(given) ? given : '';
     let converted: unknown = value;
     // The empty text is the empty value, not a JSON string.
     if (this.isJsonValue && value !== null && value !== undefined && value !== '' && !this.unparsedJson.holds(value, index)) {
@@ -422,10 +461,12 @@ export class TextAreaComponent extends TextFieldComponent {
    * the sanitiser; any other value is text and is shown as text.
    */
   setReadOnlyValue(value: string, index = 0): void {
-    const box = this.refList('input')[index];
+    const box = this.refList(this.viewOnly ? 'value' : 'input')[index];
     if (!box || !this.isReadOnlyBox(box)) return;
-    if (this.holdsMarkup) this.setContent(box, value);
-    else box.textContent = value;
+    // The view-only form shows an empty value as a hyphen, as every field does.
+    const shown = this.viewOnly && value === '' ? '-' : value;
+    if (this.holdsMarkup) this.setContent(box, shown);
+    else box.textContent = shown;
   }
 
   private isReadOnlyBox(element: HTMLElement | undefined): boolean {
@@ -442,6 +483,29 @@ export class TextAreaComponent extends TextFieldComponent {
       });
     }
     return value;
+  }
+
+  /**
+   * With a `valueKind`, what is typed here never silently takes the place of the other
+   * kind's value: left empty it takes nothing, emptied again it gives back the value it
+   * replaced, and a JSON text that does not parse stays here (failing its check) instead of
+   * becoming a text, which is the other kind.
+   */
+  override updateValue(value?: unknown, flags: ValueFlags = {}, index?: number): boolean {
+    const kind = this.component.valueKind;
+    if (!kind) return super.updateValue(value, flags, index);
+    const next = value ?? this.getValue();
+    const current = this.dataValue;
+    if (kind === 'json' && typeof next === 'string' && !isBlank(next)) return false;
+    if (!this.ownsValue(current)) {
+      if (isBlank(next)) return false;
+      this.replacedValue = current;
+    } else if (isBlank(next) && this.replacedValue !== undefined) {
+      const replaced = this.replacedValue;
+      this.replacedValue = undefined;
+      return super.updateValue(replaced, flags, index);
+    }
+    return super.updateValue(next, flags, index);
   }
 
   override hasChanged(newValue: unknown, oldValue: unknown): boolean {
@@ -534,15 +598,15 @@ export class TextAreaComponent extends TextFieldComponent {
     this.element?.scrollIntoView?.();
   }
 
-  /** Destroys the editors and the auto-expand updates, then detaches as the text field does. */
   /** Destroys the editors; one still loading is destroyed when it arrives. */
   protected destroyEditors(): void {
     this.attachRound += 1;
-    for (const editor of this.editors ?? []) void editor?.destroy?.();
+    for (const editor of this.editors ?? []) releaseEditor(editor);
     this.editors = [];
     this.editorsReady = [];
   }
 
+  /** Destroys the editors and the auto-expand updates, then detaches as the text field does. */
   override detach(): void {
     this.destroyEditors();
     for (const update of this.updateSizes ?? []) update?.cancel();
@@ -550,7 +614,8 @@ export class TextAreaComponent extends TextFieldComponent {
     super.detach();
   }
 
-  private inputText(value: unknown, index: number): string {
+  private inputText(shown: unknown, index: number): string {
+    const value = this.ownsValue(shown) ? shown : '';
     const written = value !== null && value !== undefined && value !== '' && !this.unparsedJson.holds(value, index);
     const text = this.isJsonValue && written ? toJsonText(value) : value;
     return typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);

@@ -10,7 +10,8 @@ export interface CodeEditor {
 /** The calls the text area makes on the "quill" rich-text editor. */
 export interface QuillEditor {
   root: HTMLElement;
-  clipboard: { dangerouslyPasteHTML(html: string): void };
+  clipboard: { convert(content: { html: string }): unknown };
+  setContents(contents: unknown, source?: string): void;
   enable(enabled?: boolean): void;
   disable?(): void;
   focus?(): void;
@@ -21,6 +22,13 @@ export interface QuillEditor {
   destroy?(): void;
 }
 
+/** The part of the "ckeditor" editing view the text area styles. */
+interface ClassicView {
+  focus?(): void;
+  change?(callback: (writer: { setStyle(name: string, value: string, element: unknown): void }) => void): void;
+  document?: { getRoot?(): unknown };
+}
+
 /** The calls the text area makes on the "ckeditor" rich-text editor. */
 export interface ClassicEditor {
   setData(html: string): void;
@@ -28,7 +36,7 @@ export interface ClassicEditor {
   isReadOnly?: boolean;
   enableReadOnlyMode?(lockId: string): void;
   disableReadOnlyMode?(lockId: string): void;
-  editing?: { view?: { focus?(): void } };
+  editing?: { view?: ClassicView };
   ui?: { view?: { editable?: { element?: HTMLElement | null } } };
   destroy?(): Promise<unknown> | void;
 }
@@ -51,7 +59,7 @@ export function isCodeEditor(value: unknown): value is CodeEditor {
 /** Whether a loaded library object is a "quill" editor the text area can drive. */
 export function isQuillEditor(value: unknown): value is QuillEditor {
   const editor = value as Partial<QuillEditor> | null;
-  return hasFunction(value, 'enable') && editor?.root instanceof HTMLElement && hasFunction(editor.clipboard, 'dangerouslyPasteHTML');
+  return hasFunction(value, 'enable') && editor?.root instanceof HTMLElement && hasFunction(editor.clipboard, 'convert') && hasFunction(value, 'setContents');
 }
 
 /** Whether a loaded library object is a "ckeditor" editor the text area can drive. */
@@ -69,4 +77,26 @@ export function setClassicReadOnly(editor: ClassicEditor, readOnly: boolean): vo
   } else {
     editor.isReadOnly = readOnly;
   }
+}
+
+/**
+ * Sets the height of the "ckeditor" editing area. Its editing view owns the element's
+ * attributes and would drop a style set on the element directly, so it goes through the view.
+ */
+export function setClassicHeight(editor: ClassicEditor, height: string): void {
+  const view = editor.editing?.view;
+  const root = view?.document?.getRoot?.();
+  if (view?.change && root) {
+    view.change((writer) => writer.setStyle('height', height, root));
+    return;
+  }
+  const editable = editor.ui?.view?.editable?.element;
+  if (editable) editable.style.height = height;
+}
+
+/** Makes an editor of any kind read-only, or editable again. */
+export function setEditorReadOnly(editor: CodeEditor | QuillEditor | ClassicEditor, readOnly: boolean): void {
+  if (isQuillEditor(editor)) editor.enable(!readOnly);
+  else if (isCodeEditor(editor)) editor.setReadOnly?.(readOnly);
+  else if (isClassicEditor(editor)) setClassicReadOnly(editor, readOnly);
 }

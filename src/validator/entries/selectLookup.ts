@@ -1,6 +1,6 @@
-import { Brelvo } from '../../Brelvo';
 import { interpolate } from '../../utils/evaluate';
-import { getHttp, isHttpUrl, mayCarryToken } from '../../utils/http';
+import { mayCarryServerToken } from '../../sdk/serverUrls';
+import { getHttp, isHttpUrl } from '../../utils/http';
 import { isSafePathSegment } from '../../utils/paths';
 import { isFalseLike, isRecord, readSetting, textForm } from '../readings';
 import type { ValidatedComponent, ValidationConfig } from '../types';
@@ -67,16 +67,9 @@ function requestHeaders(component: ValidatedComponent, url: string, config: Vali
   const token = config.token;
   if (!isFalseLike(readSetting(component.component, 'authenticate')) && typeof token === 'string' && token) {
     // The token is the form server's: an outside data source named by a definition never sees it.
-    if (tokenMayGoTo(url)) headers.set('x-jwt-token', token);
+    if (mayCarryServerToken(url)) headers.set('x-jwt-token', token);
   }
   return Object.fromEntries(headers);
-}
-
-function tokenMayGoTo(url: string): boolean {
-  return (
-    mayCarryToken(url, { baseUrl: Brelvo.getBaseUrl(), projectUrl: Brelvo.getProjectUrl() }) ||
-    mayCarryToken(url, { baseUrl: Brelvo.getApiUrl(), projectUrl: Brelvo.getAppUrl() })
-  );
 }
 
 /**

@@ -101,5 +101,5 @@ export function readmeHostPage(title: string, body: string, scripts: readonly st
 <link rel="stylesheet" href="/vendor/font-awesome/css/font-awesome.min.css">
 <link rel="stylesheet" href="${folder}/brelvo.css"></head>
 <body><main class="container py-3"><h1>${title}</h1>${body}</main>
-<script src="${folder}/brelvo.umd.cjs"></script>${scripts.map((src) => `<script src="${src}"></script>`).join('')}</body></html>`;
+<script src="${folder}/brelvo.full.min.js"></script>${scripts.map((src) => `<script src="${src}"></script>`).join('')}</body></html>`;
 }

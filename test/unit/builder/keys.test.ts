@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { camelCaseKey, findNamespaceRoot, findRepeatablePaths, getComponentsPath, uniquify } from '../../../src/builder/keys';
+import { camelCaseKey, findNamespaceRoot, findRepeatablePaths, getComponentsPath, keyFromSchema, uniquify } from '../../../src/builder/keys';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
+import '../../../src/formLibrary';
 
 const field = (key: string): ComponentSchema => ({ type: 'textfield', key, input: true });
 
@@ -59,5 +60,16 @@ describe('key uniqueness', () => {
     ['e-mail address!', 'eMailAddress'],
   ])('camel-cases %s', (text, key) => {
     expect(camelCaseKey(text)).toBe(key);
+  });
+});
+
+describe('the key a definition without one gets', () => {
+  it.each([
+    ['the first text that is set', { type: 'textfield', title: '', label: 'First name', placeholder: 'Ann' }, 'firstName'],
+    ['the type when no text is set', { type: 'textfield' }, 'textfield'],
+    ['the type of a container', { type: 'datagrid', label: '' }, 'datagrid'],
+    ['the type\'s default key when the text makes none', { type: 'textfield', label: '名前' }, 'textField'],
+  ])('%s', (_case, schema, key) => {
+    expect(keyFromSchema(schema)).toBe(key);
   });
 });

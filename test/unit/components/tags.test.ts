@@ -112,3 +112,15 @@ describe('a tags field', () => {
     expect(new TagsComponent(tags()).getValueAsString(value)).toBe(text);
   });
 });
+
+describe('the tag list prompt', () => {
+  it('shows the typed tag as typed: it is never looked up as a translation key', async () => {
+    const form = await formWith([tags()]);
+    const entry = entryOf(componentOf<TagsComponent>(form, 'tags'));
+    entry.focus();
+    entry.value = '$t(complete)';
+    entry.dispatchEvent(new Event('input', { bubbles: true }));
+    const prompt = form.element?.querySelector('.choices__notice, .has-no-choices, .choices__item--choice');
+    expect(prompt?.textContent).toContain('Press Enter to add "$t(complete)"');
+  });
+});

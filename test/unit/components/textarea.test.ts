@@ -29,13 +29,12 @@ class FakeQuill {
   enabled = true;
   listeners: Record<string, () => void> = {};
   pasted: string[] = [];
-  clipboard = {
-    dangerouslyPasteHTML: (html: string) => {
-      this.pasted.push(html);
-      this.root.innerHTML = html;
-      this.listeners['text-change']?.();
-    },
-  };
+  clipboard = { convert: ({ html }: { html: string }) => html };
+  setContents(html: string) {
+    this.pasted.push(html);
+    this.root.innerHTML = html;
+    this.listeners['text-change']?.();
+  }
   constructor(element: HTMLElement) {
     // The editor writes its document into an element of its own inside the one it is given.
     this.root = document.createElement('div');
@@ -179,11 +178,13 @@ describe('text area, plain', () => {
     expect(form.checkValidity(form.data, true)).toBe(true);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a read-only form', { readOnly: true }],
-    ['the html render mode', { readOnly: true, renderMode: 'html' }],
-  ])('%s shows the value as text in the read-only box', async (_name, options) => {
-    const form = await formWith([textArea()], options);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a read-only form', { readOnly: true }, {}],
+    ['the html render mode', { readOnly: true, renderMode: 'html' }, {}],
+    // Code whose editor settings come as `wysiwyg` is code all the same, not markup.
+    ['a read-only code editor with editor settings', { readOnly: true }, { editor: 'ace', wysiwyg: { minLines: 3 } }],
+  ])('%s shows the value as text in the read-only box', async (_name, options, extra) => {
+    const form = await formWith([textArea(extra)], options);
     await form.setSubmission({ data: { textArea: '<img src=x onerror="alert(1)">{{ data.textArea }}' } });
     const field = componentOf<TextAreaComponent>(form, 'textArea');
     const box = field.element?.querySelector('.brelvo-editor-read-only-content');
@@ -243,6 +244,8 @@ describe('text area with an editor', () => {
     [5, '169px'],
     [undefined, ''],
     ['many', ''],
+    // No rows, as in the edit table's cells: the editor keeps its own height.
+    [0, ''],
   ])('a ckeditor text area with rows %j gets an editing area of %j', async (rows, height) => {
     const made = fakeClassicEditor();
     const extra: Record<string, unknown> = { editor: 'ckeditor' };

@@ -20,13 +20,13 @@ afterEach(() => warn.mockRestore());
 
 describe('registerPlugin', () => {
   it.each([null, undefined, 'plugin', 42, ['options']])('ignores %j', (value) => {
-    registerPlugin(value);
+    registerPlugin(value, Brelvo);
     expect(warn).not.toHaveBeenCalled();
     expect(Brelvo.options).toEqual({});
   });
 
   it('reports an unknown key and still applies the keys after it', () => {
-    registerPlugin({ colour: 'red', displays: { custom: Custom } });
+    registerPlugin({ colour: 'red', displays: { custom: Custom } }, Brelvo);
     expect(warn).toHaveBeenCalledWith('Unknown plugin option', 'colour');
     expect(Displays.getDisplay('custom')).toBe(Custom);
   });
@@ -54,7 +54,7 @@ describe('registerPlugin', () => {
       providers: { storage: { mine: storage }, auth: { sso: { login: true } } },
       rules: { even: Even },
       evaluator: { noeval: true },
-    });
+    }, Brelvo);
     expect(Rules.getRule('even')).toBe(Even);
     expect(Providers.getProvider('storage', 'mine')).toBe(storage);
     expect(Providers.getProvider('storage', 'url')).toBeDefined();
@@ -64,12 +64,12 @@ describe('registerPlugin', () => {
 
   it('deep-merges options into the global options', () => {
     Brelvo.options = { form: { readOnly: true, i18n: { en: { a: 'A' } } } };
-    registerPlugin({ options: { form: { i18n: { en: { b: 'B' } } } } });
+    registerPlugin({ options: { form: { i18n: { en: { b: 'B' } } } } }, Brelvo);
     expect(Brelvo.options).toEqual({ form: { readOnly: true, i18n: { en: { a: 'A', b: 'B' } } } });
   });
 
   it('keeps a polluting options key off every prototype', () => {
-    registerPlugin(JSON.parse('{"options":{"__proto__":{"polluted":true}}}'));
+    registerPlugin(JSON.parse('{"options":{"__proto__":{"polluted":true}}}'), Brelvo);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
@@ -91,27 +91,27 @@ describe("a form definition's module", () => {
 describe('applyDefinitionModule', () => {
   it('applies a record module and answers it, minus what it may not set', () => {
     const module = { options: { form: { noAlerts: true, sanitizeConfig: { addTags: ['iframe'] } } }, displays: { custom: Custom } };
-    expect(applyDefinitionModule(module, () => undefined)).toEqual({ options: { form: { noAlerts: true } }, displays: { custom: Custom } });
+    expect(applyDefinitionModule(module, () => undefined, Brelvo)).toEqual({ options: { form: { noAlerts: true } }, displays: { custom: Custom } });
     expect(Displays.getDisplay('custom')).toBe(Custom);
   });
 
   it('runs a text module as an expression while evaluation is on', () => {
     const evaluate = vi.fn(() => ({ options: { form: { readOnly: true } } }));
-    expect(applyDefinitionModule('{ options: { form: { readOnly: true } } }', evaluate)).toEqual({ options: { form: { readOnly: true } } });
+    expect(applyDefinitionModule('{ options: { form: { readOnly: true } } }', evaluate, Brelvo)).toEqual({ options: { form: { readOnly: true } } });
     expect(evaluate).toHaveBeenCalledWith('return { options: { form: { readOnly: true } } }');
   });
 
   it('never runs a text module under noeval', () => {
     Evaluator.noeval = true;
     const evaluate = vi.fn();
-    expect(applyDefinitionModule('{ evaluator: { noeval: false } }', evaluate)).toBeUndefined();
+    expect(applyDefinitionModule('{ evaluator: { noeval: false } }', evaluate, Brelvo)).toBeUndefined();
     expect(evaluate).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('No evaluations allowed for this renderer.');
   });
 
   it('cannot switch evaluation back on', () => {
     Evaluator.noeval = true;
-    applyDefinitionModule({ evaluator: { noeval: false } }, () => undefined);
+    applyDefinitionModule({ evaluator: { noeval: false } }, () => undefined, Brelvo);
     expect(Evaluator.noeval).toBe(true);
   });
 });

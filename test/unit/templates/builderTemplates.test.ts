@@ -15,9 +15,9 @@ describe('builder frames', () => {
     const root = dom('builder', { sidebar, form: '<div id="inner"></div>' }).firstElementChild!;
     expect(classList(root)).toEqual(['brelvo', 'builder', 'formbuilder', 'row']);
     const [column, area] = [...root.children];
-    expect(classList(column!)).toEqual(['col-4', 'col-md-2', 'col-sm-3', 'formcomponents']);
+    expect(classList(column!)).toEqual(['col-4', 'col-md-2', 'col-sm-3', 'col-xs-4', 'formcomponents']);
     expect(column!.innerHTML).toBe(sidebar);
-    expect(classList(area!)).toEqual(['col-8', 'col-md-10', 'col-sm-9', 'formarea']);
+    expect(classList(area!)).toEqual(['col-8', 'col-md-10', 'col-sm-9', 'col-xs-8', 'formarea']);
     expect(area!.getAttribute('ref')).toBe('form');
     expect(area!.innerHTML).toBe('<div id="inner"></div>');
   });

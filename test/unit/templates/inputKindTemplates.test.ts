@@ -80,7 +80,7 @@ describe('button', () => {
     expect(element.getAttribute('type')).toBe('button');
     const message = refs(fragment, 'buttonMessageContainer')[0]!;
     expect(element.nextElementSibling).toBe(message);
-    expect(message.innerHTML).toBe('<span class="text-danger" ref="buttonMessage"></span>');
+    expect(message.innerHTML).toBe('<span class="help-block text-danger" ref="buttonMessage"></span>');
   });
 
   it('keeps the type the component gives', () => {
@@ -318,7 +318,7 @@ describe('signature', () => {
     expect([...body.children].map((child) => child.getAttribute('ref') ?? child.className)).toEqual(['refresh', 'canvas', 'brelvo-sr-only brelvo-signature-help', 'signatureImage']);
     expect(refs(fragment, 'canvas')[0]!.getAttribute('height')).toBe('150px');
     expect(refs(fragment, 'refresh')[0]!.innerHTML).toBe('<i class="fa fa-refresh" aria-hidden="true"></i>');
-    expect(refs(fragment, 'signatureImage')[0]!.hidden).toBe(true);
+    expect((refs(fragment, 'signatureImage')[0] as HTMLElement).hidden).toBe(true);
     expect(fragment.querySelector('.signature-pad-footer')).toBeNull();
   });
 
@@ -342,7 +342,7 @@ describe('signature', () => {
     expect(image.getAttribute('src')).toBe(shown ? value : BLANK_IMAGE);
     // Without a signature to show: the hyphen of an empty value, and a hidden blank image.
     expect(refs(fragment, 'value')[0]?.textContent).toBe(shown ? undefined : '-');
-    expect([image.className, image.hidden]).toEqual(['brelvo-signature-image', !shown]);
+    expect([image.className, (image as HTMLElement).hidden]).toEqual(['brelvo-signature-image', !shown]);
   });
 });
 

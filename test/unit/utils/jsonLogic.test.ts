@@ -26,6 +26,13 @@ describe('JsonLogic _ operators', () => {
     [{ _sumBy: [{ var: 'nested' }, { _property: 'a.b' }] }, 3],
     [{ _camelCase: 'How would you rate the technology?' }, 'howWouldYouRateTheTechnology'],
     [{ _camelCase: [{ var: 'rows' }] }, ''],
+    // Option values made from labels: accents stripped and letters folded, apostrophes no
+    // word break, other scripts kept (a value may hold them; a data key may not).
+    [{ _camelCase: 'Prénom' }, 'prenom'],
+    [{ _camelCase: 'Größe (cm)' }, 'grosseCm'],
+    [{ _camelCase: "Don't know" }, 'dontKnow'],
+    [{ _camelCase: 'XMLHttp request 2nd' }, 'xmlHttpRequest2nd'],
+    [{ _camelCase: '名前' }, '名前'],
   ])('%j gives %j', (rule, expected) => {
     expect(jsonLogic.apply(rule as never, { rows, nested: [{ a: { b: 2 } }, { a: { b: 1 } }] })).toEqual(expected);
   });

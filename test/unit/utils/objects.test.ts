@@ -55,7 +55,7 @@ describe('the utility library author code sees as _', () => {
   it.each<[string, () => unknown, unknown]>([
     ['a property name', () => _.map(rows, 'n'), [4, 2, 8]],
     ['a partial record', () => _.find(rows, { id: 2 }), rows[1]],
-    ['a [path, value] pair', () => _.filter(rows, ['tags', []]), [rows[2]]],
+    ['a [path, value] pair', () => _.filter(rows, ['tags', ['a']]), [rows[0]]],
     ['a function', () => _.some(rows, (row) => (row as { n: number }).n > 7), true],
     ['a record as the collection', () => _.map({ a: 1, b: 2 }, (value, key) => `${key}${String(value)}`), ['a1', 'b2']],
     ['maxBy', () => _.maxBy(rows, 'n'), rows[2]],

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Rules } from '../../../src/validator/Rules';
 import { Rule } from '../../../src/validator/rules';
 import { ValidationChecker } from '../../../src/validator/ValidationChecker';
+import { Brelvo } from '../../../src/Brelvo';
 import { registerPlugin } from '../../../src/sdk/plugins';
 import type { RuleError } from '../../../src/validator/types';
 import { fakeComponent } from './fakeComponent';
@@ -125,7 +126,7 @@ describe('built-in rules', () => {
 
   it.each([
     ['addRule', () => Rules.addRule('required', class extends Rule { override check() { return true; } })],
-    ['a plug-in', () => registerPlugin({ rules: { required: class extends Rule { override check() { return true; } } } })],
+    ['a plug-in', () => registerPlugin({ rules: { required: class extends Rule { override check() { return true; } } } }, Brelvo)],
   ])('a class registered under required through %s serves every later required item', (_name, register) => {
     expect(passes('required', ABSENT, '')).toBe(false);
     register();

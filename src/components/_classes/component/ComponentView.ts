@@ -1,5 +1,6 @@
 import { getTemplateRenderer, usesLibraryRenderer } from '../../../TemplateRenderer';
-import { componentMarkup, isLibraryInstance, noteForeignMarkup, renderMarkup } from '../../../templates/packMarkup';
+import { isLibraryInstance, noteForeignMarkup, renderMarkup } from '../../../templates/packMarkup';
+import { attachDrawn, drawnMarkup } from './plainDrawing';
 import type { RenderedMarkup } from '../../../templates/packMarkup';
 import { delay } from '../../../utils/scheduler';
 import { elementAt, focusPlace, type FocusPlace } from '../../../utils/focus';
@@ -239,7 +240,7 @@ export class ComponentView {
     if (!current || !parent) return undefined;
     const focused = focusedPlace(current);
     owner.detach();
-    const rendered = renderMarkup(() => componentMarkup(owner));
+    const rendered = renderMarkup(() => drawnMarkup(owner));
     return { current, parent, rendered, focused, emptied: this.emptyInPlace(current, rendered.html) };
   }
 
@@ -254,7 +255,7 @@ export class ComponentView {
     if (placed === undefined) placed = this.replaceRendered(current, parent, rendered);
     else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
     if (!(placed instanceof HTMLElement)) return Promise.resolve();
-    const attached = this.owner.attach(placed);
+    const attached = attachDrawn(this.owner, placed);
     if (focused) elementAt(focused, placed)?.focus();
     return attached;
   }

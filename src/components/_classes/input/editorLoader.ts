@@ -12,9 +12,9 @@ interface EditorSource {
 
 // Pinned: an editor's next major version changes the calls made on it below.
 const SOURCES: Readonly<Record<EditorName, EditorSource>> = {
-  ace: { globalName: 'ace', script: 'ace-builds@1.36.5/src-min-noconflict/ace.js' },
+  ace: { globalName: 'ace', script: 'ace-builds@1.45.2/src-min-noconflict/ace.js' },
   quill: { globalName: 'Quill', script: 'quill@2.0.3/dist/quill.js', styles: 'quill@2.0.3/dist/quill.snow.css' },
-  ckeditor: { globalName: 'ClassicEditor', script: '@ckeditor/ckeditor5-build-classic@41.4.2/build/ckeditor.js' },
+  ckeditor: { globalName: 'ClassicEditor', script: '@ckeditor/ckeditor5-build-classic@43.3.1/build/ckeditor.js' },
 };
 
 function joinUrl(base: string, path: string): string {
@@ -66,34 +66,57 @@ export function editorDefaults(): Record<EditorName | 'default', Record<string, 
           [{ color: [] }, { background: [] }],
           [{ list: 'ordered' }, { list: 'bullet' }, { indent: '-1' }, { indent: '+1' }, { align: [] }],
           ['blockquote', 'code-block'],
-          ['link', 'image', 'video', 'formula', 'source'],
+          ['link', 'image', 'video'],
         ],
       },
     },
-    ckeditor: { image: { toolbar: ['imageTextAlternative', '|', 'imageStyle:full', 'imageStyle:alignLeft', 'imageStyle:alignRight'] } },
+    ckeditor: { image: { toolbar: ['imageTextAlternative', '|', 'imageStyle:block', 'imageStyle:alignLeft', 'imageStyle:alignRight'] } },
     default: {},
   };
 }
+
+type Listener = () => void;
 
 interface AceLike {
   edit(element: HTMLElement): {
     setOptions(settings: Record<string, unknown>): void;
     getValue(): string;
-    on(event: string, listener: () => void): void;
-    getSession?(): { setMode(mode: unknown): void };
+    on(event: string, listener: Listener): void;
+    off?(event: string, listener: Listener): void;
+    destroy?(): void;
   };
 }
 
 type QuillLike = new (
   element: HTMLElement,
   settings: Record<string, unknown>,
-) => { on(event: string, listener: () => void): void };
+) => { on(event: string, listener: Listener): void; off?(event: string, listener: Listener): void; enable?(enabled: boolean): void };
 
 interface ClassicEditorLike {
   create(
     element: HTMLElement,
     settings: Record<string, unknown>,
-  ): Promise<{ data: { get(): string }; model: { document: { on(event: string, listener: () => void): void } } }>;
+  ): Promise<{
+    data: { get(): string };
+    model: { document: { on(event: string, listener: Listener): void; off?(event: string, listener: Listener): void } };
+    destroy?(): Promise<unknown> | void;
+  }>;
+}
+
+// How to let go of each editor made here: its change listener comes off, then the editor goes.
+const releases = new WeakMap<object, () => void>();
+
+/**
+ * Lets go of an editor made by `addAce`, `addQuill` or `addCKE`: it reports no more changes
+ * and is destroyed (the "quill" editor, which has no destruction of its own, is disabled).
+ * An editor made elsewhere is destroyed when it offers that.
+ */
+export function releaseEditor(editor: unknown): void {
+  if (typeof editor !== 'object' || editor === null) return;
+  const release = releases.get(editor);
+  releases.delete(editor);
+  if (release) release();
+  else void (editor as { destroy?(): unknown }).destroy?.();
 }
 
 /** Turns `element` into the code editor; `onChange` receives the text on every change. */
@@ -105,9 +128,14 @@ export async function addAce(
 ): Promise<unknown> {
   const ace = (await loadEditor('ace', baseUrl)) as AceLike;
   const editor = ace.edit(element);
+  // The `mode` among the settings loads the language mode beside the editor's script.
   editor.setOptions(settings);
-  if (settings.mode) editor.getSession?.().setMode(settings.mode);
-  editor.on('change', () => onChange(editor.getValue()));
+  const listener = () => onChange(editor.getValue());
+  editor.on('change', listener);
+  releases.set(editor, () => {
+    editor.off?.('change', listener);
+    editor.destroy?.();
+  });
   return editor;
 }
 
@@ -120,7 +148,13 @@ export async function addQuill(
 ): Promise<unknown> {
   const Quill = (await loadEditor('quill', baseUrl)) as QuillLike;
   const editor = new Quill(element, settings);
-  editor.on('text-change', () => onChange());
+  const listener = () => onChange();
+  editor.on('text-change', listener);
+  releases.set(editor, () => {
+    editor.off?.('text-change', listener);
+    // Its markup stays until the component draws anew; nobody may type into it meanwhile.
+    editor.enable?.(false);
+  });
   return editor;
 }
 
@@ -133,6 +167,11 @@ export async function addCKE(
 ): Promise<unknown> {
   const ClassicEditor = (await loadEditor('ckeditor', baseUrl)) as ClassicEditorLike;
   const editor = await ClassicEditor.create(element, settings);
-  editor.model.document.on('change:data', () => onChange(editor.data.get()));
+  const listener = () => onChange(editor.data.get());
+  editor.model.document.on('change:data', listener);
+  releases.set(editor, () => {
+    editor.model.document.off?.('change:data', listener);
+    Promise.resolve(editor.destroy?.()).catch((error: unknown) => console.warn('The ckeditor editor could not be destroyed:', error));
+  });
   return editor;
 }

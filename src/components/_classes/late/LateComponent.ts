@@ -1,6 +1,6 @@
 import { awaitsClass, lateTypeFailure, loadLateType } from '../../lateComponents';
 import type { LateTypeName } from '../../lateTypeScripts';
-import { ScriptNotFoundError } from '../../../sdk/bundleFolder';
+import { ScriptNotFoundError } from '../../../sdk/scriptNotFound';
 import { escapeHTML } from '../../../utils/html';
 import { warnOnce } from '../../../utils/warn';
 import { Component } from '../component/Component';
@@ -83,4 +83,9 @@ export class LateComponent extends Component {
     if (!options.silentCheck) this.setCustomValidity(valid || !(dirty || !this.pristine) ? '' : this.failureText, dirty);
     return options.async ? Promise.resolve(valid) : valid;
   }
+}
+
+/** A stand-in class for each late type, registered until its class arrives. */
+export function standInClasses(types: readonly LateTypeName[]): Partial<Record<LateTypeName, typeof LateComponent>> {
+  return Object.fromEntries(types.map((type) => [type, class extends LateComponent { static override lateType = type; }]));
 }

@@ -1,4 +1,4 @@
-import { camelCaseKey } from '../../../utils/data';
+import { camelCase } from '../../../utils/words';
 import type { FieldEntry } from '../../_classes/component/editForm/types';
 import { getPath } from '../../../utils/paths';
 
@@ -13,7 +13,7 @@ const typedByHand = new WeakSet<object>();
  */
 export function valueFromLabel(context: unknown): string {
   const label = getPath(context, 'row.label');
-  const suggested = typeof label === 'string' ? camelCaseKey(label) : '';
+  const suggested = typeof label === 'string' ? camelCase(label) : '';
   const value = getPath(context, 'value');
   const instance = getPath(context, 'instance');
   if (typeof instance !== 'object' || instance === null) return suggested;

@@ -44,7 +44,7 @@ function removeButton(ctx: FileContext, ref: string): string {
  * the component opens any other file through the storage back-end. With `uploadOnly`
  * the name is no link: the file can't be opened here.
  */
-function fileRow(ctx: FileContext, file: FileTemplateEntry): string {
+function fileRow(ctx: FileContext, file: FileTemplateEntry, picture: boolean): string {
   const name = printText(file.originalName ?? file.name);
   const href = isHttpUrl(file.url) ? `${attribute('href', file.url)} target="_blank" rel="noopener noreferrer"` : '';
   const shown = ctx.component.uploadOnly ? `<span>${name}</span>` : `<a ref="fileLink"${href}>${name}</a>`;
@@ -52,19 +52,18 @@ function fileRow(ctx: FileContext, file: FileTemplateEntry): string {
   return (
     `<li class="list-group-item"><div class="row">` +
     `<div class="col-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
-    `<div${attribute('class', type ? 'col-6' : 'col-9')}>${shown}</div>` +
+    `<div${attribute('class', type ? 'col-6' : 'col-9')}>${picture ? filePicture(ctx, file) : ''}${shown}</div>` +
     `${type ? `<div class="col-3">${type}</div>` : ''}` +
     `<div class="col-2">${printText(fileSize(file.size))}</div></div></li>`
   );
 }
 
-/** One stored image, shown at `imageSize` pixels wide; the component fills in its source. */
-function imageItem(ctx: FileContext, file: FileTemplateEntry): string {
+/** The picture of a stored image, in its row, `imageSize` pixels wide; the component fills in its source. */
+function filePicture(ctx: FileContext, file: FileTemplateEntry): string {
   const width = Number.parseInt(String(ctx.component.imageSize ?? ''), 10);
   return (
     `<div class="brelvo-file-image"><img ref="fileImage"${attribute('alt', print(file.originalName ?? file.name))}` +
-    `${width > 0 ? attribute('width', width) : ''}>` +
-    `${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}${fileTypeSelect(ctx, file)}</div>`
+    `${width > 0 ? attribute('width', width) : ''}></div>`
   );
 }
 
@@ -103,27 +102,24 @@ function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
 
 /**
  * The list of stored files under its header row (columns of one width at every screen
- * size, so the header stays over its rows), or their pictures with `image`; the browse
- * control (or the camera) while the component can take another file, and the uploads
- * under way.
+ * size, so the header stays over its rows), with `image` each picture in its file's row;
+ * the browse control (or the camera) while the component can take another file, and the
+ * uploads under way.
  */
 export default defineTemplate<FileTemplateFields>((ctx) => {
   const files = storedFiles(ctx);
   const header =
-    `<li class="list-group-item list-group-header"><div class="row">` +
+    `<li class="list-group-item list-group-header hidden-xs hidden-sm"><div class="row">` +
     `<div class="col-1"></div>` +
     (fileTypes(ctx).length
       ? `<div class="col-6"><strong>${catalogueText(ctx, 'File Name')}</strong></div><div class="col-3"><strong>${catalogueText(ctx, 'Type')}</strong></div>`
       : `<div class="col-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>`) +
     `<div class="col-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
   const uploads = (ctx.statuses ?? []).map((upload) => uploadRow(ctx, upload)).join('');
-  // Images need their download; a field that only uploads shows the list. Uploads under way
-  // are rows of the list, or of a list of their own under the images.
-  const list =
-    ctx.component.image && !ctx.component.uploadOnly
-      ? `<div class="brelvo-file-images">${files.map((file) => imageItem(ctx, file)).join('')}</div>` +
-        (uploads ? `<ul class="list-group list-group-striped">${uploads}</ul>` : '')
-      : `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file)).join('')}${uploads}</ul>`;
+  // Images need their download; a field that only uploads shows no pictures. Uploads under
+  // way are rows of the list, in the columns of the stored files.
+  const pictures = Boolean(ctx.component.image) && !ctx.component.uploadOnly;
+  const list = `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file, pictures)).join('')}${uploads}</ul>`;
   const multiple = Boolean(ctx.component.multiple);
   const canTakeAnother = !ctx.disabled && (multiple || files.length === 0);
   const useCamera = ctx.component.webcam
