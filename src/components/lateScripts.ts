@@ -1,6 +1,7 @@
 import sharedModules from 'virtual:brelvo-shared-modules';
 import { Brelvo } from '../Brelvo';
 import { besideBundle, unknownFolderError } from '../sdk/bundleFolder';
+import { loadBeside } from '../sdk/scriptNotFound';
 import { pageGlobal } from '../sdk/pageGlobal';
 import { requireLibrary } from '../sdk/requireLibrary';
 import { standInClasses } from './_classes/late/LateComponent';
@@ -38,7 +39,9 @@ function requireBeside(file: string, type: LateTypeName): unknown {
 setDefaultLateTypeLoader(async (type) => {
   const file = lateTypeScript(type);
   const url = besideBundle(file);
-  const factory = url ? await requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url) : requireBeside(file, type);
+  const factory = url
+    ? await loadBeside(file, url, () => requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url))
+    : requireBeside(file, type);
   if (typeof factory !== 'function') throw new Error(`The script ${url ?? file} is not a component script`);
   const exports: Record<string, unknown> = {};
   (factory as LateTypeFactory)(sharedModule, exports);

@@ -177,6 +177,8 @@ export class SubmissionPipeline {
       host.showFailure(failure);
       const errors = [error];
       host.emit('error', errors);
+      // The user is told plainly; whoever looks after the page gets the whole failure.
+      console.error(errors);
       return errors;
     }
     // A refusal with `details` lists the entries kept as server errors, each at its

@@ -183,8 +183,10 @@ describe('the form builder in Chromium', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('data[x]');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('ArrowRight');
-    expect((await focused()).ref).toBe('copyComponent');
+    expect((await focused()).ref).toBe('editJson');
     await page.keyboard.press('End');
+    expect((await focused()).ref).toBe('removeComponent');
+    await page.keyboard.press('Home');
     expect((await focused()).ref).toBe('editComponent');
     await page.keyboard.press('Enter');
     await page.waitForSelector('[role="dialog"] [ref="saveButton"]');

@@ -49,6 +49,17 @@ const EDIT_GRID = [{
 }];
 const EDIT_GRID_SCRIPT = formScript(EDIT_GRID, { people: [{ first: 'Ada', last: 'Lovelace', city: 'London' }, { first: 'Alan', last: 'Turing', city: 'Wilmslow' }] });
 
+// A grid whose columns are all required: a text field, a select and a check box.
+const REQUIRED_GRID = [{
+  type: 'datagrid', key: 'items', label: 'Items', input: true,
+  components: [
+    { type: 'textfield', key: 'item', label: 'Item', input: true, validate: { required: true } },
+    { type: 'select', key: 'size', label: 'Size', input: true, widget: 'choicesjs', data: { values: options }, validate: { required: true } },
+    { type: 'checkbox', key: 'done', label: 'Done', input: true, dataGridLabel: false, validate: { required: true } },
+  ],
+}];
+const REQUIRED_GRID_SCRIPT = formScript(REQUIRED_GRID, { items: [{ item: 'Pen', size: 'a' }, { item: 'Ink' }] });
+
 const BUILDER_SCRIPT = `
 const wrapper = new Brelvo.FormBuilder(document.getElementById('host'), { components: [
   { type: 'panel', key: 'box', title: 'Box', input: false, components: [{ type: 'textfield', key: 'inner', label: 'Inner', input: true }] },
@@ -84,6 +95,7 @@ const session = browserSession({
     servePage(server, '/looks-form', { html: page('Form', '/looks-form.js'), script: FORM_SCRIPT });
     servePage(server, '/looks-grid', { html: page('Edit grid', '/looks-grid.js'), script: EDIT_GRID_SCRIPT });
     servePage(server, '/looks-builder', { html: page('Builder', '/looks-builder.js'), script: BUILDER_SCRIPT });
+    servePage(server, '/looks-required-grid', { html: page('Required grid', '/looks-required-grid.js'), script: REQUIRED_GRID_SCRIPT });
   },
 });
 
@@ -174,6 +186,41 @@ describe('a form on a Bootstrap page', () => {
     }
   });
 
+  it("tells a failed submit's errors to the form's error event, not to the console", async () => {
+    const page = await formPage();
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    await page.evaluate(() => {
+      const global = window as unknown as { form: { on(name: string, listener: (errors: unknown[]) => void): void }; told?: number };
+      global.form.on('error', (errors) => { global.told = errors.length; });
+    });
+    await page.click('button[name="data[submit]"]');
+    await page.locator('[ref="errorRef"]').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { told?: number }).told)).toBeGreaterThan(0);
+    await page.click('button[name="data[submit]"]');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { form: { submitting: boolean } }).form.submitting)).toBe(false);
+    // The page's console keeps its order: once this line is in, whatever the submits logged is too.
+    await page.evaluate(() => console.log('settled'));
+    await expect.poll(() => logged.at(-1)).toBe('log: settled');
+    expect(logged).toEqual(['log: settled']);
+  });
+
+  it("marks a grid's required columns once, in its header: each row's controls stand at the top of their cells", async () => {
+    const page = await formPage({}, '/looks-required-grid');
+    const grid = page.locator('.brelvo-component-items');
+    expect(await grid.locator('thead th.field-required').allTextContents()).toEqual(['Item', 'Size', 'Done']);
+    // A mark with no label text beside it, drawn in a cell (a box's own label may show in its row, marked).
+    const loneMarks = await grid.locator('tbody .field-required').evaluateAll((elements) => elements.filter((element) =>
+      !element.textContent?.trim() && element.getBoundingClientRect().height > 0 && getComputedStyle(element, '::after').content.includes('*')).length);
+    expect(loneMarks).toBe(0);
+    const offsets = await grid.locator('tbody td[ref="datagrid-items"]').evaluateAll((cells) => cells.map((cell) => {
+      const control = cell.querySelector('input:not([type="hidden"]):not(.brelvo-select-autocomplete-input), .choices')!;
+      return Math.round(control.getBoundingClientRect().top - cell.getBoundingClientRect().top);
+    }));
+    // A cell's padding, and the box's own margin: a marker's line above a control would add 24 px.
+    expect(Math.max(...offsets)).toBeLessThan(20);
+  });
+
   it("folds a grid's row group away from its header", async () => {
     const page = await formPage();
     const late = page.locator('input[name="data[lines][1][line]"]');
@@ -231,6 +278,14 @@ describe('the classes the templates have always printed', () => {
 });
 
 describe('the builder on a Bootstrap page', () => {
+  it('spaces the components of the edited form apart, as the form does', async () => {
+    const { page } = await session.open('/looks-builder');
+    // The panel's box, then the field after it: the space between them.
+    const panel = await box(page, '.builder-component:has(> .brelvo-component-box)');
+    const outer = await box(page, '.builder-component:has(> .brelvo-component-outer)');
+    expect(outer.y - (panel.y + panel.height)).toBeGreaterThanOrEqual(12);
+  });
+
   it("shows a component's buttons small, over its corner, only while it is hovered or focused", async () => {
     const { page } = await session.open('/looks-builder');
     const buttons = page.locator('.builder-component:has(> .brelvo-component-outer) > .component-btn-group');

@@ -26,9 +26,8 @@ ${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 
 const session = browserSession({
   setUp: (server) => {
-    // The wizard templates carry inline style attributes, so styles are let through; scripts
-    // stay limited to the page's own.
-    const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
+    // Scripts and styles stay limited to the page's own: the wizard's markup carries no inline style.
+    const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
     servePage(server, '/wizard-page', { html: PAGE, script: PAGE_SCRIPT, policy });
     serveAxe(server);
   },

@@ -84,6 +84,9 @@ export class ComponentView {
     // The definition's type: an instance may report its base's (an edit table reports `datagrid`).
     const type = component.type || this.owner.type;
     if (type) classes.push(`brelvo-component-${type}`);
+    // The key's class shares the type's prefix, so a key can print any type's class: the
+    // style sheet keys its rules on this one, which no key can produce.
+    if (type) classes.push(`brelvo-type-${type}`);
     // A key equal to the type names the same class once.
     if (this.owner.key && this.owner.key !== type) classes.push(`brelvo-component-${this.owner.key}`);
     if (component.customClass) classes.push(component.customClass);
@@ -115,7 +118,11 @@ export class ComponentView {
 
   get labelInfo(): LabelInfo {
     const { component, options } = this.owner;
-    const required = Boolean(component.input && component.validate?.required && !options.inputsOnly);
+    // In a grid's row the header, when the grid shows one, marks its required columns: a
+    // marker in every row's cell would only push the row's input down.
+    const grid = this.owner.parent as { hasHeader?: () => boolean } | null;
+    const markedByHeader = this.owner.inDataGrid && !component.dataGridLabel && grid?.hasHeader?.() === true;
+    const required = Boolean(component.input && component.validate?.required && !options.inputsOnly && !markedByHeader);
     return {
       hidden: this.owner.labelIsHidden(),
       className: required ? 'field-required' : '',

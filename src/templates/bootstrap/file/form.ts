@@ -80,19 +80,23 @@ function camera(ctx: FileContext): string {
   );
 }
 
+/**
+ * One upload under way, or failed, as a row of the list: the same columns as a stored file
+ * (the remove button, the name, the size), the progress or the error under the name.
+ */
 function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
   const failed = upload.status === 'error';
   const progress = Math.min(100, Math.max(0, Number(upload.progress) || 0));
   const detail = failed
-    ? `<div class="col-sm-12"><div class="text-danger">${printText(upload.message)}</div></div>`
-    : `<div class="col-sm-12"><div class="progress"><div class="progress-bar" role="progressbar"` +
-      `${attribute('aria-valuenow', progress)} aria-valuemin="0" aria-valuemax="100"${attribute('style', `width:${progress}%`)}>` +
-      `<span class="sr-only">${progress}%</span></div></div></div>`;
+    ? `<div class="text-danger">${printText(upload.message)}</div>`
+    : `<div class="progress"><div class="progress-bar" role="progressbar"` +
+      `${attribute('aria-valuenow', progress)} aria-valuemin="0" aria-valuemax="100"${attribute('aria-label', printText(upload.originalName))}` +
+      `${attribute('style', `width:${progress}%`)}><span class="sr-only">${progress}%</span></div></div>`;
   return (
-    `<div${attribute('class', classes('file', failed && 'has-error'))} ref="fileStatus"><div class="row">` +
-    `<div class="fileName col-form-label col-sm-10">${printText(upload.originalName)}${removeButton(ctx, 'fileStatusRemove')}</div>` +
-    `<div class="fileSize col-form-label col-sm-2 text-right">${printText(fileSize(upload.size))}</div></div>` +
-    `<div class="row">${detail}</div></div>`
+    `<li${attribute('class', classes('list-group-item', 'file', failed && 'has-error'))} ref="fileStatus"><div class="row">` +
+    `<div class="col-1">${removeButton(ctx, 'fileStatusRemove')}</div>` +
+    `<div class="col-9"><div class="fileName">${printText(upload.originalName)}</div>${detail}</div>` +
+    `<div class="fileSize col-2">${printText(fileSize(upload.size))}</div></div></li>`
   );
 }
 
@@ -111,20 +115,22 @@ export default defineTemplate<FileTemplateFields>((ctx) => {
       ? `<div class="col-6"><strong>${catalogueText(ctx, 'File Name')}</strong></div><div class="col-3"><strong>${catalogueText(ctx, 'Type')}</strong></div>`
       : `<div class="col-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>`) +
     `<div class="col-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
-  // Images need their download; a field that only uploads shows no pictures.
+  const uploads = (ctx.statuses ?? []).map((upload) => uploadRow(ctx, upload)).join('');
+  // Images need their download; a field that only uploads shows no pictures. Uploads under
+  // way are rows of the list, in the columns of the stored files.
   const pictures = Boolean(ctx.component.image) && !ctx.component.uploadOnly;
-  const list = `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file, pictures)).join('')}</ul>`;
+  const list = `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file, pictures)).join('')}${uploads}</ul>`;
   const multiple = Boolean(ctx.component.multiple);
   const canTakeAnother = !ctx.disabled && (multiple || files.length === 0);
   const useCamera = ctx.component.webcam
     ? `, ${catalogueText(ctx, 'or')} <a href="#" ref="toggleCameraMode">${icon(ctx.iconClass('camera'))} ${catalogueText(ctx, 'Use Camera')}</a>`
     : '';
+  // The file input is the browse link's: only the link is offered, to the keyboard and to screen readers.
   const drop =
-    `<input type="file" style="opacity: 0; position: absolute; pointer-events: none;" tabindex="-1" ref="hiddenFileInputElement"` +
+    `<input type="file" class="brelvo-file-input" tabindex="-1" aria-hidden="true" ref="hiddenFileInputElement"` +
     `${attribute('aria-label', cataloguePlain(ctx, 'browse'))}${multiple ? ' multiple' : ''}>` +
     `<div class="fileSelector" ref="fileDrop">${icon(ctx.iconClass('cloud-upload'))} ` +
     `${catalogueText(ctx, 'Drop files to attach,')} <a href="#" ref="fileBrowse" class="browse">${catalogueText(ctx, 'browse')}</a>${useCamera}</div>`;
   const browse = canTakeAnother ? (ctx.component.webcam && ctx.cameraMode ? camera(ctx) : drop) : '';
-  const uploads = (ctx.statuses ?? []).map((upload) => uploadRow(ctx, upload)).join('');
-  return list + browse + uploads;
+  return list + browse;
 });
