@@ -62,9 +62,12 @@ describe('choice fields in Chromium', () => {
     await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.brelvo-component-colors input[value="blue"]')?.disabled === true);
     const entry = page.locator('.brelvo-component-tags .choices__input--cloned');
     await entry.click();
-    for (const tag of ['alpha', 'beta', 'alpha']) {
-      await entry.fill(tag);
+    // Typed key by key, as a user types: the list reads the entry on its key events, and an
+    // entry the list refuses stays in the field for the user to change.
+    for (const [tag, left] of [['alpha', ''], ['beta', ''], ['alpha', 'alpha']] as const) {
+      await entry.pressSequentially(tag);
       await entry.press('Enter');
+      await expect.poll(() => entry.inputValue()).toBe(left);
     }
     const data = await dataOf(page);
     expect(data.colors).toEqual({ red: true, blue: false });
