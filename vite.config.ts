@@ -1,23 +1,47 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { eagerFactory } from './scripts/eagerFactory.ts';
-import { sharedModulesSource } from './scripts/lateModules.ts';
+import { lateTypeScriptOf, sharedModulesSource } from './scripts/lateModules.ts';
+import { LATE_TYPE_NAMES } from './src/components/lateTypeScripts.ts';
 
-// Library builds: the ES module exports every named entry point, and the ES contrib module
-// (brelvo.contrib.js) the extra component types, on the same core; the UMD bundles expose
-// the SDK object itself as the page global `Brelvo`, the full one (mode "umd") with the
-// builder, the form-only one (mode "form") without it; the small embedding script (mode
-// "embed") puts a form into a page from its own script tag. Mode "app" builds the
-// playground page's script, which takes the library from the page global at run time.
-// The widget libraries' own scripts are built by scripts/build-widgets.ts, the late
-// component types' and the contrib script by scripts/build-late-types.ts.
-// The ES build's split chunks: the core that the two entries share, and the widget
-// libraries, each named after its package. The bundler's runtime helpers, when it plans a
-// chunk for them, keep a name apart from the core's.
-function lazyChunkName(chunk: { facadeModuleId: string | null; name: string; isDynamicEntry: boolean; moduleIds: readonly string[] }): string {
-  if (!chunk.isDynamicEntry) return chunk.moduleIds.length ? 'brelvo.core.js' : 'brelvo.runtime.js';
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(chunk.facadeModuleId ?? '');
-  return `brelvo.lib.${(match?.[1] ?? chunk.name).replace(/\.js$/, '').replace(/[^\w-]+/g, '-')}.js`;
+// Library builds. The ES module (mode "production") and the CommonJS module (mode "cjs") have
+// three entries on shared chunks: the full library (brelvo.js: forms, the builder and every
+// component type), the form-only library (brelvo.form.js: no builder; its rarely used
+// component types are chunks it imports when a form first uses them) and the extra component
+// types (brelvo.contrib.js). Both import the runtime packages by name, so the host's bundler
+// resolves, shares and splits them; the input-mask library is the one they carry, since its
+// package pulls a polyfill package that none of its code uses into every install.
+// The UMD bundles expose the SDK object itself as the page global `Brelvo`, the full one
+// (mode "umd") with the builder, the form-only one (mode "form") without it; they carry
+// every package. The small embedding script (mode "embed") puts a form into a page from its
+// own script tag. Mode "app" builds the playground page's script, which takes the library
+// from the page global at run time. The widget libraries' own scripts are built by
+// scripts/build-widgets.ts, the late component types' and the contrib script by
+// scripts/build-late-types.ts.
+
+const runtimePackages = Object.keys((JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> }).dependencies);
+
+/** Whether an import names a runtime package (or a file of one), which the module builds leave to the host. */
+export function isRuntimePackage(id: string): boolean {
+  return runtimePackages.some((name) => id === name || id.startsWith(`${name}/`));
+}
+
+// The module builds' chunks: each late component type's (the form-only entry imports it when
+// a form first needs the type; the full one at once), the input-mask library's, and the code
+// the entries share.
+const lateTypeOf = new Map(LATE_TYPE_NAMES.map((type) => [Object.values(lateTypeScriptOf(type).entries)[0]?.file, type]));
+
+function chunkName(extension: string) {
+  return (chunk: { moduleIds: readonly string[] }): string => {
+    const type = chunk.moduleIds.map((id) => lateTypeOf.get(id)).find(Boolean);
+    if (type) return `chunks/component.${type}.${extension}`;
+    const has = (path: string) => chunk.moduleIds.some((id) => id.includes(path));
+    if (has('/node_modules/imask/')) return `chunks/imask.${extension}`;
+    if (has('/src/Brelvo.ts')) return `chunks/core.${extension}`;
+    if (has('/src/Webform.ts')) return `chunks/forms.${extension}`;
+    return `chunks/[name].${extension}`;
+  };
 }
 
 // The UMD bundles' table of the modules the late component types' scripts use.
@@ -30,18 +54,44 @@ function sharedModules(): Plugin {
   };
 }
 
+// The package's `sideEffects` speaks of the files it ships; the library's own modules, several
+// of which register classes, widgets or templates as they load, are read statement by
+// statement here, as if the field were absent.
+function ownModulesKeepSideEffects(): Plugin {
+  return {
+    name: 'brelvo-own-side-effects',
+    transform: {
+      filter: { id: { exclude: /\/node_modules\// } },
+      handler: (code) => ({ code, map: null, moduleSideEffects: true }),
+    },
+  };
+}
+
+const MODULE_ENTRIES = { brelvo: 'src/index.ts', 'brelvo.form': 'src/formEntry.ts', 'brelvo.contrib': 'src/contrib/index.ts' };
+// The style sheets, built with the ES module: forms and the builder, and forms only (the one
+// the embedding entry links).
+const STYLE_ENTRIES = { 'brelvo-style': 'src/styles/full.css', 'brelvo-form-style': 'src/styles/brelvo.css' };
+const STYLE_FILES: Readonly<Record<string, string>> = { 'brelvo-style': 'brelvo.css', 'brelvo-form-style': 'brelvo.form.min.css' };
+
 export default defineConfig(({ mode }) => {
   const umd = mode === 'umd';
   const formOnly = mode === 'form';
+  const commonJs = mode === 'cjs';
+  const esModule = mode === 'production';
   const embedding = mode === 'embed';
   const playground = mode === 'app';
+  const extension = commonJs ? 'cjs' : 'js';
   const lib = playground
     ? { entry: 'app/src/main.ts', name: 'BrelvoPlayground', formats: ['iife' as const], fileName: () => 'playground.js' }
     : embedding
       ? { entry: 'src/embed.ts', name: 'BrelvoEmbed', formats: ['iife' as const], fileName: () => 'brelvo.embed.min.js' }
       : umd || formOnly
-        ? { entry: umd ? 'src/umd.ts' : 'src/umdForm.ts', name: 'Brelvo', formats: ['umd' as const], fileName: () => (umd ? 'brelvo.umd.cjs' : 'brelvo.form.min.js') }
-        : { entry: { brelvo: 'src/index.ts', 'brelvo.contrib': 'src/contrib/index.ts' }, formats: ['es' as const], fileName: (_format: string, entry: string) => `${entry}.js` };
+        ? { entry: umd ? 'src/umd.ts' : 'src/umdForm.ts', name: 'Brelvo', formats: ['umd' as const], fileName: () => (umd ? 'brelvo.full.min.js' : 'brelvo.form.min.js') }
+        : {
+            entry: esModule ? { ...MODULE_ENTRIES, ...STYLE_ENTRIES } : MODULE_ENTRIES,
+            formats: [commonJs ? ('cjs' as const) : ('es' as const)],
+            fileName: (_format: string, entry: string) => `${entry}.${extension}`,
+          };
   // A UMD bundle cannot split off chunks: its widget libraries and late component types
   // load as scripts beside it.
   const scriptLoaders = [
@@ -52,19 +102,38 @@ export default defineConfig(({ mode }) => {
     { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
     { find: /^dayjs\/plugin\/(\w+)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
   ];
+  const modules = esModule || commonJs;
+  // The module builds' form library imports the rarely used types when a form first needs
+  // them; the full entry imports them itself.
+  const chunkLoaders = [{ find: /^\.\/lateImports$/, replacement: fileURLToPath(new URL('src/components/lateChunks.ts', import.meta.url)) }];
   return {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    resolve: { alias: umd || formOnly ? scriptLoaders : [] },
-    plugins: umd || formOnly ? [sharedModules(), eagerFactory()] : [],
+    define: modules ? {} : { 'process.env.NODE_ENV': JSON.stringify('production') },
+    resolve: { alias: umd || formOnly ? scriptLoaders : modules ? chunkLoaders : [] },
+    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules(), eagerFactory()] : [])],
     build: {
       emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',
-      sourcemap: true,
+      // The module builds are readable code that the host's bundler maps for itself; the
+      // minified scripts keep their maps in dist/ (the package leaves them out).
+      sourcemap: !modules,
+      cssCodeSplit: esModule,
+      minify: !modules,
+      cssMinify: true,
       lib,
-      rollupOptions: umd || formOnly
-        ? { output: { exports: 'default' as const } }
-        : { output: { chunkFileNames: lazyChunkName } },
+      rollupOptions: modules
+        ? {
+            external: isRuntimePackage,
+            output: {
+              chunkFileNames: chunkName(extension),
+              paths: (id: string) => (/^dayjs\/plugin\/\w+$/.test(id) ? `${id}.js` : id),
+              assetFileNames: (asset: { names: readonly string[] }) => STYLE_FILES[(asset.names[0] ?? '').replace(/\.css$/, '')] ?? '[name][extname]',
+              ...(commonJs ? { dynamicImportInCjs: false, exports: 'named' as const } : {}),
+            },
+          }
+        : umd || formOnly
+          ? { output: { exports: 'default' as const } }
+          : {},
     },
   };
 });

@@ -12,14 +12,15 @@ export interface BenchCase {
   setup(): Promise<() => void>;
 }
 
-// The component model renders into a document: give Node one before the library loads.
+// The component model renders into a document: give Node one before the library loads,
+// every window global the library may read (the event classes too: Node has its own).
 function installDom(): void {
   if (typeof globalThis.document !== 'undefined') return;
-  const { window } = new JSDOM('<!doctype html><html><body></body></html>');
+  const { window } = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/' });
   const globals = globalThis as unknown as Record<string, unknown>;
-  for (const name of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'Text', 'Event', 'CustomEvent', 'DocumentFragment', 'HTMLInputElement', 'MutationObserver', 'getComputedStyle']) {
-    if (globals[name] === undefined) globals[name] = (window as unknown as Record<string, unknown>)[name];
-  }
+  const source = window as unknown as Record<string, unknown>;
+  for (const name of Object.getOwnPropertyNames(window)) if (!(name in globals)) globals[name] = source[name];
+  for (const name of ['Event', 'CustomEvent', 'EventTarget']) globals[name] = source[name];
 }
 
 type Definition = Record<string, unknown>;

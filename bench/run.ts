@@ -14,7 +14,7 @@ const SIZES = [100, 1000, 5000];
 const KEYSTROKES = 15;
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Change-pass benchmark</title></head>
-<body><div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/bench-page.js"></script></body></html>`;
+<body><div id="form"></div><script src="/dist/brelvo.full.min.js"></script><script src="/bench-page.js"></script></body></html>`;
 
 // Runs in the page. Types that this build lacks render through the generic input class, so
 // the benchmark works whatever components and conditions have landed.

@@ -12,7 +12,7 @@ import { CONTRIB_SCRIPT, isOwnedBy, lateScriptGraph, lateTypeScriptOf, resolveIm
 
 // The script's entry names the exports it hands the bundle; vite takes it as a path in the root.
 const ENTRY = 'late-script-entry.ts';
-const BUNDLES = ['dist/brelvo.umd.cjs', 'dist/brelvo.form.min.js'];
+const BUNDLES = ['dist/brelvo.full.min.js', 'dist/brelvo.form.min.js'];
 
 // The modules each bundle was built from, read from its source map.
 const bundleModules = BUNDLES.map((bundle) => {

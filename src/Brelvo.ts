@@ -1,5 +1,7 @@
 import { Components } from './components/Components';
 import type { ContribIndex } from './contrib/index';
+import type { createForm, embedForm, Form } from './Form';
+import type { FormBuilder } from './FormBuilder';
 import { EventEmitter } from './EventEmitter';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from './providers/fileService';
 import type { AbortCallback, DownloadedFile, FileInfo, UploadArguments } from './providers/types';
@@ -26,6 +28,12 @@ export interface BrelvoOptions {
   headers?: Record<string, string>;
   /** The instance stands for no project, whatever its URL says. */
   noProject?: boolean;
+  /**
+   * The URL is on a form server the page itself names (a builder's `projectUrl` option):
+   * its storage requests may carry the token, as to the declared server. Page code alone
+   * sets it; an instance made for a definition's URL never is.
+   */
+  formServer?: boolean;
   [option: string]: unknown;
 }
 
@@ -35,9 +43,6 @@ export interface TokenStorage {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
-
-/** A function type checked bivariantly, so that a module can install a narrower signature. */
-type Installable<A extends unknown[], R> = { bivarianceHack(...args: A): R }['bivarianceHack'];
 
 // Kept in step with package.json (a unit test holds them together).
 const version = '0.1.0';
@@ -92,20 +97,20 @@ export class Brelvo {
 
   /** Registers a component class under a type name (`Components.setComponent`). */
   static registerComponent = Components.setComponent;
-  /** Installed by the form wrapper's module. */
-  static createForm: Installable<unknown[], Promise<unknown>> | undefined;
-  /** Installed by the form wrapper's module. */
-  static embedForm: Installable<[config?: unknown], Promise<unknown>> | undefined;
+  /** Creates a form (`createForm`); installed by the form wrapper's module. */
+  static createForm: typeof createForm;
+  /** Embeds a form at the place of the running script (`embedForm`); installed by the form wrapper's module. */
+  static embedForm: typeof embedForm;
   /** The form wrapper class, installed by its module. */
-  static Form: unknown;
-  /** The builder wrapper class, installed by its module. */
-  static FormBuilder: unknown;
+  static Form: typeof Form;
+  /** The builder wrapper class, installed by its module; none in the form-only library. */
+  static FormBuilder: typeof FormBuilder | undefined;
   /** The extra component types (`Contrib`), set when the contrib script loads after the bundle. */
   static contrib: ContribIndex | undefined;
 
   /**
-   * Applies a plug-in object key by key (`registerPlugin`). A form definition's `module`
-   * is applied with `{ fromDefinition: true }`, which keeps it away from the evaluator.
+   * Applies a plug-in object key by key (`registerPlugin`). One applied with
+   * `{ fromDefinition: true }` is kept away from the evaluator and the sanitiser settings.
    */
   static use(plugin: unknown, source: PluginSource = {}): void {
     registerPlugin(plugin, Brelvo, source);
@@ -402,9 +407,12 @@ export class Brelvo {
     return downloadWithProvider(this, fileInfo);
   }
 
-  /** Deletes a stored file at the provider named by the record's `storage`, when it deletes (only `url` does). */
-  deleteFile(fileInfo: FileInfo): Promise<unknown> {
-    return deleteWithProvider(this, fileInfo);
+  /**
+   * Deletes a stored file at the provider named by the record's `storage`, when it deletes
+   * (only `url` does), and only at the form server or the origin of `uploadUrl`.
+   */
+  deleteFile(fileInfo: FileInfo, uploadUrl?: string | null): Promise<unknown> {
+    return deleteWithProvider(this, fileInfo, uploadUrl);
   }
 }
 

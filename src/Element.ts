@@ -9,6 +9,7 @@ import { sanitizeFragment } from './utils/sanitize';
 import type { RenderedMarkup } from './templates/packMarkup';
 import type { SanitizeConfig } from './utils/utils';
 import { whenLibrary } from './widgets/libraries';
+import type { FormEvents, FormListener } from './webform/events';
 import type { WidgetLibraries, WidgetLibraryName } from './widgets/libraries';
 
 /** A hook function of the `hooks` option. */
@@ -149,17 +150,17 @@ export class Element {
    * Listens for `event` on the form's emitter. With `internal`, the listener ends with
    * `destroy`; without it (a host page's binding) it outlives redraws and rebuilds.
    */
-  on(event: string, callback: Listener, internal = false): void {
+  on<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal = false): void {
     if (!this.events) return;
     const name = this.namespaced(event);
-    this.events.on(name, this.tag(callback, internal, false, name));
+    this.events.on(name, this.tag(callback as unknown as Listener, internal, false, name));
   }
 
   /** Like `on`, for the next emit of `event` only. */
-  once(event: string, callback: Listener, internal = false): void {
+  once<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal = false): void {
     if (!this.events) return;
     const name = this.namespaced(event);
-    this.events.once(name, this.tag(callback, internal, true, name));
+    this.events.once(name, this.tag(callback as unknown as Listener, internal, true, name));
   }
 
   /** Removes every listener this element registered for `event`; others' stay. */
@@ -345,6 +346,7 @@ export class Element {
    * Runs `use` with a widget library: at once when it has loaded, else once it arrives
    * (`late` true: the element has been working without it meanwhile), unless this
    * element's listeners have been removed by then (a detach or destroy).
+   * @internal The libraries' own types are not part of the package's.
    */
   whenLibrary<N extends WidgetLibraryName>(name: N, use: (library: WidgetLibraries[N], late: boolean) => void): void {
     let waiting = false;

@@ -7,8 +7,10 @@ import { sanitize as sanitizeMarkup } from './utils/sanitize';
 import { getScheduler } from './utils/scheduler';
 import { isHttpUrl } from './utils/http';
 import { escapeHTML } from './utils/html';
+import { pageProblem } from './utils/page';
 import type { FormOptions } from './webform/options';
 import type { FormSchema } from './webform/types';
+import type { Webform } from './Webform';
 import { displayNameFor, errorForm, loaderMarkup } from './webform/wrapperParts';
 import { isHtmlElement, isRecord } from './webform/guards';
 
@@ -284,11 +286,17 @@ export class Form extends Element {
 }
 
 /**
- * Creates a form: the same arguments as the `Form` constructor. Resolves with the display
- * instance (not the wrapper) once it is ready; rejects with the load error.
+ * Creates a form in `element` from a definition or a form URL: the same arguments as the
+ * `Form` constructor. Resolves with the display (a `Webform`; a `Wizard` or the `PDF`
+ * display for those definitions) once it is ready; rejects with the load error.
  */
-export function createForm(...args: unknown[]): Promise<FormDisplay> {
-  return new Form(...args).ready;
+export function createForm(element: HTMLElement, form: FormSchema | string, options?: FormOptions): Promise<Webform>;
+/** Creates a form without an element (build it into one later). */
+export function createForm(form: FormSchema | string, options?: FormOptions): Promise<Webform>;
+export function createForm(...args: unknown[]): Promise<Webform> {
+  const problem = pageProblem(args[0]);
+  if (problem) return Promise.reject(new Error(problem));
+  return new Form(...args).ready as Promise<FormDisplay> as Promise<Webform>;
 }
 
 /** Embeds a form at the place of the running script (`Form.embed`). */

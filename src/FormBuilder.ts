@@ -4,6 +4,7 @@ import './WebformBuilder';
 import type { WebformBuilder } from './WebformBuilder';
 import type { BuilderOptions } from './builder/types';
 import type { FormSchema } from './webform/types';
+import { pageProblem } from './utils/page';
 
 type BuilderConstructor = new (element: HTMLElement, options: BuilderOptions) => WebformBuilder;
 
@@ -17,8 +18,10 @@ export class FormBuilder {
   /** Resolves with the builder once the definition is set. */
   readonly ready: Promise<WebformBuilder>;
 
-  /** Throws when no builder class is registered under `webform`. */
+  /** Throws when there is no page, or no builder class is registered under `webform`. */
   constructor(element: HTMLElement, form: FormSchema, options: BuilderOptions = {}) {
+    const problem = pageProblem(element);
+    if (problem) throw new Error(problem);
     const display = typeof form.display === 'string' ? form.display : '';
     const builderClass: BuilderClass | undefined = (display && Builders.getBuilder(display)) || Builders.getBuilder('webform');
     if (!builderClass) throw new Error('No builder is registered under "webform"');

@@ -10,7 +10,6 @@ import { eachComponent } from './utils/formWalk';
 import { WebformBuilder } from './WebformBuilder';
 import type { BuilderOptions, GroupConfig } from './builder/types';
 import type { DropContainer } from './builder/hooks';
-import { renderSidebar } from './builder/sidebar';
 import { dropOverlay, findById, reportedOverlay } from './builder/pdf/placement';
 import { UploadBox, type PdfUploadResult } from './builder/pdf/uploadBox';
 
@@ -87,7 +86,7 @@ export class PDFBuilder extends WebformBuilder {
 
   override render(): string {
     return this.renderTemplate('pdfBuilder', {
-      sidebar: renderSidebar(this, this.sidebar, this.sideBarScroll),
+      sidebar: this.sidebarMarkup(),
       form: this.hasPDF ? (this.webform?.render() ?? '') : this.renderTemplate('pdfBuilderUpload', {}),
     });
   }

@@ -304,7 +304,7 @@ export class Webform extends NestedDataComponent {
     }
     // A form whose URL load failed starts over with this definition.
     if (this.formSettlement?.failed) this.formSettlement = new Settlement<void>();
-    applyDefinitionSettings(this, form, Brelvo);
+    applyDefinitionSettings(this, form);
     this.initialized = false;
     const failed = (error: unknown): Promise<never> => {
       const failure = error instanceof Error ? error : new Error(String(error));
@@ -447,14 +447,21 @@ export class Webform extends NestedDataComponent {
     const held = this._submission ?? { data: this.data };
     held.metadata = isRecord(record.metadata) ? record.metadata : {};
     this.editing = Boolean(record._id);
+    const whole = this.takesWholeSubmission;
     const timezone = record.metadata?.timezone;
-    if (!this.options.submissionTimezone && typeof timezone === 'string') this.options.submissionTimezone = timezone;
+    if (whole && !this.options.submissionTimezone && typeof timezone === 'string') this.options.submissionTimezone = timezone;
     const changed = super.setValue(record.data, flags);
-    if (!flags.sanitize) mergeData(this.data, record.data);
+    if (whole && !flags.sanitize) mergeData(this.data, record.data);
     record.data = this.data;
     this._submission = record;
     return changed;
   }
+
+  /**
+   * Whether a submission set brings what no component holds: its time zone into the
+   * options, its data keys merged into the form's data. The wizard takes neither.
+   */
+  protected get takesWholeSubmission(): boolean { return true; }
 
   /** The submission record, its `data` the form's live data. */
   override getValue(): Submission {

@@ -4,18 +4,21 @@ import type { Instance } from 'tippy.js';
 import { Brelvo } from './Brelvo';
 import { Builders } from './builders/Builders';
 import { Component } from './components/_classes/component/Component';
-import { tooltipHolder } from './components/_classes/component/Tooltips';
+import { hiddenByEscape, tooltipHolder } from './components/_classes/component/Tooltips';
 import { showErrorsAgain } from './components/_classes/component/componentErrors';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { awaitsClass, loadLateTypes } from './components/lateComponents';
 import { LATE_TYPE_NAMES } from './components/lateTypeScripts';
 import { Templates } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
-import { bootstrapVersion } from './utils/html';
+import { bootstrapVersion, escapeHTML } from './utils/html';
+import { loadLibrary } from './widgets/libraries';
 import { debounce } from './utils/scheduler';
 import { eachComponent } from './utils/formWalk';
 import { Webform } from './Webform';
 import type { FormSchema } from './webform/types';
+import type { BuilderEvents, FormEvents, FormListener } from './webform/events';
+import type { Listener } from './EventEmitter';
 import { Clipboard, defaultClipboardStorage } from './builder/clipboard';
 import { DragDropManager } from './builder/dragDrop';
 import { ComponentEditDialog } from './builder/editDialog';
@@ -25,7 +28,9 @@ import { findNamespaceRoot, findRepeatablePaths, getComponentsPath, keyFromSchem
 import { renderSearch, renderSidebar, runAccordion } from './builder/sidebar';
 import type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './builder/types';
 import { DropActions } from './builder/dropActions';
-import { addingPlace, rovingToolbar } from './builder/keyboard';
+import { missingScriptTexts } from './builder/missingScripts';
+import { addingPlace, Announcer, keyboardToolbar, pressedByKey } from './builder/keyboard';
+import { moveFromKeyboard, type MoveDirection } from './builder/keyboardMoves';
 // The builder's templates join the default pack with the builder.
 import './templates/bootstrap/builderTemplates';
 
@@ -67,6 +72,10 @@ export class WebformBuilder extends Component {
   private declare tooltips: Instance[];
   private declare searchDebounced: ((text: string) => void) & { cancel(): void };
   private declare typesLoaded: Promise<void> | undefined;
+  /** Tells screen readers what a keyboard edit did. */
+  declare announcer: Announcer;
+  /** Why the drag-and-drop library did not load, once it failed. */
+  private declare dragFailure: unknown;
 
   /** `(element, options)` or `(options)`; the element may be absent and come at attach. */
   constructor(elementOrOptions?: HTMLElement | BuilderOptions | null, maybeOptions?: BuilderOptions) {
@@ -88,6 +97,7 @@ export class WebformBuilder extends Component {
     this.clipboard = new Clipboard(options.clipboardStorage === undefined ? defaultClipboardStorage() : options.clipboardStorage);
     this.dialogs = new ComponentEditDialog(this);
     this.drops = new DropActions(this);
+    this.announcer = new Announcer();
     options.hooks ??= {};
     Object.assign(options.hooks, builderHooks(this));
     this.searchDebounced = debounce((text: string) => this.searchFields(text), 300);
@@ -233,9 +243,17 @@ export class WebformBuilder extends Component {
 
   override render(): string {
     return this.renderTemplate('builder', {
-      sidebar: renderSidebar(this, this.sidebar, this.sideBarScroll),
+      sidebar: this.sidebarMarkup(),
       form: this.webform?.render() ?? '',
     });
+  }
+
+  /** The sidebar's markup, under what the builder lacks of its scripts, when it lacks any. */
+  sidebarMarkup(): string {
+    const notices = missingScriptTexts((text, params) => this.t(text, params), this.dragFailure)
+      .map((text) => this.renderTemplate('alert', { attrs: { class: 'alert alert-warning brelvo-builder-missing', role: 'status' }, message: escapeHTML(text) }))
+      .join('');
+    return notices + renderSidebar(this, this.sidebar, this.sideBarScroll);
   }
 
   override redraw(): Promise<void> {
@@ -262,6 +280,7 @@ export class WebformBuilder extends Component {
       this.on('change', (form: unknown) => this.populateRecaptchaSettings(form as FormSchema), true);
     }
     void super.attach(element);
+    this.announcer.attach(element);
     this.loadRefs(element, {
       form: 'single', sidebar: 'single', 'sidebar-search': 'single', 'sidebar-groups': 'single',
       container: 'multiple', 'sidebar-anchor': 'multiple', 'sidebar-group': 'multiple', 'sidebar-container': 'multiple',
@@ -299,6 +318,7 @@ export class WebformBuilder extends Component {
   }
 
   override detach(): void {
+    this.announcer?.detach();
     this.dragula?.destroy();
     this.dragula = undefined;
     this.searchDebounced?.cancel();
@@ -366,7 +386,7 @@ export class WebformBuilder extends Component {
     this.whenLibrary('tippy', (tippy, late) => {
       // A rebuild may have taken the button out of the page while the library loaded.
       if (late && !element.isConnected) return;
-      this.tooltips.push(tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder }));
+      this.tooltips.push(tippy(element, { content: title, trigger: 'mouseenter focus', placement: 'top', appendTo: tooltipHolder, ...hiddenByEscape() }));
     });
   }
 
@@ -399,7 +419,8 @@ export class WebformBuilder extends Component {
       this.attachTooltip(node, this.t(title));
       if (run) component.addEventListener(node, 'click', () => run(node));
     };
-    if (group instanceof HTMLElement) rovingToolbar(group, (target, type, handler) => component.addEventListener(target, type, handler));
+    const listen = (target: HTMLElement, type: string, handler: (event: Event) => void) => component.addEventListener(target, type, handler);
+    if (group instanceof HTMLElement && wrapper) keyboardToolbar(group, listen, (direction) => void this.moveComponent(wrapper, direction));
     const original = () => parent?.brelvoContainer?.find((entry) => entry === component.component) ?? component.component;
     button('copyComponent', 'Copy', () => this.copyComponent(component));
     button('pasteComponent', 'Paste below', (node) => {
@@ -409,7 +430,9 @@ export class WebformBuilder extends Component {
     button('moveComponent', 'Move');
     button('editComponent', 'Edit', () => this.editComponent(component.schema, parent, false, false, original(), { inDataGrid: component.inDataGrid }));
     button('editJson', 'Edit JSON', () => this.editComponent(component.schema, parent, false, true, original()));
-    button('removeComponent', 'Remove', () => this.removeComponent(component.schema, parent, original()));
+    // Remove pressed with Enter or Space asks first: the key may have been meant for another button.
+    const byKey = pressedByKey(find('removeComponent'), listen);
+    button('removeComponent', 'Remove', () => this.removeComponent(component.schema, parent, original(), byKey()));
     return element;
   }
 
@@ -419,9 +442,7 @@ export class WebformBuilder extends Component {
    */
   addFromSidebar(item: HTMLElement): Promise<void> | undefined {
     const area = this.refs.form;
-    // The lists the drag manager runs over are the ones that take drops (not a wizard's root).
-    const taking = this.dragula?.containers;
-    const place = area instanceof HTMLElement ? addingPlace(area, (list) => !taking || taking.includes(list)) : undefined;
+    const place = area instanceof HTMLElement ? addingPlace(area, (list) => this.accepts(list)) : undefined;
     const source = item.parentElement;
     if (!place || !source) return undefined;
     return this.onDrop(item, place.list, source, place.before);
@@ -431,6 +452,13 @@ export class WebformBuilder extends Component {
 
   /** (Re)creates the drag manager over the sidebar's item containers. */
   initDragAndDrop(): void {
+    // Without its library nothing drags: the sidebar says so, and Enter still adds.
+    if (this.dragFailure === undefined) {
+      loadLibrary('sortable').catch((error: unknown) => {
+        this.dragFailure ??= error;
+        if (!this.destroyed) this.triggerRedraw();
+      });
+    }
     this.dragula?.destroy();
     this.dragula = new DragDropManager({ disabled: this.disabledKeys, onDrop: (...args) => this.onDrop(...args) });
     for (const container of this.refList('sidebar-container')) {
@@ -492,11 +520,49 @@ export class WebformBuilder extends Component {
   // The rebuild after a save replaced the edit button the dialog came from: the saved
   // component's buttons take the focus back, unless the focus went somewhere still there.
   private refocusActions(key: unknown): void {
+    this.focusComponent((schema) => schema.key === key);
+  }
+
+  /**
+   * Puts the focus on the buttons of the first component of the edited form that `which`
+   * picks, when a rebuild has taken the focus away (to the page's body). Answers whether it did.
+   */
+  focusComponent(which: (schema: ComponentSchema) => boolean): boolean {
     const area = this.refs.form;
     const active = document.activeElement;
-    if (!(area instanceof HTMLElement) || (active && active !== document.body)) return;
-    const wrapper = Array.from(area.querySelectorAll<BuilderElement>('.builder-component')).find((element) => element.brelvoComponent?.component.key === key);
-    wrapper?.querySelector<HTMLElement>('[role="toolbar"] button[tabindex="0"]')?.focus();
+    if (!(area instanceof HTMLElement) || (active && active !== document.body)) return false;
+    const wrapper = Array.from(area.querySelectorAll<BuilderElement>('.builder-component')).find((element) => {
+      const schema = element.brelvoComponent?.component;
+      return schema !== undefined && which(schema);
+    });
+    const button = wrapper?.querySelector<HTMLElement>('[role="toolbar"] button[tabindex="0"]');
+    button?.focus();
+    return Boolean(button);
+  }
+
+  /** Moves a component from the keyboard as a drop would, and tells screen readers where it went. */
+  moveComponent(wrapper: BuilderElement, direction: MoveDirection): Promise<void> {
+    return moveFromKeyboard(this, wrapper, direction);
+  }
+
+  /** Whether the drop list takes components: every list the drag manager runs over (not a wizard's root). */
+  accepts(list: HTMLElement): boolean {
+    const taking = this.dragula?.containers;
+    return !taking || taking.includes(list);
+  }
+
+  /** Listens for a builder event: `change` with the edited definition, `saveComponent` and the others of `BuilderEvents`. */
+  override on<K extends keyof BuilderEvents>(event: K, callback: FormListener<BuilderEvents, K>, internal?: boolean): void;
+  override on<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal?: boolean): void;
+  override on(event: string, callback: Listener, internal = false): void {
+    super.on(event, callback, internal);
+  }
+
+  /** Like `on`, for the next emit of `event` only. */
+  override once<K extends keyof BuilderEvents>(event: K, callback: FormListener<BuilderEvents, K>, internal?: boolean): void;
+  override once<K extends string>(event: K, callback: FormListener<FormEvents, K>, internal?: boolean): void;
+  override once(event: string, callback: Listener, internal = false): void {
+    super.once(event, callback, internal);
   }
 
   emitSaveComponentEvent(...args: [ComponentSchema | undefined, unknown, unknown, string, number, boolean, unknown]): void {
@@ -507,8 +573,9 @@ export class WebformBuilder extends Component {
     return typeof (parentComponent as { saveChildComponent?: unknown } | undefined)?.saveChildComponent === 'function';
   }
 
-  removeComponent(component: ComponentSchema, parent: DropContainer | undefined, original?: ComponentSchema): boolean | undefined {
-    return this.drops.removeComponent(component, parent, original);
+  /** Removes the component after the confirmation it needs (`ask`: always asked); answers the confirmation. */
+  removeComponent(component: ComponentSchema, parent: DropContainer | undefined, original?: ComponentSchema, ask = false): boolean | undefined {
+    return this.drops.removeComponent(component, parent, original, ask);
   }
 
   /** Copies the component's saved JSON to the clipboard and marks the form area for pasting. */

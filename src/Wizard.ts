@@ -444,9 +444,11 @@ export class Wizard extends Webform {
     const record = (isRecord(submission) && isRecord(submission.data) ? submission : { data: {} }) as Submission;
     const data = record.data as Record<string, unknown>;
     let shown = record;
+    // A stored submission puts the display in edit mode: its first one already.
+    const editing = this.editMode || (Boolean(record._id) && !this.options.readOnly);
     // A read-only or edited submission is shown as it is, so page conditions see its values;
     // on a copy of its own, so what the user changes never reaches the caller's record.
-    if (flags.fromSubmission && (this.options.readOnly || this.editMode) && this.options.renderMode !== 'html') {
+    if (flags.fromSubmission && (this.options.readOnly || editing) && this.options.renderMode !== 'html') {
       shown = { ...record, data: fastCloneDeep(data) };
       this.data = shown.data as Record<string, unknown>;
     }
@@ -470,10 +472,21 @@ export class Wizard extends Webform {
 
   /**
    * Validates the current page's components (`currentPageOnly`, unless it is the last page)
-   * or what `getComponents()` gives; every one runs, none is skipped after a failure.
+   * or what `getComponents()` gives; every one runs, none is skipped after a failure. A
+   * `silentCheck` answers validity and shows nothing.
    */
-  override checkValidity(data?: Record<string, unknown>, dirty = false, row?: Record<string, unknown>, currentPageOnly = false): boolean {
-    return this.values.checkValidity(data, dirty, row, currentPageOnly);
+  override checkValidity(data?: Record<string, unknown>, dirty = false, row?: Record<string, unknown>, currentPageOnly = false, silentCheck = false): boolean {
+    return this.values.checkValidity(data, dirty, row, currentPageOnly, silentCheck);
+  }
+
+  /** Whether every page is valid, showing nothing: the fourth argument here means "current page only". */
+  override isValid(data?: Record<string, unknown>, dirty = false): boolean {
+    return this.checkValidity(data, dirty, undefined, false, true);
+  }
+
+  /** The pages hold the values: what none of them holds, and the submission's time zone, stay out. */
+  protected override get takesWholeSubmission(): boolean {
+    return false;
   }
 
   /** The current page's errors; on the last page, those of the whole display. */

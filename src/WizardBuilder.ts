@@ -7,7 +7,6 @@ import { Webform } from './Webform';
 import { WebformBuilder } from './WebformBuilder';
 import type { FormSchema } from './webform/types';
 import type { BuilderOptions } from './builder/types';
-import { renderSidebar } from './builder/sidebar';
 import { orderForWizard, ownElements } from './builder/wizard/pages';
 
 const isPage = (schema: ComponentSchema | undefined): schema is ComponentSchema => schema?.type === 'panel';
@@ -101,7 +100,7 @@ export class WizardBuilder extends WebformBuilder {
 
   override render(): string {
     return this.renderTemplate('builderWizard', {
-      sidebar: renderSidebar(this, this.sidebar, this.sideBarScroll),
+      sidebar: this.sidebarMarkup(),
       pages: this.pages,
       form: this.webform?.render() ?? '',
     });

@@ -52,6 +52,8 @@ export interface EmbedSettings {
   submit?: string;
   includeLibs?: boolean;
   template?: string;
+  /** The package CDN's base URL; only the page sets it (the query's `cdn` is ignored). */
+  cdn?: string;
   debug?: boolean;
   config?: Record<string, unknown>;
   redirect?: string;
@@ -90,8 +92,12 @@ const GLOBAL_POLL_MS = 100;
 /** How long a page global (the library, a template pack) is waited for before the embedding gives up. */
 export const GLOBAL_WAIT_MS = 30_000;
 const NOT_FOUND = '<span>Could not locate the Embedded form.</span>';
-// Template packs are named in a URL path and as a page global: a plain identifier only.
-const TEMPLATE_NAME = /^[A-Za-z][\w-]*$/;
+
+/**
+ * The template packs the embedding loads, each at the version released with this bundle:
+ * code comes only from an address the bundle pinned, never from `@latest`.
+ */
+export const TEMPLATE_PACKS: Readonly<Record<string, string>> = { bootstrap3: '0.1.0', semantic: '0.1.0' };
 
 function browserPlatform(): EmbedPlatform {
   return {
@@ -348,8 +354,8 @@ class Embedding {
     }
     const template = settings.template;
     if (template) {
-      if (!TEMPLATE_NAME.test(template) || !isSafePathSegment(template)) {
-        console.warn('Template pack not loaded, its name is not a plain identifier:', template);
+      if (!Object.hasOwn(TEMPLATE_PACKS, template)) {
+        console.warn(`Template pack not loaded: the embedding loads only ${Object.keys(TEMPLATE_PACKS).join(' and ')}, not`, template);
       } else {
         this.loadTemplate(sdk, template);
         return;
@@ -383,7 +389,7 @@ class Embedding {
       if (library.js) this.addScript(this.cdnUrl(library.js));
       if (library.fa) this.addLibraryStyle('fontawesome', true);
     }
-    const stem = this.cdnUrl(`@brelvo/${template}@latest/dist/${template}.min`);
+    const stem = this.cdnUrl(`@brelvo/${template}@${TEMPLATE_PACKS[template] ?? ''}/dist/${template}.min`);
     this.addStyles(`${stem}.css`);
     this.addScript(`${stem}.js`, template, (pack) => {
       this.debug(`Using ${template}`);
@@ -495,7 +501,7 @@ class Embedding {
     const origin = this.platform.location.origin;
     const formUrl = display.brelvo?.formUrl;
     const sameOrigin = new URL(url, this.pageUrl).origin === origin;
-    if (!url.startsWith(origin) && typeof formUrl === 'string' && formUrl) url += `&form=${encodeURIComponent(formUrl)}`;
+    if (!sameOrigin && typeof formUrl === 'string' && formUrl) url += `&form=${encodeURIComponent(formUrl)}`;
     this.debug('Return URL', url);
     this.platform.navigate(url, sameOrigin && this.onlyHashDiffers(url));
   }
@@ -545,7 +551,7 @@ export function embed(settings: EmbedSettings = {}, platform: EmbedPlatform = br
   }
   const query = parseEmbedQuery(script.src);
   const folder = scriptFolder(script.src, settings.brelvoPath);
-  const cdn = isLoadableUrl(query.cdn, platform.location.href) ? query.cdn.replace(/\/+$/, '') : DEFAULT_CDN;
+  const cdn = pageCdn(settings, query, platform.location.href);
   const full: EmbedSettings = { ...settingsFromQuery(query, folder), ...settings };
   if (full.debug) platform.log('Embeding Configuration', full);
   full.id = `brelvo-${Math.random().toString(36).slice(2, 12)}`;
@@ -553,6 +559,16 @@ export function embed(settings: EmbedSettings = {}, platform: EmbedPlatform = br
   wrapper.id = `${full.id}-wrapper`;
   script.after(wrapper);
   new Embedding(full, cdn, folder, platform, wrapper).start();
+}
+
+/**
+ * The package CDN outside libraries and template packs come from: the one the page set in
+ * code (`BrelvoConfig.cdn`, `embed`'s argument), else the built-in one. A `cdn` in the
+ * script's query is ignored: code from there would come from wherever the query points.
+ */
+function pageCdn(settings: EmbedSettings, query: Record<string, string | undefined>, pageUrl: string): string {
+  if (query.cdn !== undefined) console.warn('The "cdn" of the embedding script\'s query is ignored; a page sets its CDN as BrelvoConfig.cdn.');
+  return isLoadableUrl(settings.cdn, pageUrl) ? settings.cdn.replace(/\/+$/, '') : DEFAULT_CDN;
 }
 
 // Markup goes where the running script stands; after the page is parsed, at the end of the body.

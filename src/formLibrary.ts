@@ -5,8 +5,6 @@
  * (components/lateTypeScripts) are exported by `index`: the UMD bundles fetch them when a
  * form first needs them, and their page global carries each class from then on.
  */
-// The style sheet of the library's own classes; the build writes it out as dist/brelvo.css.
-import './styles/brelvo.css';
 // Widget libraries load when a form first needs them: as chunks of the ES module build here;
 // the UMD builds put scripts beside the bundle in place of this module.
 import './widgets/libraryImports';

@@ -2,5 +2,5 @@ import * as builderLibrary from './builderLibrary';
 import * as formLibrary from './formLibrary';
 import { pageGlobal } from './sdk/pageGlobal';
 
-// The full bundle (brelvo.umd.cjs, also brelvo.full.min.js): forms and the builder.
+// The full bundle (brelvo.full.min.js): forms and the builder.
 export default pageGlobal({ ...formLibrary, ...builderLibrary });

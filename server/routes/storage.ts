@@ -79,8 +79,8 @@ function registerDropbox(server: FormServer): void {
     };
   });
   formRoute(server, 'GET', '/storage/dropbox', (request) => {
-    // Opened as a plain link: the token comes in the query.
-    if (!request.query.get('x-jwt-token')) return { status: 401, text: 'Unauthorized' };
+    // The token comes in a header, never in the address.
+    if (!request.headers['x-jwt-token']) return { status: 401, text: 'Unauthorized' };
     return serveFile(server, `dropbox:${request.query.get('path_lower') ?? ''}`);
   });
 }

@@ -97,9 +97,9 @@ export class DragDropManager {
     this.sortables.set(container, sortable);
   }
 
-  /** The containers managed now. */
+  /** The containers managed now, those waiting for the library among them: they take drops from the keyboard. */
   get containers(): HTMLElement[] {
-    return [...this.sortables.keys()];
+    return [...this.sortables.keys(), ...this.waiting.keys()];
   }
 
   /** Releases every container, and the wait for the library. */

@@ -2,6 +2,7 @@ import type { Component } from '../components/_classes/component/Component';
 import type { ComponentSchema } from '../components/_classes/component/types';
 import type { WebformBuilder } from '../WebformBuilder';
 import type { BuilderElement, DropContainer } from './hooks';
+import { componentName } from './keyboardMoves';
 
 interface ParentComponent extends Component {
   components?: Component[];
@@ -138,22 +139,29 @@ export class DropActions {
     builder.highlightInvalidComponents();
   }
 
-  /** Removes the component after the confirmation it needs; answers the confirmation. */
-  removeComponent(component: ComponentSchema, parent: DropContainer | undefined, original?: ComponentSchema): boolean | undefined {
+  /**
+   * Removes the component after the confirmation it needs (with `ask`, always asked);
+   * answers the confirmation. The focus goes to the component that takes its place, else
+   * the one before it, else its container.
+   */
+  removeComponent(component: ComponentSchema, parent: DropContainer | undefined, original?: ComponentSchema, ask = false): boolean | undefined {
     if (!parent) return undefined;
     const builder = this.builder;
     const group = isGroup(component);
     let confirmed = true;
-    if (builder.options.alwaysConfirmComponentRemoval || group) confirmed = this.confirm(builder.t(group ? GROUP_QUESTION : PLAIN_QUESTION));
+    if (ask || builder.options.alwaysConfirmComponentRemoval || group) confirmed = this.confirm(builder.t(group ? GROUP_QUESTION : PLAIN_QUESTION));
     const list = parent.brelvoContainer;
     const entry = original ?? list?.find((item) => item.id === component.id);
     const index = list ? (entry ? list.indexOf(entry) : -1) : 0;
     if (!confirmed || index === -1) return confirmed;
     const owner = parent.brelvoComponent as ParentComponent | undefined;
     const path = owner ? builder.getComponentsPath(component, owner.component) : '';
+    const neighbour = list?.[index + 1] ?? list?.[index - 1] ?? owner?.component;
     if (list) list.splice(index, 1);
     else owner?.removeChildComponent?.(component);
     void this.rebuildOwner(owner).then(() => {
+      if (neighbour) builder.focusComponent((schema) => schema === neighbour);
+      builder.announcer.say(builder.t('{{name}} removed.', { name: componentName(component) }));
       builder.emit('removeComponent', component, this.current(owner)?.schema, path, index);
       builder.emit('change', builder.form);
     });
@@ -193,5 +201,8 @@ export class DropActions {
     builder.emitSaveComponentEvent(schema, schema, parent.component, path, index + 1, true, schema);
     builder.emit('change', builder.form);
     await rebuilt;
+    // The paste button went with the rebuild: the pasted component takes the focus.
+    builder.focusComponent((entry) => entry === schema);
+    builder.announcer.say(builder.t('{{name}} pasted.', { name: componentName(schema) }));
   }
 }

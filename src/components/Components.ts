@@ -1,6 +1,7 @@
 import { ClassRegistry } from '../sdk/ClassRegistry';
 import { onGlobalReset } from '../utils/globalState';
 import { warnOnce } from '../utils/warn';
+import type { DefaultComponents } from './index';
 
 /** What `Components.create` reads of a component definition to choose its class. */
 export interface ComponentDefinition {
@@ -23,6 +24,15 @@ export interface TableViewOptions {
   component?: ComponentDefinition;
   options?: Record<string, unknown>;
   data?: Record<string, unknown>;
+}
+
+/**
+ * The registry's table as the types read it: the class of each type every build loads with
+ * (so `class extends Components.components.textfield` is typed), and any other name's class
+ * or nothing.
+ */
+export interface ComponentTypes extends DefaultComponents {
+  [type: string]: ComponentClass | undefined;
 }
 
 type ComponentConstructor = new (
@@ -52,8 +62,8 @@ const fallbacks: [test: (definition: ComponentDefinition) => boolean, type: stri
  */
 export class Components {
   /** The live table, type name to class. */
-  static get components(): Record<string, ComponentClass> {
-    return registry.entries;
+  static get components(): ComponentTypes {
+    return registry.entries as ComponentTypes;
   }
 
   /**

@@ -120,7 +120,7 @@ export function setEditForms(forms: Readonly<Record<string, EditFormFunction>>):
       waiting.set(type, form);
       continue;
     }
-    const componentClass: ComponentClass | undefined = Components.components[type] ?? defaultComponents[type];
+    const componentClass: ComponentClass | undefined = Components.components[type] ?? (defaultComponents as Readonly<Record<string, ComponentClass>>)[type];
     if (componentClass) (componentClass as unknown as WithEditForm).editForm = form;
   }
 }

@@ -39,7 +39,7 @@ import { TextAreaComponent } from './textarea/TextArea';
  * lateTypeScripts come besides). Loading this module makes them the registry's defaults,
  * which a global reset returns to.
  */
-export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
+export const defaultComponents = {
   button: ButtonComponent,
   datagrid: DataGridComponent,
   datetime: DateTimeComponent,
@@ -70,6 +70,9 @@ export const defaultComponents: Readonly<Record<string, ComponentClass>> = {
   hidden: HiddenComponent,
   unknown: UnknownComponent,
   textarea: TextAreaComponent,
-};
+} as const satisfies Readonly<Record<string, ComponentClass>>;
+
+/** The classes of the types every build loads with, by type name. */
+export type DefaultComponents = typeof defaultComponents;
 
 Components.setDefaultComponents(defaultComponents);

@@ -1,10 +1,10 @@
 import sharedModules from 'virtual:brelvo-shared-modules';
 import { Brelvo } from '../Brelvo';
 import { besideBundle, unknownFolderError } from '../sdk/bundleFolder';
+import { loadBeside } from '../sdk/scriptNotFound';
 import { pageGlobal } from '../sdk/pageGlobal';
 import { requireLibrary } from '../sdk/requireLibrary';
-import type { ComponentClass } from './Components';
-import { LateComponent } from './_classes/late/LateComponent';
+import { standInClasses } from './_classes/late/LateComponent';
 import { registerStandIns, setDefaultLateTypeLoader } from './lateComponents';
 import { BUNDLE_MODULES_KEY, LATE_TYPE_GLOBAL, LATE_TYPE_NAMES, lateTypeScript } from './lateTypeScripts';
 import type { LateTypeName } from './lateTypeScripts';
@@ -39,7 +39,9 @@ function requireBeside(file: string, type: LateTypeName): unknown {
 setDefaultLateTypeLoader(async (type) => {
   const file = lateTypeScript(type);
   const url = besideBundle(file);
-  const factory = url ? await requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url) : requireBeside(file, type);
+  const factory = url
+    ? await loadBeside(file, url, () => requireLibrary(`brelvo:component:${type}`, `${LATE_TYPE_GLOBAL}.${type}`, url))
+    : requireBeside(file, type);
   if (typeof factory !== 'function') throw new Error(`The script ${url ?? file} is not a component script`);
   const exports: Record<string, unknown> = {};
   (factory as LateTypeFactory)(sharedModule, exports);
@@ -47,6 +49,4 @@ setDefaultLateTypeLoader(async (type) => {
   return exports;
 });
 
-registerStandIns(
-  Object.fromEntries(LATE_TYPE_NAMES.map((type): [LateTypeName, ComponentClass] => [type, class extends LateComponent { static override lateType = type; }])),
-);
+registerStandIns(standInClasses(LATE_TYPE_NAMES));

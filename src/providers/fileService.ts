@@ -1,6 +1,6 @@
 import { warnOnce } from '../utils/warn';
 import { Providers } from './Providers';
-import type { AbortCallback, DownloadedFile, FileInfo, ProviderHost, StorageProvider, UploadArguments } from './types';
+import type { AbortCallback, DownloadedFile, FileInfo, FileService, ProviderHost, StorageProvider, UploadArguments } from './types';
 
 function storageProvider(host: ProviderHost, storage: string): StorageProvider {
   const factory = Providers.getProvider('storage', storage);
@@ -43,15 +43,37 @@ export function uploadWithProvider(
 
 /**
  * The file service's delete: asks the back-end named by the record's `storage` to delete the
- * stored file, when that back-end deletes at all (only `url` does); resolves with its answer,
- * or undefined when it offers no delete.
+ * stored file, when that back-end deletes at all (only `url` does), at the form server or the
+ * origin of `uploadUrl`; resolves with its answer, or undefined when it offers no delete.
  */
-export async function deleteWithProvider(host: ProviderHost, fileInfo: FileInfo): Promise<unknown> {
+export async function deleteWithProvider(host: ProviderHost, fileInfo: FileInfo, uploadUrl?: string | null): Promise<unknown> {
   const provider = storageProvider(host, String(fileInfo.storage));
-  return typeof provider.deleteFile === 'function' ? provider.deleteFile(fileInfo) : undefined;
+  return typeof provider.deleteFile === 'function' ? provider.deleteFile(fileInfo, uploadUrl) : undefined;
 }
 
 /** The file service's download: asks the back-end named by the record's `storage`. */
 export async function downloadWithProvider(host: ProviderHost, fileInfo: FileInfo): Promise<DownloadedFile> {
   return storageProvider(host, String(fileInfo.storage)).downloadFile(fileInfo);
 }
+
+// The storages that keep the file in the submission or the browser, and so need no form server.
+const PAGE_STORAGES: ReadonlySet<string> = new Set(['base64', 'indexeddb']);
+
+const noServer = (): Promise<never> => Promise.reject(new Error('There is no form server for this form'));
+
+// The host a page storage gets: no form server, no token.
+const pageHost: ProviderHost = { formUrl: '', projectUrl: '', getToken: () => '', makeRequest: noServer, loadForm: noServer };
+
+/** Whether the storage keeps files without a form server (in the submission, or the browser). */
+export function isPageStorage(storage: string | undefined): boolean {
+  return storage !== undefined && PAGE_STORAGES.has(storage);
+}
+
+/**
+ * The file service of a form that has no SDK instance (one made from a definition object):
+ * the storages that need no server, through the same back-ends.
+ */
+export const pageFileService: FileService = {
+  uploadFile: (storage, ...args) => uploadWithProvider(pageHost, storage, ...args),
+  downloadFile: (fileInfo) => downloadWithProvider(pageHost, fileInfo),
+};

@@ -10,14 +10,15 @@ export interface ProviderHost {
   readonly formUrl: string;
   /** The project URL; the `url` back-end passes it as `baseUrl`. */
   readonly projectUrl: string;
-  /** The form server's base URL; with `projectUrl` it names the origins that may receive the token. */
-  readonly baseUrl?: string | undefined;
   /** The id of the form named by the URL, when there is one. */
   readonly formId?: string | undefined;
   /** The id of the submission named by the URL, when there is one. */
   readonly submissionId?: string | undefined;
-  /** Instance options; of `headers` only `Content-Disposition` is copied onto uploads. */
-  readonly options?: { readonly headers?: Readonly<Record<string, string>> | undefined } | undefined;
+  /**
+   * Instance options; of `headers` only `Content-Disposition` is copied onto uploads, and
+   * `formServer` lets the token go to the origin of `projectUrl` as well.
+   */
+  readonly options?: { readonly headers?: Readonly<Record<string, string>> | undefined; readonly formServer?: boolean | undefined } | undefined;
   /** The user's token, or an empty text when there is none. */
   getToken(): string;
   /**
@@ -87,8 +88,11 @@ export interface StorageProvider {
   uploadFile(...args: [...UploadArguments, abortCallback?: AbortCallback | null]): Promise<FileInfo>;
   /** Resolves with a record whose `url` can be opened; rejects with a `RequestError`. */
   downloadFile(fileInfo: FileInfo): Promise<DownloadedFile>;
-  /** Deletes the stored file; resolves with a message text. */
-  deleteFile?(fileInfo: FileInfo): Promise<string>;
+  /**
+   * Deletes the stored file, at the back-end's own address only: the form server's, or the
+   * origin of `uploadUrl` (the field's configured upload URL). Resolves with a message text.
+   */
+  deleteFile?(fileInfo: FileInfo, uploadUrl?: string | null): Promise<string>;
 }
 
 /** A storage back-end factory with its display name. */
@@ -112,6 +116,9 @@ export interface FileService {
   ): Promise<FileInfo>;
   /** Asks the back-end named by the record's `storage` for a readable address. */
   downloadFile(fileInfo: FileInfo): Promise<DownloadedFile>;
-  /** Deletes the stored file at its back-end, when that back-end deletes (only `url` does). */
-  deleteFile?(fileInfo: FileInfo): Promise<unknown>;
+  /**
+   * Deletes the stored file at its back-end, when that back-end deletes (only `url` does),
+   * and only at its own address: the form server's or the origin of `uploadUrl`.
+   */
+  deleteFile?(fileInfo: FileInfo, uploadUrl?: string | null): Promise<unknown>;
 }

@@ -32,3 +32,4 @@ export function besideBundle(file: string, base: URL | undefined = folder): stri
 export function unknownFolderError(file: string): Error {
   return new Error(`The address of ${file} is unknown: the library bundle was not loaded by a script element from an http(s) address`);
 }
+

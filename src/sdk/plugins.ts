@@ -214,28 +214,3 @@ export function registerPlugin(plugin: unknown, sdk: PluginHost, source: PluginS
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-/**
- * Applies a form definition's `module` to the page and answers the module applied (its
- * `options.form` is what the form copies over its own options), or nothing. A text is
- * form-author code, run by `evaluateModule` as an expression only while evaluation is on;
- * under `noeval` it is never run. The module may not touch the evaluator or the sanitiser.
- */
-export function applyDefinitionModule(
-  module: unknown,
-  evaluateModule: (code: string) => unknown,
-  sdk: PluginHost,
-): Record<string, unknown> | undefined {
-  let value = module;
-  if (typeof module === 'string') {
-    if (Evaluator.noeval) {
-      console.warn('No evaluations allowed for this renderer.');
-      return undefined;
-    }
-    value = evaluateModule(`return ${module}`);
-  }
-  if (!isRecord(value)) return undefined;
-  const safe = isRecord(value.options) ? { ...value, options: withoutTrustedOptions(value.options) } : value;
-  registerPlugin(safe, sdk, { fromDefinition: true });
-  return safe;
-}

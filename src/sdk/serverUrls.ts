@@ -1,5 +1,5 @@
 import { onGlobalReset } from '../utils/globalState';
-import { mayCarryToken } from '../utils/http';
+import { isOnOriginOf, mayCarryToken } from '../utils/http';
 
 /** The form server's URLs as the page declared them through the SDK object's setters. */
 export interface ServerUrls {
@@ -36,4 +36,10 @@ export function setServerUrl(name: keyof ServerUrls, url: string): void {
 export function mayCarryServerToken(url: string): boolean {
   const { baseUrl, projectUrl, apiUrl, appUrl } = urls;
   return mayCarryToken(url, { baseUrl, projectUrl }) || mayCarryToken(url, { baseUrl: apiUrl, projectUrl: appUrl });
+}
+
+/** Whether `url` lies on the declared form server: the origin of its base, project, interface or application URL. */
+export function isFormServerUrl(url: string): boolean {
+  const { baseUrl, projectUrl, apiUrl, appUrl } = urls;
+  return isOnOriginOf(url, [baseUrl, projectUrl, apiUrl, appUrl]);
 }

@@ -150,7 +150,13 @@ export function authorMarkup(ctx: TemplateContext, html: unknown): string {
  */
 export function authorPlain(ctx: TemplateContext, text: unknown): string {
   if (text === null || text === undefined || text === '') return '';
-  return ctx.t(print(text), { _userInput: true });
+  return translate(ctx, print(text), true);
+}
+
+// A caller may give a template only the fields it reads (no translator): its texts then stay as written.
+function translate(ctx: TemplateContext, text: string, author: boolean): string {
+  if (typeof ctx.t !== 'function') return text;
+  return author ? ctx.t(text, { _userInput: true }) : ctx.t(text);
 }
 
 /** Author text translated, as the content of an element: sanitised, since it may hold markup. */
@@ -160,7 +166,7 @@ export function authorText(ctx: TemplateContext, text: unknown): string {
 
 /** A catalogue key or fixed English text translated, as plain text: for an attribute value or `printText`. */
 export function cataloguePlain(ctx: TemplateContext, text: string): string {
-  return ctx.t(text);
+  return translate(ctx, text, false);
 }
 
 /** A catalogue text translated, as the content of an element: sanitised (a host's translations may hold markup). */

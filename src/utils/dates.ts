@@ -31,6 +31,9 @@ export function convertDisplayFormat(format: string): string {
   return format.replace(/y/g, 'Y').replace(/d/g, 'D').replace(/a/g, 'A');
 }
 
+/** The same conversion under the name pages and plug-ins have long called it by. */
+export const convertWidgetFormat = convertDisplayFormat;
+
 /** The browser's time zone name, as the date library reports it. */
 export function currentTimezone(): string {
   return dayjs.tz.guess();

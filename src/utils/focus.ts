@@ -51,3 +51,35 @@ export function focusPlace(element: HTMLElement, anchor = element.parentElement?
 export function elementAt(place: FocusPlace, anchor: HTMLElement | null): HTMLElement | undefined {
   return anchor ? place.kind(anchor)[place.index] : undefined;
 }
+
+/**
+ * Keeps the focus in `holder` while what it holds changes: a widget that arrives later and
+ * takes the place of the focused control leaves the focus on nothing (the page's body), and
+ * the first control of `holder` then takes it again. Ends once the focus or a pointer goes
+ * elsewhere, or `holder` leaves the page; answers the function that ends it sooner.
+ */
+export function keepFocus(holder: HTMLElement): () => void {
+  const doc = holder.ownerDocument;
+  const Observer = doc.defaultView?.MutationObserver;
+  if (!Observer) return () => undefined;
+  const leave = (event: Event) => {
+    if (!(event.target instanceof Node && holder.contains(event.target))) stop();
+  };
+  const observer = new Observer(() => {
+    if (!holder.isConnected) {
+      stop();
+      return;
+    }
+    const active = doc.activeElement;
+    if (!active || active === doc.body) tabbables(holder)[0]?.focus();
+  });
+  function stop(): void {
+    observer.disconnect();
+    doc.removeEventListener('focusin', leave, true);
+    doc.removeEventListener('pointerdown', stop, true);
+  }
+  observer.observe(holder, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'disabled', 'tabindex'] });
+  doc.addEventListener('focusin', leave, true);
+  doc.addEventListener('pointerdown', stop, true);
+  return stop;
+}

@@ -282,16 +282,22 @@ function originOf(url: string | undefined, base?: string): string | undefined {
 }
 
 /**
+ * Whether `url` lies on the origin of one of `addresses`; relative URLs, on either side,
+ * are read against the page. Only http(s) origins count.
+ */
+export function isOnOriginOf(url: string, addresses: readonly (string | undefined)[]): boolean {
+  const page = pageLocation();
+  const target = originOf(url, page);
+  return target !== undefined && addresses.some((address) => originOf(address, page) === target);
+}
+
+/**
  * Whether a request to `url` may carry the user's `x-jwt-token`: only when it goes to the
  * form server (the origin of the base or the project URL) or to the page's own origin.
  * Relative URLs are read against the page.
  */
 export function mayCarryToken(url: string, origins: TokenOrigins): boolean {
-  const page = pageLocation();
-  const target = originOf(url, page);
-  if (!target) return false;
-  const allowed = [originOf(origins.baseUrl, page), originOf(origins.projectUrl, page), originOf(page)];
-  return allowed.includes(target);
+  return isOnOriginOf(url, [origins.baseUrl, origins.projectUrl, pageLocation()]);
 }
 
 /** Whether a URL from stored data is an http(s) or relative address (never `javascript:` and the like). */

@@ -115,14 +115,28 @@ function checkOperators(rule: unknown): void {
   }
 }
 
+/** What the JsonLogic evaluator offers: running a rule, and the operator table. */
+export interface JsonLogicEvaluator {
+  /** The rule's result for the data; throws for an unknown or refused operator. */
+  apply(rule: unknown, data?: unknown): unknown;
+  /** Adds (or replaces) an operator. */
+  add_operation(name: string, operation: (...args: never[]) => unknown): void;
+  /** Removes an operator. */
+  rm_operation(name: string): void;
+  /** Whether a value is a rule (an object of one operator). */
+  is_logic(logic: unknown): boolean;
+  /** JsonLogic's truth of a value. */
+  truthy(value: unknown): boolean;
+}
+
 /**
  * The JsonLogic evaluator with the library's `_` operators and a guarded `var`; `apply`
  * refuses operator names that would reach into the prototype chain.
  */
-export const jsonLogic: typeof jsonLogicLibrary = {
+export const jsonLogic: JsonLogicEvaluator = {
   ...jsonLogicLibrary,
-  apply(rule: RulesLogic, data?: unknown) {
+  apply(rule: unknown, data?: unknown) {
     checkOperators(rule);
-    return jsonLogicLibrary.apply(rule, data);
+    return jsonLogicLibrary.apply(rule as RulesLogic, data);
   },
 };

@@ -36,7 +36,7 @@ export { bootstrapVersion, convertStringToHTMLElement, escapeHTML, getElementRec
 export type { FrameworkOptions } from './html';
 export { sanitize } from './sanitize';
 export type { SanitizeConfig, SanitizeOptions } from './sanitize';
-export { convertDisplayFormat, currentTimezone, getDateSetting } from './dates';
+export { convertDisplayFormat, convertWidgetFormat, currentTimezone, getDateSetting } from './dates';
 export { getInputMask, matchInputMask } from './masks';
 export type { MaskElement, MaskList } from './masks';
 export { getCurrencyAffixes, getLocaleDateFormatInfo } from './locale';

@@ -6,6 +6,8 @@ import type { ValidatedComponent, ValidationConfig } from './types';
 export interface RuleInstance {
   /** The message of a failure, a text with `{{ }}` parameters. */
   defaultMessage?: string;
+  /** The message text of a failure with this result, when it differs by result; else `defaultMessage` is used. */
+  messageFor?(result: unknown): string;
   check(value: unknown, data: unknown, row: unknown, async: boolean, index: number): unknown;
 }
 

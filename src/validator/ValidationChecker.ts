@@ -412,7 +412,6 @@ function toRecord(component: ValidatedComponent, failed: Failed): ValidationErro
   record.level = levelOf(failed);
   record.path = getArrayFromComponentPath(component.path ?? '');
   record.context = context;
-  if (name === 'unique' && component.conflictId) record.conflictId = component.conflictId;
   return record;
 }
 

@@ -33,7 +33,7 @@ interface RuleRun {
 
 function ruleError(run: RuleRun, result: unknown, index: number): RuleError {
   const { component, item, rule } = run;
-  const text = typeof item.message === 'string' && item.message ? item.message : (rule.defaultMessage ?? '');
+  const text = typeof item.message === 'string' && item.message ? item.message : (rule.messageFor?.(result) ?? rule.defaultMessage ?? '');
   return {
     level: typeof item.level === 'string' && item.level ? item.level : 'error',
     message: component.t(text, {

@@ -56,6 +56,10 @@ export interface ValidatedComponent {
   /** The field's name in messages. */
   readonly errorLabel: string;
   readonly emptyValue: unknown;
+  /**
+   * Written by a failed unique check: the id of the stored submission that holds the value,
+   * for a host process to read. It stays out of the error records, which users see.
+   */
   conflictId?: string;
   conditionallyVisible(): boolean;
   t(text: string, params?: MessageParams): string;
@@ -171,8 +175,6 @@ export interface ValidationError {
   /** The component's path in array form; absent on a missing-validator warning. */
   path?: Array<string | number>;
   context: ValidationErrorContext;
-  /** On a failed unique check: the id of the stored submission holding the value. */
-  conflictId?: string;
 }
 
 /** One failed rule of a definition's `validations` list. */

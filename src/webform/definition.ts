@@ -1,8 +1,8 @@
-import { applyDefinitionModule, type PluginHost } from '../sdk/plugins';
 import { eachComponent } from '../utils/formWalk';
 import { isSafePathSegment } from '../utils/paths';
 import type { FormOptions } from './options';
 import type { FormComponentSchema, FormSchema } from './types';
+import { definitionModuleOptions } from './definitionModule';
 import { isRecord } from './guards';
 
 /** The alert shown, untranslated, for a definition of a newer format version. */
@@ -72,10 +72,11 @@ export interface DefinitionHost {
 
 /**
  * Applies what a new definition brings besides its components: `settings.components` as
- * the `components` option, the newer-version alert once the form is ready, and its
- * `module` (code text only as an expression, never under noeval) with its form options.
+ * the `components` option, the newer-version alert once the form is ready, and the form
+ * options its `module` may set (code text only as an expression, never under noeval), to
+ * this form alone.
  */
-export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema, sdk: PluginHost): void {
+export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema): void {
   if (isRecord(form.settings) && form.settings.components !== undefined) {
     host.options.components = form.settings.components;
   }
@@ -83,9 +84,8 @@ export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema, 
     void host.ready.then(() => host.setAlert('danger', NEWER_SCHEMA_WARNING)).catch(() => undefined);
   }
   if (!form.module) return;
-  const applied = applyDefinitionModule(form.module, (code) => host.evaluate(code), sdk);
-  const options = isRecord(applied?.options) ? applied.options : undefined;
-  if (options && isRecord(options.form)) Object.assign(host.options, options.form);
+  const options = definitionModuleOptions(form.module, (code) => host.evaluate(code));
+  if (options) Object.assign(host.options, options);
 }
 
 // Past this many components a form's off-screen fields skip their drawing (the style

@@ -40,15 +40,35 @@ function nameOf(component: Entry): string {
 const isComponentEntry = (entry: unknown): entry is Entry =>
   isRecord(entry) && (entry.type === undefined || typeof entry.type === 'string');
 
+/** Past these sizes a definition can't be drawn without keeping the page from answering for a while. */
+export const LARGE_DEFINITION = { components: 10_000, markupCharacters: 1_000_000 } as const;
+
+/** What one repair walk found: the components and the characters of their content markup. */
+interface DefinitionSize {
+  components: number;
+  markup: number;
+}
+
 /**
  * Makes a definition safe to build, in place: component entries that are not records, or
  * whose `type` is not a text, leave their list; a component or container setting of the
  * wrong kind (`components: "nope"`, `columns: 5`, `values: {a: 1}`, `wysiwyg: "x"`) becomes
  * an empty one (off, for a switch).
  * Each repair writes one console warning naming the entry, so the rest of the form renders.
+ * A definition past `LARGE_DEFINITION` is warned about too: drawing it blocks the page.
  */
 export function repairDefinition(form: FormSchema): void {
-  repairList(form as Entry, 'components', 'the form', isComponentEntry, repairComponent);
+  const size: DefinitionSize = { components: 0, markup: 0 };
+  repairList(form as Entry, 'components', 'the form', isComponentEntry, (component) => repairComponent(component, size));
+  warnIfLarge(size);
+}
+
+function warnIfLarge({ components, markup }: DefinitionSize): void {
+  if (components <= LARGE_DEFINITION.components && markup <= LARGE_DEFINITION.markupCharacters) return;
+  console.warn(
+    `This form definition is very large (${components} components, ${markup} characters of content markup): ` +
+      'drawing it keeps the page from answering for a while. A wizard, which draws one page at a time, or smaller forms keep the page responsive.',
+  );
 }
 
 /** Keeps the usable entries of `owner[key]` (a list made empty when it is none), in place. */
@@ -73,7 +93,15 @@ function repairList(owner: Entry, key: string, where: string, usable: (entry: un
   list.length = kept;
 }
 
-function repairComponent(component: Entry): void {
+// The settings that hold a content component's or an HTML element's markup.
+const MARKUP_SETTINGS = ['html', 'content'] as const;
+
+function repairComponent(component: Entry, size: DefinitionSize): void {
+  size.components += 1;
+  for (const setting of MARKUP_SETTINGS) {
+    const markup = component[setting];
+    if (typeof markup === 'string') size.markup += markup.length;
+  }
   const name = nameOf(component);
   const shaped = typeof component.type === 'string' && Object.hasOwn(SHAPED_SETTINGS, component.type) ? SHAPED_SETTINGS[component.type] : undefined;
   for (const [setting, shape] of Object.entries(shaped ?? {})) {
@@ -88,13 +116,14 @@ function repairComponent(component: Entry): void {
   }
   if (component.type === 'select' && isRecord(component.data)) repairList(component.data, 'values', `the data of ${name}`, isRecord, () => undefined);
   if (ROW_GRIDS.has(String(component.type)) && Array.isArray(component.defaultValue)) repairDefaultRows(component.defaultValue, name);
-  const repairChildren = (holder: Entry, where = name) => repairList(holder, 'components', where, isComponentEntry, repairComponent);
+  const repairChildren = (holder: Entry, where = name) =>
+    repairList(holder, 'components', where, isComponentEntry, (child) => repairComponent(child, size));
   repairChildren(component);
   // Columns and table cells hold component lists of their own.
   if (component.type === 'columns') {
     repairList(component, 'columns', name, isRecord, (column) => repairChildren(column, `a column of ${name}`));
   }
-  if (component.type === 'table' && Array.isArray(component.rows)) repairTableRows(component.rows, name);
+  if (component.type === 'table' && Array.isArray(component.rows)) repairTableRows(component.rows, name, size);
 }
 
 /** Default rows that are no records become empty rows, in place. */
@@ -107,7 +136,7 @@ function repairDefaultRows(rows: unknown[], name: string): void {
 }
 
 /** Rows that are no lists become empty rows, cells that are no records empty cells, so the grid keeps its shape. */
-function repairTableRows(rows: unknown[], name: string): void {
+function repairTableRows(rows: unknown[], name: string, size: DefinitionSize): void {
   rows.forEach((row, rowIndex) => {
     if (!Array.isArray(row)) {
       console.warn(`The entry at rows[${rowIndex}] of ${name} is not a list and is left empty:`, row);
@@ -116,7 +145,7 @@ function repairTableRows(rows: unknown[], name: string): void {
     }
     row.forEach((cell: unknown, cellIndex) => {
       if (isRecord(cell)) {
-        repairList(cell, 'components', `a cell of ${name}`, isComponentEntry, repairComponent);
+        repairList(cell, 'components', `a cell of ${name}`, isComponentEntry, (child) => repairComponent(child, size));
         return;
       }
       console.warn(`The entry at rows[${rowIndex}][${cellIndex}] of ${name} is not usable and is left empty:`, cell);

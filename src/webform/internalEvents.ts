@@ -21,8 +21,10 @@ type Handler = (form: InternalEventTarget, argument: unknown) => void;
 export const INTERNAL_EVENTS: Readonly<Record<string, Handler>> = {
   submitButton: (form, options) => {
     form.submit?.(false, options).catch((error: unknown) => {
-      // A silent failure rejects with false, a second click while a submit runs is refused: nothing to tell.
-      if (error !== false && !(error instanceof SubmitInProgressError)) console.error(error);
+      // A failed submit has told the form's events (and the user) already, the console too
+      // when nobody could fix it; a second click while a submit runs is refused. Only a fault
+      // of the code is left to tell.
+      if (error instanceof Error && !(error instanceof SubmitInProgressError)) console.error(error);
     });
   },
   checkValidity: (form, data) => {

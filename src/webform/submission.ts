@@ -28,6 +28,12 @@ export class SubmitInProgressError extends Error {
  */
 export class SubmissionPipeline {
   private running = false;
+  // The state the running submit saves in, and the end of that run, which a final submit
+  // asked for while a draft is saved waits for.
+  private runningState: string | undefined;
+  private runEnded: Promise<void> = Promise.resolve();
+  private endRun: () => void = () => undefined;
+  private finalWaiting = false;
   // The copy the last submit sent: an answer without data keeps it as the form's value.
   private lastSent: Submission | null = null;
 
@@ -43,8 +49,9 @@ export class SubmissionPipeline {
    * failure), the before-submit step's failure, or a `SubmitInProgressError`.
    */
   async submit(before = false, options: SubmitOptions = {}): Promise<Submission> {
-    if (this.running) throw new SubmitInProgressError();
-    this.start();
+    // Started before the first await: a second submit asked for at once finds this one running.
+    if (this.running) await this.takeTurn(options);
+    this.start(options);
     try {
       if (!before) await this.host.beforeSubmit(options);
     } catch (error) {
@@ -55,10 +62,27 @@ export class SubmissionPipeline {
   }
 
   /** The pipeline without the before-submit step; the host page may call it, with `state` "draft" too. */
-  executeSubmit(options: SubmitOptions = {}): Promise<Submission> {
-    if (this.running) return Promise.reject(new SubmitInProgressError());
-    this.start();
+  async executeSubmit(options: SubmitOptions = {}): Promise<Submission> {
+    if (this.running) await this.takeTurn(options);
+    this.start(options);
     return this.execute(options);
+  }
+
+  /**
+   * Lets a submit asked for while another runs go on. A final submit asked for while a draft is
+   * being saved waits until that save has settled (one such submit at a time), so the
+   * user's Submit is neither lost nor sent before the draft's record exists; any other
+   * overlap is refused with a `SubmitInProgressError`.
+   */
+  private async takeTurn(options: SubmitOptions): Promise<void> {
+    if (this.runningState !== 'draft' || options.state === 'draft' || this.finalWaiting) throw new SubmitInProgressError();
+    this.finalWaiting = true;
+    try {
+      await this.runEnded;
+    } finally {
+      this.finalWaiting = false;
+    }
+    if (this.running) throw new SubmitInProgressError();
   }
 
   /**
@@ -153,6 +177,8 @@ export class SubmissionPipeline {
       host.showFailure(failure);
       const errors = [error];
       host.emit('error', errors);
+      // The user is told plainly; whoever looks after the page gets the whole failure.
+      console.error(errors);
       return errors;
     }
     // A refusal with `details` lists the entries kept as server errors, each at its
@@ -163,8 +189,12 @@ export class SubmissionPipeline {
     return normalized;
   }
 
-  private start(): void {
+  private start(options: SubmitOptions): void {
     this.running = true;
+    this.runningState = options.state;
+    this.runEnded = new Promise((resolve) => {
+      this.endRun = resolve;
+    });
     this.host.submissionInProcess = true;
     // Holding at once drops the pending draft save before the before-submit step runs.
     this.drafts.hold();
@@ -172,8 +202,10 @@ export class SubmissionPipeline {
 
   private finish(): void {
     this.running = false;
+    this.runningState = undefined;
     this.host.submissionInProcess = false;
     this.drafts.release(false);
+    this.endRun();
   }
 
   private async execute(options: SubmitOptions): Promise<Submission> {

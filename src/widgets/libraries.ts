@@ -88,9 +88,9 @@ export function loadLibrary<N extends WidgetLibraryName>(name: N): Promise<Widge
 /**
  * Runs `use` with the library: at once when it has loaded, else once it arrives. Answers
  * the cancel function: a caller that lets go of its elements first cancels, and `use` is
- * never called. A library that fails to load never calls `use`.
+ * never called. A library that fails to load never calls `use`; it calls `failed`, when given.
  */
-export function whenLibrary<N extends WidgetLibraryName>(name: N, use: (library: WidgetLibraries[N]) => void): () => void {
+export function whenLibrary<N extends WidgetLibraryName>(name: N, use: (library: WidgetLibraries[N]) => void, failed?: () => void): () => void {
   const present = loadedLibrary(name);
   if (present !== undefined) {
     use(present);
@@ -106,7 +106,9 @@ export function whenLibrary<N extends WidgetLibraryName>(name: N, use: (library:
         console.error(`The widget of "${name}" could not start`, error);
       }
     },
-    () => {},
+    () => {
+      if (!cancelled) failed?.();
+    },
   );
   return () => {
     cancelled = true;

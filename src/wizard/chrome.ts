@@ -1,6 +1,6 @@
 import type { Component } from '../components/_classes/component/Component';
 import type { ComponentSchema } from '../components/_classes/component/types';
-import { tabbables } from '../utils/focus';
+import { keepFocus, tabbables } from '../utils/focus';
 import type { Wizard } from '../Wizard';
 import type { NextPageResult } from './navigation';
 import type { PageSchema, WizardButtonName } from './types';
@@ -47,6 +47,8 @@ export class WizardChrome {
   private boundLinks: HTMLElement[] = [];
   /** The next-page result the navigation bar shown now was drawn for. */
   drawnNextPage: NextPageResult | undefined;
+  // Ends the keeping of the focus on the field a move put it on.
+  private stopKeepingFocus: () => void = () => undefined;
 
   constructor(private readonly wizard: Wizard) {}
 
@@ -64,6 +66,7 @@ export class WizardChrome {
     const pages = wizard.allPages.length ? wizard.allPages : wizard.pages;
     return {
       wizardKey: this.key,
+      formTitle: typeof wizard.form?.title === 'string' ? wizard.form.title : '',
       isBreadcrumbClickable: this.isBreadcrumbClickable(),
       panels: pages.map((page) => page.component),
       navigable: pages.map((_page, index) => this.entryNavigates(index)),
@@ -149,6 +152,7 @@ export class WizardChrome {
   attach(element: HTMLElement): Promise<void> {
     const wizard = this.wizard;
     const key = this.key;
+    this.stopKeepingFocus();
     wizard.element = element;
     wizard.loadRefs(element, {
       [key]: 'single',
@@ -314,7 +318,8 @@ export class WizardChrome {
   /**
    * Moves the focus to the page now shown, as a move from its buttons or links asks: its
    * first field, else the page container itself, so the keyboard and screen readers go on
-   * from the new page rather than from a button the redraw took away.
+   * from the new page rather than from a button the redraw took away. The field keeps the
+   * focus when its widget arrives later and takes the place of its control.
    */
   focusPage(): void {
     const container = this.wizard.refs[this.key];
@@ -322,6 +327,8 @@ export class WizardChrome {
     const first = tabbables(container)[0];
     if (first) {
       first.focus();
+      this.stopKeepingFocus();
+      this.stopKeepingFocus = keepFocus(first.closest<HTMLElement>('[ref="component"]') ?? first);
       return;
     }
     container.setAttribute('tabindex', '-1');

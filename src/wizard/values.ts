@@ -62,20 +62,20 @@ export class WizardValues {
    * or what `getComponents()` gives; every one runs, none is skipped after a failure. A
    * current page whose condition does not hold is valid.
    */
-  checkValidity(data: Row | undefined, dirty: boolean, row: Row | undefined, currentPageOnly: boolean): boolean {
+  checkValidity(data: Row | undefined, dirty: boolean, row: Row | undefined, currentPageOnly: boolean, silentCheck = false): boolean {
     const wizard = this.wizard;
     const scope = data ?? wizard.data;
     const current = wizard.pages[wizard.page];
     const key = current ? pageKeyOf(current.component) : undefined;
     const definition = key === undefined ? undefined : wizard.originalComponents.find((entry) => pageKeyOf(entry) === key);
     if (definition && !checkCondition(definition, row ?? scope, scope, wizard.form, wizard)) {
-      wizard.setCustomValidity('', dirty);
+      if (!silentCheck) wizard.setCustomValidity('', dirty);
       return true;
     }
     const components: Component[] = currentPageOnly && current && !wizard.isLastPage() ? current.components : wizard.getComponents();
     let valid = true;
     for (const component of components) {
-      if (!component.checkValidity(scope, dirty, row ?? scope)) valid = false;
+      if (!component.checkValidity(scope, dirty, row ?? scope, silentCheck)) valid = false;
     }
     return valid;
   }

@@ -17,10 +17,10 @@ const head = (title: string): string => `<!doctype html><html lang="en"><head><m
 const FORMS_PAGE = `${head('Every type')}<body><main class="container"><h1>Every type</h1>
 <h2>Form</h2><div id="normal"></div><h2>Read-only</h2><div id="readOnly"></div><h2>View-only</h2><div id="viewOnly"></div>
 <h2>Wizard</h2><div id="wizard"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/a11y-forms.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/a11y-forms.js"></script></body></html>`;
 
 const BUILDER_PAGE = `${head('Builder')}<body><main class="container-fluid"><h1>Builder</h1><div id="builder"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/a11y-builder.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/a11y-builder.js"></script></body></html>`;
 
 const builderScript = (definition: unknown): string => `
 const wrapper = new Brelvo.FormBuilder(document.getElementById('builder'), ${JSON.stringify(definition)}, {});
@@ -113,17 +113,26 @@ async function markupProblems(page: Page): Promise<string[]> {
   return report.results.flatMap(({ messages }) => messages.map(({ ruleId, message, selector }) => `${ruleId}: ${message} (${selector ?? ''})`));
 }
 
-// Classes of Bootstrap 3 that Bootstrap 4 dropped: on a Bootstrap 4 page they style nothing.
+// Classes of Bootstrap 3 that Bootstrap 4 dropped: on a Bootstrap 4 page they style nothing
+// unless a sheet of the page (the library's) gives them their role.
 const BOOTSTRAP_3 = ['btn-default', 'btn-xs', 'btn-xxs', 'pull-right', 'pull-left', 'hidden', 'hidden-xs', 'hidden-sm', 'help-block', 'well', 'panel-default', 'panel-heading', 'panel-body', 'input-group-addon', 'glyphicon', 'control-label', 'table-condensed', 'panel'];
 
-/** The elements in the page that carry a class Bootstrap 4 does not know, by their opening tag. */
+/** The elements in the page that carry a class of Bootstrap 3 that no sheet of the page styles, by their opening tag. */
 async function bootstrap3Classes(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (names) => [...document.querySelectorAll<HTMLElement>('[class]')]
-      .filter((element) => names.some((name) => element.classList.contains(name)) || /\bcol-(xs-|\w+-offset-)/.test(element.className))
-      .map((element) => element.outerHTML.slice(0, element.outerHTML.indexOf('>') + 1)),
-    BOOTSTRAP_3,
-  );
+  return page.evaluate((names) => {
+    const styled = new Set<string>();
+    const collect = (rules: CSSRuleList) => {
+      for (const rule of Array.from(rules)) {
+        if (rule instanceof CSSStyleRule) for (const [, name] of rule.selectorText.matchAll(/\.([\w-]+)/g)) styled.add(name ?? '');
+        if ('cssRules' in rule) collect((rule as CSSGroupingRule).cssRules);
+      }
+    };
+    for (const sheet of Array.from(document.styleSheets)) collect(sheet.cssRules);
+    const unstyled = (name: string) => (names.includes(name) || /^col-(xs-|\w+-offset-)/.test(name)) && !styled.has(name);
+    return [...document.querySelectorAll<HTMLElement>('[class]')]
+      .filter((element) => Array.from(element.classList).some(unstyled))
+      .map((element) => element.outerHTML.slice(0, element.outerHTML.indexOf('>') + 1));
+  }, BOOTSTRAP_3);
 }
 
 /** Opens a page of the stand-in, recording uncaught errors and every request to another host. */
@@ -167,7 +176,7 @@ const session = browserSession({
 });
 
 describe('every type on a host page like the README asks for', () => {
-  it('passes axe and html-validate, with Bootstrap 4 classes only, in the three modes, on a wizard and after a failed submit, asking no other host', async () => {
+  it('passes axe and html-validate, with no Bootstrap 3 class that nothing styles, in the three modes, on a wizard and after a failed submit, asking no other host', async () => {
     const { page, errors, foreign } = await openRecorded('/a11y-forms');
     // Every type the page's library registers is on the page (the model's generic classes aside).
     const registered = await page.evaluate(() => Object.keys((window as unknown as { Brelvo: { Components: { components: object } } }).Brelvo.Components.components));
@@ -210,7 +219,7 @@ describe('every type on a host page like the README asks for', () => {
     await page.close();
   });
 
-  it('passes axe and html-validate, with Bootstrap 4 classes only, in the builder of the same form with its edit dialog open', async () => {
+  it('passes axe and html-validate, with no Bootstrap 3 class that nothing styles, in the builder of the same form with its edit dialog open', async () => {
     const { page, errors, foreign } = await openRecorded('/a11y-builder');
     await page.focus('.builder-component >> nth=0 >> [ref="editComponent"]');
     await page.keyboard.press('Enter');

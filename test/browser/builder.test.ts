@@ -5,7 +5,7 @@ import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Form builder</title></head>
 <body><main><h1>Builder</h1><div id="builder"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/builder-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/builder-page.js"></script></body></html>`;
 
 // The page opens a builder on the definition given and records the builder's events.
 const pageScript = (components: unknown[]) => `
@@ -183,8 +183,10 @@ describe('the form builder in Chromium', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('data[x]');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('ArrowRight');
-    expect((await focused()).ref).toBe('copyComponent');
+    expect((await focused()).ref).toBe('editJson');
     await page.keyboard.press('End');
+    expect((await focused()).ref).toBe('removeComponent');
+    await page.keyboard.press('Home');
     expect((await focused()).ref).toBe('editComponent');
     await page.keyboard.press('Enter');
     await page.waitForSelector('[role="dialog"] [ref="saveButton"]');

@@ -23,7 +23,7 @@ const page = (bundle: string) => `<!doctype html><html lang="en"><head><meta cha
 
 const session = browserSession({
   setUp: (server) => {
-    servePage(server, '/pages/full', { html: page('/dist/brelvo.umd.cjs'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
+    servePage(server, '/pages/full', { html: page('/dist/brelvo.full.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
     servePage(server, '/pages/form-only', { html: page('/dist/brelvo.form.min.js'), script: PAGE_SCRIPT, scriptPath: '/pages/bundle-form.js' });
     // The same bundle from a folder that holds no widget scripts.
     const bundle = readFileSync('dist/brelvo.form.min.js', 'utf8');
@@ -67,7 +67,7 @@ describe('the UMD bundles in a page', () => {
     await tab.locator('.brelvo-component-fruit .choices').waitFor();
     await tab.locator('.brelvo-component-when input.form-control:not([type="hidden"])').waitFor();
     expect(await tab.evaluate(() => (window as unknown as { hasBuilder: boolean[] }).hasBuilder)).toEqual([builder, builder]);
-    expect(scripts.filter((script) => script.includes('.min.js') && !script.includes('form.min')).sort()).toEqual([
+    expect(scripts.filter((script) => script.includes('.min.js') && !/brelvo\.(full|form)\.min\.js$/.test(script)).sort()).toEqual([
       '/dist/brelvo.choices.min.js',
       '/dist/brelvo.flatpickr.min.js',
       '/dist/brelvo.imask.min.js',

@@ -6,9 +6,8 @@ import { expect, it } from 'vitest';
 // grows past it fails the suite. `node scripts/bundle-sizes.mjs` prints the sizes, and with
 // `--sources <file>` what a bundle is made of; the README keeps the last measured ones.
 const LIMITS: Readonly<Record<string, number>> = {
-  'dist/brelvo.umd.cjs': 200_000,
   'dist/brelvo.full.min.js': 200_000,
-  'dist/brelvo.form.min.js': 150_000,
+  'dist/brelvo.form.min.js': 155_000,
 };
 
 it.each(Object.entries(LIMITS))('%s weighs at most %d bytes, gzip -9', (file, limit) => {

@@ -7,7 +7,7 @@ let formId = '';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Buttons</title></head>
 <body><form id="host" action="/host-submitted"><div id="form"></div></form>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/buttons-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/buttons-page.js"></script></body></html>`;
 
 // The form sits inside a host page's own <form>: a click on a submit button must not submit it.
 const PAGE_SCRIPT = `

@@ -5,7 +5,7 @@ import { browserSession } from './support/session';
 let formId = '';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Camera</title></head>
-<body><div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/camera-page.js"></script></body></html>`;
+<body><div id="form"></div><script src="/dist/brelvo.full.min.js"></script><script src="/camera-page.js"></script></body></html>`;
 
 const PAGE_SCRIPT = `
 ${signalReady("Brelvo.createForm(document.getElementById('form'), location.origin + '/form/' + new URLSearchParams(location.search).get('form'))")}

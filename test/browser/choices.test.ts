@@ -5,7 +5,7 @@ import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Choices</title></head>
 <body><main><h1>Choices</h1><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/choices-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/choices-page.js"></script></body></html>`;
 
 // The select loads the stand-in's makes, one of which carries markup in its label. The
 // page's policy forbids code built from text, so evaluation is off: item templates then
@@ -139,9 +139,9 @@ describe('choice fields in Chromium', () => {
     await page.locator('.brelvo-component-late .choices__placeholder', { hasText: 'Nothing here' }).waitFor();
     await page.keyboard.press('Escape');
     const entry = page.locator('.brelvo-component-tags .choices__input--cloned');
-    await entry.fill('alpha');
+    await entry.pressSequentially('alpha');
     await entry.press('Enter');
-    await entry.fill('alpha');
+    await entry.pressSequentially('alpha');
     await noticeOf('tags').filter({ hasText: 'Nothing here' }).waitFor();
     const shown = await page.evaluate(() => ({
       texts: Array.from(document.querySelectorAll('.choices__notice, .brelvo-component-late .choices__placeholder'), (notice) => notice.textContent),
@@ -160,9 +160,12 @@ describe('choice fields in Chromium', () => {
     await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.brelvo-component-colors input[value="blue"]')?.disabled === true);
     const entry = page.locator('.brelvo-component-tags .choices__input--cloned');
     await entry.click();
-    for (const tag of ['alpha', 'beta', 'alpha']) {
-      await entry.fill(tag);
+    // Typed key by key, as a user types: the list reads the entry on its key events, and an
+    // entry the list refuses stays in the field for the user to change.
+    for (const [tag, left] of [['alpha', ''], ['beta', ''], ['alpha', 'alpha']] as const) {
+      await entry.pressSequentially(tag);
       await entry.press('Enter');
+      await expect.poll(() => entry.inputValue()).toBe(left);
     }
     const data = await dataOf(page);
     expect(data.colors).toEqual({ red: true, blue: false });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servePage } from './support/pages';
+import { bundledModules } from './support/bundledModules';
 import { browserSession } from './support/session';
 
 // What the page finds once the contrib module has run after the library (`lib`, its SDK
@@ -34,16 +35,19 @@ try {
 }
 `;
 const UMD_SCRIPT = `const lib = Brelvo, sdk = Brelvo, contrib = Brelvo.contrib;${PAGE_SCRIPT}`;
-const ES_SCRIPT = `import * as lib from '/dist/brelvo.js';
-import { Contrib as contrib } from '/dist/brelvo.contrib.js';
+// The ES modules as a host's bundler ships them.
+const ES_SCRIPT = `import * as lib from '/modules/brelvo.js';
+import { Contrib as contrib } from '/modules/brelvo.contrib.js';
 const sdk = lib.Brelvo;${PAGE_SCRIPT}`;
 
 const page = (scripts: string) => `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contrib</title></head>
 <body><main><h1>Contrib</h1><div id="form"></div></main>${scripts}</body></html>`;
 const scripts = (...sources: string[]) => sources.map((src) => `<script src="${src}"></script>`).join('');
 
+const modules = bundledModules();
 const session = browserSession({
-  setUp: (server) => {
+  setUp: async (server) => {
+    await modules.serve(server, '/modules');
     for (const [name, bundle] of [['full', '/dist/brelvo.full.min.js'], ['form-only', '/dist/brelvo.form.min.js']] as const) {
       servePage(server, `/contrib/${name}`, { html: page(scripts(bundle, '/dist/brelvo.contrib.min.js', '/contrib/umd.js')), script: UMD_SCRIPT, scriptPath: '/contrib/umd.js' });
     }

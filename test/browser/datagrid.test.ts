@@ -6,7 +6,7 @@ import { browserSession } from './support/session';
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Grid</title>
 <style>.brelvo-drag-button { display: inline-block; width: 16px; height: 16px; background: #888; }</style></head>
 <body><main><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/datagrid-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/datagrid-page.js"></script></body></html>`;
 
 // The page's style gives the handles a size, as an icon font would. A reorderable grid of three rows, with a reorderable grid nested in each row.
 const PAGE_SCRIPT = `

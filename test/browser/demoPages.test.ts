@@ -18,27 +18,42 @@ interface OpenedPage {
   errors: string[];
   /** Every request the page made to a host other than the stand-in. */
   foreign: string[];
+  /** Every request the stand-in answered with an error status. */
+  failed: string[];
 }
 
 async function open(path: string): Promise<OpenedPage> {
   const page = await session.browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors: string[] = [];
   const foreign: string[] = [];
+  const failed: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
   page.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(`${session.server.url}/`) && !url.startsWith('data:')) foreign.push(url);
   });
   await page.goto(`${session.server.url}${path}`);
-  return { page, errors, foreign };
+  return { page, errors, foreign, failed };
 }
 
-/** Every axe rule, colour contrast among them: the demo pages' colours are ours. */
+/**
+ * Every axe rule on, those off by default too: colour contrast at 7:1 (the enhanced rule)
+ * among them, as the demo pages' colours are ours.
+ */
 async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource() });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource() });
+  // A popup fading in (the calendar) is judged at its full colours.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished)));
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document);
+    const axe = (window as unknown as {
+      axe: { getRules(): { ruleId: string }[]; run(context: Document, options: unknown): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> };
+    }).axe;
+    const rules = Object.fromEntries(axe.getRules().map(({ ruleId }) => [ruleId, { enabled: true }]));
+    const result = await axe.run(document, { rules });
     return result.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   });
 }
@@ -80,6 +95,16 @@ describe('the pages npm start serves', () => {
     await page.screenshot({ path: new URL('demo-errors.png', SHOTS).pathname, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
 
+    // The calendar, open on a chosen day.
+    const callBack = page.getByRole('textbox', { name: 'Best time to call back' });
+    await callBack.click();
+    await page.locator('.flatpickr-calendar.open .flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)').nth(10).click();
+    await page.keyboard.press('Escape');
+    await callBack.click();
+    await page.locator('.flatpickr-calendar.open .flatpickr-day.selected').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+
     await page.locator('#form input[name="data[firstName]"]').fill('Ann');
     await page.locator('#form input[name="data[lastName]"]').fill('Lee');
     await page.locator('#form input[name="data[email]"]').fill('ann@example.com');
@@ -103,12 +128,22 @@ describe('the pages npm start serves', () => {
     expect(await page.locator('#form .pagination .page-link').allTextContents()).toEqual(['About you', 'Your request', 'Confirm']);
     await page.screenshot({ path: new URL('wizard.png', SHOTS).pathname, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
+    // Next on an empty page shows its errors; filled, it shows the next page.
+    await page.locator('#form .btn-wizard-nav-next').click();
+    await page.locator('#form .alert-danger').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.locator('#form input[name="data[firstName]"]').fill('Ann');
+    await page.locator('#form input[name="data[lastName]"]').fill('Lee');
+    await page.locator('#form input[name="data[email]"]').fill('ann@example.com');
+    await page.locator('#form .btn-wizard-nav-next').click();
+    await page.locator('#form .page-item.active', { hasText: 'Your request' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     expect(foreign).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  it('the playground: builder and rendered form on Bootstrap, nothing fetched from another host', async () => {
-    const { page, errors, foreign } = await open('/app/');
+  it('the playground: builder and rendered form on Bootstrap, nothing fetched from another host, no request refused', async () => {
+    const { page, errors, foreign, failed } = await open('/app/');
     await page.waitForFunction(() => {
       const playground = (window as unknown as { brelvoPlayground?: { renderer: { current?: unknown }; builder: { current?: unknown } } }).brelvoPlayground;
       return Boolean(playground?.renderer.current && playground.builder.current);
@@ -122,6 +157,8 @@ describe('the pages npm start serves', () => {
     }).toBe(true);
     // The builder's JSON editor is a plain text area here: no code editor is configured.
     await dragInto(page, '#builder [data-key="textfield"]', '#builder [ref="form"] .drag-and-drop-alert');
+    await page.locator('.component-edit-container [ref="saveButton"]').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await page.locator('.component-edit-container [ref="saveButton"]').click();
     await page.locator('#builder .builder-component [ref="editJson"]').first().click({ force: true });
     const json = page.locator('.component-edit-container textarea[name="data[componentJson]"]');
@@ -133,6 +170,7 @@ describe('the pages npm start serves', () => {
     await page.screenshot({ path: new URL('playground.png', SHOTS).pathname, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
     expect(foreign).toEqual([]);
+    expect(failed).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import { browserSession } from './support/session';
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Dialogs</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
 <body><main><h1>Dialogs</h1><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/dialogs-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/dialogs-page.js"></script></body></html>`;
 
 // An edit grid whose rows open in a dialog and a field edited in a dialog.
 const PAGE_SCRIPT = `

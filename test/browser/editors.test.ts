@@ -6,7 +6,7 @@ import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Editors</title></head>
 <body><main><h1>Editors</h1><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/editors-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/editors-page.js"></script></body></html>`;
 
 // One transparent pixel.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -45,7 +45,7 @@ async function openRecorded(browser: Browser, url: string) {
 const posts = () => session.server.requests.filter((request) => request.method === 'POST' && request.path === '/collect');
 
 describe('the embedding script tag with a submit URL', () => {
-  it('loads every file it links; posts one submission at a time: a click while one is pending only finds the button busy; after a failure the next click posts again', async () => {
+  it('loads every file it links; posts one submission at a time: a click while one is pending finds the button busy and says the submit still runs; after a failure the next click posts again', async () => {
     const { page, errors, failed } = await openRecorded(session.browser, `${session.server.url}/embedded`);
     await waitForReady(page);
     // The embedding's own stylesheet and the library's, both linked into the wrapper.
@@ -58,6 +58,7 @@ describe('the embedding script tag with a submit URL', () => {
     await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(1);
     await button.click();
     expect(await button.getAttribute('aria-busy')).toBe('true');
+    await page.getByText('The form is still being submitted. Please wait.').waitFor();
     expect(await alertText()).toBe('');
     answers.shift()?.({ status: 500, body: { message: 'Broken' } });
     await page.getByText('The server failed. Please try again in a moment.').waitFor();

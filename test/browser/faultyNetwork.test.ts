@@ -6,7 +6,7 @@ import { browserSession } from './support/session';
 let formId = '';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Order</title></head>
-<body><div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/faulty-page.js"></script></body></html>`;
+<body><div id="form"></div><script src="/dist/brelvo.full.min.js"></script><script src="/faulty-page.js"></script></body></html>`;
 
 const PAGE_SCRIPT = `
 const registered = Brelvo.Components.components;

@@ -63,7 +63,7 @@ function hostileData(value: unknown): unknown {
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Hostile</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head><body>
 <div id="normal"></div><div id="readOnly"></div><div id="viewOnly"></div><div id="builder"></div>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/hostile.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/hostile.js"></script></body></html>`;
 
 // Each mode renders the same definition; the editable form is submitted without its values,
 // so the error list and every field's message show too.

@@ -6,7 +6,7 @@ import { browserSession } from './support/session';
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Keyboard</title>
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
 <body><main><h1>Keyboard</h1><div id="form"></div><div id="wizard"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/keyboard-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/keyboard-page.js"></script></body></html>`;
 
 // A form with tabs, a required field with a tooltip, a choices box and a submit button,
 // and a wizard of two pages beside it.

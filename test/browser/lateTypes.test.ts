@@ -158,7 +158,7 @@ describe('component types whose classes the UMD bundles fetch when a form needs 
   it('a type whose script fails to load is said on the console and in the form, which then does not submit', async () => {
     const { page: tab, errors, consoleLines } = await open('/alone/page');
     const alert = tab.locator('.brelvo-component-opinion [role="alert"]');
-    expect(await alert.innerText()).toBe('"Opinion" could not be loaded. Reload the page to try again.');
+    expect(await alert.innerText()).toBe(`"Opinion" could not be loaded: its script brelvo.component.survey.min.js was not found beside the library's bundle.`);
     expect(consoleLines.filter((line) => line.startsWith('error: The component type "survey" could not be loaded'))).toHaveLength(1);
     await tab.fill('.brelvo-component-name input', 'Ann');
     await tab.locator('.brelvo-component-submit button').click();

@@ -10,7 +10,7 @@ const page = (title: string, script: string) =>
 <link rel="stylesheet" href="/vendor/font-awesome/css/font-awesome.min.css">
 <link rel="stylesheet" href="/dist/brelvo.css"></head>
 <body><main class="container py-3"><h1>${title}</h1><div id="host"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="${script}"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="${script}"></script></body></html>`;
 
 const options = [{ label: 'Alpha', value: 'a' }, { label: 'Beta', value: 'b' }];
 const FORM = [
@@ -49,6 +49,17 @@ const EDIT_GRID = [{
 }];
 const EDIT_GRID_SCRIPT = formScript(EDIT_GRID, { people: [{ first: 'Ada', last: 'Lovelace', city: 'London' }, { first: 'Alan', last: 'Turing', city: 'Wilmslow' }] });
 
+// A grid whose columns are all required: a text field, a select and a check box.
+const REQUIRED_GRID = [{
+  type: 'datagrid', key: 'items', label: 'Items', input: true,
+  components: [
+    { type: 'textfield', key: 'item', label: 'Item', input: true, validate: { required: true } },
+    { type: 'select', key: 'size', label: 'Size', input: true, widget: 'choicesjs', data: { values: options }, validate: { required: true } },
+    { type: 'checkbox', key: 'done', label: 'Done', input: true, dataGridLabel: false, validate: { required: true } },
+  ],
+}];
+const REQUIRED_GRID_SCRIPT = formScript(REQUIRED_GRID, { items: [{ item: 'Pen', size: 'a' }, { item: 'Ink' }] });
+
 const BUILDER_SCRIPT = `
 const wrapper = new Brelvo.FormBuilder(document.getElementById('host'), { components: [
   { type: 'panel', key: 'box', title: 'Box', input: false, components: [{ type: 'textfield', key: 'inner', label: 'Inner', input: true }] },
@@ -57,11 +68,34 @@ const wrapper = new Brelvo.FormBuilder(document.getElementById('host'), { compon
 wrapper.ready.then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
 `;
 
+// Elements that carry their long-standing class names, drawn with and without Bootstrap.
+const NAMED = [
+  {
+    type: 'datagrid', key: 'rows', label: 'Rows', input: true, enableRowGroups: true, groupToggle: true,
+    rowGroups: [{ label: 'All', numberOfRows: 1 }], components: [{ type: 'textfield', key: 'cell', label: 'Cell', input: true }],
+  },
+  { type: 'file', key: 'files', label: 'Files', input: true, storage: 'base64' },
+  { type: 'tree', key: 'family', label: 'Family', input: true, tree: true, components: [{ type: 'textfield', key: 'name', label: 'Name', input: true }] },
+  {
+    type: 'columns', key: 'cols', input: false,
+    columns: [
+      { size: 'md', width: 6, push: 6, components: [{ type: 'textfield', key: 'first', label: 'First', input: true }] },
+      { size: 'md', width: 6, pull: 6, components: [{ type: 'textfield', key: 'second', label: 'Second', input: true }] },
+    ],
+  },
+  { type: 'button', key: 'submit', label: 'Submit', action: 'submit', input: true },
+];
+const NAMED_SCRIPT = formScript(NAMED, { family: { data: { name: 'Ann' }, children: [] } });
+const ownSheetOnly = (html: string) => html.replace(/<link rel="stylesheet" href="\/vendor\/bootstrap[^>]*>/, '');
+
 const session = browserSession({
   setUp: (server) => {
+    servePage(server, '/looks-named', { html: page('Named classes', '/looks-named.js'), script: NAMED_SCRIPT });
+    servePage(server, '/looks-named-own', { html: ownSheetOnly(page('Named classes', '/looks-named-own.js')), script: NAMED_SCRIPT });
     servePage(server, '/looks-form', { html: page('Form', '/looks-form.js'), script: FORM_SCRIPT });
     servePage(server, '/looks-grid', { html: page('Edit grid', '/looks-grid.js'), script: EDIT_GRID_SCRIPT });
     servePage(server, '/looks-builder', { html: page('Builder', '/looks-builder.js'), script: BUILDER_SCRIPT });
+    servePage(server, '/looks-required-grid', { html: page('Required grid', '/looks-required-grid.js'), script: REQUIRED_GRID_SCRIPT });
   },
 });
 
@@ -152,6 +186,41 @@ describe('a form on a Bootstrap page', () => {
     }
   });
 
+  it("tells a failed submit's errors to the form's error event, not to the console", async () => {
+    const page = await formPage();
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    await page.evaluate(() => {
+      const global = window as unknown as { form: { on(name: string, listener: (errors: unknown[]) => void): void }; told?: number };
+      global.form.on('error', (errors) => { global.told = errors.length; });
+    });
+    await page.click('button[name="data[submit]"]');
+    await page.locator('[ref="errorRef"]').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { told?: number }).told)).toBeGreaterThan(0);
+    await page.click('button[name="data[submit]"]');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { form: { submitting: boolean } }).form.submitting)).toBe(false);
+    // The page's console keeps its order: once this line is in, whatever the submits logged is too.
+    await page.evaluate(() => console.log('settled'));
+    await expect.poll(() => logged.at(-1)).toBe('log: settled');
+    expect(logged).toEqual(['log: settled']);
+  });
+
+  it("marks a grid's required columns once, in its header: each row's controls stand at the top of their cells", async () => {
+    const page = await formPage({}, '/looks-required-grid');
+    const grid = page.locator('.brelvo-component-items');
+    expect(await grid.locator('thead th.field-required').allTextContents()).toEqual(['Item', 'Size', 'Done']);
+    // A mark with no label text beside it, drawn in a cell (a box's own label may show in its row, marked).
+    const loneMarks = await grid.locator('tbody .field-required').evaluateAll((elements) => elements.filter((element) =>
+      !element.textContent?.trim() && element.getBoundingClientRect().height > 0 && getComputedStyle(element, '::after').content.includes('*')).length);
+    expect(loneMarks).toBe(0);
+    const offsets = await grid.locator('tbody td[ref="datagrid-items"]').evaluateAll((cells) => cells.map((cell) => {
+      const control = cell.querySelector('input:not([type="hidden"]):not(.brelvo-select-autocomplete-input), .choices')!;
+      return Math.round(control.getBoundingClientRect().top - cell.getBoundingClientRect().top);
+    }));
+    // A cell's padding, and the box's own margin: a marker's line above a control would add 24 px.
+    expect(Math.max(...offsets)).toBeLessThan(20);
+  });
+
   it("folds a grid's row group away from its header", async () => {
     const page = await formPage();
     const late = page.locator('input[name="data[lines][1][line]"]');
@@ -177,11 +246,46 @@ describe('a form on a Bootstrap page', () => {
 
   it.each([{ readOnly: true }, { renderMode: 'html' }])('keeps the line breaks of a text area with %j', async (formOptions) => {
     const page = await formPage(formOptions);
-    expect(await page.locator('.brelvo-component-note .brelvo-read-only-text').innerText()).toBe('one\ntwo');
+    // The view-only form shows the value in its value element, as it does every field's.
+    const shown = formOptions.renderMode ? '[ref="value"]' : '.brelvo-read-only-text';
+    expect(await page.locator(`.brelvo-component-note ${shown}`).innerText()).toBe('one\ntwo');
+  });
+});
+
+describe('the classes the templates have always printed', () => {
+  it('get their roles from the library\'s sheet alone: hidden rows and headers, floats, the message line', async () => {
+    const { page } = await session.open('/looks-named-own');
+    const style = (selector: string, property: string) => page.locator(selector).first().evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+    expect(await style('.tree__node-content .btn-group', 'float')).toBe('right');
+    expect(await style('[ref="buttonMessage"]', 'display')).toBe('block');
+    const header = page.locator('.brelvo-component-files .list-group-header');
+    expect(await header.isVisible()).toBe(true);
+    await page.setViewportSize({ width: 500, height: 800 });
+    await expect.poll(() => header.isVisible()).toBe(false);
+    const row = page.locator('input[name="data[rows][0][cell]"]');
+    expect(await row.isVisible()).toBe(true);
+    await page.locator('[ref="datagrid-rows-group-header"]').click();
+    await expect.poll(() => row.isVisible()).toBe(false);
+  });
+
+  it('push and pull columns into each other\'s place on a Bootstrap page', async () => {
+    const { page } = await session.open('/looks-named');
+    await page.setViewportSize({ width: 1200, height: 800 });
+    const first = await box(page, '.brelvo-component-first');
+    const second = await box(page, '.brelvo-component-second');
+    expect(first.x).toBeGreaterThan(second.x + second.width / 2);
   });
 });
 
 describe('the builder on a Bootstrap page', () => {
+  it('spaces the components of the edited form apart, as the form does', async () => {
+    const { page } = await session.open('/looks-builder');
+    // The panel's box, then the field after it: the space between them.
+    const panel = await box(page, '.builder-component:has(> .brelvo-component-box)');
+    const outer = await box(page, '.builder-component:has(> .brelvo-component-outer)');
+    expect(outer.y - (panel.y + panel.height)).toBeGreaterThanOrEqual(12);
+  });
+
   it("shows a component's buttons small, over its corner, only while it is hovered or focused", async () => {
     const { page } = await session.open('/looks-builder');
     const buttons = page.locator('.builder-component:has(> .brelvo-component-outer) > .component-btn-group');

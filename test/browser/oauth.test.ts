@@ -5,7 +5,7 @@ import { servePage } from './support/pages';
 import { browserSession, standInServer } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign in</title></head>
-<body><div id="form"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/oauth-page.js"></script></body></html>`;
+<body><div id="form"></div><script src="/dist/brelvo.full.min.js"></script><script src="/oauth-page.js"></script></body></html>`;
 
 // The client id comes from the page's query, so one page shows both a granted and a refused sign-in.
 const PAGE_SCRIPT = `

@@ -5,7 +5,7 @@ import { browserSession, standInServer } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>PDF form</title></head>
 <body><main><div id="form"></div><iframe id="intruder" title="other"></iframe></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/pdf-host.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/pdf-host.js"></script></body></html>`;
 
 const PAGE_SCRIPT = `
 window.events = [];

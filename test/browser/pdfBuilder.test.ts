@@ -4,7 +4,7 @@ import { servePage } from './support/pages';
 import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>PDF builder</title></head>
-<body><div id="builder"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/pdf-builder-page.js"></script></body></html>`;
+<body><div id="builder"></div><script src="/dist/brelvo.full.min.js"></script><script src="/pdf-builder-page.js"></script></body></html>`;
 
 // A PDF definition whose document is the stand-in frame page; the page records the builder's events.
 const PAGE_SCRIPT = `

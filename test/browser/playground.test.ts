@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { LIBRARY_VERSIONS } from '../../server/routes/sandbox';
 import { browserSession } from './support/session';
 
 let context: BrowserContext;
@@ -14,7 +15,7 @@ const NAME_FORM = {
 // The library script served as other versions: the page's own bundle with a mark of where
 // it came from.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const bundle = readFileSync(new URL('../../dist/brelvo.umd.cjs', import.meta.url), 'utf8');
+const bundle = readFileSync(new URL('../../dist/brelvo.full.min.js', import.meta.url), 'utf8');
 const versionScript = (from: string) => ({
   text: `${bundle}\n;window.loadedFrom = ${JSON.stringify(from)};`,
   headers: { 'content-type': 'text/javascript; charset=utf-8' },
@@ -22,9 +23,9 @@ const versionScript = (from: string) => ({
 
 const session = browserSession({
   setUp: (server) => {
-    server.route('GET', '/brelvojs/versions.json', () => ({
-      body: ['4.1.0-rc.2', '4.1.0-rc.1', '3.9.0', '4.0.9', '4.0.8-rc.1', '4.0.7', '4.0.6', '4.0.5', '4.0.4', '4.0.3', '4.0.2-rc.1', '4.0.1', '5.0.0', '4.0.0'],
-    }));
+    for (const version of ['4.1.0-rc.2', '4.1.0-rc.1', '3.9.0', '4.0.9', '4.0.8-rc.1', '4.0.7', '4.0.6', '4.0.5', '4.0.4', '4.0.3', '4.0.2-rc.1', '4.0.1', '5.0.0', '4.0.0']) {
+      server.store.save(LIBRARY_VERSIONS, { _id: version });
+    }
     server.route('GET', '/brelvojs/4.0.9/brelvo.form.css', () => ({ text: '', headers: { 'content-type': 'text/css' } }));
     server.route('GET', '/brelvojs/4.0.9/brelvo.full.js', () => versionScript('content'));
     server.route('GET', '/brelvojs@4.0.7/dist/brelvo.full.js', () => versionScript('package'));

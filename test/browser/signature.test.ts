@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { servePage, signalReady } from './support/pages';
+import { readmeHostPage, servePage, signalReady } from './support/pages';
 import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signature</title></head>
 <body><main><h1>Signature</h1><div id="form" style="width: 400px"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/signature-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/signature-page.js"></script></body></html>`;
 
 // The same form on a page that links the library's style sheet, as the README asks.
 const STYLED_PAGE = PAGE.replace('<title>', '<link rel="stylesheet" href="/dist/brelvo.css"><title>').replace('/signature-page.js', '/signature-styled.js');
@@ -16,10 +16,20 @@ const definition = { components: [
 ${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 `;
 
+// The same empty signature editable and read-only, on the README's host page.
+const HOST_SCRIPT = `
+const definition = { components: [{ type: 'signature', key: 'sign', label: 'Sign', input: true, height: '150px' }] };
+Promise.all([
+  Brelvo.createForm(document.getElementById('form'), definition),
+  Brelvo.createForm(document.getElementById('readOnly'), definition, { readOnly: true }),
+]).then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
+`;
+
 const session = browserSession({
   setUp: (server) => {
     servePage(server, '/signature-page', { html: PAGE, script: PAGE_SCRIPT });
     servePage(server, '/signature-styled', { html: STYLED_PAGE, script: PAGE_SCRIPT });
+    servePage(server, '/signature-host', { html: readmeHostPage('Signature', '<div id="form"></div><div id="readOnly"></div>', ['/signature-host.js']), script: HOST_SCRIPT });
   },
 });
 
@@ -66,6 +76,36 @@ describe('signing on the canvas', () => {
     const cleared = await page.evaluate(() => (window as unknown as { display: { data: { sign: string } } }).display.data.sign);
     expect(cleared).toBe('');
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('an empty read-only signature shows a framed hyphen where the pad would be, not a blank area', async () => {
+    const { page } = await session.open('/signature-host');
+    const shown = await page.locator('#readOnly [ref="padBody"]').evaluate((pad) => ({
+      text: (pad as HTMLElement).innerText.trim(),
+      framed: getComputedStyle(pad).borderTopStyle !== 'none',
+      short: pad.getBoundingClientRect().height < 60,
+    }));
+    expect(shown).toEqual({ text: '-', framed: true, short: true });
+    await page.close();
+  });
+
+  it('the pad and its canvas are named and say the pad takes a pointer only, shown too while the keyboard is on it', async () => {
+    const { page } = await session.open('/signature-host');
+    const described = (selector: string) => page.locator(selector).evaluate((element) => ({
+      name: element.getAttribute('aria-label'),
+      description: document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent,
+    }));
+    const told = { name: 'Sign', description: 'Sign with a mouse, pen or finger: the pad takes no keyboard input.' };
+    expect(await described('#form [ref="canvas"]')).toEqual(told);
+    expect(await described('#form [ref="padBody"]')).toEqual(told);
+    const help = page.locator('#form .brelvo-signature-help');
+    const seen = () => help.evaluate((text) => text.getBoundingClientRect().width > 100);
+    expect(await seen()).toBe(false);
+    await page.locator('#form [ref="padBody"]').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await seen()).toBe(true);
     await page.close();
   });
 });

@@ -5,7 +5,7 @@ import { browserSession } from './support/session';
 // Renders a small form from the pack's templates in a page whose policy forbids inline
 // scripts and any code built from text, as a host page with a strict policy would.
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Templates</title></head>
-<body><div id="out"></div><script src="/dist/brelvo.umd.cjs"></script><script src="/templates-render.js"></script></body></html>`;
+<body><div id="out"></div><script src="/dist/brelvo.full.min.js"></script><script src="/templates-render.js"></script></body></html>`;
 
 const RENDER_SCRIPT = `
 window.violations = [];

@@ -9,7 +9,7 @@ let submissionId = '';
 // A host page under a strict policy: no inline script, no code built from text.
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Contact form</title></head>
 <body><main><h1>Contact</h1><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/webform-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/webform-page.js"></script></body></html>`;
 
 // The page creates the form from the stand-in's URL with evaluation switched off; field
 // types without a class in this build yet render through the generic input class.

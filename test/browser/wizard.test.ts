@@ -4,7 +4,7 @@ import { browserSession } from './support/session';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-up wizard</title></head>
 <body><main><h1>Sign up</h1><div id="form"></div></main>
-<script src="/dist/brelvo.umd.cjs"></script><script src="/axe.min.js"></script><script src="/wizard-page.js"></script></body></html>`;
+<script src="/dist/brelvo.full.min.js"></script><script src="/axe.min.js"></script><script src="/wizard-page.js"></script></body></html>`;
 
 // Three pages, the second shown only for a given answer on the first; evaluation is off, as
 // a strict page policy asks.
@@ -26,9 +26,8 @@ ${signalReady("Brelvo.createForm(document.getElementById('form'), definition)")}
 
 const session = browserSession({
   setUp: (server) => {
-    // The wizard templates carry inline style attributes, so styles are let through; scripts
-    // stay limited to the page's own.
-    const policy = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'";
+    // Scripts and styles stay limited to the page's own: the wizard's markup carries no inline style.
+    const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
     servePage(server, '/wizard-page', { html: PAGE, script: PAGE_SCRIPT, policy });
     serveAxe(server);
   },

@@ -121,7 +121,8 @@ export class UploadBox {
       this.setError(NO_PROJECT);
       return;
     }
-    const sdk = new Brelvo(projectUrl);
+    // The project URL is the page's own option (or its declared one): its server takes the token.
+    const sdk = new Brelvo(projectUrl, { formServer: true });
     this.show('dragDropText', false);
     this.show('uploadProgressWrapper', true);
     try {

@@ -235,7 +235,10 @@ export class ButtonComponent extends Field {
     switch (this.action) {
       case 'saveState':
       case 'submit':
-        this.emit('submitButton', { state: component.state || 'submitted', component, instance: this });
+        // While a submit runs (its server may be slow to answer) a click sends nothing more:
+        // the user is told the first one still runs, rather than left with a spinner.
+        if (this.formIsSubmitting) this.showMessage(this.t('submitInProgress'));
+        else this.emit('submitButton', { state: component.state || 'submitted', component, instance: this });
         break;
       case 'reset':
         this.emit('resetForm');
@@ -350,6 +353,17 @@ export class ButtonComponent extends Field {
     }, true);
   }
 
+  /** Whether the button's form has a submit under way. */
+  private get formIsSubmitting(): boolean {
+    return (this.root as { submissionInProcess?: unknown } | undefined)?.submissionInProcess === true;
+  }
+
+  /** Writes a text into the button's message line. */
+  private showMessage(text: string): void {
+    const message = this.refs.buttonMessage;
+    if (message && !Array.isArray(message)) message.textContent = text;
+  }
+
   /**
    * The look of a submit's outcome; a failure nothing in the form can fix says so (`failure`,
    * a text ready to show) instead of asking for corrections.
@@ -358,7 +372,6 @@ export class ButtonComponent extends Field {
     this.loading = false;
     const button = this.buttonElement;
     const container = this.refs.buttonMessageContainer;
-    const message = this.refs.buttonMessage;
     const success = outcome === 'success';
     for (const name of (success ? FAILURE_CLASSES : SUCCESS_CLASSES).split(' ')) this.removeClass(button, name);
     for (const name of (success ? SUCCESS_CLASSES : FAILURE_CLASSES).split(' ')) this.addClass(button, name);
@@ -366,7 +379,7 @@ export class ButtonComponent extends Field {
       this.removeClass(container, success ? 'has-error' : 'has-success');
       this.addClass(container, success ? 'has-success' : 'has-error');
     }
-    if (message && !Array.isArray(message)) message.textContent = success ? '' : failure ?? this.t(FAILURE_MESSAGE);
+    this.showMessage(success ? '' : failure ?? this.t(FAILURE_MESSAGE));
   }
 
   private showDisabledState(): void {

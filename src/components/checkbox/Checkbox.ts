@@ -108,10 +108,13 @@ export class CheckBoxComponent extends Field {
     return this.isGroupMember ? value === this.component.value : Boolean(value);
   }
 
-  /** " field-required" for a required box that takes input, unless the form draws inputs only. */
+  /**
+   * " field-required" for a required box that takes input, unless the form draws inputs only
+   * or the box stands in a grid row whose header marks it.
+   */
   get labelClass(): string {
-    const { component, options } = this;
-    return component.input && !options.inputsOnly && component.validate?.required ? ' field-required' : '';
+    const { className } = this.labelInfo;
+    return className ? ` ${className}` : '';
   }
 
   /** The box draws its own label, so the field layout draws none. */

@@ -1,8 +1,7 @@
-import type { FactoryArg } from 'imask';
 import { NumberComponent } from '../number/Number';
 import type { NumberSchema } from '../number/Number';
 import { attachEngineMask } from '../_classes/input/maskAdapter';
-import type { AttachedMask } from '../_classes/input/maskAdapter';
+import type { AttachedMask, MaskOptions } from '../_classes/input/maskAdapter';
 import type { BuilderInfo, ComponentOptions, ComponentSchema, ValueAsStringOptions } from '../_classes/component/types';
 import { getCurrencyAffixes } from '../../utils/locale';
 import { escapeRegExCharacters } from '../../utils/numbers';
@@ -85,7 +84,7 @@ export class CurrencyComponent extends NumberComponent {
   }
 
   /** The mask with the currency's symbols; sets `currencyPrefix` and `currencySuffix`. */
-  override createNumberMask(): FactoryArg | null {
+  override createNumberMask(): MaskOptions | null {
     const affixes = this.lookUpAffixes();
     this.currencyPrefix = nonEmptyText(this.options.prefix) ?? affixes.prefix;
     this.currencySuffix = nonEmptyText(this.options.suffix) ?? affixes.suffix;

@@ -1,4 +1,4 @@
-import type { FactoryArg } from 'imask';
+import type { MaskOptions } from '../_classes/input/maskAdapter';
 
 /** What the currency mask is built from. */
 export interface CurrencyMaskSettings {
@@ -20,7 +20,7 @@ function literal(text: string): string {
  * The engine options of a money mask: the number between the currency's prefix and suffix,
  * the minus sign before the prefix. The symbols appear as soon as a digit is typed.
  */
-export function currencyMask(settings: CurrencyMaskSettings): FactoryArg {
+export function currencyMask(settings: CurrencyMaskSettings): MaskOptions {
   const amount = {
     mask: Number,
     scale: settings.decimalLimit,
@@ -33,7 +33,7 @@ export function currencyMask(settings: CurrencyMaskSettings): FactoryArg {
     padFractionalZeros: false,
   };
   const positive = { mask: `${literal(settings.prefix)}num${literal(settings.suffix)}`, lazy: true, eager: true, blocks: { num: amount } };
-  if (!settings.allowNegative) return positive as FactoryArg;
+  if (!settings.allowNegative) return positive as MaskOptions;
   const negative = { ...positive, mask: `-${positive.mask}` };
-  return { mask: [positive, negative] } as FactoryArg;
+  return { mask: [positive, negative] } as MaskOptions;
 }

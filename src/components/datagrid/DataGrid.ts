@@ -11,7 +11,7 @@ import { isFalseLike } from '../../validator/readings';
 import { findInRows } from './gridLookup';
 import { GridView } from './GridView';
 import { groupSizes, groupsByFirstRow, rowChunks, totalRows, type RowGroup } from './rowGroups';
-import { componentMarkup } from '../../templates/packMarkup';
+import { drawnMarkup } from '../_classes/component/plainDrawing';
 
 /** The definition keys of a data grid, beside those of every component. */
 export interface DataGridSchema extends ComponentSchema {
@@ -108,7 +108,7 @@ export class DataGridComponent extends NestedArrayComponent {
     return Boolean(this.component.initEmpty || this.component.noFirstRow);
   }
 
-  /** Whether rows are built for every value, not only for submissions and added rows. */
+  /** Whether the grid builds rows for its value when it is made (an `initEmpty` grid starts with none). */
   get initRows(): boolean {
     return this.builderMode || this.path === 'defaultValue' || !this.initEmpty;
   }
@@ -175,8 +175,9 @@ export class DataGridComponent extends NestedArrayComponent {
     const fromSubmission = Boolean(flags.fromSubmission) && !isEqual(list, this.emptyValue);
     const changed = this.hasChanged(list, this.dataValue);
     this.dataValue = list;
-    // Rows beyond the value always go, so none stays on screen without its row object.
-    if (this.initRows || fromSubmission || list.length < this.rows.length) this.createRows();
+    // Every row the value holds is on screen, whoever set it (a submission, code, a reset),
+    // and none stays there without its row object: rows the user can't see aren't submitted.
+    this.createRows();
     // A submission's rows are what discarding the dialog's edits goes back to.
     if (fromSubmission && this.componentModal) this.componentModal.setValue(list);
     const rowsChanged = this.setRowValues(flags);
@@ -480,7 +481,7 @@ export class DataGridComponent extends NestedArrayComponent {
   getRows(): Record<string, string>[] {
     return this.rows.map((row) => {
       const cells: Record<string, string> = {};
-      for (const [key, component] of Object.entries(row)) cells[key] = componentMarkup(component);
+      for (const [key, component] of Object.entries(row)) cells[key] = drawnMarkup(component);
       return cells;
     });
   }

@@ -130,10 +130,13 @@ export class GridView {
     void rebuilt;
   }
 
-  /** Toggles `collapsed` on the header and Bootstrap's `d-none` on the rows of group `index`. */
+  /** Toggles `collapsed` on the header, and `hidden` with Bootstrap's `d-none` on the rows of group `index`. */
   toggleGroup(element: HTMLElement, index: number): void {
     element.classList.toggle('collapsed');
-    for (const row of this.chunks[index] ?? []) row.classList.toggle('d-none');
+    for (const row of this.chunks[index] ?? []) {
+      row.classList.toggle('hidden');
+      row.classList.toggle('d-none', row.classList.contains('hidden'));
+    }
   }
 
   /** Sets `disabled` on the add and remove buttons of the last attach. */

@@ -15,10 +15,14 @@ const viewCells = `  {% util.eachComponent(components, function(component) { %}
     {% } %}
   {% }) %}`;
 
-const buttonsCell = (classes: string) => `  {% if (!instance.disabled) { %}
+// The button group's and the edit button's classes: today's, and those of the former defaults.
+const BUTTON_CLASSES = { group: 'btn-group pull-right float-right', edit: 'btn btn-default btn-light btn-sm editRow' };
+const FORMER_BUTTON_CLASSES = { group: 'btn-group float-right', edit: 'btn btn-light btn-sm editRow' };
+
+const buttonsCell = (classes: string, buttons = BUTTON_CLASSES) => `  {% if (!instance.disabled) { %}
     <div class="${classes}">
-      <div class="btn-group float-right">
-        <button type="button" class="btn btn-light btn-sm editRow" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
+      <div class="${buttons.group}">
+        <button type="button" class="${buttons.edit}" aria-label="{{ t('Edit') }}"><i class="{{ iconClass('edit') }}" aria-hidden="true"></i></button>
         {% if (!instance.hasRemoveButtons || instance.hasRemoveButtons()) { %}
           <button type="button" class="btn btn-danger btn-sm removeRow" aria-label="{{ t('Remove') }}"><i class="{{ iconClass('trash') }}" aria-hidden="true"></i></button>
         {% } %}
@@ -49,7 +53,10 @@ ${buttonsCell('col-sm-2 editgrid-buttons')}
  * would keep the header one cell short of its rows.
  */
 const formerHeaders = [`<div class="row">\n${labelCells}\n</div>`];
-const formerRows = [`<div class="row">\n${viewCells}\n${buttonsCell('col-sm-2')}\n</div>`];
+const formerRows = [
+  `<div class="row">\n${viewCells}\n${buttonsCell('col-sm-2', FORMER_BUTTON_CLASSES)}\n</div>`,
+  `<div class="row">\n${viewCells}\n${buttonsCell('col-sm-2 editgrid-buttons', FORMER_BUTTON_CLASSES)}\n</div>`,
+];
 
 // Saving and editing may reflow a text's blanks and line ends; nothing else makes it another.
 const blanksEven = (text: string) => text.replace(/\s+/g, ' ').trim();

@@ -3,6 +3,8 @@ import type { BuilderInfo, ComponentSchema, ValueAsStringOptions } from '../_cla
 import type { FileTemplateEntry, FileUploadStatus } from '../../templates/types';
 import type { FileInfo, FileService, UploadedFile } from '../../providers/types';
 import { uniqueName } from '../../providers/storage/uniqueName';
+import { isPageStorage, pageFileService } from '../../providers/fileService';
+import type { ValidityCheckOptions } from '../_classes/component/validity';
 import { fileProcessor, type FileProcessor } from '../../providers/processor/fileProcessor';
 import { Brelvo } from '../../Brelvo';
 import { isHttpUrl, readableFailureText, requestFailureKey } from '../../utils/http';
@@ -10,6 +12,8 @@ import { refuseFile } from './fileChecks';
 import { FileCamera } from './camera';
 import fileTemplate from '../../templates/bootstrap/file';
 import { Templates } from '../../templates/Templates';
+
+type Row = Record<string, unknown>;
 
 // The type brings its templates: the UMD bundles load its code only when a form needs it.
 Templates.addBuiltIn({ file: fileTemplate });
@@ -165,11 +169,36 @@ export class FileComponent extends Field {
     return this.statuses.filter((status) => status.status === 'progress').length;
   }
 
-  /** What uploads and downloads the files: the `fileService` option, else the form's SDK instance. */
+  /**
+   * What uploads and downloads the files: the `fileService` option, else the form's SDK
+   * instance; a form without one (made from a definition object) still stores in the
+   * storages that need no server.
+   */
   get fileService(): FileService | undefined {
     const option = this.options.fileService as FileService | undefined;
     if (option) return option;
-    return (this.root as { brelvo?: FileService }).brelvo;
+    const sdk = (this.root as { brelvo?: FileService }).brelvo;
+    return sdk ?? (isPageStorage(this.component.storage) ? pageFileService : undefined);
+  }
+
+  // Whether the field's message is a failed upload's, to take back once that line is gone.
+  private declare showsUploadFailure: boolean | undefined;
+
+  override checkComponentValidity(data?: Row, dirty?: boolean, row?: Row, options?: ValidityCheckOptions & { async?: false }): boolean;
+  override checkComponentValidity(data: Row | undefined, dirty: boolean | undefined, row: Row | undefined, options: ValidityCheckOptions): boolean | Promise<boolean>;
+  /** Invalid while a failed upload's line is shown, with its message: the form does not submit without the file. */
+  override checkComponentValidity(data?: Row, dirty = false, row?: Row, options: ValidityCheckOptions = {}): boolean | Promise<boolean> {
+    const failed = this.visible ? this.statuses.find((status) => status.status === 'error') : undefined;
+    if (!failed) {
+      if (this.showsUploadFailure && !options.silentCheck) this.setCustomValidity('');
+      this.showsUploadFailure = false;
+      return super.checkComponentValidity(data, dirty, row, options);
+    }
+    if (!options.silentCheck) {
+      this.setCustomValidity(failed.message ?? this.t('Unable to upload file'), true);
+      this.showsUploadFailure = true;
+    }
+    return options.async ? Promise.resolve(false) : false;
   }
 
   /**
@@ -437,7 +466,8 @@ export class FileComponent extends Field {
     status.message = message;
     delete status.abort;
     if (!this.statuses.includes(status)) this.statuses.push(status);
-    void this.redraw();
+    // The field says it at once: the form refuses to submit without the file.
+    void this.redraw().then(() => this.checkComponentValidity(undefined, true));
   }
 
   private dropStatus(status: UploadStatus): void {
@@ -459,12 +489,13 @@ export class FileComponent extends Field {
     this.updateValue(files, { modified: true });
     void this.redraw();
     const service = this.fileService;
-    service?.deleteFile?.(removed).catch((error: unknown) => console.warn(`The removed file ${String(removed.originalName ?? removed.name)} could not be deleted:`, error));
+    service?.deleteFile?.(removed, this.component.url).catch((error: unknown) => console.warn(`The removed file ${String(removed.originalName ?? removed.name)} could not be deleted:`, error));
   }
 
   /**
    * Opens a stored file with the address its back-end gives: a web address in a new window,
-   * an inline data URL of the `base64` back-end as a download. Any other address is refused.
+   * a data URL (the inline files of `base64`, the bytes a back-end fetched) as a download.
+   * Any other address is refused.
    */
   async openFile(file: FileInfo): Promise<void> {
     const service = this.fileService;
@@ -480,7 +511,7 @@ export class FileComponent extends Field {
     const view = this.element?.ownerDocument.defaultView;
     if (isHttpUrl(url)) {
       view?.open(url, '_blank', 'noopener,noreferrer');
-    } else if (file.storage === 'base64' && typeof url === 'string' && url.startsWith('data:')) {
+    } else if (typeof url === 'string' && url.startsWith('data:')) {
       const link = this.element?.ownerDocument.createElement('a');
       if (!link) return;
       link.href = url;

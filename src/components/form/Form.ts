@@ -33,6 +33,8 @@ type Row = Record<string, unknown>;
 /** What a nested form reads of a display beyond `Webform`: the wizard's and the PDF display's parts. */
 interface DisplayExtras {
   subWizards?: FormComponent[];
+  /** A wizard's check: its fourth argument limits it to the current page, the fifth makes it silent. */
+  checkValidity(data?: Row, dirty?: boolean, row?: Row, currentPageOnly?: boolean, silentCheck?: boolean): boolean;
   showAllErrors?: boolean;
   getSubmission?: () => Promise<unknown>;
   parentPath?: string;
@@ -478,8 +480,13 @@ export class FormComponent extends Component {
   override checkComponentValidity(data?: Row, dirty = false, row?: Row, options: ValidityCheckOptions = {}): boolean | Promise<boolean> {
     const child = this.subForm;
     if (!child) return super.checkComponentValidity(data, dirty, row, options);
-    // A hidden nested form is neither validated nor submitted.
-    const valid = !this.visible || child.checkValidity(dataOf(this.dataValue), dirty, undefined, Boolean(options.silentCheck));
+    // A hidden nested form is neither validated nor submitted. A wizard child is checked on
+    // every page: its fourth argument would limit the check to the page it shows.
+    const silent = Boolean(options.silentCheck);
+    const childData = dataOf(this.dataValue);
+    const valid =
+      !this.visible ||
+      (isWizardDefinition(child.form) ? child.checkValidity(childData, dirty, undefined, false, silent) : child.checkValidity(childData, dirty, undefined, silent));
     return options.async ? Promise.resolve(valid) : valid;
   }
 

@@ -1,7 +1,6 @@
-import type { FactoryArg } from 'imask';
 import { Input } from '../_classes/input/Input';
 import { attachEngineMask, createNumberMask } from '../_classes/input/maskAdapter';
-import type { AttachedMask } from '../_classes/input/maskAdapter';
+import type { AttachedMask, MaskOptions } from '../_classes/input/maskAdapter';
 import type { BuilderInfo, ComponentSchema, ValueAsStringOptions, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo } from '../../templates/types';
 import { formatNumberText, localeSeparators, parseNumberText } from './numberText';
@@ -33,7 +32,7 @@ export class NumberComponent extends Input {
   declare delimiter: string;
   declare decimalLimit: number | undefined;
   /** The engine options of the mask every input gets. */
-  declare numberMask: FactoryArg | null;
+  declare numberMask: MaskOptions | null;
 
   /** The number defaults over the input's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): NumberSchema {
@@ -83,7 +82,7 @@ export class NumberComponent extends Input {
   }
 
   /** The engine options of the number mask, from the separators and the decimal limit. */
-  createNumberMask(): FactoryArg | null {
+  createNumberMask(): MaskOptions | null {
     return createNumberMask({
       thousandsSeparator: this.delimiter,
       decimalSymbol: this.decimalSeparator,

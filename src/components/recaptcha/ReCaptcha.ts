@@ -145,23 +145,34 @@ export class ReCaptchaComponent extends Component {
   }
 
   /**
-   * Waits for a pending or finished verification. One that failed before this submit is
-   * run again, so a failure at form load blocks no later submit; a failure stops the
-   * submit and is shown on the component.
+   * Waits for a pending or finished verification. One that failed or was refused before
+   * this submit is run again, so a failure at form load blocks no later submit; a failure,
+   * or a verdict the server refused (`success` false), stops the submit and is shown on the
+   * component.
    */
   async beforeSubmit(): Promise<unknown> {
     if (this.verificationFailed) this.verify(this.lastAction);
     const verification = this.recaptchaVerifiedPromise;
     if (!verification) return true;
+    let verdict: Row;
     try {
-      await verification;
+      verdict = await verification;
     } catch (error) {
-      const message = this.t(VERIFICATION_FAILED);
-      this.setCustomValidity(message, true);
-      throw new Error(message, { cause: error });
+      throw this.refuseSubmit(error);
+    }
+    if (verdict.success === false) {
+      if (this.recaptchaVerifiedPromise === verification) this.verificationFailed = true;
+      throw this.refuseSubmit(verdict);
     }
     this.setCustomValidity('');
     return true;
+  }
+
+  // Shows the failure on the component; answers the error that stops the submit.
+  private refuseSubmit(cause: unknown): Error {
+    const message = this.t(VERIFICATION_FAILED);
+    this.setCustomValidity(message, true);
+    return new Error(message, { cause });
   }
 
   /**

@@ -101,7 +101,7 @@ export class SignatureComponent extends Field {
   }
 
   override attach(element: HTMLElement): Promise<void> {
-    this.loadRefs(element, { padBody: 'single', refresh: 'single', canvas: 'single', signatureImage: 'single' });
+    this.loadRefs(element, { padBody: 'single', refresh: 'single', canvas: 'single', signatureImage: 'single', value: 'single' });
     const attached = super.attach(element);
     this.attachedDisabled = this.disabled;
     if (!this.viewOnly) this.attachPad();
@@ -204,13 +204,14 @@ export class SignatureComponent extends Field {
 
   /** Without a drawing surface (view-only, disabled, no canvas) the stored image stands in for it. */
   private showImage(): void {
-    const { signatureImage, canvas, refresh } = this.refs;
+    const { signatureImage, canvas, refresh, value: none } = this.refs;
     if (!(signatureImage instanceof HTMLImageElement)) return;
     const value = this.dataValue;
     signatureImage.src = isSignatureImage(value) ? value : BLANK_IMAGE;
-    if (this.viewOnly) return;
+    // The hyphen of an empty value stands in the image's place.
+    if (none instanceof HTMLElement) none.hidden = isSignatureImage(value);
     const showImage = !this.pad;
-    signatureImage.style.display = showImage && isSignatureImage(value) ? '' : 'none';
+    signatureImage.hidden = !(showImage && isSignatureImage(value));
     if (canvas instanceof HTMLElement) canvas.style.display = showImage ? 'none' : '';
     if (refresh instanceof HTMLElement) refresh.style.display = showImage ? 'none' : '';
   }

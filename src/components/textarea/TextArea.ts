@@ -26,6 +26,12 @@ export interface TextAreaSchema extends TextFieldSchema, ImageUploadSettings {
   fixedSize?: boolean;
   /** "json": the value is the JSON the text holds. */
   as?: string;
+  /**
+   * Beside a second text area editing the same key in another form (a snippet and a rule):
+   * the one kind of value this one shows and edits, "text" or "json" (any JSON but a text).
+   * A value of the other kind shows as empty here and is left alone unless something is typed.
+   */
+  valueKind?: 'text' | 'json';
   autoExpand?: boolean;
   isUploadEnabled?: boolean;
 }
@@ -78,6 +84,8 @@ export class TextAreaComponent extends TextFieldComponent {
   declare private attachRound: number;
   // The typed JSON texts that do not parse, by value index.
   declare private unparsedJson: UnparsedJsonTexts;
+  // With a `valueKind`: the other kind's value that what was typed here took the place of.
+  declare private replacedValue: unknown;
 
   /** The text area's defaults over the text field's, then each of `extend` in order. */
   static override schema(...extend: ComponentSchema[]): TextAreaSchema {
@@ -113,6 +121,7 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   override init(): void {
+    this.replacedValue = undefined;
     this.editors = [];
     this.editorsReady = [];
     this.updateSizes = [];
@@ -152,6 +161,13 @@ export class TextAreaComponent extends TextFieldComponent {
   /** The value is the JSON the text holds. */
   get isJsonValue(): boolean {
     return this.component.as === 'json';
+  }
+
+  /** Whether the value is of the kind this text area edits (any value without a `valueKind`). */
+  ownsValue(value: unknown): boolean {
+    const kind = this.component.valueKind;
+    if (!kind || isBlank(value)) return true;
+    return (typeof value === 'string') === (kind === 'text');
   }
 
   /** A read-only form showing an editor's content. */
@@ -213,10 +229,12 @@ export class TextAreaComponent extends TextFieldComponent {
     info.attr ??= {};
     if (this.readOnlyDisplay) {
       const style = typeof info.attr.style === 'string' ? ` style="${escapeHTML(info.attr.style)}"` : '';
+      // The view-only form shows each value in its `value` element, as every field does.
+      const ref = this.viewOnly ? 'value' : 'input';
       return this.renderTemplate('well', {
         nestedKey: this.key,
         value,
-        children: `<div ref="input" class="${this.holdsMarkup ? READ_ONLY_CONTENT_CLASS : `${READ_ONLY_CONTENT_CLASS} brelvo-read-only-text`}"${style}></div>`,
+        children: `<div ref="${ref}" class="${this.holdsMarkup ? READ_ONLY_CONTENT_CLASS : `${READ_ONLY_CONTENT_CLASS} brelvo-read-only-text`}"${style}></div>`,
       });
     }
     // An editor is filled with the sanitised value once it is loaded.
@@ -226,6 +244,13 @@ export class TextAreaComponent extends TextFieldComponent {
 
   override attach(element: HTMLElement): Promise<void> {
     const attached = super.attach(element);
+    if (this.viewOnly) {
+      // The view-only boxes are the value elements: filled here, there is no input to restore.
+      this.loadRefs(element, { value: 'multiple' });
+      const values: unknown[] = this.isMultiple && Array.isArray(this.dataValue) ? this.dataValue : [this.dataValue];
+      values.forEach((value, index) => this.setConvertedValue(value, index));
+      return attached;
+    }
     // Editors and read-only boxes exist only now; they need the value once more.
     this.restoreValue();
     return attached;
@@ -402,7 +427,8 @@ export class TextAreaComponent extends TextFieldComponent {
   }
 
   /** The text of a value: JSON written out for a JSON value, else text; also shown in the read-only box. */
-  setConvertedValue(value: unknown, index = 0): unknown {
+  setConvertedValue(given: unknown, index = 0): unknown {
+    const value = this.ownsValue(given) ? given : '';
     let converted: unknown = value;
     // The empty text is the empty value, not a JSON string.
     if (this.isJsonValue && value !== null && value !== undefined && value !== '' && !this.unparsedJson.holds(value, index)) {
@@ -435,10 +461,12 @@ export class TextAreaComponent extends TextFieldComponent {
    * the sanitiser; any other value is text and is shown as text.
    */
   setReadOnlyValue(value: string, index = 0): void {
-    const box = this.refList('input')[index];
+    const box = this.refList(this.viewOnly ? 'value' : 'input')[index];
     if (!box || !this.isReadOnlyBox(box)) return;
-    if (this.holdsMarkup) this.setContent(box, value);
-    else box.textContent = value;
+    // The view-only form shows an empty value as a hyphen, as every field does.
+    const shown = this.viewOnly && value === '' ? '-' : value;
+    if (this.holdsMarkup) this.setContent(box, shown);
+    else box.textContent = shown;
   }
 
   private isReadOnlyBox(element: HTMLElement | undefined): boolean {
@@ -455,6 +483,29 @@ export class TextAreaComponent extends TextFieldComponent {
       });
     }
     return value;
+  }
+
+  /**
+   * With a `valueKind`, what is typed here never silently takes the place of the other
+   * kind's value: left empty it takes nothing, emptied again it gives back the value it
+   * replaced, and a JSON text that does not parse stays here (failing its check) instead of
+   * becoming a text, which is the other kind.
+   */
+  override updateValue(value?: unknown, flags: ValueFlags = {}, index?: number): boolean {
+    const kind = this.component.valueKind;
+    if (!kind) return super.updateValue(value, flags, index);
+    const next = value ?? this.getValue();
+    const current = this.dataValue;
+    if (kind === 'json' && typeof next === 'string' && !isBlank(next)) return false;
+    if (!this.ownsValue(current)) {
+      if (isBlank(next)) return false;
+      this.replacedValue = current;
+    } else if (isBlank(next) && this.replacedValue !== undefined) {
+      const replaced = this.replacedValue;
+      this.replacedValue = undefined;
+      return super.updateValue(replaced, flags, index);
+    }
+    return super.updateValue(next, flags, index);
   }
 
   override hasChanged(newValue: unknown, oldValue: unknown): boolean {
@@ -563,7 +614,8 @@ export class TextAreaComponent extends TextFieldComponent {
     super.detach();
   }
 
-  private inputText(value: unknown, index: number): string {
+  private inputText(shown: unknown, index: number): string {
+    const value = this.ownsValue(shown) ? shown : '';
     const written = value !== null && value !== undefined && value !== '' && !this.unparsedJson.holds(value, index);
     const text = this.isJsonValue && written ? toJsonText(value) : value;
     return typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);

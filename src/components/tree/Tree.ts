@@ -8,7 +8,7 @@ import { childElementName } from '../_classes/nesteddata/dataScopes';
 import { asNodeValue, isEmptyNodeValue, Node } from './Node';
 import type { NodeHost, TreeNodeValue } from './Node';
 import { viewPaths, viewValues } from './nodeView';
-import { componentMarkup } from '../../templates/packMarkup';
+import { drawnMarkup } from '../_classes/component/plainDrawing';
 import treeTemplate from '../../templates/bootstrap/tree';
 import treePartials from '../../templates/bootstrap/tree/partials';
 import { Templates } from '../../templates/Templates';
@@ -131,7 +131,7 @@ export class TreeComponent extends Field implements NodeHost {
 
   private renderNode(node: Node, paths: string[]): string {
     const content = node.editing
-      ? this.renderTemplate('treeEdit', { children: this.renderTemplate('components', { children: node.components.map(componentMarkup) }), node })
+      ? this.renderTemplate('treeEdit', { children: this.renderTemplate('components', { children: node.components.map(drawnMarkup) }), node })
       : this.renderTemplate('treeView', { values: viewValues(paths, node.data), node });
     const childNodes = node.hasChildren && !node.collapsed ? node.children.map((child) => this.renderNode(child, paths)) : [];
     return this.renderTemplate('tree', { node, odd: node.depth % 2 === 1, content, childNodes });

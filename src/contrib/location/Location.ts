@@ -3,11 +3,6 @@ import type { BuilderInfo, ComponentSchema } from '../../components/_classes/com
 import { warnOnce } from '../../utils/warn';
 import { loadMapsApi } from './googleMaps';
 import type { LatLng, MapsApi, MapsMarker, MapsPlace } from './googleMaps';
-import mapTemplate from '../../templates/bootstrap/map';
-import { Templates } from '../../templates/Templates';
-
-// The type brings its templates: the UMD bundles load its code only when a form needs it.
-Templates.addBuiltIn({ map: mapTemplate });
 
 /** The map settings of a location's definition. */
 export interface LocationMapSettings {

@@ -2,11 +2,6 @@ import { TextAreaComponent } from '../../components/textarea/TextArea';
 import type { BuilderInfo, ComponentSchema, ValueFlags } from '../../components/_classes/component/types';
 import type { ModalDialog } from '../../components/_classes/componentModal/ComponentModal';
 import { holdFocus } from '../../components/_classes/componentModal/dialogFocus';
-import modaleditTemplate from '../../templates/bootstrap/modaledit';
-import { Templates } from '../../templates/Templates';
-
-// The type brings its templates: the UMD bundles load its code only when a form needs it.
-Templates.addBuiltIn({ modaledit: modaleditTemplate });
 
 /** The definition keys of a modal edit, beside those of a text area. */
 export interface ModalEditSchema extends ComponentSchema {

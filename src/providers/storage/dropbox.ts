@@ -1,4 +1,5 @@
 import type { FileInfo, StorageFactory, StorageProvider } from '../types';
+import { readAsDataUrl } from './dataUrl';
 import { FailureMessages, readJsonRecord, sendRequest, setXhrHeaders, tokenHeader } from './xhr';
 
 /** Files posted to the form server, which keeps them in Dropbox. */
@@ -34,14 +35,18 @@ export const dropbox: StorageFactory = Object.assign(
       if (typeof answer.path_lower === 'string') info.url = answer.path_lower;
       return info;
     },
-    downloadFile(fileInfo) {
-      // The address is opened as a plain link, so the form server reads the token from the
-      // query; only the form server's own address is built here, so it goes nowhere else.
+    async downloadFile(fileInfo) {
       const url = `${host.formUrl}/storage/dropbox`;
-      const token = tokenHeader(host, url)['x-jwt-token'];
-      let link = `${url}?path_lower=${encodeURIComponent(String(fileInfo.path_lower ?? ''))}`;
-      if (token) link += `&x-jwt-token=${encodeURIComponent(token)}`;
-      return Promise.resolve({ ...fileInfo, url: link });
+      const link = `${url}?path_lower=${encodeURIComponent(String(fileInfo.path_lower ?? ''))}`;
+      const headers = tokenHeader(host, url);
+      // Without a token the link opens as it is. With one, the file is fetched with the token
+      // in a header, never in an address (which lands in histories, logs and referrers), and
+      // handed over as a data URL.
+      if (!headers['x-jwt-token']) return { ...fileInfo, url: link };
+      const response = await sendRequest({ method: 'GET', url: link, headers, responseType: 'arraybuffer' }, FailureMessages.download);
+      const bytes = response.body instanceof ArrayBuffer ? response.body : new ArrayBuffer(0);
+      const type = response.header('Content-Type') || String(fileInfo.type ?? '');
+      return { ...fileInfo, url: await readAsDataUrl(new Blob([bytes], { type })) };
     },
   }),
   { title: 'Dropbox' },

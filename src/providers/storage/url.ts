@@ -1,4 +1,5 @@
-import { isHttpUrl, mayCarryToken, RequestError, type UploadSettings } from '../../utils/http';
+import { isFormServerUrl, mayCarryServerToken } from '../../sdk/serverUrls';
+import { isHttpUrl, isOnOriginOf, RequestError, type UploadSettings } from '../../utils/http';
 import type { FileInfo, ProviderHost, StorageFactory, StorageProvider, UploadedFile } from '../types';
 import { asDownloadedFile, FailureMessages, readJsonRecord, sendRequest, tokenHeader } from './xhr';
 
@@ -10,12 +11,12 @@ const DEFAULT_FILE_KEY = 'file';
  * propagate. A definition's `withCredentials` sends cookies only to the form server (or the
  * page's own origin): an author's endpoint elsewhere never gets the user's session.
  */
-function requestSettings(options: unknown, address: string, host: ProviderHost): UploadSettings {
+function requestSettings(options: unknown, address: string): UploadSettings {
   const parsed: unknown = typeof options === 'string' && options ? JSON.parse(options) : options;
   const settings: UploadSettings = {};
   if (!parsed || typeof parsed !== 'object') return settings;
   const { withCredentials, timeout } = parsed as Record<string, unknown>;
-  if (typeof withCredentials === 'boolean') settings.withCredentials = withCredentials && mayCarryToken(address, host);
+  if (typeof withCredentials === 'boolean') settings.withCredentials = withCredentials && mayCarryServerToken(address);
   if (typeof timeout === 'number') settings.timeout = timeout;
   return settings;
 }
@@ -59,7 +60,7 @@ export const url: StorageFactory = Object.assign(
     async uploadFile(file, fileName, dir, progressCallback, uploadUrl, options, fileKey, _groupPermissions, _groupId, abortCallback) {
       const endpoint = uploadUrl ?? '';
       // Settings first: text that doesn't parse ends the upload before anything is sent.
-      const settings = requestSettings(options, endpoint, host);
+      const settings = requestSettings(options, endpoint);
       const ids = await formIds(host, file);
       const query = [
         ['baseUrl', host.projectUrl],
@@ -123,8 +124,13 @@ export const url: StorageFactory = Object.assign(
       );
       return asDownloadedFile(answerRecord(readJsonRecord(response, FailureMessages.download)));
     },
-    async deleteFile(fileInfo) {
+    async deleteFile(fileInfo, uploadUrl) {
       const address = storedUrl(fileInfo, FailureMessages.delete);
+      // The record comes from submission data and may name any address: a delete goes only
+      // where this back-end stores, never to a host a stored record picked.
+      if (!isFormServerUrl(address) && !(uploadUrl && isOnOriginOf(address, [uploadUrl]))) {
+        throw new RequestError(`${FailureMessages.delete}: ${address} is not where this field stores its files`);
+      }
       await sendRequest({ method: 'DELETE', url: address, headers: tokenHeader(host, address) }, FailureMessages.delete);
       return 'File deleted';
     },

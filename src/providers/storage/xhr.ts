@@ -1,4 +1,5 @@
-import { getHttp, isHttpUrl, mayCarryToken, RequestError, type UploadRequest, type UploadResponse } from '../../utils/http';
+import { mayCarryServerToken } from '../../sdk/serverUrls';
+import { getHttp, isHttpUrl, isOnOriginOf, RequestError, type UploadRequest, type UploadResponse } from '../../utils/http';
 import { warnOnce } from '../../utils/warn';
 import type { AbortCallback, DownloadedFile, ProgressCallback, ProviderHost, UploadedFile } from '../types';
 
@@ -17,10 +18,16 @@ export type SigningAnswer = Record<string, unknown> & { url?: unknown };
 /** The request that sends the bytes, as a back-end prepares it from the signing answer. */
 export type PreparedUpload = Pick<UploadRequest, 'method' | 'url' | 'headers' | 'body'>;
 
-/** The `x-jwt-token` header for a request to `url`, when the host has a token and the URL is the form server's. */
+/**
+ * The `x-jwt-token` header for a request to `url`, when the host has a token and the URL is
+ * on the form server the page declared (or the page's own origin). The host's own URLs
+ * count only when page code made it for its form server (`formServer`): an instance made
+ * for a nested form on another site would send the token there.
+ */
 export function tokenHeader(host: ProviderHost, url: string): Record<string, string> {
   const token = host.getToken();
-  return token && mayCarryToken(url, host) ? { 'x-jwt-token': token } : {};
+  const allowed = mayCarryServerToken(url) || (host.options?.formServer === true && isOnOriginOf(url, [host.projectUrl]));
+  return token && allowed ? { 'x-jwt-token': token } : {};
 }
 
 /**

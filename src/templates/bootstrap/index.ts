@@ -33,6 +33,8 @@ import dialog from './dialog';
 import componentModal from './componentModal';
 import modalPreview from './modalPreview';
 import modaldialog from './modaldialog';
+import modaledit from './modaledit';
+import map from './map';
 import button from './button';
 import checkbox from './checkbox';
 import day from './day';
@@ -44,8 +46,9 @@ import selectOption from './selectOption';
 /**
  * The default pack: Bootstrap 4 markup with Font Awesome icon classes. The builder's
  * templates join it when the builder loads (./builderTemplates); the templates of the
- * address, edit grid, file, signature, survey and tree types, and of the extra types,
- * when their component class loads (`Templates.addBuiltIn`).
+ * address, edit grid, file, signature, survey and tree types, and of the edit table, when
+ * their component class loads (`Templates.addBuiltIn`). The map and the modal edit view are
+ * in it from the start, so a pack template of every name is there for a plug-in's class.
  */
 export const bootstrap: TemplatePack = {
   iconClass,
@@ -89,4 +92,6 @@ export const bootstrap: TemplatePack = {
   componentModal,
   modalPreview,
   modaldialog,
+  modaledit,
+  map,
 };

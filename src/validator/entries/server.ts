@@ -2,11 +2,12 @@ import { boolValue } from '../../utils/utils';
 import { fieldMessage } from '../messages';
 import type { ValidatorEntry } from '../types';
 import { selectVerdict } from './selectLookup';
-import { uniqueVerdict } from './uniqueQuery';
+import { UNIQUE_UNCHECKED, uniqueVerdict } from './uniqueQuery';
 
 /**
  * The value must not be stored already in another submission of the form. Only a host
- * that gives the checker a database handle can tell; without one the check passes.
+ * that gives the checker a database handle can tell; without one the check passes. A
+ * look-up that fails says so ("could not be checked"), never "must be unique".
  */
 export const unique: ValidatorEntry = {
   key: 'validate.unique',
@@ -16,7 +17,10 @@ export const unique: ValidatorEntry = {
   },
   check(component, setting, value) {
     if (!boolValue(setting)) return true;
-    return uniqueVerdict(component, value, this.config, { recordConflict: true, slot: 'unique' });
+    const verdict = uniqueVerdict(component, value, this.config, { recordConflict: true, slot: 'unique' });
+    if (verdict === true) return true;
+    // A text verdict is the record's message as it stands.
+    return verdict.then((answer) => (answer === UNIQUE_UNCHECKED ? fieldMessage(component, UNIQUE_UNCHECKED) : answer));
   },
 };
 

@@ -1,5 +1,7 @@
 import { getInputMask, matchInputMask } from '../../utils/utils';
+import { warnOnce } from '../../utils/warn';
 import { fieldMessage, fieldParams } from '../messages';
+import { testPattern, UNCHECKED, type PatternVerdict } from '../patternMatcher';
 import { isFalseLike, isRecord, leadingInteger, readSetting, textForm, wordCount } from '../readings';
 import type { ValidatedComponent, ValidatorEntry } from '../types';
 
@@ -61,10 +63,31 @@ export const minWords: ValidatorEntry = {
   },
 };
 
+/** The catalogue key of the message of a pattern that could not be checked. */
+export const PATTERN_UNCHECKED = 'patternUnchecked';
+
 /**
- * The whole text must match the author's regular expression. The pattern is grouped
- * before it is anchored, so that an alternation ("a|b") is anchored at both ends too. A
- * pattern that does not compile throws here; the checker warns about it and skips the check.
+ * Whether the whole text form of `value` matches the author's `pattern`. The pattern is
+ * grouped before it is anchored, so that an alternation ("a|b") is anchored at both ends
+ * too. No value can freeze the page (see `testPattern`); a pattern that can't be checked
+ * that way answers `UNCHECKED`, warned once. One that does not compile throws.
+ */
+export function matchesWholePattern(component: ValidatedComponent, pattern: unknown, value: unknown): PatternVerdict {
+  const source = textForm(pattern);
+  const verdict = testPattern(`^(?:${source})$`, textForm(value));
+  if (verdict === UNCHECKED) {
+    warnOnce(
+      `pattern-unchecked:${component.key}:${source}`,
+      `The pattern ${source} of "${component.key}" can't be checked safely (it uses a back-reference or the like, or would take too long over this value); the value fails its check.`,
+    );
+  }
+  return verdict;
+}
+
+/**
+ * The whole text must match the author's regular expression. A pattern that can't be
+ * checked safely fails with a message that says so; one that does not compile throws
+ * here, and the checker warns about it and skips the check.
  */
 export const pattern: ValidatorEntry = {
   key: 'validate.pattern',
@@ -76,7 +99,9 @@ export const pattern: ValidatorEntry = {
   },
   check(component, setting, value) {
     if (component.isEmpty(value) || isFalseLike(setting)) return true;
-    return new RegExp(`^(?:${textForm(setting)})$`).test(textForm(value));
+    const verdict = matchesWholePattern(component, setting, value);
+    // A text verdict is the record's message as it stands.
+    return verdict === UNCHECKED ? fieldMessage(component, PATTERN_UNCHECKED) : verdict;
   },
 };
 

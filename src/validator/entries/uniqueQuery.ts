@@ -80,15 +80,10 @@ function placeCondition(path: string, condition: Condition): Condition {
 
 /**
  * The query document that finds a stored submission of the form holding `value` in the
- * component's field, or null when no such query can be built (no form, an unsearchable value).
+ * component's field; null when the value cannot be searched for as it stands. `formId` is
+ * the form whose submissions are searched.
  */
-export function buildUniqueQuery(
-  component: ValidatedComponent,
-  value: unknown,
-  config: ValidationConfig,
-): Record<string, unknown> | null {
-  const formId = config.form?._id;
-  if (formId === undefined || formId === null || formId === '') return null;
+export function buildUniqueQuery(component: ValidatedComponent, value: unknown, formId: unknown): Record<string, unknown> | null {
   const field = fieldCondition(value);
   if (field === null) return null;
   const query: Record<string, unknown> = { form: formId };
@@ -136,26 +131,33 @@ function idText(id: unknown): string {
   return id === undefined || id === null ? '' : textForm(id);
 }
 
+/** The verdict of a unique check that could not ask: the catalogue key of its message. */
+export const UNIQUE_UNCHECKED = 'uniqueUnchecked';
+
 /**
  * The unique verdict on `value`: true at once when there is nothing to check or no
  * database handle; otherwise a promise of true (no other stored submission holds the
- * value) or false (one does, or the query failed). Never rejects.
+ * value), false (one does, or the value can't be searched for) or `UNIQUE_UNCHECKED` (the
+ * look-up failed, or the checker names no form): a failure to check is never read as a
+ * conflict. Never rejects.
  */
 export function uniqueVerdict(
   component: ValidatedComponent,
   value: unknown,
   config: ValidationConfig,
   options: UniqueOptions,
-): true | Promise<boolean> {
+): true | Promise<boolean | typeof UNIQUE_UNCHECKED> {
   if (isUncheckedValue(value)) return true;
   const db = config.db;
   if (!db) return true;
   return latestAnswer(component, config, options.slot, async (isCurrent) => {
     try {
-      const query = buildUniqueQuery(component, value, config);
+      const formId = config.form?._id;
+      if (formId === undefined || formId === null || formId === '') return UNIQUE_UNCHECKED;
+      const query = buildUniqueQuery(component, value, formId);
       if (!query) return false;
       const { failed, match } = await findFirst(db, query);
-      if (failed) return false;
+      if (failed) return UNIQUE_UNCHECKED;
       if (match === null || match === undefined) return true;
       const matchId = idText(isRecord(match) ? match._id : undefined);
       const ownId = idText(config.submission?._id);
@@ -163,7 +165,7 @@ export function uniqueVerdict(
       if (options.recordConflict && matchId && isCurrent()) component.conflictId = matchId;
       return false;
     } catch {
-      return false;
+      return UNIQUE_UNCHECKED;
     }
   });
 }

@@ -22,6 +22,11 @@ export class Rule implements RuleInstance {
     return undefined;
   }
 
+  /** The message text of a failure with this result; the default message unless a rule tells results apart. */
+  messageFor(_result: unknown): string {
+    return this.defaultMessage;
+  }
+
   /** A field of the settings record; absent when the settings are no record. */
   protected setting(name: string): unknown {
     return isRecord(this.settings) ? this.settings[name] : undefined;

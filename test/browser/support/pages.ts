@@ -89,3 +89,17 @@ export function signalReady(created: string): string {
   .then(() => { window.ready = true; })
   .catch((error) => { window.failed = String(error && error.message || error); });`;
 }
+
+/**
+ * A host page as the README asks for one: Bootstrap 4 and Font Awesome 4.7 from this host's
+ * `/vendor/`, the library's sheet, `body` inside `main`, then the full bundle and `scripts`.
+ * The sheet and the bundle come from `folder`.
+ */
+export function readmeHostPage(title: string, body: string, scripts: readonly string[], folder = '/dist'): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title>
+<link rel="stylesheet" href="/vendor/bootstrap/bootstrap.min.css">
+<link rel="stylesheet" href="/vendor/font-awesome/css/font-awesome.min.css">
+<link rel="stylesheet" href="${folder}/brelvo.css"></head>
+<body><main class="container py-3"><h1>${title}</h1>${body}</main>
+<script src="${folder}/brelvo.full.min.js"></script>${scripts.map((src) => `<script src="${src}"></script>`).join('')}</body></html>`;
+}

@@ -144,6 +144,46 @@ describe('a saved definition', () => {
   });
 });
 
+describe('a setting written as JavaScript or as JsonLogic', () => {
+  const rule = { cat: [{ var: 'data.first' }, ' ', { var: 'data.last' }] };
+  const typed = (input: HTMLTextAreaElement, text: string) => {
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+
+  // Both editors edit the one setting: each shows only its own kind, and one that is
+  // touched and left empty takes nothing from the other.
+  it.each([
+    ['customDefaultValue', "value = 'Ann';"],
+    ['calculateValue', rule],
+  ])('%s holding %s: each editor shows only its kind, a try in the other one left empty keeps it, and one written there replaces it in sight', async (setting, stored) => {
+    const component = { type: 'textfield', key: 'name', label: 'Name', input: true, [setting]: stored };
+    const { form, wrapperOf, dialogButton, events, builder } = await openFormBuilder({ components: [{ ...component }] });
+    (wrapperOf('name').querySelector('[ref="editComponent"]') as HTMLElement).click();
+    await builder.editForm?.submissionReady;
+    const editForm = builder.editForm as NonNullable<typeof builder.editForm>;
+    for (const key of [`${setting}Panel`, `${setting}-json`]) (editForm.getComponent(key) as unknown as { collapsed: boolean }).collapsed = false;
+    await settle();
+    const [js, json] = Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[name="data[${setting}]"]`));
+    if (!js || !json) throw new Error('no editors');
+    const isText = typeof stored === 'string';
+    expect([js.value, JSON.parse(json.value || 'null')]).toEqual(isText ? [stored, null] : ['', stored]);
+    const other = isText ? json : js;
+    typed(other, 'x');
+    typed(other, '');
+    await settle();
+    expect(editForm.data[setting]).toEqual(stored);
+    const replacement = isText ? rule : "value = 'Bo';";
+    typed(other, isText ? JSON.stringify(rule) : String(replacement));
+    await settle();
+    const shown = Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[name="data[${setting}]"]`), (area) => area.value);
+    expect(shown[isText ? 0 : 1]).toBe('');
+    dialogButton('saveButton').click();
+    await vi.waitFor(() => expect(events.map(([name]) => name)).toContain('saveComponent'));
+    expect((form.components?.[0] as Record<string, unknown>)[setting]).toEqual(replacement);
+  });
+});
+
 describe('settings forms stored as JSON', () => {
   // A settings form that lives through JSON (stored, or evaluated under noeval) keeps the
   // rules that fill a value from a label: they are JsonLogic, not functions.

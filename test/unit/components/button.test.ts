@@ -210,6 +210,26 @@ describe('the outcome of a submit on the button', () => {
     expect(message.textContent).toBe('');
   });
 
+  it('a click while a submit still runs sends nothing more and says the submit is still running', async () => {
+    let release: (error?: unknown) => void = () => undefined;
+    const beforeSubmit = vi.fn((_submission: unknown, next: (error?: unknown) => void) => {
+      release = next;
+    });
+    const form = await formOf([{ type: 'button', key: 'submit' }], { hooks: { beforeSubmit } });
+    const { element, component } = buttonOf(form, 'submit');
+    const message = component.refs.buttonMessage as HTMLElement;
+    element.click();
+    await vi.waitFor(() => expect(beforeSubmit).toHaveBeenCalledTimes(1));
+    element.click();
+    expect(message.textContent).toBe('The form is still being submitted. Please wait.');
+    expect(element.getAttribute('aria-busy')).toBe('true');
+    const done = new Promise((resolve) => form.once('submit', resolve));
+    release();
+    await done;
+    expect(beforeSubmit).toHaveBeenCalledTimes(1);
+    expect(message.textContent).toBe('');
+  });
+
   it('a silent failure from beforeSubmit leaves the button as it was', async () => {
     const beforeSubmit = (_submission: unknown, next: (error?: unknown) => void) => next({ message: 'no', component: {}, silent: true });
     const form = await formOf([{ type: 'button', key: 'submit' }], { hooks: { beforeSubmit } });

@@ -23,8 +23,8 @@ describe('columns', () => {
   it.each([
     ['a missing size becomes md', { size: undefined, width: 4, offset: 1, push: 2, pull: 3 }, 'col-md-4 offset-md-1 col-md-push-2 col-md-pull-3'],
     ['a given size is used', { size: 'lg', width: 3, offset: 0, push: 0, pull: 0 }, 'col-lg-3 offset-lg-0 col-lg-push-0 col-lg-pull-0'],
-    // Bootstrap 4 writes the smallest size without an infix.
-    ['the smallest size', { size: 'xs', width: 8, offset: 4, push: 0, pull: 0 }, 'col-8 offset-4 col-xs-push-0 col-xs-pull-0'],
+    // Bootstrap 4 writes the smallest size without an infix, beside the size's own name.
+    ['the smallest size', { size: 'xs', width: 8, offset: 4, push: 0, pull: 0 }, 'col-8 col-xs-8 offset-4 col-xs-push-0 col-xs-pull-0'],
   ])('%s', async (_case, column, classes) => {
     const definition = { type: 'columns', key: 'columns', columns: [{ ...column, components: [] }] };
     const form = await renderedForm([definition]);

@@ -141,6 +141,19 @@ describe('data grid values and rows', () => {
     expect(grid.rows).toHaveLength(count);
   });
 
+  const ford = { make: 'Ford', model: 'Focus', year: '2009' };
+  it.each([0, 1])('an initEmpty grid holding %i rows, given three by code, shows the three and each takes typing', async (added) => {
+    const { form, grid } = await gridForm(cars({ initEmpty: true }));
+    for (let count = 0; count < added; count++) grid.addRow();
+    await settle();
+    form.setValue({ data: { cars: [jeep, chevy, ford] } });
+    await settle();
+    expect(refsOf(grid, 'row')).toHaveLength(3);
+    typeInto((grid.rows[2]?.model?.refs.input as HTMLInputElement[] | undefined)?.[0], 'Fiesta');
+    await settle();
+    expect(form.submission.data.cars).toEqual([jeep, chevy, { ...ford, model: 'Fiesta' }]);
+  });
+
   it('an initEmpty grid starts without its default rows and adds them one by one, then empty rows', async () => {
     const { form, grid } = await gridForm(cars({ initEmpty: true, defaultValue: [jeep, chevy] }));
     expect(form.submission.data.cars).toEqual([]);

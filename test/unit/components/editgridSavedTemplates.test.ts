@@ -62,6 +62,13 @@ describe('an edit grid saved with an earlier default template', () => {
     expect(row.at(-1)?.className).toBe('col-sm-2 editgrid-buttons');
   });
 
+  it('renders a row saved with the default of before the button group floated by its own class as today\'s', async () => {
+    const lastDefault = OLD_ROW.replace('<div class="col-sm-2">\n      <div class="btn-group', '<div class="col-sm-2 editgrid-buttons">\n      <div class="btn-group');
+    expect(lastDefault).not.toBe(OLD_ROW);
+    const { row } = await savedGrid({ row: lastDefault });
+    expect(row.at(-1)?.querySelector('.btn-group')?.className).toBe('btn-group pull-right float-right');
+  });
+
   it('keeps a header that differs from the old default in anything but blanks as written', async () => {
     const { header, row } = await savedGrid({ header: OLD_HEADER.replace('class="row"', 'class="row"  data-mine="1"'), row: OLD_ROW });
     expect(header.map((cell) => cell.textContent?.trim())).toEqual(['first', 'last']);

@@ -239,7 +239,7 @@ describe('file types, image previews and upload-only fields', () => {
     expect(field.element?.querySelector('select[ref="fileType"]')).toBeNull();
   });
 
-  it('shows stored images at the image size, from their preview, their inline data or their download; never a script address', async () => {
+  it('shows stored images at the image size in their rows of the list, from their preview, their inline data or their download; never a script address', async () => {
     const service = pendingService();
     service.downloadFile.mockImplementation((file: FileInfo) =>
       Promise.resolve({ ...file, url: file.name === 'bad' ? 'javascript:alert(1)' : `https://files.example/${String(file.name)}` }),
@@ -259,7 +259,10 @@ describe('file types, image previews and upload-only fields', () => {
       ['data:image/png;base64,BBBB', 'p.png', 100],
       [null, 'bad.png', 100],
     ]);
-    expect(items(field)).toHaveLength(0);
+    const list = field.element?.querySelector('ul.list-group-striped');
+    expect(list?.querySelectorAll('li.list-group-header')).toHaveLength(1);
+    const rows = Array.from(items(field)).slice(1);
+    expect(rows.map((row) => row.querySelector('img[ref="fileImage"]'))).toEqual(images);
   });
 
   it('without a camera the camera mode says so and leads back to the file drop', async () => {
@@ -313,5 +316,46 @@ describe('files stored at the url back-end of the stand-in server', () => {
     const removal = server.requests.find((request) => request.method === 'DELETE');
     expect(removal?.path).toBe(new URL(String(stored?.url)).pathname);
     expect(removal?.headers['x-jwt-token']).toBe('the-token');
+  });
+
+  it("deletes a removed file only where the field stores: its upload URL's origin, never a host a stored record names", async () => {
+    const storage = await startServer();
+    const host = fakeHost(server);
+    const deleting = vi.spyOn(host, 'deleteFile');
+    const { field, form } = await fileForm({ url: `${storage.url}/upload`, multiple: true }, host);
+    await field.upload([named('a.txt')]);
+    field.setValue([...field.files, { storage: 'url', name: 'b', originalName: 'b.txt', url: 'http://127.0.0.1:9/files/b', size: 1, type: 'text/plain' }]);
+    await settle();
+    field.removeFile(1);
+    field.removeFile(0);
+    await expect(deleting.mock.results[0]?.value).rejects.toThrow('is not where this field stores its files');
+    await expect(deleting.mock.results[1]?.value).resolves.toBe('File deleted');
+    expect(form.data.upload).toEqual([]);
+    expect(requestsTo(storage, /^\/upload\//).map((request) => [request.method, request.headers['x-jwt-token']])).toEqual([['DELETE', undefined]]);
+    await storage.close();
+  });
+});
+
+describe('a form made from a definition object, with no form server', () => {
+  it('stores a base64 file with no option and submits it', async () => {
+    const form = await formWith([fileField({ storage: 'base64' }), submit]);
+    const field = componentOf<FileComponent>(form, 'upload');
+    await field.upload([new File(['abc'], 'a.txt', { type: 'text/plain' })]);
+    expect(form.data.upload).toEqual([expect.objectContaining({ storage: 'base64', url: 'data:text/plain;base64,YWJj', originalName: 'a.txt' })]);
+    const submitted = (await form.submit()) as { data: Record<string, unknown> };
+    expect(submitted.data.upload).toHaveLength(1);
+  });
+
+  it.each([
+    ['optional', {}],
+    ['required', { validate: { required: true } }],
+  ])('an %s field whose upload failed refuses the submit and says why on the field', async (_kind, extra) => {
+    const form = await formWith([fileField({ storage: 'azure', ...extra }), submit]);
+    const field = componentOf<FileComponent>(form, 'upload');
+    await field.upload([named('a.txt')]);
+    await expect(form.submit()).rejects.toBeDefined();
+    expect(form.data.upload).toEqual([]);
+    await vi.waitFor(() => expect(field.errors.map((error) => error.message)).toEqual(['No file service to upload the file with']));
+    expect(form.element?.querySelector('[ref="errorRef"]')?.textContent).toContain('No file service');
   });
 });

@@ -50,7 +50,7 @@ describe('the location', () => {
     const location = componentOf(form, 'location');
     const map = location.element?.querySelector<HTMLElement>('[ref="gmapElement"]');
     expect(map?.id).toBe(`map-${location.id}`);
-    expect(map?.getAttribute('style')).toBe('min-height: 300px; height: calc(100vh - 600px);');
+    expect(map?.className).toBe('brelvo-map');
     expect(document.querySelector('script[src*="maps.googleapis.com"]')).toBeNull();
   });
 

@@ -546,6 +546,18 @@ describe('in a wizard display', () => {
     expect(form.data.form).toMatchObject({ data: { [first]: 'Typed' } });
   });
 
+  it('counts every page of a wizard child in a silent check of the form holding it', async () => {
+    await import('../../../src/Wizard');
+    const child = wizardChild('child');
+    child.components[1]?.components.push(textField('childRequired', { validate: { required: true } }));
+    const { form, nestedForm } = await buildNested(nested({ reference: false, ...child }));
+    expect(nestedForm.subForm?.form.display).toBe('wizard');
+    expect(form.isValid()).toBe(false);
+    (nestedForm.subForm?.getComponent('childRequired') as { setValue(value: unknown): void }).setValue('filled');
+    await settle();
+    expect(form.isValid()).toBe(true);
+  });
+
   it('keeps what was typed into the child when the wizard moves away from its page and back', async () => {
     await import('../../../src/Wizard');
     const { createForm } = await import('../../../src/Form');

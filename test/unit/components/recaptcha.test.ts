@@ -130,6 +130,24 @@ describe('the form-load verification', () => {
   });
 });
 
+describe('a refused verdict', () => {
+  it('stops the submit with the component\'s message, sends nothing, and the next submit verifies anew', async () => {
+    const tokens = ['robot-token', HUMAN_TOKEN];
+    const { actions } = fakeRecaptcha(() => Promise.resolve(tokens.shift() ?? 'robot-token'));
+    const form = await captchaForm([captcha()]);
+    await verification(form);
+    const submitted = vi.fn();
+    form.on('submit', submitted);
+    await expect(form.submit()).rejects.toThrow('The reCAPTCHA verification failed. Please try again.');
+    expect(componentOf(form, 'recaptcha').element?.textContent).toContain('The reCAPTCHA verification failed. Please try again.');
+    expect(submitted).not.toHaveBeenCalled();
+    const sent = await form.submit();
+    expect(actions).toEqual(['formLoad', 'formLoad']);
+    expect(sent.data.recaptcha).toEqual(expect.objectContaining({ success: true, token: HUMAN_TOKEN }));
+    expect(componentOf(form, 'recaptcha').element?.textContent).not.toContain('The reCAPTCHA verification failed');
+  });
+});
+
 describe('the button verification', () => {
   it('a click of the named button verifies with "<key>Click"', async () => {
     const { actions } = fakeRecaptcha();

@@ -43,7 +43,7 @@ describe('the signature pad', () => {
     expect(body?.getAttribute('tabindex')).toBe('3');
     expect(body?.querySelector('button.signature-pad-refresh[ref="refresh"]')).not.toBeNull();
     expect(body?.querySelector('canvas.signature-pad-canvas')?.getAttribute('height')).toBe('150px');
-    expect(body?.querySelector<HTMLElement>('img[ref="signatureImage"]')?.style.display).toBe('none');
+    expect(body?.querySelector<HTMLElement>('img[ref="signatureImage"]')?.hidden).toBe(true);
     expect(sign.element?.querySelector('.signature-pad-footer')?.textContent).toBe('Sign above');
   });
 
@@ -100,7 +100,7 @@ describe('the signature pad', () => {
     const image = sign.element?.querySelector<HTMLImageElement>('img[ref="signatureImage"]');
     expect(image?.getAttribute('src')).toBe(PNG);
     expect(image?.style.display).toBe('');
-    expect(sign.element?.querySelector<HTMLElement>('canvas')?.style.display).toBe('none');
+    expect(sign.element?.querySelector('canvas')).toBeNull();
   });
 
   it('a read-only form in html mode shows the stored image with exactly that source', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_CDN, embed, GLOBAL_WAIT_MS, parseEmbedQuery, type EmbedPlatform, type EmbedSettings } from '../../../src/embed';
+import { DEFAULT_CDN, embed, GLOBAL_WAIT_MS, parseEmbedQuery, TEMPLATE_PACKS, type EmbedPlatform, type EmbedSettings } from '../../../src/embed';
 
 const PAGE = 'https://host.test/page';
 const SCRIPT_BASE = 'https://lib.test/dist/brelvo.embed.min.js';
@@ -185,16 +185,20 @@ describe('embed', () => {
     expect((script.nextElementSibling as HTMLElement).querySelector('script')).toBeNull();
   });
 
-  it('loads a template pack from the CDN, waits for its global and applies it', async () => {
+  it.each<[string, string, EmbedSettings, string]>([
+    ['the CDN the page set', '?src=f&template=semantic', { cdn: 'https://cdn.test/' }, 'https://cdn.test'],
+    ['the built-in CDN, whatever CDN the query names', '?src=f&template=semantic&cdn=https://evil.test/', {}, DEFAULT_CDN],
+  ])('loads a pinned template pack from %s, waits for its global and applies it', async (_case, query, settings, cdn) => {
     vi.useFakeTimers();
     const sdk = fakeSdk();
     const globals: Record<string, unknown> = { Brelvo: sdk };
-    const { platform, script } = setup('?src=f&template=semantic&cdn=https://cdn.test/', globals);
-    embed({}, platform);
+    const { platform, script } = setup(query, globals);
+    embed(settings, platform);
     const wrapper = script.nextElementSibling as HTMLElement;
-    const stem = 'https://cdn.test/@brelvo/semantic@latest/dist/semantic.min';
+    const stem = `${cdn}/@brelvo/semantic@${TEMPLATE_PACKS.semantic}/dist/semantic.min`;
     expect(wrapper.querySelector('script')?.getAttribute('src')).toBe(`${stem}.js`);
     expect(stylesheets(wrapper)).toContain(`${stem}.css`);
+    expect(TEMPLATE_PACKS.semantic).toMatch(/^\d+\.\d+\.\d+$/);
     const pack = { templates: {} };
     globals.semantic = pack;
     vi.advanceTimersByTime(100);
@@ -214,6 +218,15 @@ describe('embed', () => {
     for (const node of wrapper.querySelectorAll('script, link')) {
       expect(node.getAttribute('src') ?? node.getAttribute('href')).toMatch(/^https:\/\/(lib\.test|cdn\.jsdelivr\.net)\//);
     }
+  });
+
+  it('loads no template pack the bundle pins no version of, and creates the form with the pack in use', async () => {
+    const { script, sdk } = await embedWith('?src=f&template=evil');
+    const wrapper = script.nextElementSibling as HTMLElement;
+    expect(wrapper.querySelector('script')).toBeNull();
+    expect(stylesheets(wrapper).filter((href) => href?.includes('evil'))).toEqual([]);
+    expect(sdk.use).not.toHaveBeenCalled();
+    expect(sdk.createForm).toHaveBeenCalledTimes(1);
   });
 
   type Sdk = ReturnType<typeof fakeSdk>;
@@ -275,6 +288,7 @@ describe('after a submission', () => {
     ['redirect alone', '?src=f&redirect=https://b.test/r', undefined, 'https://b.test/r?sub=sub%201&form='],
     ['the form returnUrl without either', '?src=f', { returnUrl: 'https://c.test/done?x=1', redirect: 'https://d.test/' }, 'https://c.test/done?x=1&sub=sub%201&form='],
     ['the form redirect last', '?src=f', { redirect: 'https://d.test/' }, 'https://d.test/?sub=sub%201&form='],
+    ['a site whose name only begins like the page\'s origin', '?src=f&return=https://host.test.evil/r', undefined, 'https://host.test.evil/r?sub=sub%201&form='],
   ])('goes to %s', async (_case, query, formSettings, prefix) => {
     const { navigate } = await submitted(query, {}, formSettings);
     expect(navigate).toHaveBeenCalledTimes(1);

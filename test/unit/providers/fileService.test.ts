@@ -19,7 +19,7 @@ describe('the file service routine', () => {
     const host = fakeHost(server);
     const info = await host.uploadFile('dropbox', makeFile([1]), 'a.png', '');
     expect(info.storage).toBe('dropbox');
-    await expect(host.downloadFile(info)).resolves.toMatchObject({ url: expect.stringContaining('/storage/dropbox?path_lower=') });
+    await expect(host.downloadFile(info)).resolves.toMatchObject({ url: 'data:image/png;base64,AQ==' });
   });
 
   it('calls the start callback once, after the call has returned', async () => {

@@ -4,17 +4,21 @@ import { parseMultipart, type MultipartField } from '../../../server/routes/mult
 import { registerStorageRoutes } from '../../../server/routes/storage';
 import { deleteWithProvider, downloadWithProvider, uploadWithProvider } from '../../../src/providers/fileService';
 import type { FileService, ProviderHost, UploadedFile } from '../../../src/providers/types';
-import { getHttp, mayCarryToken } from '../../../src/utils/http';
+import { mayCarryServerToken, setServerUrl } from '../../../src/sdk/serverUrls';
+import { getHttp } from '../../../src/utils/http';
 
 /** A fake SDK instance for the providers, pointing at a stand-in server. */
 export type FakeHost = ProviderHost & FileService & { token: string; headers: Record<string, string>; form: { _id?: string; project?: string } };
 
-/** Builds a fake SDK instance: project `myproject`, form `formId`, token `the-token`. */
+/**
+ * Builds a fake SDK instance: project `myproject`, form `formId`, token `the-token`, on the
+ * stand-in, which the page declares as its form server (only there does the token go).
+ */
 export function fakeHost(server: FormServer, overrides: Partial<FakeHost> = {}, formId = 'f1'): FakeHost {
+  setServerUrl('baseUrl', server.url);
   const host: FakeHost = {
     formUrl: `${server.url}/myproject/form/${formId}`,
     projectUrl: `${server.url}/myproject`,
-    baseUrl: server.url,
     formId,
     token: 'the-token',
     headers: {},
@@ -27,12 +31,12 @@ export function fakeHost(server: FormServer, overrides: Partial<FakeHost> = {}, 
       getHttp().requestJson(url, {
         method,
         body: data,
-        headers: host.token && mayCarryToken(url, host) ? { 'x-jwt-token': host.token } : {},
+        headers: host.token && mayCarryServerToken(url) ? { 'x-jwt-token': host.token } : {},
       }),
     loadForm: () => Promise.resolve(host.form),
     uploadFile: (storage, ...rest) => uploadWithProvider(host, storage, ...rest),
     downloadFile: (fileInfo) => downloadWithProvider(host, fileInfo),
-    deleteFile: (fileInfo) => deleteWithProvider(host, fileInfo),
+    deleteFile: (fileInfo, uploadUrl) => deleteWithProvider(host, fileInfo, uploadUrl),
     ...overrides,
   };
   return host;

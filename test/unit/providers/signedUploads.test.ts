@@ -131,14 +131,16 @@ describe('dropbox storage', () => {
     expect(progress.length).toBeGreaterThan(0);
   });
 
-  it('builds the download link with the token in the query, which the form server needs', async () => {
+  it('fetches the file with the token in a header, never in an address, and hands it over as a data URL', async () => {
     const host = fakeHost(server);
     const info = await dropbox(host).uploadFile(makeFile([9]), 'b c.png', '', null);
+    server.requests.length = 0;
     const link = await dropbox(host).downloadFile(info);
-    expect(link.url).toBe(`${host.formUrl}/storage/dropbox?path_lower=${encodeURIComponent('/b c.png')}&x-jwt-token=the-token`);
+    expect(link.url).toBe('data:image/png;base64,CQ==');
     expect(info.url).toBe('/b c.png');
-    const bytes = await fetch(link.url).then((r) => r.arrayBuffer());
-    expect([...new Uint8Array(bytes)]).toEqual([9]);
+    const [download] = requestsTo(server, '/myproject/form/f1/storage/dropbox');
+    expect(download?.headers['x-jwt-token']).toBe('the-token');
+    expect([...(download?.query.entries() ?? [])]).toEqual([['path_lower', '/b c.png']]);
   });
 
   it('gives a link with only path_lower without a token', async () => {

@@ -186,8 +186,20 @@ describe('url storage download and delete', () => {
     expect(server.requests[0]?.method).toBe('DELETE');
     expect(server.requests[0]?.headers['x-jwt-token']).toBe('the-token');
     const away = await upload(fakeHost(server), `${elsewhere.url}/upload`);
-    await expect(urlStorage(fakeHost(server)).deleteFile?.(away)).resolves.toBe('File deleted');
+    await expect(urlStorage(fakeHost(server)).deleteFile?.(away, `${elsewhere.url}/upload`)).resolves.toBe('File deleted');
     expect(requestsTo(elsewhere, away.url?.replace(elsewhere.url, '') ?? '')[0]?.headers['x-jwt-token']).toBeUndefined();
     await expect(urlStorage(fakeHost(server)).deleteFile?.(stored)).rejects.toMatchObject({ status: 404, message: 'Unable to delete file' });
+  });
+
+  it.each([
+    ['no upload URL', undefined],
+    ['an upload URL on the form server', '/upload'],
+    ['an upload URL on a third site', 'https://third.test/upload'],
+  ])('sends no delete to a host a stored record names, with %s', async (_case, uploadUrl) => {
+    const away = await upload(fakeHost(server), `${elsewhere.url}/upload`);
+    elsewhere.requests.length = 0;
+    const target = uploadUrl?.startsWith('/') ? `${server.url}${uploadUrl}` : uploadUrl;
+    await expect(urlStorage(fakeHost(server)).deleteFile?.(away, target)).rejects.toThrow(/^Unable to delete file: .* is not where this field stores its files$/);
+    expect(elsewhere.requests).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Components } from '../../../src/components/Components';
 import { Displays } from '../../../src/displays/Displays';
 import { Providers } from '../../../src/providers/Providers';
 import type { StorageFactory } from '../../../src/providers/types';
-import { applyDefinitionModule, registerPlugin } from '../../../src/sdk/plugins';
+import { registerPlugin } from '../../../src/sdk/plugins';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { Rules, type RuleClass } from '../../../src/validator/Rules';
 
@@ -74,7 +74,7 @@ describe('registerPlugin', () => {
   });
 });
 
-describe("a form definition's module", () => {
+describe('a plug-in applied with less trust (fromDefinition)', () => {
   it('cannot change the evaluator', () => {
     Brelvo.use({ evaluator: { noeval: false }, displays: { custom: Custom } }, { fromDefinition: true });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('may not change the evaluator'));
@@ -85,33 +85,5 @@ describe("a form definition's module", () => {
     const loosening = { sanitizeConfig: { addTags: ['iframe'] } };
     Brelvo.use({ options: { ...loosening, form: { ...loosening, noAlerts: true } } }, { fromDefinition: true });
     expect(Brelvo.options).toEqual({ form: { noAlerts: true } });
-  });
-});
-
-describe('applyDefinitionModule', () => {
-  it('applies a record module and answers it, minus what it may not set', () => {
-    const module = { options: { form: { noAlerts: true, sanitizeConfig: { addTags: ['iframe'] } } }, displays: { custom: Custom } };
-    expect(applyDefinitionModule(module, () => undefined, Brelvo)).toEqual({ options: { form: { noAlerts: true } }, displays: { custom: Custom } });
-    expect(Displays.getDisplay('custom')).toBe(Custom);
-  });
-
-  it('runs a text module as an expression while evaluation is on', () => {
-    const evaluate = vi.fn(() => ({ options: { form: { readOnly: true } } }));
-    expect(applyDefinitionModule('{ options: { form: { readOnly: true } } }', evaluate, Brelvo)).toEqual({ options: { form: { readOnly: true } } });
-    expect(evaluate).toHaveBeenCalledWith('return { options: { form: { readOnly: true } } }');
-  });
-
-  it('never runs a text module under noeval', () => {
-    Evaluator.noeval = true;
-    const evaluate = vi.fn();
-    expect(applyDefinitionModule('{ evaluator: { noeval: false } }', evaluate, Brelvo)).toBeUndefined();
-    expect(evaluate).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('No evaluations allowed for this renderer.');
-  });
-
-  it('cannot switch evaluation back on', () => {
-    Evaluator.noeval = true;
-    applyDefinitionModule({ evaluator: { noeval: false } }, () => undefined, Brelvo);
-    expect(Evaluator.noeval).toBe(true);
   });
 });

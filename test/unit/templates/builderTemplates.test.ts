@@ -15,9 +15,9 @@ describe('builder frames', () => {
     const root = dom('builder', { sidebar, form: '<div id="inner"></div>' }).firstElementChild!;
     expect(classList(root)).toEqual(['brelvo', 'builder', 'formbuilder', 'row']);
     const [column, area] = [...root.children];
-    expect(classList(column!)).toEqual(['col-4', 'col-md-2', 'col-sm-3', 'formcomponents']);
+    expect(classList(column!)).toEqual(['col-4', 'col-md-2', 'col-sm-3', 'col-xs-4', 'formcomponents']);
     expect(column!.innerHTML).toBe(sidebar);
-    expect(classList(area!)).toEqual(['col-8', 'col-md-10', 'col-sm-9', 'formarea']);
+    expect(classList(area!)).toEqual(['col-8', 'col-md-10', 'col-sm-9', 'col-xs-8', 'formarea']);
     expect(area!.getAttribute('ref')).toBe('form');
     expect(area!.innerHTML).toBe('<div id="inner"></div>');
   });
@@ -122,12 +122,12 @@ describe('component wrapper, drop container and placeholder', () => {
     expect(group.className).toBe('component-btn-group');
     expect(group.getAttribute('data-noattach')).toBe('true');
     expect([...group.children].map((button) => [button.getAttribute('ref'), button.className, button.firstElementChild!.className])).toEqual([
-      ['removeComponent', 'btn btn-sm btn-danger component-settings-button component-settings-button-remove', 'fa fa-remove'],
+      ['editComponent', 'btn btn-sm btn-secondary component-settings-button component-settings-button-edit', 'fa fa-cog'],
+      ['editJson', 'btn btn-sm btn-light component-settings-button component-settings-button-edit-json', 'fa fa-wrench'],
       ['copyComponent', 'btn btn-sm btn-light component-settings-button component-settings-button-copy', 'fa fa-copy'],
       ['pasteComponent', 'btn btn-sm btn-light component-settings-button component-settings-button-paste', 'fa fa-download'],
-      ['editJson', 'btn btn-sm btn-light component-settings-button component-settings-button-edit-json', 'fa fa-wrench'],
       ['moveComponent', 'btn btn-sm btn-light component-settings-button component-settings-button-move', 'fa fa-arrows'],
-      ['editComponent', 'btn btn-sm btn-secondary component-settings-button component-settings-button-edit', 'fa fa-cog'],
+      ['removeComponent', 'btn btn-sm btn-danger component-settings-button component-settings-button-remove', 'fa fa-remove'],
     ]);
     expect(group.nextElementSibling!.id).toBe('c1');
     // One toolbar named after the component, entered at its first button; the move handle is for the pointer.
@@ -199,8 +199,9 @@ describe('pdfBuilderUpload', () => {
     expect(text.textContent!.trim()).toBe('Drop pdf to start, or browse');
     const browse = ref(text, 'fileBrowse')!;
     expect([browse.getAttribute('href'), browse.className]).toEqual(['#', 'browse']);
+    // Hidden by the style sheet (no inline style, which a strict page policy refuses); the upload shows it.
     const progress = ref(drop, 'uploadProgressWrapper') as HTMLElement;
-    expect(progress.style.display).toBe('none');
+    expect(progress.hasAttribute('style')).toBe(false);
     expect(classList(progress)).toEqual(['pdf-progress', 'progress']);
     const bar = ref(progress, 'uploadProgress')!;
     expect([bar.getAttribute('role'), bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemin'), bar.getAttribute('aria-valuemax')]).toEqual(['progressbar', '0', '0', '100']);

@@ -59,7 +59,7 @@ describe('modalPreview', () => {
   it('shows the label, the value as the button text and the messages', () => {
     const fragment = dom('modalPreview', { component: { label: 'Notes' }, previewText: 'a, <b>', messages: '<p class="error">Required</p>' });
     const label = fragment.querySelector('label')!;
-    expect(label.className).toBe('col-form-label');
+    expect(classList(label)).toEqual(['col-form-label', 'control-label']);
     expect(label.textContent).toBe('Notes');
     expect(label.nextElementSibling!.tagName).toBe('BR');
     expect(translated).toContainEqual({ text: 'Notes', author: true });
@@ -81,6 +81,7 @@ describe('modal edit', () => {
     const content = ref(dialog, 'content')!;
     expect(content.className).toBe('brelvo-modaledit-content');
     const close = ref(content, 'close')!;
+    expect(classList(close)).toEqual(['brelvo-modaledit-close', 'btn', 'btn-primary', 'btn-sm', 'btn-xs']);
     expect([close.getAttribute('type'), close.getAttribute('role'), close.textContent]).toEqual(['button', 'button', 'Close']);
     expect(translated).toContainEqual({ text: 'Close', author: false });
     const inner = ref(content, 'inner')!;
@@ -93,7 +94,7 @@ describe('modal edit', () => {
     expect(container.getAttribute('ref')).toBe('container');
     expect(container.className).toBe('brelvo-modaledit-view-container');
     const edit = ref(container, 'edit')!;
-    expect(classList(edit)).toEqual(['brelvo-modaledit-edit', 'btn', 'btn-sm', 'btn-warning']);
+    expect(classList(edit)).toEqual(['brelvo-modaledit-edit', 'btn', 'btn-sm', 'btn-warning', 'btn-xxs']);
     expect(edit.textContent).toBe('');
     expect(edit.innerHTML).toBe('<i class="fa fa-edit" aria-hidden="true"></i>');
     const input = ref(container, 'input')!;

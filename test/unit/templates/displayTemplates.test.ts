@@ -26,7 +26,7 @@ describe('wizard', () => {
     const root = dom('wizard', { className: 'brelvo-form brelvo-read-only', wizardKey, wizardHeader: '<nav id="h"></nav>', components: '<p>page</p>', wizardNav: '<ul id="n"></ul>' }).firstElementChild!;
     expect(classList(root)).toEqual(['brelvo-form', 'brelvo-read-only']);
     const frame = root.firstElementChild as HTMLElement;
-    expect(frame.style.position).toBe('relative');
+    expect([frame.className, frame.hasAttribute('style')]).toEqual(['brelvo-wizard-frame', false]);
     expect([...frame.children].map((child) => child.id || child.getAttribute('ref'))).toEqual(['h', wizardKey, 'n']);
     const page = frame.children[1]!;
     expect(page.className).toBe('wizard-page');
@@ -42,7 +42,7 @@ describe('wizard', () => {
     const links = [...nav.querySelectorAll(`ul.pagination > li > [ref="${wizardKey}-link"]`)];
     expect(links.map((link) => [link.className, link.textContent])).toEqual([['page-link', 'One'], ['page-link', 'Two'], ['page-link', 'Three']]);
     expect(links.map((link) => classList(link.parentElement))).toEqual([['page-item'], ['active', 'page-item'], ['page-item']]);
-    expect((links[0]!.parentElement as HTMLElement).style.cursor).toBe('pointer');
+    expect(links.some((link) => link.parentElement!.hasAttribute('style'))).toBe(false);
     const tooltips = [...nav.querySelectorAll(`[ref="${wizardKey}-tooltip"]`)];
     expect(tooltips).toHaveLength(1);
     // In a button of its own: the icon alone could not take the focus.
@@ -93,10 +93,13 @@ describe('pdf', () => {
     for (const zoom of [zoomIn!, zoomOut!]) {
       expect(zoom.tagName).toBe('SPAN');
       expect(zoom.getAttribute('data-noattach')).toBe('true');
-      expect(classList(zoom)).toEqual(['btn', 'btn-secondary', 'no-disable']);
-      expect([zoom.style.position, zoom.style.right, zoom.style.cursor]).toEqual(['absolute', '10px', 'pointer']);
+      expect(zoom.hasAttribute('style')).toBe(false);
     }
-    expect([zoomIn!.style.top, zoomOut!.style.top]).toEqual(['10px', '60px']);
+    // The style sheet places them by these classes.
+    expect([classList(zoomIn!), classList(zoomOut!)]).toEqual([
+      ['brelvo-pdf-zoom', 'brelvo-pdf-zoom-in', 'btn', 'btn-secondary', 'no-disable'],
+      ['brelvo-pdf-zoom', 'brelvo-pdf-zoom-out', 'btn', 'btn-secondary', 'no-disable'],
+    ]);
     expect(classList(zoomIn!.querySelector('i'))).toEqual(['fa', 'fa-search-plus']);
     expect(classList(zoomOut!.querySelector('i'))).toEqual(['fa', 'fa-search-minus']);
     expect(frame!.getAttribute('ref')).toBe('iframeContainer');

@@ -80,7 +80,7 @@ describe('button', () => {
     expect(element.getAttribute('type')).toBe('button');
     const message = refs(fragment, 'buttonMessageContainer')[0]!;
     expect(element.nextElementSibling).toBe(message);
-    expect(message.innerHTML).toBe('<span class="text-danger" ref="buttonMessage"></span>');
+    expect(message.innerHTML).toBe('<span class="help-block text-danger" ref="buttonMessage"></span>');
   });
 
   it('keeps the type the component gives', () => {
@@ -315,10 +315,10 @@ describe('signature', () => {
     expect(body.className).toBe('signature-pad-body');
     expect(body.getAttribute('style')).toBe('width: 100%;height: 150px;padding:0;margin:0;');
     expect(body.getAttribute('tabindex')).toBe('0');
-    expect([...body.children].map((child) => child.getAttribute('ref'))).toEqual(['refresh', 'canvas', 'signatureImage']);
+    expect([...body.children].map((child) => child.getAttribute('ref') ?? child.className)).toEqual(['refresh', 'canvas', 'brelvo-sr-only brelvo-signature-help', 'signatureImage']);
     expect(refs(fragment, 'canvas')[0]!.getAttribute('height')).toBe('150px');
     expect(refs(fragment, 'refresh')[0]!.innerHTML).toBe('<i class="fa fa-refresh" aria-hidden="true"></i>');
-    expect(refs(fragment, 'signatureImage')[0]!.getAttribute('style')).toBe('width: 100%;display: none;');
+    expect((refs(fragment, 'signatureImage')[0] as HTMLElement).hidden).toBe(true);
     expect(fragment.querySelector('.signature-pad-footer')).toBeNull();
   });
 
@@ -342,7 +342,7 @@ describe('signature', () => {
     expect(image.getAttribute('src')).toBe(shown ? value : BLANK_IMAGE);
     // Without a signature to show: the hyphen of an empty value, and a hidden blank image.
     expect(refs(fragment, 'value')[0]?.textContent).toBe(shown ? undefined : '-');
-    expect(image.getAttribute('style')).toBe(shown ? 'width: 100%;' : 'width: 100%;display: none;');
+    expect([image.className, (image as HTMLElement).hidden]).toEqual(['brelvo-signature-image', !shown]);
   });
 });
 
@@ -383,7 +383,7 @@ describe('map', () => {
     const area = dom('map', { mapId: 'map-1' }).firstElementChild!;
     expect(area.id).toBe('map-1');
     expect(area.getAttribute('ref')).toBe('gmapElement');
-    expect(area.getAttribute('style')).toBe('min-height: 300px; height: calc(100vh - 600px);');
+    expect(area.className).toBe('brelvo-map');
     expect(area.childNodes).toHaveLength(0);
   });
 });

@@ -11,7 +11,8 @@ describe('Utils module', () => {
     expect((window as unknown as { BrelvoUtils: unknown }).BrelvoUtils).toBe(Utils);
   });
 
-  it('converts a calendar display format under its own name', () => {
-    expect(Utils.convertDisplayFormat('dd/MM/yyyy hh:mm a')).toBe('DD/MM/YYYY hh:mm A');
+  it.each(['convertWidgetFormat', 'convertDisplayFormat'])('converts a calendar display format as %s', (name) => {
+    const convert = (Utils as Record<string, unknown>)[name] as (format: string) => string;
+    expect(convert('dd/MM/yyyy hh:mm a')).toBe('DD/MM/YYYY hh:mm A');
   });
 });

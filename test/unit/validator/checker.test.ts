@@ -193,13 +193,14 @@ describe('ValidationChecker: unique and multiple settings', () => {
     expect(bare).toEqual({ key: 'f' });
   });
 
-  it('copies a conflictId of the component into a failed unique record', () => {
+  it("keeps the component's conflictId (another submission's id) out of a failed unique record", () => {
     const c = checker();
     c.validators.unique = { ...c.validators.unique!, check: () => false };
     const component = fakeComponent({ unique: true }, { value: 'x', validators: [] });
     component.conflictId = 'abc123';
     const [record] = c.checkComponent(component) as ValidationError[];
-    expect(record).toMatchObject({ message: 'Field must be unique', conflictId: 'abc123' });
+    expect(record).toMatchObject({ message: 'Field must be unique' });
+    expect(record).not.toHaveProperty('conflictId');
   });
 });
 

@@ -40,13 +40,14 @@ describe('unique check', () => {
     expect(db.queries).toEqual([]);
   });
 
-  it('fails a value another submission holds, and names that submission', async () => {
+  it('fails a value another submission holds; the component, not the record, names that submission', async () => {
     const db = new MemoryDatabase([stored('s1', { name: 'Hello' })]);
     const component = uniqueField('hELLO');
     const records = await checkUnique(component, { db, form: FORM, submission: { _id: 's2' } });
     expect(records).toEqual([
-      expect.objectContaining({ message: 'Name must be unique', conflictId: 's1', context: expect.objectContaining({ validator: 'unique' }) }),
+      expect.objectContaining({ message: 'Name must be unique', context: expect.objectContaining({ validator: 'unique' }) }),
     ]);
+    expect(records[0]).not.toHaveProperty('conflictId');
     expect(component.conflictId).toBe('s1');
     expect(db.queries[0]).toEqual({ form: 'form1', 'data.name': { $regex: '^hELLO$', $options: 'i' }, deleted: { $eq: null } });
   });
@@ -122,9 +123,11 @@ describe('unique check', () => {
     ['a rejected promise of the handle', { db: new MemoryDatabase([], { promises: true, error: new Error('down') }), form: FORM }],
     ['a handle that throws', { db: { findOne: () => { throw new Error('boom'); } }, form: FORM }],
     ['no form record', { db: new MemoryDatabase([]) }],
-  ])('fails, never rejects, on %s', async (_name, config) => {
-    const records = await checkUnique(uniqueField('free'), config as ValidationConfig);
-    expect(records.map((record) => record.message)).toEqual(['Name must be unique']);
+  ])('on %s, fails as not checked, never as a conflict, and never rejects', async (_name, config) => {
+    const table = await checkUnique(uniqueField('free'), config as ValidationConfig);
+    expect(table.map((record) => [record.message, record.level])).toEqual([['Name could not be checked for uniqueness. Please try again.', 'error']]);
+    const rule = await checkUnique(fakeComponent({ key: 'name', label: 'Name', validations: [{ rule: 'unique' }] }, { value: 'free', path: 'name' }), config as ValidationConfig);
+    expect(rule.map((record) => record.message)).toEqual(['Name could not be checked for uniqueness. Please try again.']);
   });
 
   it('reads the answer of a handle that returns a promise', async () => {

@@ -138,7 +138,7 @@ describe('loading by URL', () => {
     const url = storedForm();
     const formId = url.split('/').pop() ?? '';
     const submission = server.store.save('submissions', { form: formId, data: { name: 'Ann' } });
-    const display = (await createForm(document.createElement('div'), `${url}/submission/${submission._id}`)) as FakeDisplay;
+    const display = (await createForm(document.createElement('div'), `${url}/submission/${submission._id}`)) as unknown as FakeDisplay;
     expect(display.calls).toEqual([`url ${url}/submission/${submission._id}`, 'nosubmit false', 'form', 'submission']);
     expect(display.form.title).toBe('Contact');
     expect(display.submission).toMatchObject({ data: { name: 'Ann' } });

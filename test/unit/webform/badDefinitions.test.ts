@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Brelvo, Components, createForm, Webform, type ComponentClass, type FormSchema } from '../../../src/index';
+import { Brelvo, Component, Components, createForm, Webform, type ComponentClass, type FormSchema } from '../../../src/index';
 
 const field = { type: 'textfield', key: 'a', label: 'A', input: true };
 
@@ -8,6 +8,26 @@ class Throwing {
     throw new Error('boom');
   }
 }
+
+class RenderThrows extends Component {
+  override render(): string {
+    throw new Error('render boom');
+  }
+}
+
+class AttachThrows extends Component {
+  override attach(): Promise<void> {
+    throw new Error('attach boom');
+  }
+}
+
+class AttachRejects extends Component {
+  override attach(element: HTMLElement): Promise<void> {
+    return super.attach(element).then(() => Promise.reject(new Error('late attach boom')));
+  }
+}
+
+const faultyTypes = { throwing: Throwing, renderthrows: RenderThrows, attachthrows: AttachThrows, attachrejects: AttachRejects };
 
 /** How the promise settles; one that hangs runs into the test's time limit, which a loaded machine's slow render does not. */
 function outcome(promise: Promise<unknown>): Promise<string> {
@@ -59,8 +79,11 @@ describe.each(entryPoints)('definitions holding entries of the wrong kind, throu
     ['a default grid row that is a number', [{ type: 'datagrid', key: 'g', defaultValue: [5, { b: 'one' }], components: [{ type: 'textfield', key: 'b' }] }], 'defaultValue[0] of "g"'],
     ['a table cell that is null', [{ type: 'table', key: 't', rows: [[null, { components: [{ type: 'textfield', key: 'b' }] }]] }], 'rows[0][0] of "t"'],
     ['a class that throws', [{ type: 'throwing', key: 'b' }], '"throwing"'],
+    ['a class whose render throws', [{ type: 'renderthrows', key: 'b' }], '"renderthrows"'],
+    ['a class whose attach throws', [{ type: 'attachthrows', key: 'b' }], '"attachthrows"'],
+    ['a class whose attach rejects', [{ type: 'attachrejects', key: 'b' }], '"attachrejects"'],
   ])('%s: the rest renders, one warning names the entry, ready resolves', async (_kind, bad, named) => {
-    Components.setComponent('throwing', Throwing as unknown as ComponentClass);
+    for (const [type, faulty] of Object.entries(faultyTypes)) Components.setComponent(type, faulty as unknown as ComponentClass);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const element = mount();
     expect(await outcome(show(element, { components: [...bad, field] } as FormSchema))).toBe('resolved');
@@ -78,6 +101,26 @@ describe.each(entryPoints)('definitions holding entries of the wrong kind, throu
     expect(await outcome(show(element, { components: [{ type: 'plain', key: 'b' }, field] }))).toBe('resolved');
     expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
     expect(element.querySelector('input[name="data[old]"]')).toBeNull();
+  });
+});
+
+describe('a component whose render or attach throws', () => {
+  it('is drawn as a plain component wherever it stands, also when the form is drawn again', async () => {
+    for (const [type, faulty] of Object.entries(faultyTypes)) Components.setComponent(type, faulty as unknown as ComponentClass);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = mount();
+    const form = (await createForm(element, {
+      components: [
+        { type: 'panel', key: 'box', components: [{ type: 'renderthrows', key: 'inPanel' }] },
+        { type: 'datagrid', key: 'rows', components: [{ type: 'attachthrows', key: 'inRow' }, { type: 'textfield', key: 'cell', label: 'Cell', input: true }] },
+        field,
+      ],
+    })) as Webform;
+    await form.redraw();
+    for (const key of ['inPanel', 'inRow']) expect(element.querySelectorAll(`.brelvo-component-${key}`)).toHaveLength(1);
+    expect(element.querySelector('input[name="data[rows][0][cell]"]')).not.toBeNull();
+    expect(element.querySelector('input[name="data[a]"]')).not.toBeNull();
+    expect(warnings().filter((text) => /"renderthrows"|"attachthrows"/.test(text))).toHaveLength(2);
   });
 });
 
@@ -105,5 +148,33 @@ describe('other definitions of the wrong kind', () => {
     const form = new Webform(mount());
     await form.setForm(5 as unknown as FormSchema);
     expect(await outcome(form.ready)).toBe('rejected: TypeError: A form definition must be an object');
+  });
+});
+
+describe('very large definitions', () => {
+  const hidden = (count: number) => Array.from({ length: count }, (_, index) => ({ type: 'hidden', key: `h${index}`, input: true }));
+  const large = () => warnings().filter((text) => text.startsWith('This form definition is very large'));
+
+  it('with more components than can be drawn at once are warned about once, and still built', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // No element: drawing ten thousand fields into the test's page would only take long.
+    const form = (await createForm({ components: hidden(10_001) }, {})) as Webform;
+    expect(large()).toEqual([expect.stringContaining('10001 components, 0 characters')]);
+    expect(form.components).toHaveLength(10_001);
+  });
+
+  it('with more content markup than can be drawn at once are warned about once, and still drawn', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = mount();
+    const definition = { components: [{ type: 'content', key: 'c', html: `<p>${'x'.repeat(1_000_000)}</p>` }] };
+    expect(await outcome(createForm(element, definition))).toBe('resolved');
+    expect(large()).toEqual([expect.stringContaining('1 components, 1000007 characters')]);
+    expect(element.textContent).toContain('xxxx');
+  });
+
+  it('are told apart from a form of ordinary size, which draws without a word', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await createForm({ components: [...hidden(500), { type: 'content', key: 'c', html: `<p>${'x'.repeat(10_000)}</p>` }] }, {});
+    expect(large()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The library entry, as a host page gets it: every component type and display.
-import { createForm, type Webform } from '../../../src/index';
+import { createForm, type FormSchema, type Webform } from '../../../src/index';
 
 /**
  * A form made as a host page makes one: `createForm` with a definition or a form URL, on a
@@ -8,6 +8,6 @@ import { createForm, type Webform } from '../../../src/index';
 export async function createdForm(source: object | string, options: Record<string, unknown> = {}): Promise<{ form: Webform; element: HTMLElement }> {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  const form = (await createForm(element, source, options)) as unknown as Webform;
+  const form = await createForm(element, source as FormSchema | string, options);
   return { form, element };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createForm, Utils, type ComponentSchema } from '../../../src/index';
+import { createForm, Utils, type ComponentSchema, type FormSchema } from '../../../src/index';
 import type { FormChange } from '../../../src/utils/formChanges';
 
 const text = (key: string, label = key): ComponentSchema => ({ type: 'textfield', key, label, input: true });
@@ -13,7 +13,7 @@ const definition = () => ({
 async function rendered(form: object): Promise<{ inputs: string[]; nameLabel: string | undefined }> {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  await createForm(element, form);
+  await createForm(element, form as FormSchema);
   const inputs = Array.from(element.querySelectorAll<HTMLInputElement>('input[name^="data"]'), (input) => input.name);
   const nameLabel = element.querySelector('.brelvo-component-name:not(td .brelvo-component-name) label')?.textContent?.trim();
   return { inputs, nameLabel };

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { FormServer } from '../../../server';
 import { Brelvo } from '../../../src/Brelvo';
 import { createForm, Form } from '../../../src/Form';
+import { Displays } from '../../../src/displays/Displays';
 import { Evaluator } from '../../../src/utils/Evaluator';
 import { Webform } from '../../../src/Webform';
 import type { FormSchema } from '../../../src/webform/types';
@@ -139,32 +140,55 @@ describe('setting a definition', () => {
 });
 
 describe('a definition module', () => {
-  it('applies a record to the page and copies its form options over the form', async () => {
-    const form = new Webform({});
-    await form.setForm({ ...nameForm(), module: { options: { form: { noAlerts: true }, other: 1 } } });
-    expect(form.options.noAlerts).toBe(true);
-    expect(Brelvo.options).toMatchObject({ other: 1 });
+  let warn: MockInstance<typeof console.warn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  it('never runs a module text under noeval', async () => {
+  it('sets the allowed form options on its own form only: never the page, the registries or a later form', async () => {
+    class Custom {}
+    const first = new Webform({});
+    await first.setForm({
+      ...nameForm(),
+      module: {
+        options: { form: { noAlerts: true, readOnly: true, buttonSettings: { showCancel: false } }, other: 1 },
+        displays: { custom: Custom },
+        templates: { bootstrap: { label: () => 'hijacked' } },
+      },
+    });
+    expect(first.options).toMatchObject({ noAlerts: true, readOnly: true, buttonSettings: { showCancel: false } });
+    expect(Brelvo.options).toEqual({});
+    expect(Displays.getDisplay('custom')).toBeUndefined();
+    const { form: later, element } = mounted();
+    await later.setForm(nameForm());
+    expect(later.options.noAlerts).toBeUndefined();
+    expect(element.textContent).not.toContain('hijacked');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the plug-in key "displays"'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the global option "other"'));
+  });
+
+  it.each(['editorsBaseUrl', 'baseUrl', 'projectUrl', 'fileProcessor', 'sanitizeConfig', 'evaluator', 'noeval', 'i18n', 'hooks', 'fileService', 'namespace'])(
+    'refuses the form option %s, warning once',
+    async (key) => {
+      const refused = { url: 'http://other.test/x' };
+      const module = { options: { form: { [key]: refused, noAlerts: true } } };
+      const form = new Webform({});
+      await form.setForm({ ...nameForm(), module });
+      await form.setForm({ ...nameForm(), title: 'again', module });
+      expect(form.options[key]).not.toEqual(refused);
+      expect(form.options.noAlerts).toBe(true);
+      expect(warn.mock.calls.filter(([text]) => String(text).includes(`"${key}"`))).toHaveLength(1);
+    },
+  );
+
+  it('never runs a module text under noeval, nor lets one switch evaluation back on', async () => {
     Evaluator.noeval = true;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const form = new Webform({});
     await form.setForm({ ...nameForm(), module: '{ options: { form: { noAlerts: true } } }' });
     expect(form.options.noAlerts).toBeUndefined();
-    expect(warn).toHaveBeenCalled();
-  });
-
-  it('can never switch evaluation back on, nor loosen the sanitiser', async () => {
-    Evaluator.noeval = true;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const form = new Webform({});
-    await form.setForm({
-      ...nameForm(),
-      module: { evaluator: { noeval: false }, options: { form: { sanitizeConfig: { addTags: ['iframe'] } } } },
-    });
+    expect(warn).toHaveBeenCalledWith('No evaluations allowed for this renderer.');
+    await form.setForm({ ...nameForm(), title: 'again', module: { evaluator: { noeval: false } } });
     expect(Evaluator.noeval).toBe(true);
-    expect(form.options.sanitizeConfig).toBeUndefined();
   });
 
   it('evaluates a module text as an expression while evaluation is on', async () => {

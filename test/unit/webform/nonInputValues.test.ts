@@ -43,7 +43,8 @@ describe('components that take no input store nothing', () => {
   ])('a submission set on %s adds no such keys, keeps those a server sent, and a reset leaves them', async (_display, definition) => {
     const { form } = await formOf(definition);
     const stored = { a: 'typed', c: 'kept', box: { a: 'inner' }, e: [{ a: 'row' }] };
-    await form.setSubmission({ data: structuredClone(stored) });
+    // A record the server sent carries its id; a wizard keeps what its pages don't hold only of such a record.
+    await form.setSubmission({ _id: 'stored1', data: structuredClone(stored) });
     await settle();
     expect(form.submission.data).toEqual(stored);
     const sent = (await form.submit()) as { data: Record<string, unknown> };

@@ -105,11 +105,16 @@ describe('a view-only form (renderMode "html")', () => {
     expect(valuesOf(form, 'name')).toEqual(['Ann']);
   });
 
-  it("keeps a text area's line breaks, as text", async () => {
-    const form = await viewOnlyForm([{ type: 'textarea', key: 'note', label: 'Note', input: true }], { note: 'one\n<b>two</b>' });
+  it("keeps a text area's line breaks, as text, in its value element; an empty one shows a hyphen", async () => {
+    const note = { type: 'textarea', key: 'note', label: 'Note', input: true };
+    const form = await viewOnlyForm([note, { ...note, key: 'empty' }], { note: 'one\n<b>two</b>', empty: '' });
     const box = elementOf(form, 'note')?.querySelector('.brelvo-read-only-text');
     expect(box?.textContent).toBe('one\n<b>two</b>');
     expect(box?.querySelector('b')).toBeNull();
+    const values = elementOf(form, 'note')?.querySelectorAll('[ref="value"]');
+    expect(values).toHaveLength(1);
+    expect(values?.[0]).toBe(box);
+    expect(valuesOf(form, 'empty')).toEqual(['-']);
   });
 
   it('gives the submission back as it was set', async () => {

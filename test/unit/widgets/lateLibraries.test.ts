@@ -110,6 +110,23 @@ describe('widgets whose library arrives after the form', () => {
     expect([form.data.phone, input.value]).toEqual(['(555) 123-4567', '(555) 123-4567']);
   });
 
+  // What was typed before the mask arrived is stored as typed; the mask then shows it its own
+  // way, and the value is what the user now sees, without waiting for another keystroke.
+  it.each([
+    ['a number with two decimal places', { type: 'number', decimalLimit: 2 }, '1.239', '1.23', 1.23],
+    ['a currency amount', { type: 'currency', currency: 'USD' }, '1.239', '$1.23', 1.23],
+    ['a phone number typed in part', { type: 'phoneNumber', inputMask: '(999) 999-9999' }, '555', '(555) ___-____', '(555) ___-____'],
+    ['a masked text field given too many digits', { type: 'textfield', inputMask: '99-99' }, '12345', '12-34', '12-34'],
+  ])('%s: the value follows the text the late mask shows', async (_name, definition, typed, shown, stored) => {
+    const form = await formWith([{ key: 'field', label: 'Field', input: true, ...definition }]);
+    const input = (componentOf(form, 'field').refs.input as HTMLInputElement[])[0] as HTMLInputElement;
+    input.focus();
+    input.value = typed;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await arrive('imask');
+    expect([input.value, form.data.field]).toEqual([shown, stored]);
+  });
+
   it('a library that fails to load is reported once, and its fields keep working without it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const form = await formWith([fruit, { ...fruit, key: 'second' }]);

@@ -57,9 +57,12 @@ describe('setting a submission', () => {
     expect(wizard.page).toBe(2);
   });
 
-  it('in edit mode works on its own copy: what the user types never reaches the caller\'s record', async () => {
+  it.each([
+    ['its first stored submission', false],
+    ['a second stored submission', true],
+  ])('in edit mode works on its own copy of %s: what the user types never reaches the caller\'s record', async (_name, second) => {
     const wizard = await mountWizard(threePages());
-    await wizard.setSubmission({ _id: 'abc', data: { a: 'first' } });
+    if (second) await wizard.setSubmission({ _id: 'abc', data: { a: 'first' } });
     const caller = { _id: 'abc', data: { a: 'stored', b: 'kept' } };
     await wizard.setSubmission(caller);
     await settle();
@@ -69,6 +72,22 @@ describe('setting a submission', () => {
     await settle();
     expect(wizard.data.a).toBe('typed');
     expect(caller).toEqual({ _id: 'abc', data: { a: 'stored', b: 'kept' } });
+  });
+
+  it('takes neither keys that no page holds nor the submission\'s time zone', async () => {
+    const wizard = await mountWizard(threePages());
+    await wizard.setSubmission({ data: { a: 'one', stray: 'x' }, metadata: { timezone: 'Asia/Tokyo' } });
+    await settle();
+    expect(wizard.data).toEqual({ a: 'one', b: '', c: '' });
+    expect(wizard.options.submissionTimezone).toBeUndefined();
+  });
+
+  it('answers a silent check for every page, not the current one alone', async () => {
+    const wizard = await mountWizard(threePages(required));
+    type(wizard, 'a', 'filled');
+    await settle();
+    expect(wizard.isValid()).toBe(false);
+    expect(wizard.element?.querySelector('.is-invalid')).toBeNull();
   });
 
   it('assigning the data makes every page read that object', async () => {

@@ -34,7 +34,8 @@ import { BASE_VALIDATORS, ComponentValidity } from './validity';
 import type { ValidityCheckOptions } from './validity';
 import type { ComponentModal, ModalDialog } from '../componentModal/ComponentModal';
 import * as modalEditing from '../componentModal/modalEditing';
-import { componentMarkup, renderMarkup } from '../../../templates/packMarkup';
+import { renderMarkup } from '../../../templates/packMarkup';
+import { attachDrawn, drawnMarkup } from './plainDrawing';
 
 type Row = Record<string, unknown>;
 
@@ -364,9 +365,9 @@ export class Component extends Element {
 
   /** Puts `render()` into `element` and attaches the rendered wrapper. */
   build(element: HTMLElement): Promise<void> {
-    this.setRenderedContent(element, renderMarkup(() => componentMarkup(this)));
+    this.setRenderedContent(element, renderMarkup(() => drawnMarkup(this)));
     const wrapper = element.firstElementChild;
-    return this.attach(wrapper instanceof HTMLElement ? wrapper : element);
+    return attachDrawn(this, wrapper instanceof HTMLElement ? wrapper : element);
   }
 
   /**

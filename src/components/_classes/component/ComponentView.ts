@@ -1,5 +1,6 @@
 import { getTemplateRenderer, usesLibraryRenderer } from '../../../TemplateRenderer';
-import { componentMarkup, isLibraryInstance, noteForeignMarkup, renderMarkup } from '../../../templates/packMarkup';
+import { isLibraryInstance, noteForeignMarkup, renderMarkup } from '../../../templates/packMarkup';
+import { attachDrawn, drawnMarkup } from './plainDrawing';
 import type { RenderedMarkup } from '../../../templates/packMarkup';
 import { delay } from '../../../utils/scheduler';
 import { elementAt, focusPlace, type FocusPlace } from '../../../utils/focus';
@@ -83,6 +84,9 @@ export class ComponentView {
     // The definition's type: an instance may report its base's (an edit table reports `datagrid`).
     const type = component.type || this.owner.type;
     if (type) classes.push(`brelvo-component-${type}`);
+    // The key's class shares the type's prefix, so a key can print any type's class: the
+    // style sheet keys its rules on this one, which no key can produce.
+    if (type) classes.push(`brelvo-type-${type}`);
     // A key equal to the type names the same class once.
     if (this.owner.key && this.owner.key !== type) classes.push(`brelvo-component-${this.owner.key}`);
     if (component.customClass) classes.push(component.customClass);
@@ -114,7 +118,11 @@ export class ComponentView {
 
   get labelInfo(): LabelInfo {
     const { component, options } = this.owner;
-    const required = Boolean(component.input && component.validate?.required && !options.inputsOnly);
+    // In a grid's row the header, when the grid shows one, marks its required columns: a
+    // marker in every row's cell would only push the row's input down.
+    const grid = this.owner.parent as { hasHeader?: () => boolean } | null;
+    const markedByHeader = this.owner.inDataGrid && !component.dataGridLabel && grid?.hasHeader?.() === true;
+    const required = Boolean(component.input && component.validate?.required && !options.inputsOnly && !markedByHeader);
     return {
       hidden: this.owner.labelIsHidden(),
       className: required ? 'field-required' : '',
@@ -232,7 +240,7 @@ export class ComponentView {
     if (!current || !parent) return undefined;
     const focused = focusedPlace(current);
     owner.detach();
-    const rendered = renderMarkup(() => componentMarkup(owner));
+    const rendered = renderMarkup(() => drawnMarkup(owner));
     return { current, parent, rendered, focused, emptied: this.emptyInPlace(current, rendered.html) };
   }
 
@@ -247,7 +255,7 @@ export class ComponentView {
     if (placed === undefined) placed = this.replaceRendered(current, parent, rendered);
     else if (placed instanceof HTMLElement && placed.parentNode !== parent) parent.replaceChild(placed, current);
     if (!(placed instanceof HTMLElement)) return Promise.resolve();
-    const attached = this.owner.attach(placed);
+    const attached = attachDrawn(this.owner, placed);
     if (focused) elementAt(focused, placed)?.focus();
     return attached;
   }

@@ -1,4 +1,4 @@
-import type { Instance } from 'tippy.js';
+import type { Instance, Props } from 'tippy.js';
 import { whenLibrary } from '../../../widgets/libraries';
 import type { WidgetLibraries } from '../../../widgets/libraries';
 
@@ -22,6 +22,27 @@ function labelledComponent(icon: HTMLElement): HTMLElement | null {
 
 type TooltipLibrary = WidgetLibraries['tippy'];
 
+/** Tooltip settings that hide a shown tooltip on Escape; the key listener lives while it shows. */
+export function hiddenByEscape(): Pick<Props, 'onShow' | 'onHide' | 'onDestroy'> {
+  let stop = () => undefined as void;
+  return {
+    onShow(instance) {
+      const doc = instance.reference.ownerDocument;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') instance.hide();
+      };
+      doc.addEventListener('keydown', onKey, true);
+      stop = () => doc.removeEventListener('keydown', onKey, true);
+    },
+    onHide() {
+      stop();
+    },
+    onDestroy() {
+      stop();
+    },
+  };
+}
+
 /**
  * The tooltips a component shows beside its labels. Their markup is handed over already
  * sanitised: tooltip text comes from definitions and reaches the page only that way.
@@ -36,7 +57,7 @@ export class Tooltips {
    */
   attach(elements: readonly HTMLElement[], contentFor: (element: HTMLElement) => string): void {
     const contents = elements.map((element) => ({ element, content: contentFor(element) })).filter((entry) => entry.content);
-    if (contents.length) this.removals.push(whenLibrary('tippy', (tippy) => this.create(tippy, contents)));
+    if (contents.length) this.removals.push(whenLibrary('tippy', (tippy) => this.create(tippy, contents), () => this.createPlain(contents)));
   }
 
   private create(tippy: TooltipLibrary, contents: readonly { element: HTMLElement; content: string }[]): void {
@@ -51,6 +72,7 @@ export class Tooltips {
         zIndex: 10000,
         appendTo: tooltipHolder,
         triggerTarget: control,
+        ...hiddenByEscape(),
       });
       this.instances.push(instance);
       const owner = labelledComponent(element);
@@ -58,21 +80,53 @@ export class Tooltips {
     }
   }
 
-  private showOnFocusWithin(owner: HTMLElement, instance: Instance): void {
+  private showOnFocusWithin(owner: HTMLElement, instance: Pick<Instance, 'show' | 'hide'>): void {
     // The controls of components nested in this one show their own tooltips.
     const own = (event: Event) => event.target instanceof Element && event.target.closest('.brelvo-component') === owner;
-    const show = (event: Event) => {
+    this.listen(owner, 'focusin', (event) => {
       if (own(event)) instance.show();
-    };
-    const hide = (event: Event) => {
-      if (own(event)) instance.hide();
-    };
-    owner.addEventListener('focusin', show);
-    owner.addEventListener('focusout', hide);
-    this.removals.push(() => {
-      owner.removeEventListener('focusin', show);
-      owner.removeEventListener('focusout', hide);
     });
+    this.listen(owner, 'focusout', (event) => {
+      if (own(event)) instance.hide();
+    });
+  }
+
+  private listen(target: EventTarget, type: string, handler: (event: Event) => void, capture = false): void {
+    target.addEventListener(type, handler, capture);
+    this.removals.push(() => target.removeEventListener(type, handler, capture));
+  }
+
+  /**
+   * Without the tooltip library (its script not there), each tooltip still shows to the eye
+   * where its icon stands, on the same pointer and focus as the library's, and Escape hides
+   * it: a box of text after the icon's label or button. Screen readers read the text the
+   * markup already ties to the field, so the box is hidden from them.
+   */
+  private createPlain(contents: readonly { element: HTMLElement; content: string }[]): void {
+    for (const { element, content } of contents) {
+      const control = element.parentElement?.closest('button') ?? null;
+      const place = control ?? element.closest('label') ?? element;
+      const box = element.ownerDocument.createElement('span');
+      box.className = 'brelvo-tooltip';
+      box.setAttribute('aria-hidden', 'true');
+      box.hidden = true;
+      // The content reaches the page already sanitised, as the library would be given it.
+      box.innerHTML = content;
+      place.after(box);
+      this.removals.push(() => box.remove());
+      const shown = { show: () => { box.hidden = false; }, hide: () => { box.hidden = true; } };
+      for (const trigger of control ? [control] : [element]) {
+        this.listen(trigger, 'mouseenter', shown.show);
+        this.listen(trigger, 'mouseleave', shown.hide);
+        this.listen(trigger, 'focus', shown.show);
+        this.listen(trigger, 'blur', shown.hide);
+      }
+      this.listen(element.ownerDocument, 'keydown', (event) => {
+        if ((event as KeyboardEvent).key === 'Escape') shown.hide();
+      }, true);
+      const owner = labelledComponent(element);
+      if (owner) this.showOnFocusWithin(owner, shown);
+    }
   }
 
   /** The tooltips attached now. */

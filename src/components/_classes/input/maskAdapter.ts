@@ -1,4 +1,10 @@
 import type { FactoryArg, InputMask } from 'imask';
+
+/** An input mask's settings as the mask library takes them (`mask` and its options). */
+export interface MaskOptions {
+  mask: unknown;
+  [setting: string]: unknown;
+}
 import { whenLibrary } from '../../../widgets/libraries';
 import type { WidgetLibraries } from '../../../widgets/libraries';
 
@@ -86,7 +92,7 @@ export interface NumberMaskSettings {
 }
 
 /** The mask engine's options for a number mask. */
-export function createNumberMask(settings: NumberMaskSettings = {}): FactoryArg {
+export function createNumberMask(settings: NumberMaskSettings = {}): MaskOptions {
   const radix = settings.decimalSymbol ?? '.';
   return {
     mask: Number,
@@ -130,12 +136,17 @@ function deferredMask(
   let pendingMask: string | undefined;
   let late = false;
   const cancel = whenLibrary('imask', (IMask) => {
+    const typed = element.value;
     const mask = start(IMask);
     started = mask;
     if (pendingMask !== undefined) mask.setMask(pendingMask);
     if (!late) return;
-    mask.setValue(element.value);
-    if (onLateInput) element.addEventListener('input', onLateInput);
+    mask.setValue(typed);
+    if (!onLateInput) return;
+    element.addEventListener('input', onLateInput);
+    // The mask may show the typed text otherwise (fewer decimals, its open positions): the
+    // value is what the user now sees, not what the text was before the mask shaped it.
+    if (element.value !== typed) onLateInput();
   });
   late = true;
   return {
@@ -218,7 +229,7 @@ function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: s
 }
 
 /** Attaches a mask given in the engine's own options (a number mask). */
-export function attachEngineMask(element: HTMLInputElement, options: FactoryArg, onLateInput?: () => void): AttachedMask {
+export function attachEngineMask(element: HTMLInputElement, options: MaskOptions, onLateInput?: () => void): AttachedMask {
   return deferredMask(
     element,
     (IMask) => {

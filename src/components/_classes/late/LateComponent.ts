@@ -1,5 +1,6 @@
 import { awaitsClass, lateTypeFailure, loadLateType } from '../../lateComponents';
 import type { LateTypeName } from '../../lateTypeScripts';
+import { ScriptNotFoundError } from '../../../sdk/scriptNotFound';
 import { escapeHTML } from '../../../utils/html';
 import { warnOnce } from '../../../utils/warn';
 import { Component } from '../component/Component';
@@ -54,8 +55,13 @@ export class LateComponent extends Component {
     return lateTypeFailure((this.constructor as typeof LateComponent).lateType) !== undefined;
   }
 
+  // A file never deployed is no matter of reloading: the text names the file the page lacks.
   private get failureText(): string {
-    return `"${this.label || this.key}" could not be loaded. Reload the page to try again.`;
+    const failure = lateTypeFailure((this.constructor as typeof LateComponent).lateType);
+    const params = { label: this.label || this.key, interpolation: { escapeValue: false } };
+    return failure instanceof ScriptNotFoundError
+      ? this.t('"{{label}}" could not be loaded: its script {{file}} was not found beside the library\'s bundle.', { ...params, file: failure.file })
+      : this.t('"{{label}}" could not be loaded. Reload the page to try again.', params);
   }
 
   /** The definition as it was given: the stand-in adds nothing to it. */
@@ -77,4 +83,9 @@ export class LateComponent extends Component {
     if (!options.silentCheck) this.setCustomValidity(valid || !(dirty || !this.pristine) ? '' : this.failureText, dirty);
     return options.async ? Promise.resolve(valid) : valid;
   }
+}
+
+/** A stand-in class for each late type, registered until its class arrives. */
+export function standInClasses(types: readonly LateTypeName[]): Partial<Record<LateTypeName, typeof LateComponent>> {
+  return Object.fromEntries(types.map((type) => [type, class extends LateComponent { static override lateType = type; }]));
 }

@@ -17,7 +17,7 @@ import { findComponent } from './componentLookup';
 import type { ComponentFound } from './componentLookup';
 import type { ComponentPathInput } from './componentPaths';
 import { allSettledInOrder, anyAnswersTrue, everyAnswersTrue, forEachSafely } from './treePasses';
-import { componentMarkup } from '../../../templates/packMarkup';
+import { attachDrawn, drawnMarkup } from '../component/plainDrawing';
 
 /** A data record, or nothing for the default of the step it is passed to. */
 type Row = Record<string, unknown> | undefined;
@@ -351,7 +351,7 @@ export class NestedComponent extends Field {
 
   /** The HTML of the given children, joined through the `components` template. */
   renderComponents(components: Component[] = this.getComponents()): string {
-    const children = components.map(componentMarkup);
+    const children = components.map(drawnMarkup);
     return this.renderTemplate('components', { children, components });
   }
 
@@ -387,7 +387,7 @@ export class NestedComponent extends Field {
     const slots = Array.from(target.children).filter((child) => !child.hasAttribute('data-noattach')) as HTMLElement[];
     // Components beyond the rendered elements stay unattached.
     const paired = components.slice(0, slots.length);
-    return allSettledInOrder(paired, (component, index) => component.attach(slots[index] as HTMLElement));
+    return allSettledInOrder(paired, (component, index) => attachDrawn(component, slots[index] as HTMLElement));
   }
 
   /** The container's own step, then every child's; true when all are valid. */

@@ -57,8 +57,8 @@ function row(ctx: RowTemplateContext): string {
   const markup = cells(ctx.components, (component) => String(view(component, component.key ? values[component.key] : undefined)));
   const removable = !ctx.instance?.hasRemoveButtons || ctx.instance.hasRemoveButtons();
   const buttons = hasRowButtons(ctx)
-    ? `<div class="${BUTTONS_CELL}"><div class="btn-group float-right">` +
-      `<button type="button" class="btn btn-light btn-sm editRow" aria-label="${escapeHTML(ctx.t('Edit'))}">` +
+    ? `<div class="${BUTTONS_CELL}"><div class="btn-group pull-right float-right">` +
+      `<button type="button" class="btn btn-default btn-light btn-sm editRow" aria-label="${escapeHTML(ctx.t('Edit'))}">` +
       `<i class="${escapeHTML(ctx.iconClass('edit'))}" aria-hidden="true"></i></button>` +
       (removable
         ? `<button type="button" class="btn btn-danger btn-sm removeRow" aria-label="${escapeHTML(ctx.t('Remove'))}">` +

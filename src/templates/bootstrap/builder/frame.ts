@@ -11,7 +11,7 @@ export interface BuilderFrameFields {
 export function builderFrame(ctx: TemplateContext & Partial<BuilderFrameFields>, area: string, areaRef = ' ref="form"'): string {
   return (
     `<div class="brelvo builder row formbuilder">` +
-    `<div class="col-4 col-sm-3 col-md-2 formcomponents">${markup(ctx.sidebar)}</div>` +
-    `<div class="col-8 col-sm-9 col-md-10 formarea"${areaRef}>${area}</div></div>`
+    `<div class="col-xs-4 col-4 col-sm-3 col-md-2 formcomponents">${markup(ctx.sidebar)}</div>` +
+    `<div class="col-xs-8 col-8 col-sm-9 col-md-10 formarea"${areaRef}>${area}</div></div>`
   );
 }

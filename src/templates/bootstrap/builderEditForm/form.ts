@@ -9,9 +9,9 @@ interface BuilderEditFormFields {
 
 function buttons(ctx: TemplateContext): string {
   return (
-    `<div class="builder-edit-buttons" style="margin-top: 10px;">` +
-    `<button type="button" class="btn btn-success" style="margin-right: 10px;" ref="saveButton">${catalogueText(ctx, 'Save')}</button>` +
-    `<button type="button" class="btn btn-secondary" style="margin-right: 10px;" ref="cancelButton">${catalogueText(ctx, 'Cancel')}</button>` +
+    `<div class="builder-edit-buttons">` +
+    `<button type="button" class="btn btn-success" ref="saveButton">${catalogueText(ctx, 'Save')}</button>` +
+    `<button type="button" class="btn btn-secondary" ref="cancelButton">${catalogueText(ctx, 'Cancel')}</button>` +
     `<button type="button" class="btn btn-danger" ref="removeButton">${catalogueText(ctx, 'Remove')}</button></div>`
   );
 }

@@ -1,4 +1,4 @@
-import { attribute, cataloguePlain, defineTemplate, icon, markup, print, printText } from '../../markup';
+import { attribute, cataloguePlain, classes, defineTemplate, icon, markup, print, printText } from '../../markup';
 
 interface SidebarItem {
   title?: string;
@@ -41,7 +41,7 @@ export default defineTemplate<BuilderSidebarGroupFields>((ctx) => {
       return (
         `<button type="button"${attribute('data-group', key)}${attribute('data-key', itemKey)}${attribute('data-type', item.schema?.type)}` +
         ` class="btn btn-primary btn-sm btn-block formcomponent drag-copy">` +
-        `${icon(ctx.iconClass(print(item.icon)), ' style="margin-right: 5px;"')}${printText(cataloguePlain(ctx, print(item.title)))}</button>`
+        `${icon(classes(ctx.iconClass(print(item.icon)), 'brelvo-sidebar-icon'))}${printText(cataloguePlain(ctx, print(item.title)))}</button>`
       );
     })
     .join('');

@@ -30,6 +30,6 @@ export default defineTemplate<{ input: ElementInfo }>((ctx) => {
   const description = tooltip ? `<span${attribute('id', tooltipId)} hidden>${authorText(ctx, tooltip)}</span>` : '';
   return (
     `<${name} ref="button"${type}${described}${attributes(attr)}>${content}</${name}>${tooltipApart ? tooltipIcon(ctx, tooltip) : ''}${description}` +
-    `<div ref="buttonMessageContainer"><span class="text-danger" ref="buttonMessage"></span></div>`
+    `<div ref="buttonMessageContainer"><span class="help-block text-danger" ref="buttonMessage"></span></div>`
   );
 });

@@ -13,7 +13,7 @@ function addButton(ctx: EditTableContext): string {
 function removeButton(ctx: EditTableContext): string {
   const type = print(ctx.component.type) || 'edittable';
   return (
-    `<button type="button"${attribute('class', `btn btn-sm btn-danger brelvo-${type}-remove`)}` +
+    `<button type="button"${attribute('class', `btn btn-xxs btn-sm btn-danger brelvo-${type}-remove`)}` +
     `${attribute('ref', `${print(ctx.datagridKey)}-removeRow`)}${attribute('aria-label', cataloguePlain(ctx, 'Remove'))}>` +
     `${icon(ctx.iconClass('remove'))}</button>`
   );
@@ -22,7 +22,7 @@ function removeButton(ctx: EditTableContext): string {
 /** What the builder shows of a table that declares no column. */
 function builderView(ctx: EditTableContext): string {
   return (
-    `<div class="card card-body bg-light edittable-placeholder">${icon(ctx.iconClass('warning-sign'))} ` +
+    `<div class="well card card-body bg-light edittable-placeholder">${icon(ctx.iconClass('warning-sign'))} ` +
     `${catalogueText(ctx, 'No columns provided')}</div>`
   );
 }

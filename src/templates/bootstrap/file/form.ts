@@ -44,7 +44,7 @@ function removeButton(ctx: FileContext, ref: string): string {
  * the component opens any other file through the storage back-end. With `uploadOnly`
  * the name is no link: the file can't be opened here.
  */
-function fileRow(ctx: FileContext, file: FileTemplateEntry): string {
+function fileRow(ctx: FileContext, file: FileTemplateEntry, picture: boolean): string {
   const name = printText(file.originalName ?? file.name);
   const href = isHttpUrl(file.url) ? `${attribute('href', file.url)} target="_blank" rel="noopener noreferrer"` : '';
   const shown = ctx.component.uploadOnly ? `<span>${name}</span>` : `<a ref="fileLink"${href}>${name}</a>`;
@@ -52,19 +52,18 @@ function fileRow(ctx: FileContext, file: FileTemplateEntry): string {
   return (
     `<li class="list-group-item"><div class="row">` +
     `<div class="col-1">${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}</div>` +
-    `<div${attribute('class', type ? 'col-6' : 'col-9')}>${shown}</div>` +
+    `<div${attribute('class', type ? 'col-6' : 'col-9')}>${picture ? filePicture(ctx, file) : ''}${shown}</div>` +
     `${type ? `<div class="col-3">${type}</div>` : ''}` +
     `<div class="col-2">${printText(fileSize(file.size))}</div></div></li>`
   );
 }
 
-/** One stored image, shown at `imageSize` pixels wide; the component fills in its source. */
-function imageItem(ctx: FileContext, file: FileTemplateEntry): string {
+/** The picture of a stored image, in its row, `imageSize` pixels wide; the component fills in its source. */
+function filePicture(ctx: FileContext, file: FileTemplateEntry): string {
   const width = Number.parseInt(String(ctx.component.imageSize ?? ''), 10);
   return (
     `<div class="brelvo-file-image"><img ref="fileImage"${attribute('alt', print(file.originalName ?? file.name))}` +
-    `${width > 0 ? attribute('width', width) : ''}>` +
-    `${ctx.disabled ? '' : removeButton(ctx, 'removeLink')}${fileTypeSelect(ctx, file)}</div>`
+    `${width > 0 ? attribute('width', width) : ''}></div>`
   );
 }
 
@@ -81,53 +80,57 @@ function camera(ctx: FileContext): string {
   );
 }
 
+/**
+ * One upload under way, or failed, as a row of the list: the same columns as a stored file
+ * (the remove button, the name, the size), the progress or the error under the name.
+ */
 function uploadRow(ctx: FileContext, upload: FileUploadStatus): string {
   const failed = upload.status === 'error';
   const progress = Math.min(100, Math.max(0, Number(upload.progress) || 0));
   const detail = failed
-    ? `<div class="col-sm-12"><div class="text-danger">${printText(upload.message)}</div></div>`
-    : `<div class="col-sm-12"><div class="progress"><div class="progress-bar" role="progressbar"` +
-      `${attribute('aria-valuenow', progress)} aria-valuemin="0" aria-valuemax="100"${attribute('style', `width:${progress}%`)}>` +
-      `<span class="sr-only">${progress}%</span></div></div></div>`;
+    ? `<div class="text-danger">${printText(upload.message)}</div>`
+    : `<div class="progress"><div class="progress-bar" role="progressbar"` +
+      `${attribute('aria-valuenow', progress)} aria-valuemin="0" aria-valuemax="100"${attribute('aria-label', printText(upload.originalName))}` +
+      `${attribute('style', `width:${progress}%`)}><span class="sr-only">${progress}%</span></div></div>`;
   return (
-    `<div${attribute('class', classes('file', failed && 'has-error'))} ref="fileStatus"><div class="row">` +
-    `<div class="fileName col-form-label col-sm-10">${printText(upload.originalName)}${removeButton(ctx, 'fileStatusRemove')}</div>` +
-    `<div class="fileSize col-form-label col-sm-2 text-right">${printText(fileSize(upload.size))}</div></div>` +
-    `<div class="row">${detail}</div></div>`
+    `<li${attribute('class', classes('list-group-item', 'file', failed && 'has-error'))} ref="fileStatus"><div class="row">` +
+    `<div class="col-1">${removeButton(ctx, 'fileStatusRemove')}</div>` +
+    `<div class="col-9"><div class="fileName">${printText(upload.originalName)}</div>${detail}</div>` +
+    `<div class="fileSize col-2">${printText(fileSize(upload.size))}</div></div></li>`
   );
 }
 
 /**
  * The list of stored files under its header row (columns of one width at every screen
- * size, so the header stays over its rows), or their pictures with `image`; the browse
- * control (or the camera) while the component can take another file, and the uploads
- * under way.
+ * size, so the header stays over its rows), with `image` each picture in its file's row;
+ * the browse control (or the camera) while the component can take another file, and the
+ * uploads under way.
  */
 export default defineTemplate<FileTemplateFields>((ctx) => {
   const files = storedFiles(ctx);
   const header =
-    `<li class="list-group-item list-group-header"><div class="row">` +
+    `<li class="list-group-item list-group-header hidden-xs hidden-sm"><div class="row">` +
     `<div class="col-1"></div>` +
     (fileTypes(ctx).length
       ? `<div class="col-6"><strong>${catalogueText(ctx, 'File Name')}</strong></div><div class="col-3"><strong>${catalogueText(ctx, 'Type')}</strong></div>`
       : `<div class="col-9"><strong>${catalogueText(ctx, 'File Name')}</strong></div>`) +
     `<div class="col-2"><strong>${catalogueText(ctx, 'Size')}</strong></div></div></li>`;
-  // Images need their download; a field that only uploads shows the list.
-  const list =
-    ctx.component.image && !ctx.component.uploadOnly
-      ? `<div class="brelvo-file-images">${files.map((file) => imageItem(ctx, file)).join('')}</div>`
-      : `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file)).join('')}</ul>`;
+  const uploads = (ctx.statuses ?? []).map((upload) => uploadRow(ctx, upload)).join('');
+  // Images need their download; a field that only uploads shows no pictures. Uploads under
+  // way are rows of the list, in the columns of the stored files.
+  const pictures = Boolean(ctx.component.image) && !ctx.component.uploadOnly;
+  const list = `<ul class="list-group list-group-striped">${header}${files.map((file) => fileRow(ctx, file, pictures)).join('')}${uploads}</ul>`;
   const multiple = Boolean(ctx.component.multiple);
   const canTakeAnother = !ctx.disabled && (multiple || files.length === 0);
   const useCamera = ctx.component.webcam
     ? `, ${catalogueText(ctx, 'or')} <a href="#" ref="toggleCameraMode">${icon(ctx.iconClass('camera'))} ${catalogueText(ctx, 'Use Camera')}</a>`
     : '';
+  // The file input is the browse link's: only the link is offered, to the keyboard and to screen readers.
   const drop =
-    `<input type="file" style="opacity: 0; position: absolute; pointer-events: none;" tabindex="-1" ref="hiddenFileInputElement"` +
+    `<input type="file" class="brelvo-file-input" tabindex="-1" aria-hidden="true" ref="hiddenFileInputElement"` +
     `${attribute('aria-label', cataloguePlain(ctx, 'browse'))}${multiple ? ' multiple' : ''}>` +
     `<div class="fileSelector" ref="fileDrop">${icon(ctx.iconClass('cloud-upload'))} ` +
     `${catalogueText(ctx, 'Drop files to attach,')} <a href="#" ref="fileBrowse" class="browse">${catalogueText(ctx, 'browse')}</a>${useCamera}</div>`;
   const browse = canTakeAnother ? (ctx.component.webcam && ctx.cameraMode ? camera(ctx) : drop) : '';
-  const uploads = (ctx.statuses ?? []).map((upload) => uploadRow(ctx, upload)).join('');
-  return list + browse + uploads;
+  return list + browse;
 });

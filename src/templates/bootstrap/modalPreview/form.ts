@@ -14,7 +14,7 @@ export default defineTemplate<ModalPreviewFields>((ctx) => {
   const label = `${print(ctx.id)}-modal-label`;
   const button = `${print(ctx.id)}-modal-open`;
   return (
-    `<label${attribute('id', label)} class="col-form-label">${authorText(ctx, ctx.component.label)}</label><br>` +
+    `<label${attribute('id', label)} class="control-label col-form-label">${authorText(ctx, ctx.component.label)}</label><br>` +
     `<button type="button"${attribute('id', button)} lang="en" class="btn btn-light btn-md open-modal-button form-control" ref="openModal"${attribute('aria-labelledby', `${label} ${button}`)}>` +
     `${printText(ctx.previewText)}</button>` +
     `<div class="brelvo-errors invalid-feedback">${markup(ctx.messages)}</div>`

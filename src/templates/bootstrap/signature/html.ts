@@ -3,5 +3,5 @@ import { hasSignatureImage, signatureImage } from './image';
 
 /** The stored signature, full width; without one, the hyphen of an empty value instead of an empty image. */
 export default defineTemplate((ctx) =>
-  hasSignatureImage(ctx) ? signatureImage(ctx, 'width: 100%;') : `<div ref="value">-</div>${signatureImage(ctx, 'width: 100%;display: none;')}`,
+  hasSignatureImage(ctx) ? signatureImage(ctx, true) : `<div ref="value">-</div>${signatureImage(ctx, false)}`,
 );

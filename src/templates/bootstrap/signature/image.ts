@@ -17,7 +17,10 @@ export function hasSignatureImage(ctx: TemplateContext): boolean {
  * http(s) or relative address, else a blank pixel; the component sets it again once it
  * has attached.
  */
-export function signatureImage(ctx: TemplateContext, style: string): string {
+export function signatureImage(ctx: TemplateContext, shown: boolean): string {
   const source = hasSignatureImage(ctx) ? ctx.value : BLANK_IMAGE;
-  return `<img${attribute('style', style)} ref="signatureImage"${attribute('src', source)}${attribute('alt', cataloguePlain(ctx, 'Signature'))}>`;
+  return (
+    `<img class="brelvo-signature-image"${shown ? '' : ' hidden'} ref="signatureImage"${attribute('src', source)}` +
+    `${attribute('alt', cataloguePlain(ctx, 'Signature'))}>`
+  );
 }

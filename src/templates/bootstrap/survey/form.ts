@@ -2,7 +2,8 @@ import { attribute, authorMarkup, authorPlain, authorText, cataloguePlain, defin
 import { instanceCall } from '../instanceMembers';
 import { surveyOf } from './questions';
 
-const CENTRED = ' style="text-align: center;"';
+// Answer columns are centred by the style sheet: no inline style, which a strict page policy refuses.
+const CENTRED = ' class="brelvo-survey-answer"';
 
 /** A table of questions with one radio input per answer. */
 export default defineTemplate((ctx) => {

@@ -1,7 +1,9 @@
-import { attribute, authorText, classes, defineTemplate, print, tooltipIcon } from '../../markup';
+import { attribute, authorPlain, authorText, cataloguePlain, classes, defineTemplate, print, tooltipIcon } from '../../markup';
 
 interface WizardHeaderFields {
   wizardKey: string;
+  /** The form's title, which names the page links. */
+  formTitle?: string;
   panels: { title?: string; tooltip?: string }[];
   /** Per entry, whether it leads to its page. */
   navigable: boolean[];
@@ -22,8 +24,11 @@ export default defineTemplate<WizardHeaderFields>((ctx) => {
       const link = ` class="page-link"${attribute('ref', `${key}-link`)}`;
       const content = `${authorText(ctx, panel.title)}${tooltip}`;
       const entry = navigable ? `<button type="button"${link}>${content}</button>` : `<span${link}>${content}</span>`;
-      return `<li${attribute('class', classes('page-item', current && 'active'))} style="cursor: pointer;">${entry}</li>`;
+      return `<li${attribute('class', classes('page-item', current && 'active'))}>${entry}</li>`;
     })
     .join('');
-  return `<nav aria-label="navigation"${attribute('id', `${key}-header`)}><ul class="pagination">${links}</ul></nav>`;
+  // Named by the form, so that the pages of two wizards on one page are told apart.
+  const title = ctx.formTitle ? authorPlain(ctx, ctx.formTitle) : '';
+  const name = title ? ctx.t('Pages of {{title}}', { title, interpolation: { escapeValue: false } }) : cataloguePlain(ctx, 'navigation');
+  return `<nav${attribute('aria-label', name)}${attribute('id', `${key}-header`)}><ul class="pagination">${links}</ul></nav>`;
 });

@@ -25,6 +25,10 @@ const SNIPPET_VARIABLES = [
  * text areas the code editor takes over at run time.
  */
 export function javaScriptValue(title: string, jsProperty: string, jsonProperty: string, weight: number, jsHelp: string, jsonHelp: string): FieldEntry {
+  // One setting written either way (a default value, a calculated value): each editor keeps
+  // to its own kind of value, and is drawn again when the other one changed the setting.
+  const shared = jsProperty === jsonProperty;
+  const sharing = (valueKind: 'text' | 'json') => (shared ? { valueKind, redrawOn: jsProperty } : {});
   return {
     type: 'panel',
     title,
@@ -44,7 +48,7 @@ export function javaScriptValue(title: string, jsProperty: string, jsonProperty:
         collapsed: false,
         weight: 10,
         components: [
-          { type: 'textarea', key: jsProperty, label: 'JavaScript', hideLabel: true, rows: 5, editor: 'ace', as: 'javascript', input: true, weight: 0 },
+          { type: 'textarea', key: jsProperty, label: 'JavaScript', hideLabel: true, rows: 5, editor: 'ace', as: 'javascript', input: true, weight: 0, ...sharing('text') },
           { type: 'htmlelement', key: `${jsProperty}-js-help`, tag: 'div', content: jsHelp, input: false, weight: 10 },
         ],
       },
@@ -58,7 +62,7 @@ export function javaScriptValue(title: string, jsProperty: string, jsonProperty:
         weight: 20,
         components: [
           { type: 'htmlelement', key: `${jsProperty}-json-help`, tag: 'div', content: jsonHelp, input: false, weight: 0 },
-          { type: 'textarea', key: jsonProperty, label: 'JSONLogic', hideLabel: true, rows: 5, editor: 'ace', as: 'json', input: true, weight: 10 },
+          { type: 'textarea', key: jsonProperty, label: 'JSONLogic', hideLabel: true, rows: 5, editor: 'ace', as: 'json', input: true, weight: 10, ...sharing('json') },
         ],
       },
     ],

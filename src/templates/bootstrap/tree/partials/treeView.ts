@@ -17,13 +17,13 @@ function nodeButton(ctx: TemplateContext, ref: string, theme: string, text: stri
 export default defineTemplate<TreeViewFields>((ctx) => {
   const node = ctx.node ?? {};
   const values = (Array.isArray(ctx.values) ? ctx.values : []).map((value) => `<div class="col-sm-2">${printText(value)}</div>`).join('');
-  let buttons = node.hasChildren ? nodeButton(ctx, 'toggleNode', 'btn-light', node.collapsed ? 'Expand' : 'Collapse') : '';
+  let buttons = node.hasChildren ? nodeButton(ctx, 'toggleNode', 'btn-default btn-light', node.collapsed ? 'Expand' : 'Collapse') : '';
   if (!ctx.readOnly) {
     buttons +=
-      nodeButton(ctx, 'addChild', 'btn-light', 'Add') +
-      nodeButton(ctx, 'editNode', 'btn-light', 'Edit') +
+      nodeButton(ctx, 'addChild', 'btn-default btn-light', 'Add') +
+      nodeButton(ctx, 'editNode', 'btn-default btn-light', 'Edit') +
       nodeButton(ctx, 'removeNode', 'btn-danger', 'Delete') +
       (node.revertAvailable ? nodeButton(ctx, 'revertNode', 'btn-danger', 'Revert') : '');
   }
-  return `<div class="row">${values}<div class="col-sm-3"><div class="btn-group float-right">${buttons}</div></div></div>`;
+  return `<div class="row">${values}<div class="col-sm-3"><div class="btn-group pull-right float-right">${buttons}</div></div></div>`;
 });

@@ -1,0 +1,63 @@
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readmeHostPage, servePage } from './support/pages';
+import { browserSession } from './support/session';
+
+// A form far taller than the window, every field filled: the last ones are off screen.
+const FIELDS = 150;
+const components = Array.from({ length: FIELDS }, (_, index) => ({
+  type: ['textfield', 'number', 'email'][index % 3], key: `field${index}`, label: `Field ${index}`, description: `About ${index}`,
+}));
+const data = Object.fromEntries(components.map(({ key, type }, index) => [key, type === 'number' ? index : type === 'email' ? `v${index}@example.com` : `Value ${index}`]));
+const SCRIPT = `
+Brelvo.createForm(document.getElementById('form'), { components: ${JSON.stringify(components)} })
+  .then((form) => form.ready.then(() => form.setSubmission({ data: ${JSON.stringify(data)} })))
+  .then(() => { window.ready = true; }, (error) => { window.failed = String(error); });
+`;
+
+const session = browserSession({
+  setUp: (server) => servePage(server, '/long-form', { html: readmeHostPage('Long form', '<div id="form"></div>', ['/long-form.js']), script: SCRIPT }),
+});
+
+/** The text runs a PDF draws: the text-showing operators of its (deflated) content streams. */
+function textRuns(pdf: Buffer): number {
+  const text = pdf.toString('latin1');
+  let runs = 0;
+  for (let at = text.indexOf('stream\n'); at >= 0; at = text.indexOf('stream\n', at + 1)) {
+    const start = at + 'stream\n'.length;
+    try {
+      runs += inflateSync(pdf.subarray(start, text.indexOf('endstream', start))).toString('latin1').match(/\bT[jJ]\b/g)?.length ?? 0;
+    } catch {
+      // not a deflated stream (an image, a font)
+    }
+  }
+  return runs;
+}
+
+// Whether the last field's input is off screen and left undrawn.
+const lastSkipped = (page: Page) =>
+  page.evaluate((name) => !document.querySelector(`[name="${name}"]`)!.checkVisibility({ contentVisibilityAuto: true } as CheckVisibilityOptions), `data[field${FIELDS - 1}]`);
+
+describe('a long form with its off-screen fields left undrawn', () => {
+  it('prints every field, label and value, as it prints with every field drawn', async () => {
+    const { page } = await session.open('/long-form');
+    expect(await lastSkipped(page)).toBe(true);
+    const printed = textRuns(await page.pdf());
+    const { page: drawn } = await session.open('/long-form');
+    await drawn.addStyleTag({ content: '.brelvo-component { content-visibility: visible !important; }' });
+    expect(await lastSkipped(drawn)).toBe(false);
+    // Labels, descriptions and values: three runs a field, and the page's heading.
+    expect(printed).toBe(textRuns(await drawn.pdf()));
+    expect(printed).toBeGreaterThanOrEqual(3 * FIELDS);
+    await page.close();
+    await drawn.close();
+  });
+
+  it.each([`Field ${FIELDS - 1}`, `About ${FIELDS - 2}`, `Value ${FIELDS - 3}`])('finds "%s" off screen in the page', async (text) => {
+    const { page } = await session.open('/long-form');
+    expect(await lastSkipped(page)).toBe(true);
+    expect(await page.evaluate((wanted) => (window as unknown as { find(text: string, caseSensitive: boolean, backwards: boolean, wrap: boolean): boolean }).find(wanted, false, false, true), text)).toBe(true);
+    await page.close();
+  });
+});
