@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { eagerFactory } from './scripts/eagerFactory.ts';
 import { lateTypeScriptOf, sharedModulesSource } from './scripts/lateModules.ts';
 import { LATE_TYPE_NAMES } from './src/components/lateTypeScripts.ts';
 
@@ -96,6 +97,10 @@ export default defineConfig(({ mode }) => {
   const scriptLoaders = [
     { find: /^\.\/widgets\/libraryImports$/, replacement: fileURLToPath(new URL('src/widgets/libraryScripts.ts', import.meta.url)) },
     { find: /^\.\/lateImports$/, replacement: fileURLToPath(new URL('src/components/lateScripts.ts', import.meta.url)) },
+    // The date library's modules: their functions compile when first called, where its
+    // one-function build would compile whole while the bundle loads.
+    { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    { find: /^dayjs\/plugin\/(\w+)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
   ];
   const modules = esModule || commonJs;
   // The module builds' form library imports the rarely used types when a form first needs
@@ -105,7 +110,7 @@ export default defineConfig(({ mode }) => {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: modules ? {} : { 'process.env.NODE_ENV': JSON.stringify('production') },
     resolve: { alias: umd || formOnly ? scriptLoaders : modules ? chunkLoaders : [] },
-    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules()] : [])],
+    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules(), eagerFactory()] : [])],
     build: {
       emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',

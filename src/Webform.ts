@@ -7,7 +7,7 @@ import { Displays } from './displays/Displays';
 import { throttle, type Deferred } from './utils/scheduler';
 import { ChangePass } from './webform/changePass';
 import { registerGenericComponents } from './webform/componentFactory';
-import { applyDefinitionSettings, hasRequiredFields, mergeData } from './webform/definition';
+import { applyDefinitionSettings, hasRequiredFields, isLongForm, mergeData } from './webform/definition';
 import { DefinitionTurns } from './webform/definitionTurns';
 import { repairDefinition } from './webform/definitionCheck';
 import { Drafts } from './webform/drafts';
@@ -478,7 +478,10 @@ export class Webform extends NestedDataComponent {
 
   // Rendering ---------------------------------------------------------------------------
 
-  getClassName(): string { return this.options.readOnly ? 'brelvo-form brelvo-read-only' : 'brelvo-form'; }
+  getClassName(): string {
+    const classes = this.options.readOnly ? 'brelvo-form brelvo-read-only' : 'brelvo-form';
+    return isLongForm(this) ? `${classes} brelvo-long-form` : classes;
+  }
 
   override render(): string {
     return super.render(this.renderTemplate('webform', { classes: this.getClassName(), children: this.renderComponents() }));

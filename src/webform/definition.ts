@@ -87,3 +87,17 @@ export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema):
   const options = definitionModuleOptions(form.module, (code) => host.evaluate(code));
   if (options) Object.assign(host.options, options);
 }
+
+// Past this many components a form's off-screen fields skip their drawing (the style
+// sheet's `brelvo-long-form`); in a shorter one, finding which are off screen costs more
+// than drawing them.
+const LONG_FORM_COMPONENTS = 100;
+
+/** Whether a form's tree holds more components than a short form draws at once. */
+export function isLongForm(tree: { everyComponent(fn: () => void): void }): boolean {
+  let count = 0;
+  tree.everyComponent(() => {
+    count += 1;
+  });
+  return count > LONG_FORM_COMPONENTS;
+}

@@ -1,9 +1,12 @@
 import { loadLateTypes, missingLateTypes } from '../components/lateComponents';
 import { delay } from '../utils/scheduler';
+import { prefetchLibraries } from '../widgets/prefetch';
 
 /** What the turns need of their form: the loader state and the rebuild of the tree. */
 export interface TurnHost {
   loading: boolean;
+  /** A view-only form attaches no widgets but its tooltips. */
+  readonly viewOnly: boolean;
   rebuild(): Promise<unknown>;
 }
 
@@ -24,6 +27,8 @@ export class DefinitionTurns {
    * that throws at once throws here too.
    */
   rebuild(components: unknown): Promise<boolean> {
+    // The widgets' scripts load meanwhile, beside the late types' ones.
+    prefetchLibraries(components, this.host.viewOnly);
     const missing = missingLateTypes(components);
     const turn = ++this.turn;
     if (!missing.length) return this.host.rebuild().then(() => true);

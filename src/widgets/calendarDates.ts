@@ -4,7 +4,6 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { getDateSetting } from '../utils/dateSetting';
-import { currentTimezone } from '../utils/dates';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
@@ -25,6 +24,12 @@ export interface ZoneChoice {
   submissionTimezone?: unknown;
 }
 
+/**
+ * The viewer's own zone, the page's clock: dates in it are read and written without the
+ * platform's zone tables, whose first use in a page costs tens of milliseconds.
+ */
+export const VIEWER_ZONE = 'viewer';
+
 function isKnownZone(zone: string): boolean {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
@@ -40,8 +45,7 @@ function isKnownZone(zone: string): boolean {
  * is not known, the viewer's own.
  */
 export function resolveZone(choice: ZoneChoice): string {
-  const viewer = currentTimezone();
-  const named = (zone: unknown) => (typeof zone === 'string' && zone && isKnownZone(zone) ? zone : viewer);
+  const named = (zone: unknown) => (typeof zone === 'string' && zone && isKnownZone(zone) ? zone : VIEWER_ZONE);
   switch (choice.displayInTimezone) {
     case 'utc':
       return 'UTC';
@@ -50,8 +54,20 @@ export function resolveZone(choice: ZoneChoice): string {
     case 'location':
       return named(choice.timezone);
     default:
-      return viewer;
+      return VIEWER_ZONE;
   }
+}
+
+/** The instant as `zone` sees it: the page's clock and UTC need no zone table. */
+function inZone(instant: Dayjs, zone: string): Dayjs {
+  if (zone === VIEWER_ZONE) return instant;
+  return zone === 'UTC' ? instant.utc() : instant.tz(zone);
+}
+
+/** The instant whose wall clock in `zone` a date text without an offset names. */
+function wallClockIn(text: string, zone: string): Dayjs {
+  if (zone === VIEWER_ZONE) return dayjs(text);
+  return zone === 'UTC' ? dayjs.utc(text) : dayjs.tz(text, zone);
 }
 
 /**
@@ -59,18 +75,18 @@ export function resolveZone(choice: ZoneChoice): string {
  * works in the page's clock; showing it this date shows the instant as `zone` sees it.
  */
 export function toWallClock(instant: Dayjs, zone: string): Date {
-  const zoned = instant.tz(zone);
+  const zoned = inZone(instant, zone);
   return new Date(zoned.year(), zoned.month(), zoned.date(), zoned.hour(), zoned.minute(), zoned.second());
 }
 
 /** The instant whose wall clock in `zone` is the page-clock date `wall`. */
 export function fromWallClock(wall: Date, zone: string): Dayjs {
-  return dayjs.tz(dayjs(wall).format(WALL_CLOCK), zone);
+  return wallClockIn(dayjs(wall).format(WALL_CLOCK), zone);
 }
 
 /** The value text of an instant, written in `zone`. */
 export function formatValueText(instant: Dayjs, zone: string): string {
-  return instant.tz(zone).format(VALUE_FORMAT);
+  return inZone(instant, zone).format(VALUE_FORMAT);
 }
 
 /**
@@ -86,7 +102,7 @@ export function readValue(value: unknown, zone: string): Dayjs | null {
   const text = value.trim();
   let instant: Dayjs;
   if (HAS_OFFSET.test(text)) instant = dayjs(text);
-  else if (LOCAL_DATE_TEXT.test(text)) instant = dayjs.tz(text, zone);
+  else if (LOCAL_DATE_TEXT.test(text)) instant = wallClockIn(text, zone);
   else return null;
   return instant.isValid() ? instant : null;
 }

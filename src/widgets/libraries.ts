@@ -67,13 +67,12 @@ export function loadLibrary<N extends WidgetLibraryName>(name: N): Promise<Widge
   if (loaded.has(name)) return Promise.resolve(loaded.get(name) as WidgetLibraries[N]);
   let load = pending.get(name);
   if (!load) {
-    load = Promise.resolve()
-      .then(() => loader(name))
-      .then((library) => {
-        if (library === undefined || library === null) throw new Error(`The widget library "${name}" loaded empty`);
-        loaded.set(name, library);
-        return library;
-      });
+    // Asked at once (a script element added now starts loading now); a loader that throws rejects.
+    load = new Promise<unknown>((resolve) => resolve(loader(name))).then((library) => {
+      if (library === undefined || library === null) throw new Error(`The widget library "${name}" loaded empty`);
+      loaded.set(name, library);
+      return library;
+    });
     const started = load;
     pending.set(name, started);
     started.catch((error: unknown) => {

@@ -36,7 +36,9 @@ async function openHoldingSelectWidget(): Promise<{ page: Page; release: () => v
     await held;
     await route.continue();
   });
-  await page.goto(`${session.server.url}/wizards`);
+  // The forms ask for their widgets' scripts as they are made: the held one keeps the page's
+  // load event back, so the page is waited for by its forms only.
+  await page.goto(`${session.server.url}/wizards`, { waitUntil: 'domcontentloaded' });
   await waitForReady(page);
   return { page, release };
 }

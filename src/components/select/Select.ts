@@ -1,4 +1,5 @@
 import { isEqual } from '../../utils/objects';
+import { loadedLibrary } from '../../widgets/libraries';
 import { Field } from '../_classes/field/Field';
 import type { BuilderInfo, ChangeRecord, ComponentSchema, ValueFlags } from '../_classes/component/types';
 import type { ElementInfo } from '../../templates/types';
@@ -74,11 +75,18 @@ export class SelectComponent extends Field {
   override get labelNamesInput(): boolean {
     return !this.viewOnly;
   }
-  /** The items of the last load (or of the definition), in list order. */
-  declare selectItems: unknown[];
   /** The failure of the last load, until a load succeeds. */
   declare loadError: unknown;
+  declare private items: unknown[];
+  /** The list the items were last taken from, to tell a list that did not change. */
+  declare private itemsSource: readonly unknown[] | undefined;
+  /** The entries of `items`, built once per list. */
+  declare private itemEntries: SelectEntry[] | undefined;
   declare private entries: SelectEntry[];
+  /** What the page's select shows: the entries and chosen ids it was last given. */
+  declare private shownOptions: { entries: SelectEntry[]; selected: string } | undefined;
+  /** Whether the drop-down has opened since it was made: until then it holds only the chosen entries. */
+  declare private widgetListed: boolean;
   declare private loader: SelectDataLoader;
   declare private widgetInstance: ChoicesWidget | null;
   declare private itemsLoad: Promise<void>;
@@ -138,7 +146,10 @@ export class SelectComponent extends Field {
   override init(): void {
     super.init();
     this.selectItems = [];
+    this.itemsSource = undefined;
     this.entries = [];
+    this.shownOptions = undefined;
+    this.widgetListed = false;
     this.loadError = undefined;
     this.widgetInstance = null;
     this.requestedUrl = undefined;
@@ -203,8 +214,28 @@ export class SelectComponent extends Field {
     }
   }
 
+  /** The items of the last load (or of the definition), in list order. */
+  get selectItems(): unknown[] {
+    return this.items;
+  }
+
+  set selectItems(items: unknown[]) {
+    this.items = items;
+    this.itemEntries = undefined;
+  }
+
   /** Takes a new list of items (each value once with `uniqueOptions`) and shows it. */
   protected setItems(items: readonly unknown[]): void {
+    if (this.takeItems(items)) this.showEntries();
+  }
+
+  /**
+   * Takes a list of items, each value once with `uniqueOptions`; answers false when it is
+   * the list taken last, unchanged, so nothing needs showing again.
+   */
+  private takeItems(items: readonly unknown[]): boolean {
+    if (this.itemsSource !== undefined && (items === this.itemsSource || isEqual(items, this.itemsSource))) return false;
+    this.itemsSource = items;
     const list = [...items];
     if (this.component.uniqueOptions) {
       const seen: unknown[] = [];
@@ -217,7 +248,7 @@ export class SelectComponent extends Field {
     } else {
       this.selectItems = list;
     }
-    this.showEntries();
+    return true;
   }
 
   /** The stored form of an item. */
@@ -239,6 +270,14 @@ export class SelectComponent extends Field {
 
   /** The text an item shows: its rendered template without markup. */
   private textOf(item: unknown): string {
+    const template = this.component.template;
+    if ((!template || template === DEFAULT_TEMPLATE) && isItemRecord(item)) {
+      // The usual template shows the label alone: its text is the label as the markup's
+      // parser would give it back, without parsing markup for every item of a long list.
+      const label = item.label;
+      if (label === null || label === undefined) return '';
+      if (typeof label !== 'object') return String(label).replace(/\r\n?/g, '\n').replace(/\0/g, '').trim();
+    }
     return markupText(this.renderItem(item));
   }
 
@@ -260,11 +299,12 @@ export class SelectComponent extends Field {
 
   /** The list shown: the items, then any chosen value not among them, so it still shows. */
   private buildEntries(): SelectEntry[] {
-    const entries = this.selectItems.map((item, index) => ({ id: String(index), value: this.storedValueOf(item), text: this.textOf(item) }));
-    let extra = entries.length;
+    const listed = (this.itemEntries ??= this.selectItems.map((item, index) => ({ id: String(index), value: this.storedValueOf(item), text: this.textOf(item) })));
+    let entries = listed;
     for (const value of this.chosenValues()) {
       if (entries.some((entry) => isEqual(entry.value, value))) continue;
-      entries.push({ id: String(extra++), value, text: isItemRecord(value) ? this.textOf(value) : String(value) });
+      if (entries === listed) entries = [...listed];
+      entries.push({ id: String(entries.length), value, text: isItemRecord(value) ? this.textOf(value) : String(value) });
     }
     return entries;
   }
@@ -282,17 +322,27 @@ export class SelectComponent extends Field {
     return text ? this.t(text, { _userInput: true }) : '';
   }
 
-  /** Puts the list and the chosen entries into the widget or the page's select. */
+  /**
+   * Puts the list and the chosen entries into the widget or the page's select. A drop-down
+   * that has not opened yet holds only the chosen entries: its list is built when it opens.
+   */
   protected showEntries(): void {
     this.entries = this.buildEntries();
     const select = this.selectElement;
     if (!select) return;
     const selected = this.selectedIds();
     if (this.widgetInstance) {
-      const shown = this.entries.map((entry) => ({ id: entry.id, label: this.translated(entry.text) }));
-      this.widgetInstance.setEntries(shown, selected);
+      const listed = this.widgetListed ? this.entries : this.entries.filter((entry) => selected.includes(entry.id));
+      this.widgetInstance.setEntries(
+        listed.map((entry) => ({ id: entry.id, label: this.translated(entry.text) })),
+        selected,
+      );
       return;
     }
+    const shown = { entries: this.entries, selected: selected.join(',') };
+    // The page's select already shows this list and choice (as rendered): nothing to redo.
+    if (this.shownOptions?.entries === shown.entries && this.shownOptions.selected === shown.selected) return;
+    this.shownOptions = shown;
     const chosen = new Set(selected);
     const options: HTMLOptionElement[] = [];
     if (!this.isMultiple) options.push(new Option(this.placeholderText, '', false, chosen.size === 0));
@@ -301,6 +351,13 @@ export class SelectComponent extends Field {
       options.push(new Option(this.translated(entry.text), entry.id, false, chosen.has(entry.id)));
     }
     select.replaceChildren(...options);
+  }
+
+  /** Builds the drop-down's whole list, once, when it first opens. */
+  private listWidgetEntries(): void {
+    if (this.widgetListed || !this.widgetInstance) return;
+    this.widgetListed = true;
+    this.showEntries();
   }
 
   private get placeholderText(): string {
@@ -379,14 +436,24 @@ export class SelectComponent extends Field {
     return { ...info, type: 'select', ref: 'selectContainer', multiple: this.isMultiple, changeEvent: 'change', attr } as ElementInfo;
   }
 
+  /** Whether the drop-down takes the list over at once when attached: its library is here. */
+  private get widgetArrives(): boolean {
+    return this.widgetType === 'choicesjs' && !this.viewOnly && loadedLibrary('choices') !== undefined;
+  }
+
   override render(): string {
-    if (this.hasStaticItems) this.selectItems = this.staticItems();
+    if (this.hasStaticItems) this.takeItems(this.staticItems());
     this.entries = this.buildEntries();
-    const selected = new Set(this.selectedIds());
+    const selectedIds = this.selectedIds();
+    const selected = new Set(selectedIds);
+    // The page's select holds the whole list while it is the control; under a drop-down that
+    // takes over at once, only what the closed drop-down shows.
+    const listed = this.widgetArrives ? this.entries.filter((entry) => selected.has(entry.id)) : this.entries;
+    this.shownOptions = listed === this.entries ? { entries: this.entries, selected: selectedIds.join(',') } : undefined;
     const placeholder = this.isMultiple
       ? ''
       : this.renderTemplate('selectOption', { option: { label: this.component.placeholder ?? '', value: '' }, selected: selected.size === 0, attrs: {}, useId: false, id: '' });
-    const options = this.entries
+    const options = listed
       .map((entry) => this.renderTemplate('selectOption', { option: { label: entry.text, value: entry.id }, selected: selected.has(entry.id), attrs: {}, useId: true, id: entry.id }))
       .join('');
     let element = this.renderTemplate('select', { input: this.inputInfo, selectOptions: placeholder + options });
@@ -423,6 +490,8 @@ export class SelectComponent extends Field {
       });
     }
     this.showEntries();
+    // The drop-down tells it opened: its whole list is built then (also when opened by code).
+    this.addEventListener(select, 'showDropdown', () => this.listWidgetEntries());
     if (this.loadsLazily) this.addEventListener(select, 'showDropdown', () => this.loadIfStale());
     else this.loadIfStale();
     return attached;
@@ -430,6 +499,11 @@ export class SelectComponent extends Field {
 
   private attachWidget(select: HTMLSelectElement, Choices: ChoicesLibrary): void {
     const root = this.root as { shadowRoot?: ShadowRoot | null };
+    // The drop-down reads its first entries from the page's select: the chosen ones only.
+    const chosen = new Set(this.selectedIds());
+    for (const option of Array.from(select.options)) if (option.value && !chosen.has(option.value)) option.remove();
+    this.shownOptions = undefined;
+    this.widgetListed = false;
     this.widgetInstance = new ChoicesWidget(Choices, select, {
       multiple: this.isMultiple,
       placeholder: this.placeholderText,
@@ -438,6 +512,7 @@ export class SelectComponent extends Field {
       customOptions: isItemRecord(this.component.customOptions) ? this.component.customOptions : {},
       shadowRoot: root.shadowRoot ?? null,
       translate: (text) => this.t(text),
+      onFirstOpen: () => this.listWidgetEntries(),
     });
     if (this.disabled) this.widgetInstance.setDisabled(true);
     if (!this.hasStaticItems && this.component.searchField) {
@@ -456,6 +531,7 @@ export class SelectComponent extends Field {
     this.search = undefined;
     this.widgetInstance?.destroy();
     this.widgetInstance = null;
+    this.shownOptions = undefined;
     super.detach();
   }
 
@@ -532,14 +608,14 @@ export class SelectComponent extends Field {
   /** The availability check: off, or an empty value, passes; else every chosen value must be an item's. */
   validateValueAvailability(setting: unknown, value: unknown): boolean {
     if (!boolValue(setting) || this.isEmpty(value)) return true;
-    if (this.hasStaticItems) this.selectItems = this.staticItems();
+    if (this.hasStaticItems) this.takeItems(this.staticItems());
     const available = this.selectItems.map((item) => this.storedValueOf(item));
     return this.chosenValues(value).every((chosen) => available.some((known) => isEqual(known, chosen)));
   }
 
   /** The text of a value in the read-only view: the labels of the chosen items. */
   itemValueForHTMLMode(value: unknown): string {
-    if (this.hasStaticItems && !this.selectItems.length) this.selectItems = this.staticItems();
+    if (this.hasStaticItems && !this.selectItems.length) this.takeItems(this.staticItems());
     return this.chosenValues(value)
       .map((entry) => this.translated(this.textOfValue(entry)))
       .join(', ');
@@ -556,7 +632,7 @@ export class SelectComponent extends Field {
    */
   override getValueAsString(value: unknown = this.dataValue, options: { modalPreview?: boolean } = {}): string {
     if (options.modalPreview) return this.itemValueForHTMLMode(value);
-    if (this.hasStaticItems && !this.selectItems.length) this.selectItems = this.staticItems();
+    if (this.hasStaticItems && !this.selectItems.length) this.takeItems(this.staticItems());
     return this.chosenValues(value)
       .map((entry) => {
         const item = this.selectItems.find((known) => isEqual(this.storedValueOf(known), entry));

@@ -3,14 +3,41 @@ import type { Options as ChoicesOptions } from 'choices.js';
 
 type Templates = typeof Choices.defaults.templates;
 
+/** The id of the field's label element, when it has one. */
+export function labelIdOf(passed: HTMLSelectElement | HTMLInputElement): string | undefined {
+  return Array.from(passed.labels ?? []).find((entry) => entry.id)?.id;
+}
+
 /** How the widget's lists are named: by the field's label element, else by the field's own name. */
 function namer(passed: HTMLSelectElement | HTMLInputElement): (element: HTMLElement) => void {
-  const label = Array.from(passed.labels ?? []).find((entry) => entry.id);
+  const labelId = labelIdOf(passed);
   const name = passed.getAttribute('aria-label');
   return (element) => {
-    if (label) element.setAttribute('aria-labelledby', label.id);
+    if (labelId) element.setAttribute('aria-labelledby', labelId);
     else if (name) element.setAttribute('aria-label', name);
   };
+}
+
+/**
+ * A notice as the widget hands it over: a text, or a record holding the raw text beside
+ * an escaped one. Shown as text: a translated notice ("No results found") is no markup.
+ */
+function noticeText(notice: unknown): string {
+  if (typeof notice === 'string') return notice;
+  if (typeof notice === 'object' && notice !== null && 'raw' in notice) return String((notice as { raw: unknown }).raw ?? '');
+  return notice === null || notice === undefined ? '' : String(notice);
+}
+
+/** Points the combobox at the list it opens (`aria-controls`), giving the list an id when it has none. */
+export function linkListbox(choices: Choices): void {
+  const box = choices.containerOuter?.element;
+  const list = choices.choiceList?.element;
+  if (!box || !list || box.getAttribute('role') !== 'combobox') return;
+  if (!list.id) {
+    const passed = choices.passedElement?.element;
+    list.id = `${passed?.id || box.id || 'choices'}-listbox`;
+  }
+  box.setAttribute('aria-controls', list.id);
 }
 
 /** Gives the widget's control the description (description, tooltip) the passed element has. */
@@ -60,6 +87,7 @@ export function accessibleTemplates(library: typeof Choices, passed: HTMLSelectE
         },
         input: (...args) => {
           const element = defaults.input.apply(this, args);
+          if (!element.hasAttribute('aria-label')) name(element);
           describe(element);
           return element;
         },
@@ -83,8 +111,11 @@ export function accessibleTemplates(library: typeof Choices, passed: HTMLSelectE
           }
           return element;
         },
-        notice: (...args) => {
-          const element = defaults.notice.apply(this, args);
+        notice: (options, content, type) => {
+          // The library would parse a notice as markup (an image's error handler would run
+          // even before it is shown); ours are texts, whatever a translation holds.
+          const element = defaults.notice.call(this, options, '', type);
+          element.textContent = noticeText(content);
           element.setAttribute('role', 'option');
           // The tag list's "Press Enter to add" notice is the one a user can choose.
           if (!('choiceSelectable' in element.dataset)) element.setAttribute('aria-disabled', 'true');

@@ -1,6 +1,7 @@
 import type Choices from 'choices.js';
 import type { Options as ChoicesOptions } from 'choices.js';
-import { accessibleTemplates, hidePassedElement } from './choicesAccessibility';
+import { escapeHTML } from '../../utils/html';
+import { accessibleTemplates, hidePassedElement, labelIdOf, linkListbox } from './choicesAccessibility';
 
 /** The drop-down library, loaded when a form first needs it. */
 export type ChoicesLibrary = typeof Choices;
@@ -22,6 +23,8 @@ export interface WidgetSettings {
   customOptions: Record<string, unknown>;
   shadowRoot?: ShadowRoot | null;
   translate(text: string): string;
+  /** Called once, just before the drop-down first opens. */
+  onFirstOpen?(): void;
 }
 
 // Options a definition may not set: they would print item texts as markup or swap the
@@ -35,9 +38,16 @@ export function chosenTexts(choices: Choices): string[] {
   return list.filter((text): text is string => typeof text === 'string' && text !== '');
 }
 
+// Texts the widget prints as markup whatever `allowHTML` says (notices print as text by
+// our templates): a definition's are escaped.
+const MARKUP_TEXTS = new Set(['removeItemIconText']);
+
 function ownOptions(custom: Record<string, unknown>): Partial<ChoicesOptions> {
   const taken: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(custom)) if (!REFUSED_OPTIONS.has(name)) taken[name] = value;
+  for (const [name, value] of Object.entries(custom)) {
+    if (REFUSED_OPTIONS.has(name)) continue;
+    taken[name] = MARKUP_TEXTS.has(name) && typeof value === 'string' ? escapeHTML(value) : value;
+  }
   return taken as Partial<ChoicesOptions>;
 }
 
@@ -49,6 +59,7 @@ export class ChoicesWidget {
   private readonly choices: Choices;
 
   constructor(Choices: ChoicesLibrary, select: HTMLSelectElement, settings: WidgetSettings) {
+    const labelId = labelIdOf(select);
     this.choices = new Choices(select, {
       removeItemButton: settings.removeItemButton,
       searchEnabled: settings.searchEnabled,
@@ -63,10 +74,27 @@ export class ChoicesWidget {
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),
       ...ownOptions(settings.customOptions),
       ...accessibleTemplates(Choices, select),
+      // Named by the field's label element: the widget then measures no label text.
+      ...(labelId ? { labelId } : {}),
       allowHTML: false,
       allowHtmlUserInput: false,
     });
     hidePassedElement(select);
+    linkListbox(this.choices);
+    const onFirstOpen = settings.onFirstOpen;
+    if (onFirstOpen) {
+      // Every way of opening (pointer, keys, typing, code) goes through this method: the
+      // list is in place before the drop-down measures itself and highlights an entry.
+      const show = this.choices.showDropdown.bind(this.choices);
+      let opened = false;
+      this.choices.showDropdown = (preventInputFocus?: boolean) => {
+        if (!opened) {
+          opened = true;
+          onFirstOpen();
+        }
+        return show(preventInputFocus);
+      };
+    }
   }
 
   /** Replaces the list and chooses `selected` among it, in that order. */

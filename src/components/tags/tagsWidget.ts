@@ -38,9 +38,10 @@ export class TagsWidget {
       removeItemButton: true,
       placeholder: Boolean(settings.placeholder),
       placeholderValue: settings.placeholder || null,
-      // The typed tag fills the text in; it is never part of the key looked up. The list hands
-      // it over escaped already.
-      addItemText: (value: string) => settings.translate('Press Enter to add "{{value}}"', { value, interpolation: { escapeValue: false } }),
+      // The typed tag fills the text in; it is never part of the key looked up. The notice
+      // prints as text, so it takes the tag as typed, not the list's escaped copy.
+      addItemText: (_escaped: string, typed: string) =>
+        settings.translate('Press Enter to add "{{value}}"', { value: typed, interpolation: { escapeValue: false } }),
       maxItemText: (count: number) => settings.translate(`Only ${count} values can be added`),
       uniqueItemText: settings.translate('Only unique values can be added'),
       ...(settings.shadowRoot ? { shadowRoot: settings.shadowRoot } : {}),

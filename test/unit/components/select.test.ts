@@ -51,12 +51,19 @@ describe('a select of fixed values', () => {
     expect(form.data.color).toBe('blue');
   });
 
-  it('the drop-down lists the items in a listbox, as text', async () => {
-    const form = await formWith([select({ data: { values: [...colors, { label: '<b>Bold</b>', value: 'bold' }] } })]);
-    const listbox = selectOf(form).element?.querySelector('.choices__list--dropdown [role="listbox"]');
-    const texts = Array.from(listbox?.querySelectorAll('[role="option"]') ?? [], (item) => item.textContent?.trim());
-    expect(texts).toEqual(['Red', 'Blue', '<b>Bold</b>']);
+  it('the drop-down lists the items in a listbox, as text, built when it first opens', async () => {
+    const form = await formWith([select({ defaultValue: 'blue', data: { values: [...colors, { label: '<b>Bold</b>', value: 'bold' }] } })]);
+    const component = selectOf(form);
+    const listbox = component.element?.querySelector('.choices__list--dropdown [role="listbox"]');
+    const texts = () => Array.from(listbox?.querySelectorAll('[role="option"]:not(.choices__notice)') ?? [], (item) => item.textContent?.trim());
+    // Closed, the widget holds what it shows: the chosen entry, not the list.
+    expect(texts()).toEqual(['Blue']);
+    expect(component.element?.querySelector('.choices__list--single .choices__item')?.firstChild?.textContent?.trim()).toBe('Blue');
+    // Opened, it says so on the select element it stands over.
+    component.selectElement?.dispatchEvent(new CustomEvent('showDropdown', { bubbles: true }));
+    expect(texts()).toEqual(['Red', 'Blue', '<b>Bold</b>']);
     expect(listbox?.querySelector('b')).toBeNull();
+    expect(component.getValue()).toBe('blue');
   });
 
   it.each(['html5', 'choicesjs'])('with the %s widget a reset leaves nothing chosen', async (widget) => {

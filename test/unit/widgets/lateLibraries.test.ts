@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobalState } from '../../../src/utils/globalState';
 import { setLibraryLoader, type WidgetLibraryName } from '../../../src/widgets/libraries';
+import { createForm } from '../../../src/index';
 import { calendarOf, componentOf, formWith, settle, typeAndLeave } from '../components/support/dates';
+import { createdForm } from '../webform/createdForm';
 
 // Each library arrives when the test says so, or fails, as a script on a slow network would.
 const modules: Record<WidgetLibraryName, () => Promise<{ default: unknown }>> = {
@@ -146,5 +148,37 @@ describe('widgets whose library arrives after the form', () => {
     await arrive('choices');
     expect(element.querySelector('.choices')).toBeNull();
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the widget libraries of a definition', () => {
+  const fields = [
+    fruit,
+    { type: 'datetime', key: 'when', label: 'When', input: true },
+    { type: 'number', key: 'count', label: 'Count', input: true },
+    { type: 'panel', key: 'box', input: false, components: [{ type: 'textfield', key: 'name', label: 'Name', input: true, tooltip: 'Your name' }] },
+    { type: 'select', key: 'plain', label: 'Plain', input: true, widget: 'html5', data: { values: [] } },
+  ];
+
+  it('are asked for as the definition is set, before the form is drawn, each once', async () => {
+    const drawnWhenAsked: Record<string, boolean> = {};
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    setLibraryLoader((name) => {
+      drawnWhenAsked[name] = element.querySelector('select') !== null;
+      return new Promise(() => {});
+    });
+    await createForm(element, { components: fields });
+    expect(drawnWhenAsked).toEqual({ choices: false, flatpickr: false, imask: false, tippy: false });
+  });
+
+  it('are not asked for by a view-only form, which attaches no widget but tooltips', async () => {
+    const asked: string[] = [];
+    setLibraryLoader((name) => {
+      asked.push(name);
+      return new Promise(() => {});
+    });
+    await createdForm({ components: fields }, { renderMode: 'html' });
+    expect(asked).toEqual(['tippy']);
   });
 });
