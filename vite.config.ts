@@ -45,12 +45,12 @@ function chunkName(extension: string) {
 }
 
 // The UMD bundles' table of the modules the late component types' scripts use.
-function sharedModules(): Plugin {
+function sharedModules(formOnly: boolean): Plugin {
   const id = 'virtual:brelvo-shared-modules';
   return {
     name: 'brelvo-shared-modules',
     resolveId: (source) => (source === id ? `\0${id}` : null),
-    load: (source) => (source === `\0${id}` ? sharedModulesSource() : null),
+    load: (source) => (source === `\0${id}` ? sharedModulesSource(formOnly) : null),
   };
 }
 
@@ -102,6 +102,8 @@ export default defineConfig(({ mode }) => {
     { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
     { find: /^dayjs\/plugin\/(\w+)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
   ];
+  // The full bundle's builder fetches the settings forms as a script of their own.
+  const settingsFormScript = [{ find: /^\.\/components\/editForms$/, replacement: fileURLToPath(new URL('src/components/editFormScripts.ts', import.meta.url)) }];
   const modules = esModule || commonJs;
   // The module builds' form library imports the rarely used types when a form first needs
   // them; the full entry imports them itself.
@@ -109,14 +111,15 @@ export default defineConfig(({ mode }) => {
   return {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: modules ? {} : { 'process.env.NODE_ENV': JSON.stringify('production') },
-    resolve: { alias: umd || formOnly ? scriptLoaders : modules ? chunkLoaders : [] },
-    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules(), eagerFactory()] : [])],
+    resolve: { alias: umd ? [...scriptLoaders, ...settingsFormScript] : formOnly ? scriptLoaders : modules ? chunkLoaders : [] },
+    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules(formOnly), eagerFactory()] : [])],
     build: {
       emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',
       // The module builds are readable code that the host's bundler maps for itself; the
-      // minified scripts keep their maps in dist/ (the package leaves them out).
-      sourcemap: !modules,
+      // minified scripts keep their maps in dist/ (the package leaves them out). Profiling
+      // the module build asks for its maps too (BRELVO_SOURCEMAP=1 npm run build).
+      sourcemap: !modules || process.env.BRELVO_SOURCEMAP === '1',
       cssCodeSplit: esModule,
       minify: !modules,
       cssMinify: true,

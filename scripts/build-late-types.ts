@@ -1,14 +1,15 @@
 // Builds the scripts that live beside the UMD bundles and run against the bundle's own
 // modules: each late component type's, which the bundle fetches the first time a
-// definition uses the type (src/components/lateScripts.ts), and the contrib script, which
-// a page loads after the bundle. A script holds its own folders only: every other import
+// definition uses the type (src/components/lateScripts.ts), the contrib script, which
+// a page loads after the bundle, and the settings forms' script, which the full bundle's
+// builder fetches (src/components/editFormScripts.ts). A script holds its own folders only: every other import
 // is the bundle's module, handed in by key (scripts/lateModules.ts), so its classes extend
 // the bundle's classes. Run after the UMD bundles: it checks that no module is in both.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { BUNDLE_MODULES_KEY, LATE_TYPE_GLOBAL, LATE_TYPE_NAMES } from '../src/components/lateTypeScripts.ts';
-import { CONTRIB_SCRIPT, isOwnedBy, lateScriptGraph, lateTypeScriptOf, resolveImport, sharedKey, type LateScript } from './lateModules.ts';
+import { BUNDLE_MODULES_KEY, LATE_TYPE_GLOBAL, LATE_TYPE_NAMES, SETTINGS_FORMS_KEY } from '../src/components/lateTypeScripts.ts';
+import { CONTRIB_SCRIPT, isOwnedBy, lateScriptGraph, lateTypeScriptOf, resolveImport, SETTINGS_FORMS_SCRIPT_SOURCE, sharedKey, type LateScript } from './lateModules.ts';
 
 // The script's entry names the exports it hands the bundle; vite takes it as a path in the root.
 const ENTRY = 'late-script-entry.ts';
@@ -84,3 +85,5 @@ async function buildScript(script: LateScript, { banner, footer }: Wrapper): Pro
 
 for (const type of LATE_TYPE_NAMES) await buildScript(lateTypeScriptOf(type), lateTypeWrapper(type));
 await buildScript(CONTRIB_SCRIPT, CONTRIB_WRAPPER);
+// Left on the page like a late type's module; the full bundle's builder runs it.
+await buildScript(SETTINGS_FORMS_SCRIPT_SOURCE, lateTypeWrapper(SETTINGS_FORMS_KEY));

@@ -10,7 +10,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { LATE_TYPES, LATE_TYPE_NAMES, lateTypeScript, type LateTypeEntry, type LateTypeName } from '../src/components/lateTypeScripts.ts';
+import { LATE_TYPES, LATE_TYPE_NAMES, lateTypeScript, SETTINGS_FORMS_SCRIPT, type LateTypeEntry, type LateTypeName } from '../src/components/lateTypeScripts.ts';
 
 export const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
@@ -24,6 +24,10 @@ export interface LateScript {
   entries: Record<string, { file: string; name: string }>;
   /** The folders whose modules are its own; everything else comes from the bundle. */
   folders: string[];
+  /** Further modules of its own, where its code is spread over folders it shares. */
+  owns?: (id: string) => boolean;
+  /** Whether it runs with the form-only bundle too, not only with the full one. */
+  withFormOnly: boolean;
 }
 
 const templateFolder = (name: string) => join(SRC, 'templates', 'bootstrap', name);
@@ -38,6 +42,7 @@ export function lateTypeScriptOf(type: LateTypeName): LateScript {
     file: lateTypeScript(type),
     entries: Object.fromEntries(Object.entries(sources).map(([exported, { file, name }]) => [exported, { file: join(folder, `${file}.ts`), name }])),
     folders: [folder, ...(entry.templates ?? []).map(templateFolder)],
+    withFormOnly: true,
   };
 }
 
@@ -47,16 +52,36 @@ export const CONTRIB_SCRIPT: LateScript = {
   file: 'brelvo.contrib.min.js',
   entries: { Contrib: { file: join(SRC, 'contrib', 'index.ts'), name: 'Contrib' } },
   folders: [join(SRC, 'contrib'), ...['edittable', 'map', 'modaledit'].map(templateFolder)],
+  withFormOnly: true,
 };
 
-/** Every script built against the bundles' modules. */
-export function lateScripts(): LateScript[] {
-  return [...LATE_TYPE_NAMES.map(lateTypeScriptOf), CONTRIB_SCRIPT];
+const COMPONENTS = join(SRC, 'components') + sep;
+const EDIT_FORMS = join(SRC, 'components', 'editForms.ts');
+
+/**
+ * The settings forms' script, for the full bundle's builder: the table of every type's form
+ * and the forms themselves, each a `<Type>.form.ts` or a module of an `editForm` folder.
+ */
+export const SETTINGS_FORMS_SCRIPT_SOURCE: LateScript = {
+  name: 'settings forms',
+  file: SETTINGS_FORMS_SCRIPT,
+  entries: Object.fromEntries(
+    ['setEditForms', 'baseEditForm', 'BASE_TABS', 'EditFormUtils', 'javaScriptValue'].map((name) => [name, { file: EDIT_FORMS, name }]),
+  ),
+  folders: [],
+  owns: (id) => id === EDIT_FORMS || (id.startsWith(COMPONENTS) && (id.endsWith('.form.ts') || id.includes(`${sep}editForm${sep}`))),
+  withFormOnly: false,
+};
+
+/** Every script built against the bundles' modules; those that run with the form-only bundle, with `formOnly`. */
+export function lateScripts(formOnly = false): LateScript[] {
+  const scripts = [...LATE_TYPE_NAMES.map(lateTypeScriptOf), CONTRIB_SCRIPT, SETTINGS_FORMS_SCRIPT_SOURCE];
+  return formOnly ? scripts.filter((script) => script.withFormOnly) : scripts;
 }
 
-/** Whether a resolved module is the script's own code: in one of its folders. */
+/** Whether a resolved module is the script's own code: in one of its folders, or one it owns besides. */
 export function isOwnedBy(script: LateScript, id: string): boolean {
-  return script.folders.some((folder) => id.startsWith(folder + sep));
+  return script.folders.some((folder) => id.startsWith(folder + sep)) || Boolean(script.owns?.(id));
 }
 
 /** The key under which the bundle serves a module: its path under src/ without extension, or the package's name. */
@@ -144,10 +169,10 @@ function specifier(statement: ts.Statement): string {
   return node && ts.isStringLiteral(node) ? node.text : '';
 }
 
-/** What every late script imports from the bundle, merged by key. */
-export function sharedModules(): Map<string, { id: string; names: Set<string> }> {
+/** What every late script (of the form-only bundle, with `formOnly`) imports from the bundle, merged by key. */
+export function sharedModules(formOnly = false): Map<string, { id: string; names: Set<string> }> {
   const merged = new Map<string, { id: string; names: Set<string> }>();
-  for (const script of lateScripts()) {
+  for (const script of lateScripts(formOnly)) {
     for (const [key, { id, names }] of lateScriptGraph(script).shared) {
       const entry = merged.get(key) ?? { id, names: new Set<string>() };
       for (const name of names) entry.names.add(name);
@@ -161,11 +186,11 @@ export function sharedModules(): Map<string, { id: string; names: Set<string> }>
  * The source of the bundle's table of shared modules: under each key, an object of the
  * names the late scripts import from that module.
  */
-export function sharedModulesSource(): string {
+export function sharedModulesSource(formOnly = false): string {
   const imports: string[] = [];
   const entries: string[] = [];
   let count = 0;
-  for (const [key, { id, names }] of [...sharedModules()].sort(([a], [b]) => a.localeCompare(b))) {
+  for (const [key, { id, names }] of [...sharedModules(formOnly)].sort(([a], [b]) => a.localeCompare(b))) {
     const bindings = [...names].sort().map((name) => [name, `shared${count++}`] as const);
     imports.push(
       bindings.length

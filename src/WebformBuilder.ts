@@ -9,6 +9,7 @@ import { showErrorsAgain } from './components/_classes/component/componentErrors
 import type { ComponentSchema } from './components/_classes/component/types';
 import { awaitsClass, loadLateTypes } from './components/lateComponents';
 import { loadPatternMatcher } from './validator/patterns';
+import { loadSettingsForms, settingsFormsLoaded } from './components/settingsFormsLoad';
 import { LATE_TYPE_NAMES } from './components/lateTypeScripts';
 import { Templates } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
@@ -94,7 +95,8 @@ export class WebformBuilder extends Component {
     this.tooltips = [];
     this.sidebar = new SidebarGroups(options.builder, this.defaultGroups);
     this.schemas = this.sidebar.schemas;
-    this.typesLoaded = this.loadLateTypes();
+    // The settings forms arrive before the builder is first ready (the full bundle fetches them).
+    this.typesLoaded = Promise.all([this.loadLateTypes(), loadSettingsForms()]).then(() => undefined);
     // Every settings form checks the key the author types against a pattern.
     void loadPatternMatcher();
     this.clipboard = new Clipboard(options.clipboardStorage === undefined ? defaultClipboardStorage() : options.clipboardStorage);
@@ -510,6 +512,11 @@ export class WebformBuilder extends Component {
 
   /** Opens the edit dialog for the component's JSON; nothing for one without key. */
   editComponent(component: ComponentSchema, parent?: DropContainer, isNew = false, isJsonEdit = false, original?: ComponentSchema, flags: Record<string, unknown> = {}): void {
+    // Asked for before the settings forms have arrived, the dialog opens once they have.
+    if (!settingsFormsLoaded()) {
+      void loadSettingsForms().then(() => this.dialogs.open(component, parent, isNew, isJsonEdit, original, flags));
+      return;
+    }
     this.dialogs.open(component, parent, isNew, isJsonEdit, original, flags);
   }
 

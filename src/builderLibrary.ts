@@ -10,6 +10,7 @@ export type { BuilderGroup, BuilderOptions, GroupConfig, SidebarEntry } from './
 export { FormBuilder } from './FormBuilder';
 export { default as BuilderUtils } from './utils/builder';
 export type { BuilderDefinition, ShortcutOption } from './utils/builder';
-export { setEditForms } from './components/editForms';
-export { baseEditForm, BASE_TABS, EditFormUtils, javaScriptValue } from './components/_classes/component/editForm/index';
+// The full UMD bundle fetches the settings forms when a builder is made (editFormScripts).
+export { setEditForms, baseEditForm, BASE_TABS, EditFormUtils, javaScriptValue } from './components/editForms';
+export { loadSettingsForms } from './components/settingsFormsLoad';
 export type { EditFormFunction, FieldEntry, SettingsForm, TabEntry, TabEntryList } from './components/_classes/component/editForm/index';

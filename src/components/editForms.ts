@@ -1,7 +1,8 @@
+// The settings forms of every type. The full ES module loads them with the builder; the
+// full UMD bundle fetches them as a script of their own when a builder is made
+// (editFormScripts), which is why everything here arrives as one module.
 import { Components } from './Components';
-import type { ComponentClass } from './Components';
-import { defaultComponents } from './index';
-import { awaitsClass, onLateComponent } from './lateComponents';
+import { setEditForms } from './editFormRegistry';
 import { Component } from './_classes/component/Component';
 import baseEditForm from './_classes/component/Component.form';
 import { EditFormUtils } from './_classes/component/editForm/utils';
@@ -99,32 +100,6 @@ export const inputEditForms: Readonly<Record<string, EditFormFunction>> = {
   recaptcha: reCaptchaEditForm,
 };
 
-type WithEditForm = { editForm: EditFormFunction };
-
-// The forms of late types whose class has not arrived: given to the class when it does.
-const waiting = new Map<string, EditFormFunction>();
-onLateComponent((type, componentClass) => {
-  const form = waiting.get(type);
-  if (form) (componentClass as unknown as WithEditForm).editForm = form;
-});
-
-/**
- * Makes each form the static `editForm` of the class registered (or loaded by default)
- * under its type; a late type whose class has not loaded yet gets it when it arrives. A
- * type without a class is skipped; its form is assigned when this is called again after
- * the class is registered.
- */
-export function setEditForms(forms: Readonly<Record<string, EditFormFunction>>): void {
-  for (const [type, form] of Object.entries(forms)) {
-    if (awaitsClass(type)) {
-      waiting.set(type, form);
-      continue;
-    }
-    const componentClass: ComponentClass | undefined = Components.components[type] ?? (defaultComponents as Readonly<Record<string, ComponentClass>>)[type];
-    if (componentClass) (componentClass as unknown as WithEditForm).editForm = form;
-  }
-}
-
 // A class without a form of its own inherits its base class's: the base settings form, or
 // the nested one for containers.
 Component.editForm = baseEditForm;
@@ -133,3 +108,6 @@ setEditForms(layoutEditForms);
 setEditForms(inputEditForms);
 setEditForms(dataEditForms);
 Components.EditFormUtils = EditFormUtils;
+
+export { setEditForms };
+export { baseEditForm, BASE_TABS, EditFormUtils, javaScriptValue } from './_classes/component/editForm/index';

@@ -43,7 +43,15 @@ export function lateTypeScript(type: LateTypeName): string {
 }
 
 /**
- * The page global under which each late type's script leaves its factory: a function of
+ * The script of every type's settings form, which the full UMD bundle fetches when a
+ * builder is made, and the key under which it leaves its factory.
+ */
+export const SETTINGS_FORMS_SCRIPT = 'brelvo.settings.min.js';
+export const SETTINGS_FORMS_KEY = 'settingsForms';
+
+/**
+ * The page global under which each late type's script (and the settings forms' script)
+ * leaves its factory: a function of
  * (require, exports) that the bundle calls with its own modules, so the type's class
  * extends the bundle's classes and uses its registries rather than copies of them.
  */

@@ -26,22 +26,28 @@ export function deburr(text: string): string {
 
 // A word: an upper-case run before a capitalised word ("XML" of "XMLHttp"), a capitalised or
 // lower-case word (letters of scripts without case count as lower case), an upper-case run,
-// an ordinal ("1st", "2ND"), or a run of digits.
-const WORD = new RegExp(
-  [
-    '\\p{Lu}+(?=\\p{Lu}[\\p{Ll}\\p{Lo}\\p{Lm}])',
-    '\\p{Lu}?[\\p{Ll}\\p{Lo}\\p{Lm}\\p{Mn}\\p{Mc}]+',
-    '\\d*(?:1ST|2ND|3RD|(?![123])\\dTH)(?=\\b|[a-z_])',
-    '\\p{Lu}+',
-    '\\d*(?:1st|2nd|3rd|(?![123])\\dth)(?=\\b|[A-Z_])',
-    '\\d+',
-  ].join('|'),
-  'gu',
-);
+// an ordinal ("1st", "2ND"), or a run of digits. Built when first needed: its Unicode classes
+// cost a page's load a millisecond or more, and few forms split words.
+let word: RegExp | undefined;
+
+function wordPattern(): RegExp {
+  word ??= new RegExp(
+    [
+      '\\p{Lu}+(?=\\p{Lu}[\\p{Ll}\\p{Lo}\\p{Lm}])',
+      '\\p{Lu}?[\\p{Ll}\\p{Lo}\\p{Lm}\\p{Mn}\\p{Mc}]+',
+      '\\d*(?:1ST|2ND|3RD|(?![123])\\dTH)(?=\\b|[a-z_])',
+      '\\p{Lu}+',
+      '\\d*(?:1st|2nd|3rd|(?![123])\\dth)(?=\\b|[A-Z_])',
+      '\\d+',
+    ].join('|'),
+    'gu',
+  );
+  return word;
+}
 
 /** The words of a text, accents stripped and apostrophes dropped ("Don't know" gives "Dont", "know"). */
 export function words(text: string): string[] {
-  return deburr(text).replace(APOSTROPHE, '').match(WORD) ?? [];
+  return deburr(text).replace(APOSTROPHE, '').match(wordPattern()) ?? [];
 }
 
 /** The camel-case form of a text: its words joined, the first in lower case, the others capitalised. */

@@ -5,9 +5,11 @@ import { bundledModules } from './support/bundledModules';
 import { browserSession } from './support/session';
 
 // What the page finds once the contrib module has run after the library (`lib`, its SDK
-// object `sdk` and the contrib index `contrib`); then it registers two of the extra types
-// and builds a form of them.
+// object `sdk` and the contrib index `contrib`), and the settings forms the full library has
+// (the full bundle fetches them when asked); then it registers two of the extra types and
+// builds a form of them.
 const PAGE_SCRIPT = `
+(lib.loadSettingsForms ? lib.loadSettingsForms() : Promise.resolve()).then(() => {
 try {
   const tabs = contrib.location.editForm({}).components.find((component) => component.key === 'tabs');
   window.loaded = {
@@ -33,6 +35,7 @@ try {
 } catch (error) {
   window.failed = String(error);
 }
+});
 `;
 const UMD_SCRIPT = `const lib = Brelvo, sdk = Brelvo, contrib = Brelvo.contrib;${PAGE_SCRIPT}`;
 // The ES modules as a host's bundler ships them.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { LATE_TYPE_NAMES, lateTypeScript } from '../../src/components/lateTypeScripts';
+import { LATE_TYPE_NAMES, lateTypeScript, SETTINGS_FORMS_SCRIPT } from '../../src/components/lateTypeScripts';
 import { servePage, waitForReady } from './support/pages';
 import { browserSession } from './support/session';
 
@@ -83,14 +83,16 @@ interface Opened {
   errors: string[];
   consoleLines: string[];
   componentScripts: string[];
+  settingsScripts: string[];
 }
 
 async function open(path: string, ready = true): Promise<Opened> {
   const tab = await session.browser.newPage();
-  const opened: Opened = { page: tab, errors: [], consoleLines: [], componentScripts: [] };
+  const opened: Opened = { page: tab, errors: [], consoleLines: [], componentScripts: [], settingsScripts: [] };
   tab.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
     if (name.startsWith('brelvo.component.')) opened.componentScripts.push(name);
+    if (name === SETTINGS_FORMS_SCRIPT) opened.settingsScripts.push(name);
   });
   tab.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
   tab.on('pageerror', (error) => opened.errors.push(error.message));
@@ -106,9 +108,11 @@ type Global = Record<string, unknown> & {
 
 describe('component types whose classes the UMD bundles fetch when a form needs them', () => {
   it.each(['full', 'form-only'])('%s: a form of every such type loads each script once, and the classes are the page global\'s', async (name) => {
-    const { page: tab, errors, componentScripts } = await open(`/late/${name}/page`);
+    const { page: tab, errors, componentScripts, settingsScripts } = await open(`/late/${name}/page`);
     expect(await tab.evaluate(() => (window as unknown as { failed?: string }).failed)).toBeUndefined();
     expect(componentScripts.sort()).toEqual(LATE_TYPE_NAMES.map(lateTypeScript).sort());
+    // A page that shows forms never fetches the builder's settings forms.
+    expect(settingsScripts).toEqual([]);
     const classes = await tab.evaluate(() => {
       const { display, Brelvo } = window as unknown as Global;
       const names: Record<string, string> = {
@@ -138,8 +142,11 @@ describe('component types whose classes the UMD bundles fetch when a form needs 
   });
 
   it('the builder lists every type in its sidebar, and edits one in its own settings form with a preview', async () => {
-    const { page: tab, errors, componentScripts } = await open('/late/builder');
+    const { page: tab, errors, componentScripts, settingsScripts } = await open('/late/builder');
     expect(componentScripts.sort()).toEqual(LATE_TYPE_NAMES.map(lateTypeScript).sort());
+    // The settings forms come as one script, whose helpers then join the page global.
+    expect(settingsScripts).toEqual([SETTINGS_FORMS_SCRIPT]);
+    expect(await tab.evaluate(() => typeof (window as unknown as { Brelvo: { baseEditForm?: unknown } }).Brelvo.baseEditForm)).toBe('function');
     for (const type of LATE_TYPE_NAMES) await tab.locator(`[ref="sidebar-groups"] [data-key="${type}"]`).first().waitFor({ state: 'attached' });
     await tab.locator('[ref="sidebar-groups"] [data-key="survey"]').first().dispatchEvent('click');
     await tab.locator('.component-edit-container .brelvo-component-questions').waitFor({ state: 'attached' });
