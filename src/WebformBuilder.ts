@@ -8,6 +8,7 @@ import { hiddenByEscape, tooltipHolder } from './components/_classes/component/T
 import { showErrorsAgain } from './components/_classes/component/componentErrors';
 import type { ComponentSchema } from './components/_classes/component/types';
 import { awaitsClass, loadLateTypes } from './components/lateComponents';
+import { loadPatternMatcher } from './validator/patterns';
 import { LATE_TYPE_NAMES } from './components/lateTypeScripts';
 import { Templates } from './templates/Templates';
 import type { TranslateParams } from './templates/types';
@@ -94,6 +95,8 @@ export class WebformBuilder extends Component {
     this.sidebar = new SidebarGroups(options.builder, this.defaultGroups);
     this.schemas = this.sidebar.schemas;
     this.typesLoaded = this.loadLateTypes();
+    // Every settings form checks the key the author types against a pattern.
+    void loadPatternMatcher();
     this.clipboard = new Clipboard(options.clipboardStorage === undefined ? defaultClipboardStorage() : options.clipboardStorage);
     this.dialogs = new ComponentEditDialog(this);
     this.drops = new DropActions(this);

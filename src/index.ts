@@ -9,12 +9,15 @@ export * from './builderLibrary';
 export {
   AddressComponent,
   DataMapComponent,
+  DayComponent,
   EditGridComponent,
   FileComponent,
   FormComponent,
   ReCaptchaComponent,
   SignatureComponent,
   SurveyComponent,
+  TagsComponent,
+  TimeComponent,
   TreeComponent,
   TreeNode,
 } from './components/lateImports';

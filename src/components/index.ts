@@ -6,7 +6,6 @@ import './lateImports';
 import { ButtonComponent } from './button/Button';
 import { DataGridComponent } from './datagrid/DataGrid';
 import { DateTimeComponent } from './datetime/DateTime';
-import { DayComponent } from './day/Day';
 import { ColumnsComponent } from './columns/Columns';
 import { ContainerComponent } from './container/Container';
 import { ContentComponent } from './content/Content';
@@ -17,13 +16,11 @@ import { TableComponent } from './table/Table';
 import { TabsComponent } from './tabs/Tabs';
 import { WellComponent } from './well/Well';
 import { TextFieldComponent } from './textfield/TextField';
-import { TimeComponent } from './time/Time';
 import { CheckBoxComponent } from './checkbox/Checkbox';
 import { RadioComponent } from './radio/Radio';
 import { SelectBoxesComponent } from './selectboxes/SelectBoxes';
 import { SelectComponent } from './select/Select';
 import { ResourceComponent } from './resource/Resource';
-import { TagsComponent } from './tags/Tags';
 import { EmailComponent } from './email/Email';
 import { UrlComponent } from './url/Url';
 import { PasswordComponent } from './password/Password';
@@ -43,7 +40,6 @@ export const defaultComponents = {
   button: ButtonComponent,
   datagrid: DataGridComponent,
   datetime: DateTimeComponent,
-  day: DayComponent,
   columns: ColumnsComponent,
   container: ContainerComponent,
   content: ContentComponent,
@@ -54,13 +50,11 @@ export const defaultComponents = {
   tabs: TabsComponent,
   well: WellComponent,
   textfield: TextFieldComponent,
-  time: TimeComponent,
   checkbox: CheckBoxComponent,
   radio: RadioComponent,
   selectboxes: SelectBoxesComponent,
   select: SelectComponent,
   resource: ResourceComponent,
-  tags: TagsComponent,
   email: EmailComponent,
   url: UrlComponent,
   password: PasswordComponent,

@@ -10,12 +10,15 @@ import type { LateTypeName } from './lateTypeScripts';
 const chunks: Readonly<Record<LateTypeName, () => Promise<Readonly<Record<string, unknown>>>>> = {
   address: () => import('./address/Address'),
   datamap: () => import('./datamap/DataMap'),
+  day: () => import('./day/Day'),
   editgrid: () => import('./editgrid/EditGrid'),
   file: () => import('./file/File'),
   form: () => import('./form/Form'),
   recaptcha: () => import('./recaptcha/ReCaptcha'),
   signature: () => import('./signature/Signature'),
   survey: () => import('./survey/Survey'),
+  tags: () => import('./tags/Tags'),
+  time: () => import('./time/Time'),
   tree: () => import('./tree/Tree'),
 };
 

@@ -16,12 +16,15 @@ export interface LateTypeEntry {
 export const LATE_TYPES = {
   address: { file: 'Address', className: 'AddressComponent', templates: ['address'] },
   datamap: { file: 'DataMap', className: 'DataMapComponent' },
+  day: { file: 'Day', className: 'DayComponent', templates: ['day'] },
   editgrid: { file: 'EditGrid', className: 'EditGridComponent', templates: ['editgrid'] },
   file: { file: 'File', className: 'FileComponent', templates: ['file'] },
   form: { file: 'Form', className: 'FormComponent' },
   recaptcha: { file: 'ReCaptcha', className: 'ReCaptchaComponent' },
   signature: { file: 'Signature', className: 'SignatureComponent', templates: ['signature'] },
   survey: { file: 'Survey', className: 'SurveyComponent', templates: ['survey'] },
+  tags: { file: 'Tags', className: 'TagsComponent' },
+  time: { file: 'Time', className: 'TimeComponent' },
   tree: { file: 'Tree', className: 'TreeComponent', templates: ['tree'], extra: { TreeNode: { file: 'Node', name: 'Node' } } },
 } as const satisfies Readonly<Record<string, LateTypeEntry>>;
 

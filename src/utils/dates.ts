@@ -26,6 +26,11 @@ export function expandTimePresets(format: string, language?: string): string {
   return language ? localeTimeFormat(language, format === 'LTS') : preset;
 }
 
+/** `date` written in a date-library format (the time presets "LT" and "LTS" written out). */
+export function formatInPresets(date: Date, format: string): string {
+  return dayjs(date).format(expandTimePresets(format));
+}
+
 /** A date widget's format ("yyyy-MM-dd hh:mm a") in the date library's letters ("YYYY-MM-DD hh:mm A"). */
 export function convertDisplayFormat(format: string): string {
   return format.replace(/y/g, 'Y').replace(/d/g, 'D').replace(/a/g, 'A');

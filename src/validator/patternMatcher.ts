@@ -9,14 +9,13 @@
 // steps. Past a bound, and for a few rare escapes and groups, the pattern is one this
 // matcher cannot check.
 
+// Forms load this module when a definition first uses a pattern (validator/patterns).
+
 import { Backtracker } from './patternBacktracker';
 import { assertionHolds, ASSERT_CODES, Parser, Unsupported, type CharTest, type Node } from './patternSyntax';
+import { UNCHECKED, type PatternVerdict } from './patternVerdict';
 
-/** The answer for a pattern this matcher cannot check safely. */
-export const UNCHECKED = 'unchecked';
-
-/** Whether the text matches, or `UNCHECKED`. */
-export type PatternVerdict = boolean | typeof UNCHECKED;
+export { UNCHECKED, type PatternVerdict };
 
 const MAX_STATES = 20_000;
 const MAX_STEPS = 50_000_000;

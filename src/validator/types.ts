@@ -68,6 +68,8 @@ export interface ValidatedComponent {
   isValueHidden(): boolean;
   validateMultiple(): boolean;
   evaluate(func: unknown, args?: Record<string, unknown>, ret?: string, tokenize?: boolean): unknown;
+  /** Asks for the component's change step: a check that could not answer yet asks to run again. */
+  triggerChange?(): void;
 
   validateRequired?(setting: unknown, value: unknown, data: unknown, index: number, row: unknown, async: boolean): unknown;
   validateValueAvailability?(

@@ -1,5 +1,6 @@
 import { Brelvo } from '../Brelvo';
 import { fastCloneDeep } from '../utils/data';
+import { patternMatcherArriving } from '../validator/patterns';
 import { requestFailureKey, unfixableFailureText } from '../utils/http';
 import { removeClientOnlyValues } from './clientOnly';
 import type { Drafts } from './drafts';
@@ -101,7 +102,7 @@ export class SubmissionPipeline {
     await callbackHook(host, 'beforeSubmit', { ...submission, component: options.component });
     if (!isDraft) {
       if (!submission.data) throw 'Invalid Submission';
-      if (!host.checkValidity(submission.data, true, submission.data)) throw undefined;
+      if (!host.checkValidity(submission.data, true, submission.data) && !(await this.checkedWithMatcher(submission.data))) throw undefined;
     }
     removeClientOnlyValues(host, submission.data ?? {});
     try {
@@ -113,6 +114,17 @@ export class SubmissionPipeline {
     host.loading = true;
     this.lastSent = submission;
     return this.send(submission);
+  }
+
+  /**
+   * Whether the data is valid once the pattern matcher has arrived, when a pattern set after
+   * the form was built made the check wait for it (it fails meanwhile); false when none waits.
+   */
+  private async checkedWithMatcher(data: Record<string, unknown>): Promise<boolean> {
+    const arriving = patternMatcherArriving();
+    if (!arriving) return false;
+    await arriving;
+    return this.host.checkValidity(data, true, data);
   }
 
   /** Fills the metadata fields the submission lacks; one not yet stored gets its client-made token. */

@@ -5,18 +5,20 @@ import type IMask from 'imask';
 import type SignaturePad from 'signature_pad';
 import type Sortable from 'sortablejs';
 import type tippy from 'tippy.js';
+import type * as patternMatcher from '../validator/patternMatcher';
 import { onGlobalReset } from '../utils/globalState';
 
 /**
- * The widget libraries that load only when a form needs them: the drop-down of selects
- * and tags, the date picker, input masks, the signature pad, drag-and-drop, tooltips and
- * the address search's suggestion list.
+ * The libraries that load only when a form needs them: the widgets' (the drop-down of
+ * selects and tags, the date picker, input masks, the signature pad, drag-and-drop,
+ * tooltips and the address search's suggestion list) and the matcher of author patterns.
  */
 export interface WidgetLibraries {
   autocompleter: typeof autocomplete;
   choices: typeof Choices;
   flatpickr: typeof flatpickr;
   imask: typeof IMask;
+  patternMatcher: Pick<typeof patternMatcher, 'testPattern'>;
   signaturePad: typeof SignaturePad;
   sortable: typeof Sortable;
   tippy: typeof tippy;
@@ -120,4 +122,4 @@ export function preloadLibraries(names: readonly WidgetLibraryName[] = LIBRARY_N
   return Promise.all(names.map((name) => loadLibrary(name)));
 }
 
-export const LIBRARY_NAMES: readonly WidgetLibraryName[] = ['autocompleter', 'choices', 'flatpickr', 'imask', 'signaturePad', 'sortable', 'tippy'];
+export const LIBRARY_NAMES: readonly WidgetLibraryName[] = ['autocompleter', 'choices', 'flatpickr', 'imask', 'patternMatcher', 'signaturePad', 'sortable', 'tippy'];

@@ -8,6 +8,7 @@ const imports: Readonly<Record<WidgetLibraryName, () => Promise<unknown>>> = {
   choices: () => import('choices.js').then((module) => module.default),
   flatpickr: () => import('flatpickr').then((module) => module.default),
   imask: () => import('imask').then((module) => module.default),
+  patternMatcher: () => import('../validator/patternMatcher'),
   signaturePad: () => import('signature_pad').then((module) => module.default),
   sortable: () => import('sortablejs').then((module) => module.default),
   tippy: () => import('tippy.js').then((module) => module.default),

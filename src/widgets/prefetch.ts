@@ -1,4 +1,5 @@
 import { eachComponent } from '../utils/formWalk';
+import { definesPattern } from '../validator/patterns';
 import { loadLibrary, loadedLibrary } from './libraries';
 import type { WidgetLibraryName } from './libraries';
 
@@ -26,8 +27,8 @@ const BY_TYPE: Readonly<Record<string, (schema: Schema) => readonly WidgetLibrar
 };
 
 /**
- * The widget libraries the fields of a definition will ask for once attached; a view-only
- * form shows tooltips only.
+ * The libraries the fields of a definition will ask for once attached; a view-only form
+ * shows tooltips only. Fields with an author pattern need its matcher.
  */
 export function librariesOf(components: unknown, viewOnly = false): Set<WidgetLibraryName> {
   const wanted = new Set<WidgetLibraryName>();
@@ -37,6 +38,7 @@ export function librariesOf(components: unknown, viewOnly = false): Set<WidgetLi
     (schema) => {
       const type = typeof schema.type === 'string' ? schema.type : '';
       if (filled(schema.tooltip)) wanted.add('tippy');
+      if (definesPattern(schema)) wanted.add('patternMatcher');
       if (viewOnly) return;
       for (const name of BY_TYPE[type]?.(schema) ?? []) wanted.add(name);
       if (filled(schema.inputMask) || filled(schema.inputMasks)) wanted.add('imask');
@@ -48,12 +50,16 @@ export function librariesOf(components: unknown, viewOnly = false): Set<WidgetLi
 }
 
 /**
- * Asks now for the widget libraries a definition's fields will use, so their scripts load
- * while the form is built rather than after: the fields work without them meanwhile, and
- * nothing waits for them. A library that fails is told once, as when a field asks for it.
+ * Asks now for the libraries a definition's fields will use, so their scripts load while
+ * the form is built rather than after: the fields work without them meanwhile. A library
+ * that fails is told once, as when a field asks for it. Answers the ones still on their way.
  */
-export function prefetchLibraries(components: unknown, viewOnly = false): void {
+export function prefetchLibraries(components: unknown, viewOnly = false): Set<WidgetLibraryName> {
+  const arriving = new Set<WidgetLibraryName>();
   for (const name of librariesOf(components, viewOnly)) {
-    if (loadedLibrary(name) === undefined) loadLibrary(name).catch(() => {});
+    if (loadedLibrary(name) !== undefined) continue;
+    loadLibrary(name).catch(() => {});
+    arriving.add(name);
   }
+  return arriving;
 }

@@ -13,6 +13,7 @@ export const WIDGET_SCRIPTS: Readonly<Record<WidgetLibraryName, string>> = {
   choices: 'brelvo.choices.min.js',
   flatpickr: 'brelvo.flatpickr.min.js',
   imask: 'brelvo.imask.min.js',
+  patternMatcher: 'brelvo.pattern.min.js',
   signaturePad: 'brelvo.signature-pad.min.js',
   sortable: 'brelvo.sortable.min.js',
   tippy: 'brelvo.tippy.min.js',

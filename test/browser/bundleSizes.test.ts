@@ -7,7 +7,7 @@ import { expect, it } from 'vitest';
 // `--sources <file>` what a bundle is made of; the README keeps the last measured ones.
 const LIMITS: Readonly<Record<string, number>> = {
   'dist/brelvo.full.min.js': 200_000,
-  'dist/brelvo.form.min.js': 155_000,
+  'dist/brelvo.form.min.js': 150_000,
 };
 
 it.each(Object.entries(LIMITS))('%s weighs at most %d bytes, gzip -9', (file, limit) => {

@@ -19,6 +19,9 @@ const lateForm = (childUrl: string) => ({
     { type: 'signature', key: 'signed', label: 'Signature' },
     { type: 'survey', key: 'opinion', label: 'Opinion', questions: [{ label: 'Speed', value: 'speed' }], values: choices },
     { type: 'recaptcha', key: 'captcha', label: 'reCAPTCHA', eventType: 'buttonClick', buttonKey: 'never' },
+    { type: 'day', key: 'born', label: 'Born' },
+    { type: 'tags', key: 'labels', label: 'Labels' },
+    { type: 'time', key: 'at', label: 'At' },
     { type: 'button', key: 'submit', label: 'Submit', action: 'submit' },
   ],
 });
@@ -111,13 +114,14 @@ describe('component types whose classes the UMD bundles fetch when a form needs 
       const names: Record<string, string> = {
         people: 'EditGridComponent', pairs: 'DataMapComponent', family: 'TreeComponent', child: 'FormComponent', papers: 'FileComponent',
         home: 'AddressComponent', signed: 'SignatureComponent', opinion: 'SurveyComponent', captcha: 'ReCaptchaComponent',
+        born: 'DayComponent', labels: 'TagsComponent', at: 'TimeComponent',
       };
       return Object.entries(names).map(([key, className]) => {
         const component = display.getComponent(key);
         return component !== undefined && component.constructor === Brelvo[className] && Brelvo.Components.components[component.type] === Brelvo[className];
       }).concat([display.getComponent('people') instanceof (Brelvo.NestedArrayComponent as new () => unknown), typeof Brelvo.TreeNode === 'function']);
     });
-    expect(classes).toEqual(Array(11).fill(true));
+    expect(classes).toEqual(Array(14).fill(true));
 
     await tab.locator('.brelvo-component-people button', { hasText: 'Add Another' }).click();
     await tab.fill('.brelvo-component-person input', 'Bo');
@@ -127,6 +131,8 @@ describe('component types whose classes the UMD bundles fetch when a form needs 
     const data = await tab.evaluate(() => (window as unknown as Global).display.data);
     expect(data).toMatchObject({ people: [{ person: 'Bo' }], opinion: { speed: 'good' }, child: { data: { inner: 'Cy' } } });
     expect(await tab.locator('.brelvo-component-papers [ref="fileBrowse"]').count()).toBe(1);
+    // The day's parts come from the template its script brings.
+    expect(await tab.locator('.brelvo-component-born [ref="month"]').count()).toBe(1);
     expect(errors).toEqual([]);
     await tab.close();
   });

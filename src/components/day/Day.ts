@@ -7,6 +7,10 @@ import { dayOptions, inputDefinition, monthOptions, partLimits, selectDefinition
 import type { DayFieldSettings, DayOption } from './dayInputs';
 import { completeValue, dayFirstLimit, isPartialDay, padPart, partOf, partOrder, partPositions, readInteger, zeroPart } from './dayValue';
 import type { DayPart } from './dayValue';
+import dayTemplate from '../../templates/bootstrap/day';
+import { Templates } from '../../templates/Templates';
+
+Templates.addBuiltIn({ day: dayTemplate });
 
 /** The definition keys of a day field, beside those of every field. */
 export interface DaySchema extends ComponentSchema {

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { expandTimePresets } from '../../utils/dates';
+import { expandTimePresets, formatInPresets } from '../../utils/dates';
 import { readDisplayText } from '../../widgets/displayText';
 
 /**
@@ -16,5 +15,5 @@ export function getInputMaskFromFormat(format: string, language?: string): strin
  */
 export function convertTime(text: string, from: string, to: string): string {
   const read = readDisplayText(text, expandTimePresets(from));
-  return read ? dayjs(read).format(expandTimePresets(to)) : '';
+  return read ? formatInPresets(read, to) : '';
 }

@@ -37,7 +37,6 @@ import modaledit from './modaledit';
 import map from './map';
 import button from './button';
 import checkbox from './checkbox';
-import day from './day';
 import radio from './radio';
 import resourceAdd from './resourceAdd';
 import select from './select';
@@ -46,7 +45,7 @@ import selectOption from './selectOption';
 /**
  * The default pack: Bootstrap 4 markup with Font Awesome icon classes. The builder's
  * templates join it when the builder loads (./builderTemplates); the templates of the
- * address, edit grid, file, signature, survey and tree types, and of the edit table, when
+ * address, day, edit grid, file, signature, survey and tree types, and of the edit table, when
  * their component class loads (`Templates.addBuiltIn`). The map and the modal edit view are
  * in it from the start, so a pack template of every name is there for a plug-in's class.
  */
@@ -82,7 +81,6 @@ export const bootstrap: TemplatePack = {
   wizardNav,
   button,
   checkbox,
-  day,
   radio,
   resourceAdd,
   select,

@@ -1,7 +1,8 @@
 import { getInputMask, matchInputMask } from '../../utils/utils';
 import { warnOnce } from '../../utils/warn';
 import { fieldMessage, fieldParams } from '../messages';
-import { testPattern, UNCHECKED, type PatternVerdict } from '../patternMatcher';
+import { loadedPatternMatcher, loadPatternMatcher, type PatternMatcher } from '../patterns';
+import { UNCHECKED, type PatternVerdict } from '../patternVerdict';
 import { isFalseLike, isRecord, leadingInteger, readSetting, textForm, wordCount } from '../readings';
 import type { ValidatedComponent, ValidatorEntry } from '../types';
 
@@ -66,22 +67,47 @@ export const minWords: ValidatorEntry = {
 /** The catalogue key of the message of a pattern that could not be checked. */
 export const PATTERN_UNCHECKED = 'patternUnchecked';
 
+function verdictOf(matcher: PatternMatcher | undefined, component: ValidatedComponent, source: string, text: string): PatternVerdict {
+  const verdict = matcher ? matcher.testPattern(`^(?:${source})$`, text) : UNCHECKED;
+  if (verdict === UNCHECKED) {
+    warnOnce(
+      `pattern-unchecked:${component.key}:${source}`,
+      matcher
+        ? `The pattern ${source} of "${component.key}" can't be checked safely (it uses a back-reference or the like, or would take too long over this value); the value fails its check.`
+        : `The pattern ${source} of "${component.key}" can't be checked: the pattern matcher could not be loaded; the value fails its check.`,
+    );
+  }
+  return verdict;
+}
+
 /**
  * Whether the whole text form of `value` matches the author's `pattern`. The pattern is
  * grouped before it is anchored, so that an alternation ("a|b") is anchored at both ends
  * too. No value can freeze the page (see `testPattern`); a pattern that can't be checked
  * that way answers `UNCHECKED`, warned once. One that does not compile throws.
+ * The matcher loads when a form first uses a pattern; until it is there a pattern is not
+ * run: the check answers `UNCHECKED` and the component's form checks again once it
+ * arrives, and in `async` mode the answer waits for it.
  */
-export function matchesWholePattern(component: ValidatedComponent, pattern: unknown, value: unknown): PatternVerdict {
+export function matchesWholePattern(component: ValidatedComponent, pattern: unknown, value: unknown, async = false): PatternVerdict | Promise<PatternVerdict> {
   const source = textForm(pattern);
-  const verdict = testPattern(`^(?:${source})$`, textForm(value));
-  if (verdict === UNCHECKED) {
-    warnOnce(
-      `pattern-unchecked:${component.key}:${source}`,
-      `The pattern ${source} of "${component.key}" can't be checked safely (it uses a back-reference or the like, or would take too long over this value); the value fails its check.`,
-    );
-  }
-  return verdict;
+  const text = textForm(value);
+  // Compiling checks the syntax; it matches nothing, so it can't freeze the page.
+  new RegExp(`^(?:${source})$`);
+  const matcher = loadedPatternMatcher();
+  if (matcher) return verdictOf(matcher, component, source, text);
+  const arrival = loadPatternMatcher();
+  if (async) return arrival.then((loaded) => verdictOf(loaded, component, source, text));
+  void arrival.then((loaded) => {
+    if (loaded) component.triggerChange?.();
+    else verdictOf(loaded, component, source, text);
+  });
+  return UNCHECKED;
+}
+
+/** The check's answer for a verdict: a text verdict is the record's message as it stands. */
+function patternAnswer(component: ValidatedComponent, verdict: PatternVerdict): string | boolean {
+  return verdict === UNCHECKED ? fieldMessage(component, PATTERN_UNCHECKED) : verdict;
 }
 
 /**
@@ -97,11 +123,10 @@ export const pattern: ValidatorEntry = {
     const params = fieldParams(component, { pattern: setting });
     return typeof own === 'string' && own ? component.t(own, params) : fieldMessage(component, 'pattern', { pattern: setting });
   },
-  check(component, setting, value) {
+  check(component, setting, value, _data, _index, _row, async) {
     if (component.isEmpty(value) || isFalseLike(setting)) return true;
-    const verdict = matchesWholePattern(component, setting, value);
-    // A text verdict is the record's message as it stands.
-    return verdict === UNCHECKED ? fieldMessage(component, PATTERN_UNCHECKED) : verdict;
+    const verdict = matchesWholePattern(component, setting, value, async);
+    return verdict instanceof Promise ? verdict.then((later) => patternAnswer(component, later)) : patternAnswer(component, verdict);
   },
 };
 

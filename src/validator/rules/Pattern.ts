@@ -1,5 +1,5 @@
 import { matchesWholePattern, PATTERN_UNCHECKED } from '../entries/text';
-import { UNCHECKED } from '../patternMatcher';
+import { UNCHECKED } from '../patternVerdict';
 import { isFalseLike } from '../readings';
 import { Rule } from './Rule';
 
@@ -14,10 +14,10 @@ import { Rule } from './Rule';
 export class Pattern extends Rule {
   override defaultMessage = '{{field}} does not match the pattern {{settings.pattern}}';
 
-  override check(value: unknown): unknown {
+  override check(value: unknown, _data: unknown, _row: unknown, async: boolean): unknown {
     const pattern = this.setting('pattern');
     if (isFalseLike(pattern) || this.component.isEmpty(value)) return true;
-    return matchesWholePattern(this.component, pattern, value);
+    return matchesWholePattern(this.component, pattern, value, async);
   }
 
   override messageFor(result: unknown): string {

@@ -11,6 +11,7 @@ const modules: Record<WidgetLibraryName, () => Promise<{ default: unknown }>> = 
   choices: () => import('choices.js'),
   flatpickr: () => import('flatpickr'),
   imask: () => import('imask'),
+  patternMatcher: () => import('../../../src/validator/patternMatcher').then((matcher) => ({ default: matcher })),
   signaturePad: () => import('signature_pad'),
   sortable: () => import('sortablejs'),
   tippy: () => import('tippy.js'),
@@ -180,5 +181,68 @@ describe('the widget libraries of a definition', () => {
     });
     await createdForm({ components: fields }, { renderMode: 'html' });
     expect(asked).toEqual(['tippy']);
+  });
+});
+
+describe('the matcher of author patterns, loaded when a form first uses one', () => {
+  const code = (validate: Record<string, unknown> = {}) => ({ type: 'textfield', key: 'code', label: 'Code', input: true, validate });
+  // Thirty letters and a "!": the page's own engine backtracks over this for minutes.
+  const nested = '(a+)+';
+  const explosive = `${'a'.repeat(30)}!`;
+  const messageOf = (form: Awaited<ReturnType<typeof formWith>>) => componentOf(form, 'code').errors[0]?.message;
+
+  it('a definition with a pattern is built once the matcher has arrived, and is checked with it', async () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    let built = false;
+    const ready = createForm(element, { components: [code({ pattern: '\\d+' })] }).then((form) => {
+      built = true;
+      return form;
+    });
+    await settle();
+    expect([built, element.querySelector('input[name="data[code]"]')]).toEqual([false, null]);
+    await arrive('patternMatcher');
+    const form = await ready;
+    componentOf(form, 'code').setValue('12a', { modified: true });
+    await settle();
+    expect(messageOf(form)).toBe('Code does not match the pattern \\d+');
+  });
+
+  it('a pattern set by code before the matcher came is not run meanwhile, and is checked once it arrives', async () => {
+    const form = await formWith([code()]);
+    const field = componentOf(form, 'code');
+    field.component.validate = { pattern: nested };
+    field.setValue(explosive, { modified: true });
+    await settle();
+    expect(messageOf(form)).toBe('Code could not be checked against its pattern.');
+    await arrive('patternMatcher');
+    expect(messageOf(form)).toBe('Code does not match the pattern (a+)+');
+  });
+
+  it('a submit whose check first meets a pattern waits for the matcher and goes on when the value matches', async () => {
+    const form = await formWith([code()]);
+    const field = componentOf(form, 'code');
+    field.component.validate = { pattern: '\\d+' };
+    field.setValue('123');
+    const submitted = form.submit();
+    await settle();
+    await arrive('patternMatcher');
+    await expect(submitted).resolves.toMatchObject({ data: { code: '123' } });
+  });
+
+  it('a matcher that fails to load leaves a pattern unchecked: the value fails, said once on the console', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const form = await formWith([code()]);
+    const field = componentOf(form, 'code');
+    field.component.validate = { pattern: nested };
+    field.setValue(explosive, { modified: true });
+    await settle();
+    arrivals.get('patternMatcher')?.reject(new Error('404'));
+    await settle();
+    field.setValue(`${explosive}!`, { modified: true });
+    await settle();
+    expect(messageOf(form)).toBe('Code could not be checked against its pattern.');
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('the pattern matcher could not be loaded'))).toHaveLength(1);
   });
 });

@@ -1,0 +1,4 @@
+import { testPattern } from '../../validator/patternMatcher';
+import { publishWidgetLibrary } from '../widgetScripts';
+
+publishWidgetLibrary('patternMatcher', { testPattern });
