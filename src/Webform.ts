@@ -156,6 +156,18 @@ export class Webform extends NestedDataComponent {
     return chain as Promise<void>;
   }
 
+  /**
+   * Resolves once the first definition being set is built (its first change pass run) and a
+   * submission being set is in the form; at once when neither is under way. Never rejects:
+   * a failed load leaves the form as it stands.
+   */
+  whenSettled(): Promise<void> {
+    const pending: Promise<unknown>[] = [];
+    if (Array.isArray(this._form?.components) && this.formSettlement && !this.formSettlement.settled) pending.push(this.formReady);
+    if (this.onSubmission) pending.push(this.onSubmission);
+    return Promise.all(pending).then(() => undefined, () => undefined);
+  }
+
   /** Whether a submit hands the submission back instead of sending it. Every set emits `nosubmit`. */
   get nosubmit(): boolean { return this._nosubmit; }
 

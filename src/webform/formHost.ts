@@ -102,6 +102,8 @@ export interface WebformHost {
   everyComponent(fn: (component: Component) => void): void;
   /** The before-submit step of every component of the tree. */
   beforeSubmit(options?: SubmitOptions): Promise<unknown>;
+  /** Resolves once a definition being set is built and a submission being set is in. */
+  whenSettled(): Promise<void>;
   checkValidity(data?: Record<string, unknown>, dirty?: boolean, row?: Record<string, unknown>, silentCheck?: boolean): boolean;
   setPristine(pristine: boolean): void;
   setValue(submission: unknown, flags?: ValueFlags): boolean;

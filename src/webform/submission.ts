@@ -54,6 +54,9 @@ export class SubmissionPipeline {
     if (this.running) await this.takeTurn(options);
     this.start(options);
     try {
+      // A submit asked for while the definition or a submission is still being set (a page
+      // submitting as soon as a URL form is handed over) sends what the form then holds.
+      await this.host.whenSettled();
       if (!before) await this.host.beforeSubmit(options);
     } catch (error) {
       this.finish();
@@ -66,6 +69,7 @@ export class SubmissionPipeline {
   async executeSubmit(options: SubmitOptions = {}): Promise<Submission> {
     if (this.running) await this.takeTurn(options);
     this.start(options);
+    await this.host.whenSettled();
     return this.execute(options);
   }
 

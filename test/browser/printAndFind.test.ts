@@ -46,7 +46,7 @@ describe('a long form with its off-screen fields left undrawn', () => {
     const printed = textRuns(await page.pdf());
     const { page: drawn } = await session.open('/long-form');
     await drawn.addStyleTag({ content: '.brelvo-component { content-visibility: visible !important; }' });
-    expect(await lastSkipped(drawn)).toBe(false);
+    await expect.poll(() => lastSkipped(drawn)).toBe(false);
     // Labels, descriptions and values: three runs a field, and the page's heading.
     expect(printed).toBe(textRuns(await drawn.pdf()));
     expect(printed).toBeGreaterThanOrEqual(3 * FIELDS);

@@ -400,6 +400,17 @@ describe('createForm with the webform display', () => {
     expect(plain.form.title).toBe('Names');
   });
 
+  it('sends the loaded submission when the page submits as soon as the URL form is handed over', async () => {
+    const { url, id } = storedForm({ title: 'Names', components: [...nameForm().components, { type: 'textfield', key: 'code', label: 'Code', input: true, validate: { pattern: '[a-z]+' } }] });
+    const stored = server.store.save('submissions', { form: id, data: { firstName: 'Ann', lastName: 'Lee', code: 'abc1' } });
+    const display = (await createForm(document.createElement('div'), `${url}/submission/${stored._id}`)) as Webform;
+    // Not yet ready: the handed-over submission lands once the definition is built.
+    const refusal: unknown = await display.submit().then(() => 'sent', (errors: unknown) => errors);
+    expect(refusal).toEqual([expect.objectContaining({ message: 'Code does not match the pattern [a-z]+' })]);
+    expect(display.data).toMatchObject({ firstName: 'Ann', lastName: 'Lee', code: 'abc1' });
+    expect(server.store.find('submissions')).toHaveLength(1);
+  });
+
   it('destroys a display replaced by setDisplay and takes it out of the live forms', async () => {
     const wrapper = new Form(document.createElement('div'), nameForm());
     const first = (await wrapper.ready) as Webform;
