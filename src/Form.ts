@@ -22,8 +22,6 @@ export interface FormDisplay {
   nosubmit: boolean;
   submission: unknown;
   readonly ready: Promise<unknown>;
-  /** Settles once a submission set has reached the form (a display without it is taken as at once). */
-  readonly submissionReady?: Promise<unknown>;
   render(): string;
   attach(element: HTMLElement): Promise<unknown>;
   destroy(deleteFromGlobal?: boolean): void;
@@ -190,10 +188,6 @@ export class Form extends Element {
     if (error !== undefined) throw error instanceof Error ? error : new Error(String(error));
     if (submission !== undefined) display.submission = submission;
     this.element = display.element;
-    // Ready as for a definition given as an object: once the display is built, the loaded
-    // submission in it (a submit at once then sends what was loaded).
-    await display.ready;
-    if (submission !== undefined) await display.submissionReady;
     return display;
   }
 

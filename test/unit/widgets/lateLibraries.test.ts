@@ -4,7 +4,6 @@ import { setLibraryLoader, type WidgetLibraryName } from '../../../src/widgets/l
 import { createForm } from '../../../src/index';
 import { calendarOf, componentOf, formWith, settle, typeAndLeave } from '../components/support/dates';
 import { createdForm } from '../webform/createdForm';
-import { useFormServer } from '../webform/support';
 
 // Each library arrives when the test says so, or fails, as a script on a slow network would.
 const modules: Record<WidgetLibraryName, () => Promise<{ default: unknown }>> = {
@@ -186,7 +185,6 @@ describe('the widget libraries of a definition', () => {
 });
 
 describe('the matcher of author patterns, loaded when a form first uses one', () => {
-  const formServer = useFormServer();
   const code = (validate: Record<string, unknown> = {}) => ({ type: 'textfield', key: 'code', label: 'Code', input: true, validate });
   // Thirty letters and a "!": the page's own engine backtracks over this for minutes.
   const nested = '(a+)+';
@@ -208,28 +206,6 @@ describe('the matcher of author patterns, loaded when a form first uses one', ()
     componentOf(form, 'code').setValue('12a', { modified: true });
     await settle();
     expect(messageOf(form)).toBe('Code does not match the pattern \\d+');
-  });
-
-  it('a form loaded by its URL with a submission is ready once both are in place: a submit at once checks the loaded value', async () => {
-    const server = formServer.current();
-    const stored = server.store.save('forms', { title: 'Codes', components: [code({ pattern: '\\d+' })] });
-    const submission = server.store.save('submissions', { form: stored._id, data: { code: '12a' } });
-    const element = document.createElement('div');
-    document.body.appendChild(element);
-    let made = false;
-    const ready = createForm(element, `${server.url}/form/${stored._id}/submission/${submission._id}`).then((form) => {
-      made = true;
-      return form;
-    });
-    await vi.waitFor(() => expect(arrivals.has('patternMatcher')).toBe(true));
-    await settle();
-    expect(made).toBe(false);
-    await arrive('patternMatcher');
-    const form = await ready;
-    expect(form.data.code).toBe('12a');
-    await form.submit().catch(() => undefined);
-    expect(messageOf(form)).toBe('Code does not match the pattern \\d+');
-    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
   it('a pattern set by code before the matcher came is not run meanwhile, and is checked once it arrives', async () => {
