@@ -70,6 +70,8 @@ export interface ValidatedComponent {
   evaluate(func: unknown, args?: Record<string, unknown>, ret?: string, tokenize?: boolean): unknown;
   /** Asks for the component's change step: a check that could not answer yet asks to run again. */
   triggerChange?(): void;
+  /** Set once the component has ended; nothing asks it to check again then. */
+  readonly destroyed?: boolean;
 
   validateRequired?(setting: unknown, value: unknown, data: unknown, index: number, row: unknown, async: boolean): unknown;
   validateValueAvailability?(

@@ -99,8 +99,8 @@ export function matchesWholePattern(component: ValidatedComponent, pattern: unkn
   const arrival = loadPatternMatcher();
   if (async) return arrival.then((loaded) => verdictOf(loaded, component, source, text));
   void arrival.then((loaded) => {
-    if (loaded) component.triggerChange?.();
-    else verdictOf(loaded, component, source, text);
+    if (!loaded) verdictOf(loaded, component, source, text);
+    else if (!component.destroyed) component.triggerChange?.();
   });
   return UNCHECKED;
 }
