@@ -46,6 +46,8 @@ export class CalendarWidget extends InputWidget {
   private picker: Picker | null = null;
   // Before the picker's library has loaded, the input shows this display text for this value.
   private shown = { text: '', value: '' as unknown };
+  // A date given while the picker is closed: its month is drawn when it opens.
+  private unsynced = false;
 
   static override get defaultSettings(): Record<string, unknown> {
     return {
@@ -228,6 +230,7 @@ export class CalendarWidget extends InputWidget {
       static: true,
       // Unreadable text is the calendar check's to report; the picker stays quiet.
       errorHandler: () => {},
+      onOpen: [() => this.syncPicker()],
     };
   }
 
@@ -336,12 +339,31 @@ export class CalendarWidget extends InputWidget {
     const wall = value === null || value === undefined || value === '' ? null : this.valueAsWallClock(value);
     if (!wall) {
       calendar.clear(false);
+      this.unsynced = false;
       this.input.value = value === null || value === undefined ? '' : String(value);
       return;
     }
-    calendar.setDate(wall, false);
+    // A closed picker only takes the date: drawing its month waits until it opens, so a
+    // form given a submission does not draw a calendar nobody sees.
+    if (calendar.isOpen) calendar.setDate(wall, false);
+    else {
+      calendar.selectedDates = [wall];
+      calendar.latestSelectedDateObj = wall;
+      this.unsynced = true;
+    }
     if (this.visibleInput) this.visibleInput.value = formatDisplay(wall, this.displayFormat);
     this.input.value = String(value);
+  }
+
+  /** Draws the month and time of the date given while the picker was closed, keeping the texts shown. */
+  private syncPicker(): void {
+    const calendar = this.calendar;
+    if (!this.unsynced || !calendar || !this.input) return;
+    this.unsynced = false;
+    const shown = { value: this.input.value, visible: this.visibleInput?.value };
+    calendar.setDate(calendar.selectedDates, false);
+    this.input.value = shown.value;
+    if (this.visibleInput && shown.visible !== undefined) this.visibleInput.value = shown.visible;
   }
 
   private showWithoutPicker(input: HTMLInputElement, value: unknown): void {

@@ -225,6 +225,17 @@ describe('values', () => {
     expect(visible.value).toBe('2020-12-09 12:00 AM');
   });
 
+  it('a value set while the picker is closed is the month and the time it opens on, the texts kept', async () => {
+    const { field, widget, visible, value } = await fieldOf();
+    field.setValue('2020-12-09T14:30:00');
+    await settle();
+    widget.calendar?.open();
+    const calendar = widget.calendar;
+    expect([calendar?.currentYear, calendar?.currentMonth, calendar?.hourElement?.value, calendar?.minuteElement?.value]).toEqual([2020, 11, '02', '30']);
+    expect(calendar?.calendarContainer.querySelector('.flatpickr-day.selected')?.getAttribute('aria-label')).toBe('December 9, 2020');
+    expect([visible.value, value.value]).toEqual(['2020-12-09 02:30 PM', '2020-12-09T14:30:00']);
+  });
+
   it.each([
     ['2020-09-18T12:12:00', 'yyyy-MM-dd hh:mm a', '2020-09-18 12:12 PM'],
     ['2020-09-22T00:00:00', 'yyyy-MM-dd', '2020-09-22'],
