@@ -78,6 +78,30 @@ describe('the UMD bundles in a page', () => {
     await tab.close();
   });
 
+  // An error object records the stack it was made on; made while a bundle runs, that stack
+  // holds the bundle's own function, and the browser parses the whole bundle again to place it.
+  it.each(['/pages/full', '/pages/form-only'])('%s makes no error object while its bundle runs', async (path) => {
+    const tab = await session.browser.newPage();
+    await tab.addInitScript(() => {
+      const made: string[] = [];
+      (window as unknown as { errorsAtLoad: string[] }).errorsAtLoad = made;
+      const record = (message: unknown) => {
+        const script = document.currentScript;
+        if (script instanceof HTMLScriptElement && script.src.includes('/dist/')) made.push(String(message));
+      };
+      for (const name of ['Error', 'TypeError', 'RangeError', 'SyntaxError'] as const) {
+        window[name] = new Proxy(window[name], {
+          construct: (target, args, newTarget) => (record(args[0]), Reflect.construct(target, args, newTarget) as object),
+          apply: (target, self, args) => (record(args[0]), Reflect.apply(target, self, args) as object),
+        });
+      }
+    });
+    await tab.goto(`${session.server.url}${path}`);
+    await waitForReady(tab);
+    expect(await tab.evaluate(() => (window as unknown as { errorsAtLoad: string[] }).errorsAtLoad)).toEqual([]);
+    await tab.close();
+  });
+
   it('says which widget library could not be loaded, and its fields work without it', async () => {
     const { page: tab, errors, consoleErrors } = await open('/pages/alone');
     await tab.waitForFunction(() => document.querySelectorAll('select option').length === 3);

@@ -39,8 +39,14 @@ export interface TextAreaSchema extends TextFieldSchema, ImageUploadSettings {
 /** One attached editor of any kind. */
 type AnyEditor = CodeEditor | QuillEditor | ClassicEditor;
 
-// Thrown when an editor finishes loading for an element that has been detached meanwhile.
-const STALE_EDITOR = new Error('The editor loaded after its element was detached');
+// Thrown when an editor finishes loading for an element that has been detached meanwhile. Made
+// when thrown, not at load: an error built while the bundle runs records a stack whose frames
+// make the browser parse the whole bundle again for their source positions.
+class StaleEditorError extends Error {
+  constructor() {
+    super('The editor loaded after its element was detached');
+  }
+}
 const READ_ONLY_CONTENT_CLASS = 'brelvo-editor-read-only-content';
 // A ckeditor line is 21 pixels with 10-pixel margins; the editing area adds a 14-pixel top margin.
 const CKEDITOR_LINE_HEIGHT = 31;
@@ -277,7 +283,7 @@ export class TextAreaComponent extends TextFieldComponent {
       return;
     }
     this.editorsReady[index] = this.attachEditor(kind, element, index).catch((error: unknown) => {
-      if (error !== STALE_EDITOR) console.warn(`The ${kind} editor of "${this.key}" could not be loaded:`, error);
+      if (!(error instanceof StaleEditorError)) console.warn(`The ${kind} editor of "${this.key}" could not be loaded:`, error);
       // Never ready: later values reach the data only.
       return new Promise<AnyEditor>(() => {});
     });
@@ -287,7 +293,7 @@ export class TextAreaComponent extends TextFieldComponent {
   private claimEditor(editor: AnyEditor, round: number, index: number): void {
     if (round !== this.attachRound) {
       releaseEditor(editor);
-      throw STALE_EDITOR;
+      throw new StaleEditorError();
     }
     this.editors[index] = editor;
   }
