@@ -67,6 +67,24 @@ function ownModulesKeepSideEffects(): Plugin {
   };
 }
 
+// The sanitiser package makes a sanitiser for the page as it loads (about a millisecond of
+// every first visit, four on a slow phone), which the UMD bundles never use: the library
+// makes its own from the factory. There the package's default is the factory alone.
+const SANITIZER_DEFAULT = 'var purify_default = createDOMPurify();';
+function factoryOnlySanitizer(): Plugin {
+  return {
+    name: 'brelvo-factory-only-sanitizer',
+    transform: {
+      filter: { id: /\/node_modules\/dompurify\/dist\/purify\.es\.mjs$/ },
+      handler(code) {
+        if (!code.includes(SANITIZER_DEFAULT)) throw new Error(`The sanitiser package no longer ends with "${SANITIZER_DEFAULT}": check what its default export makes at load`);
+        // Without a window the factory answers at once with a sanitiser that makes others.
+        return { code: code.replace(SANITIZER_DEFAULT, 'var purify_default = createDOMPurify(null);'), map: null };
+      },
+    },
+  };
+}
+
 const MODULE_ENTRIES = { brelvo: 'src/index.ts', 'brelvo.form': 'src/formEntry.ts', 'brelvo.contrib': 'src/contrib/index.ts' };
 // The style sheets, built with the ES module: forms and the builder, and forms only (the one
 // the embedding entry links).
@@ -112,7 +130,7 @@ export default defineConfig(({ mode }) => {
     // Dependencies (the tooltip library) branch on the build mode; a page has no `process`.
     define: modules ? {} : { 'process.env.NODE_ENV': JSON.stringify('production') },
     resolve: { alias: umd ? [...scriptLoaders, ...settingsFormScript] : formOnly ? scriptLoaders : modules ? chunkLoaders : [] },
-    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules(formOnly), eagerFactory()] : [])],
+    plugins: [ownModulesKeepSideEffects(), ...(umd || formOnly ? [sharedModules(formOnly), factoryOnlySanitizer(), eagerFactory()] : [])],
     build: {
       emptyOutDir: mode === 'production',
       outDir: playground ? 'dist/app' : 'dist',

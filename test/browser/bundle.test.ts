@@ -78,27 +78,33 @@ describe('the UMD bundles in a page', () => {
     await tab.close();
   });
 
-  // An error object records the stack it was made on; made while a bundle runs, that stack
-  // holds the bundle's own function, and the browser parses the whole bundle again to place it.
-  it.each(['/pages/full', '/pages/form-only'])('%s makes no error object while its bundle runs', async (path) => {
+  // What no form needs before one is made: an error object records the stack it was made on,
+  // and made while a bundle runs that stack holds the bundle's own function, which the browser
+  // then parses whole again; elements are made by sanitisers and widgets the page has not used.
+  it.each(['/pages/full', '/pages/form-only'])('%s makes no error object and no element while its bundle runs', async (path) => {
     const tab = await session.browser.newPage();
     await tab.addInitScript(() => {
       const made: string[] = [];
-      (window as unknown as { errorsAtLoad: string[] }).errorsAtLoad = made;
-      const record = (message: unknown) => {
+      (window as unknown as { madeAtLoad: string[] }).madeAtLoad = made;
+      const record = (what: string) => {
         const script = document.currentScript;
-        if (script instanceof HTMLScriptElement && script.src.includes('/dist/')) made.push(String(message));
+        if (script instanceof HTMLScriptElement && /\/brelvo\.(full|form)\.min\.js$/.test(script.src)) made.push(what);
       };
       for (const name of ['Error', 'TypeError', 'RangeError', 'SyntaxError'] as const) {
         window[name] = new Proxy(window[name], {
-          construct: (target, args, newTarget) => (record(args[0]), Reflect.construct(target, args, newTarget) as object),
-          apply: (target, self, args) => (record(args[0]), Reflect.apply(target, self, args) as object),
+          construct: (target, args, newTarget) => (record(`${name}: ${String(args[0])}`), Reflect.construct(target, args, newTarget) as object),
+          apply: (target, self, args) => (record(`${name}: ${String(args[0])}`), Reflect.apply(target, self, args) as object),
         });
       }
+      const createElement = Document.prototype.createElement;
+      Document.prototype.createElement = function (this: Document, ...args: Parameters<Document['createElement']>) {
+        record(`<${args[0]}>`);
+        return createElement.apply(this, args);
+      };
     });
     await tab.goto(`${session.server.url}${path}`);
     await waitForReady(tab);
-    expect(await tab.evaluate(() => (window as unknown as { errorsAtLoad: string[] }).errorsAtLoad)).toEqual([]);
+    expect(await tab.evaluate(() => (window as unknown as { madeAtLoad: string[] }).madeAtLoad)).toEqual([]);
     await tab.close();
   });
 
