@@ -19,6 +19,7 @@ import { convertDisplayFormat } from '../utils/dates';
 import { inDayRanges, readDisabledDays } from './dayRules';
 import type { DayRange } from './dayRules';
 import { readDisplayText } from './displayText';
+import { whenFirstUsed } from './firstUse';
 import { localeDisplayFormat } from './localeFormat';
 
 // The picker's name for the value format; our formatter writes the value text for it.
@@ -39,8 +40,8 @@ const OWNED_OPTIONS = new Set([
  * wall clock of that zone with its offset, so the instant survives any change of zone.
  */
 export class CalendarWidget extends InputWidget {
-  /** The date picker, once attached and its library loaded. */
-  calendar: Instance | null = null;
+  // The date picker, made at the field's first use once its library has loaded.
+  private instance: Instance | null = null;
   private movedId = '';
   private movedPlaceholder = '';
   private picker: Picker | null = null;
@@ -48,6 +49,10 @@ export class CalendarWidget extends InputWidget {
   private shown = { text: '', value: '' as unknown };
   // A date given while the picker is closed: its month is drawn when it opens.
   private unsynced = false;
+  // Stops waiting for the field's first use.
+  private stopWaiting: (() => void) | undefined;
+  // While the focus goes from the field's input to the picker's: that blur is none of the field's.
+  private handingFocus = false;
 
   static override get defaultSettings(): Record<string, unknown> {
     return {
@@ -125,7 +130,17 @@ export class CalendarWidget extends InputWidget {
     return this.settings.saveAs === 'text';
   }
 
-  /** The visible input the user reads and types in. */
+  /**
+   * The date picker, once its library has loaded; asking for it makes it, unless the user is
+   * in the field's input (it is made when they leave it).
+   */
+  get calendar(): Instance | null {
+    const element = this.input;
+    if (!this.instance && this.picker && element && element.ownerDocument.activeElement !== element) this.startPicker(element);
+    return this.instance;
+  }
+
+  /** The visible input the user reads and types in: the picker's own, made when asked for. */
   get visibleInput(): HTMLInputElement | null {
     return this.calendar?.altInput ?? null;
   }
@@ -134,42 +149,77 @@ export class CalendarWidget extends InputWidget {
     void super.attach(input);
     const element = this.input;
     if (!element) return Promise.resolve();
-    // Until the picker's library has loaded, the input itself shows and takes the display
-    // text. The picker then takes over, once the user has left the input if they are in it.
-    this.addEventListener(element, 'blur', () => this.showTyped(element));
-    this.whenLibrary('flatpickr', (library, late) => {
-      if (!late) this.startPicker(library, element, false);
-      else if (element.ownerDocument.activeElement !== element) this.startPicker(library, element, true);
-      else this.addEventListener(element, 'blur', () => this.startPicker(library, element, true));
+    // Until the field is first used, and while the picker's library is loading, the input
+    // itself shows and takes the display text (it was drawn holding the value text). The
+    // picker then takes over; one that arrives while the user is in the input waits until
+    // they leave it.
+    if (element.value) this.showWithoutPicker(element, element.value);
+    this.addEventListener(element, 'blur', (event) => {
+      if (this.handingFocus) event.stopImmediatePropagation();
+      else this.showTyped(element);
+    });
+    let used = false;
+    this.stopWaiting = whenFirstUsed(element, (event) => {
+      this.stopWaiting = undefined;
+      used = true;
+      if (this.picker) this.startOnUse(element, event);
+    });
+    this.whenLibrary('flatpickr', (library) => {
+      this.picker = library;
+      if (!used) return;
+      if (element.ownerDocument.activeElement !== element) this.startPicker(element);
+      else this.addEventListener(element, 'blur', () => this.startPicker(element));
     });
     return Promise.resolve();
   }
 
-  /** Puts the picker over the input; one that arrives late takes the value shown or typed meanwhile. */
-  private startPicker(library: Picker, element: HTMLInputElement, late: boolean): void {
-    if (this.input !== element || this.calendar) return;
-    if (late) {
-      const value = this.getValue();
-      element.value = value === null || value === undefined ? '' : String(value);
+  /**
+   * Makes the picker at the field's first use. The field's input is then hidden: the focus
+   * (or the pointer's, which would focus nothing) goes to the picker's, which opens on it,
+   * and the field hears neither that focus nor the blur of handing it over, as it hears
+   * none of the picker's input.
+   */
+  private startOnUse(element: HTMLInputElement, event: Event): void {
+    if (event.type === 'input') return this.startPicker(element);
+    if (event.type === 'focus') event.stopImmediatePropagation();
+    if (event.type === 'pointerdown') event.preventDefault();
+    // The browser may take the focus from the input as the picker hides it.
+    this.handingFocus = true;
+    try {
+      this.startPicker(element);
+      this.instance?.altInput?.focus();
+    } finally {
+      this.handingFocus = false;
     }
-    this.picker = library;
-    this.calendar = library(element, this.pickerOptions(element)) as Instance;
+  }
+
+  /** Puts the picker over the input; it takes the value shown or typed meanwhile. */
+  private startPicker(element: HTMLInputElement): void {
+    const library = this.picker;
+    if (!library || this.input !== element || this.instance) return;
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    const value = this.getValue();
+    element.value = value === null || value === undefined ? '' : String(value);
+    const calendar = library(element, this.pickerOptions(element)) as Instance;
+    this.instance = calendar;
     // The picker gives its hour, minute and second number inputs a `maxlength`, which number
     // inputs don't take (their `min` and `max` bound them): off, so the page's markup is valid.
-    for (const part of [this.calendar.hourElement, this.calendar.minuteElement, this.calendar.secondElement]) part?.removeAttribute('maxlength');
-    const visible = this.visibleInput;
+    for (const part of [calendar.hourElement, calendar.minuteElement, calendar.secondElement]) part?.removeAttribute('maxlength');
+    const visible = calendar.altInput;
     if (visible) {
       this.linkVisibleInput(element, visible);
       this.addEventListener(visible, 'input', () => {
         this.enteredDate = visible.value;
       });
     }
-    if (late && element.value) this.setValue(element.value);
+    // The picker writes a date it reads in its own text of it: the value keeps the text it has.
+    if (element.value) this.setValue(value);
   }
 
   /** Without the picker, leaving the input shows a typed date in the display format; a refused one empties it. */
   private showTyped(element: HTMLInputElement): void {
-    if (this.calendar || !element.value || element.value === this.shown.text) return;
+    if (this.instance || !element.value || element.value === this.shown.text) return;
     const value = this.getValue();
     if (value) this.setValue(value);
     else if (boolValue(this.settings.allowInput)) element.value = '';
@@ -305,7 +355,7 @@ export class CalendarWidget extends InputWidget {
   override getValue(): unknown {
     const input = this.input;
     if (!input) return '';
-    if (this.calendar) return input.value;
+    if (this.instance) return input.value;
     const text = input.value;
     if (text === this.shown.text) return this.shown.value;
     if (!boolValue(this.settings.allowInput)) return this.shown.value;
@@ -333,7 +383,7 @@ export class CalendarWidget extends InputWidget {
    */
   override setValue(value: unknown): void {
     this.enteredDate = '';
-    const calendar = this.calendar;
+    const calendar = this.instance;
     if (!calendar && this.input) return this.showWithoutPicker(this.input, value);
     if (!calendar || !this.input) return super.setValue(value);
     const wall = value === null || value === undefined || value === '' ? null : this.valueAsWallClock(value);
@@ -351,19 +401,20 @@ export class CalendarWidget extends InputWidget {
       calendar.latestSelectedDateObj = wall;
       this.unsynced = true;
     }
-    if (this.visibleInput) this.visibleInput.value = formatDisplay(wall, this.displayFormat);
+    if (calendar.altInput) calendar.altInput.value = formatDisplay(wall, this.displayFormat);
     this.input.value = String(value);
   }
 
   /** Draws the month and time of the date given while the picker was closed, keeping the texts shown. */
   private syncPicker(): void {
-    const calendar = this.calendar;
+    const calendar = this.instance;
     if (!this.unsynced || !calendar || !this.input) return;
     this.unsynced = false;
-    const shown = { value: this.input.value, visible: this.visibleInput?.value };
+    const visible = calendar.altInput;
+    const shown = { value: this.input.value, visible: visible?.value };
     calendar.setDate(calendar.selectedDates, false);
     this.input.value = shown.value;
-    if (this.visibleInput && shown.visible !== undefined) this.visibleInput.value = shown.visible;
+    if (visible && shown.visible !== undefined) visible.value = shown.visible;
   }
 
   private showWithoutPicker(input: HTMLInputElement, value: unknown): void {
@@ -380,16 +431,18 @@ export class CalendarWidget extends InputWidget {
     return wall ? formatDisplay(wall, this.displayFormat) : '';
   }
 
-  /** Disables or enables the visible input with the component. */
+  /** Disables or enables the picker's input with the component (the field's own follows the component). */
   setDisabled(disabled: boolean): void {
-    const visible = this.visibleInput;
+    const visible = this.instance?.altInput;
     if (visible) visible.disabled = disabled;
   }
 
   override destroy(): void {
     const input = this.input;
-    this.calendar?.destroy();
-    this.calendar = null;
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    this.instance?.destroy();
+    this.instance = null;
     this.shown = { text: '', value: '' };
     if (input && this.movedId) input.id = this.movedId;
     if (input && this.movedPlaceholder) input.setAttribute('placeholder', this.movedPlaceholder);

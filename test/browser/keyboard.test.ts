@@ -66,10 +66,26 @@ Promise.all(Object.entries(modes).map(([mode, options]) => Brelvo.createForm(doc
   .then(() => { window.ready = true; }, (error) => { window.failed = String(error && error.message || error); });
 `;
 
+// Date fields after a plain one: the first checked when left, the second reached with the pointer.
+const DATE_PAGE = PAGE.replace('/keyboard-page.js', '/keyboard-date-page.js');
+const DATE_PAGE_SCRIPT = `
+const form = { components: [
+  { type: 'textfield', key: 'name', label: 'Name', input: true },
+  { type: 'datetime', key: 'start', label: 'Start', format: 'yyyy-MM-dd', enableTime: false, validateOn: 'blur', validate: { required: true }, input: true },
+  { type: 'datetime', key: 'end', label: 'End', format: 'yyyy-MM-dd', enableTime: false, defaultValue: '2026-05-04T00:00:00', input: true },
+] };
+${signalReady(`Brelvo.createForm(document.getElementById('form'), form).then((display) => {
+  window.heard = [];
+  for (const name of ['focus', 'blur']) display.on(name, (component) => window.heard.push(name + ' ' + component.key));
+  return display;
+})`)}
+`;
+
 const session = browserSession({
   setUp: (server) => {
     servePage(server, '/keyboard-page', { html: PAGE, script: PAGE_SCRIPT });
     servePage(server, '/keyboard-mask-page', { html: MASK_PAGE, script: MASK_PAGE_SCRIPT });
+    servePage(server, '/keyboard-date-page', { html: DATE_PAGE, script: DATE_PAGE_SCRIPT });
     servePage(server, '/tooltips-page', { html: TOOLTIPS_PAGE, script: TOOLTIPS_SCRIPT });
   },
 });
@@ -214,6 +230,32 @@ describe('masked fields from the keyboard', () => {
     await page.click('#form button[name="data[submit]"]');
     await page.waitForFunction(() => (window as { sent?: unknown }).sent !== undefined);
     expect(await page.evaluate(() => (window as { sent?: unknown }).sent)).toMatchObject({ phone: '(555) 123-4567', at: '12:30:00', code: 'ab-123' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('date fields', () => {
+  it('reached with Tab or the pointer, each opens its calendar in the input the user types in, without leaving the field', async () => {
+    const { page, errors } = await session.open('/keyboard-date-page');
+    await waitForReady(page);
+    await page.focus('#form [name="data[name]"]');
+    await page.keyboard.press('Tab');
+    const start = page.locator('#form .brelvo-component-start');
+    await start.locator('.flatpickr-calendar.open').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.matches('.brelvo-component-start input.form-control:not([type="hidden"])'))).toBe(true);
+    // Enter takes the typed date and closes the calendar.
+    await page.keyboard.type('2026-05-01');
+    await page.keyboard.press('Enter');
+
+    const end = page.locator('#form .brelvo-component-end input.form-control:not([type="hidden"])');
+    expect(await end.inputValue()).toBe('2026-05-04');
+    await end.click();
+    await page.locator('#form .brelvo-component-end .flatpickr-calendar.open').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.matches('.brelvo-component-end input.form-control:not([type="hidden"])'))).toBe(true);
+    expect(await start.locator('[ref="messageContainer"]').textContent()).toBe('');
+    expect(await page.evaluate(() => (window as { display?: { data: unknown } }).display?.data)).toMatchObject({ start: expect.stringContaining('2026-05-01') });
+    expect(await page.evaluate(() => (window as { heard?: string[] }).heard)).toEqual(['focus name', 'blur name']);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -5,6 +5,8 @@ import { resetGlobalState } from '../../../src/utils/globalState';
 import type { ComponentSchema } from '../../../src/components/_classes/component/types';
 import { calendarOf, componentOf, formWith, settle, typeAndLeave } from '../components/support/dates';
 import { readDisplayText } from '../../../src/widgets/displayText';
+import { loadedLibrary, preloadLibraries, setLibraryLoader } from '../../../src/widgets/libraries';
+import type { WidgetLibraryName } from '../../../src/widgets/libraries';
 
 const textWithCalendar = (widget: Record<string, unknown>): ComponentSchema => ({
   type: 'textfield',
@@ -65,6 +67,60 @@ describe('a text field with a calendar', () => {
     form.destroy();
     expect(value.id).toBe(label?.getAttribute('for'));
     expect(value.type).toBe('text');
+  });
+});
+
+describe('widgets that only show a value until their field is used', () => {
+  // The real libraries, each call of which (a mask or a picker made) is counted.
+  async function countingLibraries(): Promise<Record<string, number>> {
+    await preloadLibraries(['imask', 'flatpickr']);
+    const made: Record<string, number> = { imask: 0, flatpickr: 0 };
+    const counted = (name: 'imask' | 'flatpickr') => {
+      const library = loadedLibrary(name) as unknown as (...args: unknown[]) => unknown;
+      return Object.assign((...args: unknown[]) => {
+        made[name] = (made[name] ?? 0) + 1;
+        return library(...args);
+      }, library);
+    };
+    const libraries = { imask: counted('imask'), flatpickr: counted('flatpickr') };
+    resetGlobalState();
+    setLibraryLoader((name: WidgetLibraryName) => Promise.resolve(name === 'imask' || name === 'flatpickr' ? libraries[name] : undefined));
+    await preloadLibraries(['imask', 'flatpickr']);
+    return made;
+  }
+
+  it.each([
+    ['a number', { type: 'number', delimiter: true, decimalLimit: 2, requireDecimal: true }, 1234.5, '1,234.50', 'imask'],
+    ['a currency amount', { type: 'currency', currency: 'USD' }, -1234.5, '-$1,234.50', 'imask'],
+    ['a masked text', { type: 'textfield', inputMask: '(999) 999-9999' }, '5551234567', '(555) 123-4567', 'imask'],
+    ['a date', { type: 'datetime', format: 'yyyy-MM-dd', enableTime: false }, '2021-04-13T00:00:00', '2021-04-13', 'flatpickr'],
+  ])('%s shows its value as its widget does, which is made when the field is first focused', async (_name, definition, value, shown, library) => {
+    const made = await countingLibraries();
+    const form = await formWith([{ key: 'field', label: 'Field', input: true, ...definition }]);
+    await form.setSubmission({ data: { field: value } });
+    await settle();
+    const field = componentOf(form, 'field');
+    const input = (field.refs.input as HTMLInputElement[])[0] as HTMLInputElement;
+    expect([made[library], input.value]).toEqual([0, shown]);
+    const changes: unknown[] = [];
+    form.on('change', (change: unknown) => changes.push(change));
+    input.focus();
+    await settle();
+    const visible = library === 'flatpickr' ? calendarOf(field).visible : input;
+    expect([made[library], visible.value, document.activeElement === visible]).toEqual([1, shown, true]);
+    expect([form.data.field, changes]).toEqual([value, []]);
+  });
+
+  it('a date field hands the focus to the picker, which opens, and hears no blur of it', async () => {
+    await countingLibraries();
+    const form = await formWith([{ type: 'datetime', key: 'when', label: 'When', input: true, validateOn: 'blur', validate: { required: true } }]);
+    const field = componentOf(form, 'when');
+    const heard: string[] = [];
+    for (const name of ['focus', 'blur']) field.on(name, () => heard.push(name));
+    ((field.refs.input as HTMLInputElement[])[0] as HTMLInputElement).focus();
+    await settle();
+    const { widget, visible } = calendarOf(field);
+    expect([document.activeElement === visible, widget.calendar?.isOpen, heard, field.error]).toEqual([true, true, [], '']);
   });
 });
 

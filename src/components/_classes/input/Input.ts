@@ -113,10 +113,11 @@ export class Input extends Multivalue {
   override attachElement(element: HTMLElement, index: number): void {
     const typed = this.isMultipleMasksField ? this.refList('mask')[index] : element;
     if (!typed) return;
-    // The mask goes first: its own input listener must have reshaped the text we read.
     this.attachedMasks[index] = this.setInputMask(typed, this.maskFor(index));
     const changeEvent = this.info?.changeEvent ?? 'input';
     this.addEventListener(typed, changeEvent, () => {
+      // A mask that started after this listener reads the text once it has shaped it.
+      if (changeEvent === 'input' && this.attachedMasks[index]?.reportsInput) return;
       this.updateValue(null, { modified: true }, index);
       this.updateCounters(index);
     });
@@ -151,13 +152,16 @@ export class Input extends Multivalue {
   }
 
   /**
-   * What a mask that starts after the input was attached calls on each input it has shaped:
-   * the input's change listener ran before the mask shaped the text, so it is read again.
+   * What a mask calls on each input it has shaped, and when it starts showing the text
+   * otherwise: it starts after the input was attached (at the field's first use), so after
+   * the input's change listener, which leaves the text to it.
    */
   protected lateMaskListener(input: HTMLElement): () => void {
     return () => {
       const index = this.refList(this.isMultipleMasksField ? 'mask' : 'input').indexOf(input);
-      if (index >= 0) this.updateValue(null, { modified: true }, index);
+      if (index < 0) return;
+      this.updateValue(null, { modified: true }, index);
+      this.updateCounters(index);
     };
   }
 

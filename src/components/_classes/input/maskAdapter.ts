@@ -5,6 +5,7 @@ export interface MaskOptions {
   mask: unknown;
   [setting: string]: unknown;
 }
+import { whenFirstUsed } from '../../../widgets/firstUse';
 import { whenLibrary } from '../../../widgets/libraries';
 import type { WidgetLibraries } from '../../../widgets/libraries';
 
@@ -111,6 +112,11 @@ export function createNumberMask(settings: NumberMaskSettings = {}): MaskOptions
 export interface AttachedMask {
   /** The text the element shows. */
   readonly value: string;
+  /**
+   * Whether the mask reports each input itself, after shaping its text: it started after the
+   * input's own listener, which then reads the text before the mask has shaped it.
+   */
+  readonly reportsInput: boolean;
   /** Shows a value, forced into the mask. */
   setValue(text: string): void;
   /** Switches to another mask in our notation. */
@@ -119,43 +125,63 @@ export interface AttachedMask {
   destroy(): void;
 }
 
+/** A mask the engine runs: `showFocused` shows what it shows while its element has the focus. */
+type StartedMask = Omit<AttachedMask, 'reportsInput'> & { showFocused?(): void };
+
 type MaskLibrary = WidgetLibraries['imask'];
 
 /**
- * A mask that starts once the mask library has loaded. Until then the element takes text
- * as typed and shows what it is given. A mask that starts late conforms the text typed
- * meanwhile; the component's input listener, added before the mask's, read each text
- * before the mask shaped it, so `onLateInput` hears every input after the mask has.
+ * A mask that the engine runs from the field's first use (focus, pointer down, a key, text
+ * put in), once the mask library has loaded. Until then the element shows the text it is
+ * given, which the callers give in masked form, and takes text as typed. A mask that starts
+ * conforms the text shown or typed meanwhile; the component's input listener, added before
+ * the mask's, reads each text before the mask shapes it, so `onLateInput` hears every input
+ * after the mask has, and at once when the mask shows the typed text otherwise.
  */
-function deferredMask(
-  element: HTMLInputElement,
-  start: (IMask: MaskLibrary) => AttachedMask,
-  onLateInput?: () => void,
-): AttachedMask {
-  let started: AttachedMask | undefined;
+function deferredMask(element: HTMLInputElement, start: (IMask: MaskLibrary) => StartedMask, onLateInput?: () => void): AttachedMask {
+  let started: StartedMask | undefined;
   let pendingMask: string | undefined;
-  let late = false;
-  const cancel = whenLibrary('imask', (IMask) => {
+  let library: MaskLibrary | undefined;
+  let used = false;
+  const begin = (IMask: MaskLibrary, event?: Event) => {
     const typed = element.value;
     const mask = start(IMask);
     started = mask;
     if (pendingMask !== undefined) mask.setMask(pendingMask);
-    if (!late) return;
-    mask.setValue(typed);
+    if (mask.value !== typed) mask.setValue(typed);
+    if (event?.type === 'focus' || element.ownerDocument.activeElement === element) mask.showFocused?.();
     if (!onLateInput) return;
     element.addEventListener('input', onLateInput);
-    // The mask may show the typed text otherwise (fewer decimals, its open positions): the
-    // value is what the user now sees, not what the text was before the mask shaped it.
-    if (element.value !== typed) onLateInput();
+    // The value is what the user now sees, not what the text was before the mask shaped it
+    // (an empty field stays empty, whatever open positions it shows). Text put in that
+    // started the mask is read here: the listener just added does not hear it.
+    if (event?.type === 'input' || (typed !== '' && element.value !== typed)) onLateInput();
+  };
+  let stopWaiting: (() => void) | undefined = whenFirstUsed(element, (event) => {
+    stopWaiting = undefined;
+    used = true;
+    if (library) begin(library, event);
   });
-  late = true;
+  const cancel = whenLibrary('imask', (IMask) => {
+    library = IMask;
+    // A field in use already (the user is in it, or has typed) takes the mask at once.
+    if (used || element.ownerDocument.activeElement === element) {
+      stopWaiting?.();
+      stopWaiting = undefined;
+      begin(IMask);
+    }
+  });
   return {
     get value() {
       return started ? started.value : element.value;
     },
+    get reportsInput() {
+      return started !== undefined && onLateInput !== undefined;
+    },
     setValue(text) {
       if (started) started.setValue(text);
-      else element.value = text;
+      // Writing the text the element already shows would still move its caret.
+      else if (element.value !== text) element.value = text;
     },
     setMask(next) {
       if (started) started.setMask(next);
@@ -163,6 +189,8 @@ function deferredMask(
     },
     destroy() {
       cancel();
+      stopWaiting?.();
+      stopWaiting = undefined;
       if (onLateInput) element.removeEventListener('input', onLateInput);
       started?.destroy();
       started = undefined;
@@ -185,7 +213,7 @@ export function attachPatternMask(
   return deferredMask(element, (IMask) => startPatternMask(IMask, element, mask, placeholderChar), onLateInput);
 }
 
-function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: string, placeholderChar: string): AttachedMask {
+function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: string, placeholderChar: string): StartedMask {
   let current = mask;
   const handle: InputMask<FactoryArg> = IMask(element, patternOptions(current, true, placeholderChar)) as InputMask<FactoryArg>;
   const showOpenPositions = (show: boolean) => {
@@ -205,9 +233,9 @@ function startPatternMask(IMask: MaskLibrary, element: HTMLInputElement, mask: s
   };
   element.addEventListener('focus', onFocus);
   element.addEventListener('blur', onBlur);
-  // Focused already (the mask arrived while the user was typing): show the open positions.
-  if (element.ownerDocument.activeElement === element) onFocus();
   return {
+    // Started while the field has the focus (its first use, or typing): the open positions show.
+    showFocused: onFocus,
     get value() {
       return handle.value;
     },
