@@ -76,7 +76,8 @@ function copyOf(entry: ValidatorEntry): ValidatorEntry {
   return copy;
 }
 
-function isUnchangedBuiltIn(entry: ValidatorEntry): boolean {
+/** Whether the entry is a copy of a built-in one whose check and message are still its own. */
+export function isUnchangedBuiltIn(entry: ValidatorEntry): boolean {
   const original = builtIns.get(entry);
   return original !== undefined && original.check === entry.check && original.message === entry.message;
 }
