@@ -180,7 +180,7 @@ export class ValidationChecker implements ValidatorHost {
   /** The component's table of checks, built again when what it was built from has changed. */
   private tableOf(component: ValidatedComponent): CheckTable {
     const kept = this.tables.get(component);
-    if (kept?.holds(component, this.validators)) return kept;
+    if (kept?.holds(component)) return kept;
     const table = new CheckTable(component, this.validators);
     this.tables.set(component, table);
     return table;

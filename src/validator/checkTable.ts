@@ -1,7 +1,7 @@
 import { getPath, readSegments } from '../utils/paths';
 import { loadedPatternMatcher } from './patterns';
 import { isFalseLike, isRecord } from './readings';
-import { isUnchangedBuiltIn, passesUnset } from './validatorTable';
+import { isUnchangedBuiltIn, passesUnset, tableEdits } from './validatorTable';
 import type { ValidatedComponent, ValidationDefinition, ValidatorEntry } from './types';
 
 /**
@@ -37,27 +37,63 @@ const OWN_VALUE_CHECKS = new Set([
   'maxSelectedCount',
 ]);
 
-/** What one validator of the table was built from; any of it found changed rebuilds the table. */
-interface Source {
-  readonly name: string;
-  /** What the checker's table held under the name, an inherited member included. */
-  readonly found: unknown;
-  readonly check: unknown;
-  readonly message: unknown;
-  readonly key: unknown;
-  readonly method: unknown;
-  /** The component's own replacement of the check, read through `method`. */
-  readonly replacement: unknown;
-  readonly path: readonly unknown[];
-  readonly setting: unknown;
+const UNSAFE = new Set<unknown>(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * The settings a table was built from, kept as the definition held them. Keys of the
+ * definition and of its `validate` record are read again directly, as every table in a
+ * form is checked against its definition on every change pass; other paths the long way.
+ */
+class SettingsRead {
+  private readonly topKeys: string[] = [];
+  private readonly topValues: unknown[] = [];
+  private readonly ownKeys: string[] = [];
+  private readonly ownValues: unknown[] = [];
+  private readonly paths: Array<readonly unknown[]> = [];
+  private readonly settings: unknown[] = [];
+
+  constructor(private readonly definition: ValidationDefinition) {}
+
+  /** The setting at `path` of the effective definition, kept to be read again. */
+  read(path: readonly unknown[]): unknown {
+    const definition = this.definition;
+    const validate = definition.validate;
+    const first = path[0];
+    const second = path[1];
+    if (path.length === 1 && typeof first === 'string' && !UNSAFE.has(first)) {
+      this.keep(this.topKeys, this.topValues, first, (definition as Record<string, unknown>)[first]);
+    } else if (path.length === 2 && first === 'validate' && typeof second === 'string' && !UNSAFE.has(second)) {
+      // The top-level `unique` and `multiple` are compared by the table itself.
+      if (isRecord(validate) && second !== 'multiple') this.keep(this.ownKeys, this.ownValues, second, validate[second]);
+    } else if (path.length) {
+      this.paths.push(path);
+      this.settings.push(effectiveSetting(definition, path));
+    }
+    return effectiveSetting(definition, path);
+  }
+
+  /** Whether `definition`, whose `validate`, `unique` and `multiple` are the ones read, holds the same settings. */
+  holds(definition: ValidationDefinition): boolean {
+    const { topKeys, topValues, ownKeys, ownValues, paths, settings } = this;
+    const top = definition as Record<string, unknown>;
+    for (let index = 0; index < topKeys.length; index++) if (top[topKeys[index] as string] !== topValues[index]) return false;
+    const validate = definition.validate as Record<string, unknown>;
+    for (let index = 0; index < ownKeys.length; index++) if (validate[ownKeys[index] as string] !== ownValues[index]) return false;
+    for (let index = 0; index < paths.length; index++) {
+      if (effectiveSetting(definition, paths[index] as readonly unknown[]) !== settings[index]) return false;
+    }
+    return true;
+  }
+
+  private keep(keys: string[], values: unknown[], key: string, value: unknown): void {
+    if (keys.includes(key)) return;
+    keys.push(key);
+    values.push(value);
+  }
 }
 
 function ownEntry(validators: Record<string, ValidatorEntry>, name: string): ValidatorEntry | undefined {
   return Object.prototype.hasOwnProperty.call(validators, name) ? validators[name] : undefined;
-}
-
-function replacementOf(component: ValidatedComponent, method: unknown): unknown {
-  return typeof method === 'string' ? (component as unknown as Record<string, unknown>)[method] : undefined;
 }
 
 /**
@@ -65,7 +101,7 @@ function replacementOf(component: ValidatedComponent, method: unknown): unknown 
  * the top-level keys. Built as a copy, so validating never changes the caller's
  * definition; an absent top-level `unique` leaves `validate.unique` as it stands.
  */
-export function effectiveDefinition(definition: ValidationDefinition): ValidationDefinition {
+function effectiveDefinition(definition: ValidationDefinition): ValidationDefinition {
   const validate = isRecord(definition.validate) ? definition.validate : {};
   const unique = definition.unique === undefined || definition.unique === null ? validate.unique : definition.unique;
   if (validate === definition.validate && validate.unique === unique && validate.multiple === definition.multiple) {
@@ -80,15 +116,16 @@ export function effectiveDefinition(definition: ValidationDefinition): Validatio
  * every table in a form is checked against its definition on every change pass.
  */
 function effectiveSetting(definition: ValidationDefinition, path: readonly unknown[]): unknown {
-  if (path.length === 1 && path[0] !== '__proto__' && path[0] !== 'constructor' && path[0] !== 'prototype') {
-    return (definition as Record<string, unknown>)[path[0] as string] ?? null;
+  const first = path[0];
+  const second = path[1];
+  if (path.length === 1 && typeof first === 'string' && !UNSAFE.has(first)) {
+    return (definition as Record<string, unknown>)[first] ?? null;
   }
-  const name = path[1];
-  if (path.length === 2 && path[0] === 'validate' && isRecord(definition.validate) && typeof name === 'string') {
-    if (name === 'multiple') return definition.multiple ?? null;
-    if (name !== 'unique' && name !== '__proto__' && name !== 'constructor' && name !== 'prototype') {
-      return definition.validate[name] ?? null;
-    }
+  if (path.length === 2 && first === 'validate' && typeof second === 'string' && !UNSAFE.has(second)) {
+    const validate = isRecord(definition.validate) ? definition.validate : undefined;
+    if (second === 'multiple') return definition.multiple ?? null;
+    if (second === 'unique') return (definition.unique ?? validate?.unique) ?? null;
+    if (validate) return validate[second] ?? null;
   }
   return path.length ? getPath(effectiveDefinition(definition), path, null) : null;
 }
@@ -111,11 +148,17 @@ export class CheckTable {
   private readonly validate: unknown;
   private readonly unique: unknown;
   private readonly multiple: unknown;
-  private readonly names: readonly string[] | undefined;
-  private readonly sources: readonly Source[];
+  private readonly list: readonly string[] | undefined;
+  private readonly names: readonly string[];
+  private readonly edits = tableEdits();
+  private readonly settings: SettingsRead;
+  // The component's own replacements of checks (`validateRequired`), by method name.
+  private readonly methods: readonly string[];
+  private readonly replacements: readonly unknown[];
   private readonly multipleMasks: boolean | undefined;
   private readonly ownValue: boolean;
   private readonly patterned: boolean;
+  private readonly readsHidden: boolean;
   // The last verdicts and what they were found for: [errors only, anything to show].
   private verdicts: [boolean | undefined, boolean | undefined] = [undefined, undefined];
   private value: unknown;
@@ -128,67 +171,66 @@ export class CheckTable {
     this.validate = definition.validate;
     this.unique = definition.unique;
     this.multiple = definition.multiple;
-    this.names = component.validators;
-    const names = [...(component.validators ?? []), 'unique', 'multiple'];
-    const listed = names.length - 2;
-    const sources: Source[] = [];
+    this.list = component.validators;
+    this.names = [...(component.validators ?? [])];
+    const names = [...this.names, 'unique', 'multiple'];
+    const settings = new SettingsRead(definition);
+    const methods: string[] = [];
+    const replacements: unknown[] = [];
     const steps: TableStep[] = [];
     let ownValue = true;
     for (const [index, name] of names.entries()) {
-      const found = (validators as Record<string, unknown>)[name];
       const entry = ownEntry(validators, name);
-      const path = entry?.key ? readSegments(entry.key) : [];
-      const setting = effectiveSetting(definition, path);
-      sources.push({
-        name,
-        found,
-        check: entry?.check,
-        message: entry?.message,
-        key: entry?.key,
-        method: entry?.method,
-        replacement: replacementOf(component, entry?.method),
-        path,
-        setting,
-      });
+      const whole = index >= this.names.length;
       // `unique` and `multiple` run after the listed ones, and only when the table has them.
-      if (!entry && index >= listed) continue;
-      if (entry && isFalseLike(setting) && passesUnset(name, entry, component)) continue;
-      steps.push({ name, entry, setting, whole: index >= listed });
-      const replaced = typeof replacementOf(component, entry?.method) === 'function';
-      if (!entry || replaced || !OWN_VALUE_CHECKS.has(name) || !isUnchangedBuiltIn(entry) || !isPrimitive(setting)) ownValue = false;
+      if (!entry) {
+        if (!whole) steps.push({ name, entry, setting: null, whole });
+        ownValue = false;
+        continue;
+      }
+      const setting = settings.read(entry.key ? readSegments(entry.key) : []);
+      const replacement = typeof entry.method === 'string' ? (component as unknown as Record<string, unknown>)[entry.method] : undefined;
+      if (typeof entry.method === 'string') {
+        methods.push(entry.method);
+        replacements.push(replacement);
+      }
+      if (isFalseLike(setting) && passesUnset(name, entry, component)) continue;
+      steps.push({ name, entry, setting, whole });
+      if (typeof replacement === 'function' || !OWN_VALUE_CHECKS.has(name) || !isUnchangedBuiltIn(entry) || !isPrimitive(setting)) ownValue = false;
     }
-    this.sources = sources;
+    // The closing `multiple` check reads whether a value is required.
+    settings.read(['validate', 'required']);
+    this.settings = settings;
+    this.methods = methods;
+    this.replacements = replacements;
     this.steps = steps;
     this.ownValue = ownValue;
     this.patterned = steps.some((step) => step.name === 'pattern');
+    this.readsHidden = steps.some((step) => step.name === 'required');
     this.multipleMasks = names.includes('mask') ? Boolean(component.isMultipleMasksField) : undefined;
   }
 
-  /** Whether the table was built from what `component` and the checker's `validators` hold now. */
-  holds(component: ValidatedComponent, validators: Record<string, ValidatorEntry>): boolean {
+  /** Whether the table was built from what `component` and the checker's table hold now. */
+  holds(component: ValidatedComponent): boolean {
     const definition = component.component;
+    const list = component.validators;
+    const names = this.names;
     if (
       definition !== this.definition ||
       definition.validate !== this.validate ||
       definition.unique !== this.unique ||
-      definition.multiple !== this.multiple
+      definition.multiple !== this.multiple ||
+      list !== this.list ||
+      tableEdits() !== this.edits ||
+      (list?.length ?? 0) !== names.length
     ) {
       return false;
     }
-    const names = component.validators;
-    const sources = this.sources;
-    if (names !== this.names || (names?.length ?? 0) !== sources.length - 2) return false;
-    for (let index = 0; index < sources.length; index++) {
-      const source = sources[index] as Source;
-      if (names && index < names.length && names[index] !== source.name) return false;
-      const found = (validators as Record<string, unknown>)[source.name];
-      if (found !== source.found) return false;
-      const entry = found as Partial<ValidatorEntry> | undefined;
-      if (entry && (entry.check !== source.check || entry.message !== source.message || entry.key !== source.key || entry.method !== source.method)) {
-        return false;
-      }
-      if (source.method !== undefined && replacementOf(component, source.method) !== source.replacement) return false;
-      if (effectiveSetting(definition, source.path) !== source.setting) return false;
+    for (let index = 0; index < names.length; index++) if (list?.[index] !== names[index]) return false;
+    if (!this.settings.holds(definition)) return false;
+    const { methods, replacements } = this;
+    for (let index = 0; index < methods.length; index++) {
+      if ((component as unknown as Record<string, unknown>)[methods[index] as string] !== replacements[index]) return false;
     }
     return this.multipleMasks === undefined || this.multipleMasks === Boolean(component.isMultipleMasksField);
   }
@@ -200,14 +242,14 @@ export class CheckTable {
   verdict(component: ValidatedComponent, value: unknown, visible: boolean, warnings: boolean): boolean | undefined {
     const known = this.verdicts[warnings ? 1 : 0];
     if (known === undefined || !Object.is(value, this.value) || visible !== this.visible) return undefined;
-    return component.isValueHidden() === this.valueHidden ? known : undefined;
+    return !this.readsHidden || component.isValueHidden() === this.valueHidden ? known : undefined;
   }
 
   /** Keeps a verdict found now, when the table's checks only read the value tested. */
   remember(component: ValidatedComponent, value: unknown, visible: boolean, warnings: boolean, verdict: boolean): void {
     // A pattern met before the matcher arrived is not run, and is run once it has come.
     if (!this.ownValue || !isPrimitive(value) || (this.patterned && !loadedPatternMatcher())) return;
-    const valueHidden = component.isValueHidden();
+    const valueHidden = this.readsHidden && component.isValueHidden();
     if (!Object.is(value, this.value) || visible !== this.visible || valueHidden !== this.valueHidden) {
       this.verdicts = [undefined, undefined];
       this.value = value;
