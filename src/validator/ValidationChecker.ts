@@ -179,10 +179,12 @@ export class ValidationChecker implements ValidatorHost {
 
   /** The component's table of checks, built again when what it was built from has changed. */
   private tableOf(component: ValidatedComponent): CheckTable {
-    const kept = this.tables.get(component);
-    if (kept?.holds(component)) return kept;
+    const slot = component.validity;
+    const kept = slot ? slot.checkTable : this.tables.get(component);
+    if (kept && kept.validators === this.validators && kept.holds(component)) return kept;
     const table = new CheckTable(component, this.validators);
-    this.tables.set(component, table);
+    if (slot) slot.checkTable = table;
+    else this.tables.set(component, table);
     return table;
   }
 

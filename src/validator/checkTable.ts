@@ -37,14 +37,53 @@ const OWN_VALUE_CHECKS = new Set([
   'maxSelectedCount',
 ]);
 
+const BUILT_IN_METHODS: ReadonlySet<string> = new Set(['validateRequired', 'validateValueAvailability']);
+
 const UNSAFE = new Set<unknown>(['__proto__', 'constructor', 'prototype']);
 
+// The `validate` keys the base validators read, which every field's table is checked
+// against on every change pass: compared by name, as every definition holds them alike.
+interface CommonSettings {
+  required: unknown;
+  minLength: unknown;
+  maxLength: unknown;
+  minWords: unknown;
+  maxWords: unknown;
+  custom: unknown;
+  pattern: unknown;
+  json: unknown;
+  unique: unknown;
+}
+
+const COMMON_KEYS: ReadonlySet<string> = new Set(['required', 'minLength', 'maxLength', 'minWords', 'maxWords', 'custom', 'pattern', 'json', 'unique']);
+
+function commonSettings(validate: Record<string, unknown>): CommonSettings {
+  const { required, minLength, maxLength, minWords, maxWords, custom, pattern, json, unique } = validate;
+  return { required, minLength, maxLength, minWords, maxWords, custom, pattern, json, unique };
+}
+
+function sameCommonSettings(validate: Record<string, unknown>, kept: CommonSettings): boolean {
+  return (
+    validate.required === kept.required &&
+    validate.minLength === kept.minLength &&
+    validate.maxLength === kept.maxLength &&
+    validate.minWords === kept.minWords &&
+    validate.maxWords === kept.maxWords &&
+    validate.custom === kept.custom &&
+    validate.pattern === kept.pattern &&
+    validate.json === kept.json &&
+    validate.unique === kept.unique
+  );
+}
+
 /**
- * The settings a table was built from, kept as the definition held them. Keys of the
- * definition and of its `validate` record are read again directly, as every table in a
- * form is checked against its definition on every change pass; other paths the long way.
+ * The settings a table was built from, kept as the definition held them, to tell whether
+ * they are still there: keys of the definition and of its `validate` record are read again
+ * directly, other paths the long way.
  */
 class SettingsRead {
+  private readonly inputMask: unknown;
+  private readonly common: CommonSettings | undefined;
   private readonly topKeys: string[] = [];
   private readonly topValues: unknown[] = [];
   private readonly ownKeys: string[] = [];
@@ -52,7 +91,10 @@ class SettingsRead {
   private readonly paths: Array<readonly unknown[]> = [];
   private readonly settings: unknown[] = [];
 
-  constructor(private readonly definition: ValidationDefinition) {}
+  constructor(private readonly definition: ValidationDefinition) {
+    this.inputMask = definition.inputMask;
+    this.common = isRecord(definition.validate) ? commonSettings(definition.validate) : undefined;
+  }
 
   /** The setting at `path` of the effective definition, kept to be read again. */
   read(path: readonly unknown[]): unknown {
@@ -61,10 +103,10 @@ class SettingsRead {
     const first = path[0];
     const second = path[1];
     if (path.length === 1 && typeof first === 'string' && !UNSAFE.has(first)) {
-      this.keep(this.topKeys, this.topValues, first, (definition as Record<string, unknown>)[first]);
+      if (first !== 'inputMask') this.keep(this.topKeys, this.topValues, first, (definition as Record<string, unknown>)[first]);
     } else if (path.length === 2 && first === 'validate' && typeof second === 'string' && !UNSAFE.has(second)) {
       // The top-level `unique` and `multiple` are compared by the table itself.
-      if (isRecord(validate) && second !== 'multiple') this.keep(this.ownKeys, this.ownValues, second, validate[second]);
+      if (isRecord(validate) && second !== 'multiple' && !COMMON_KEYS.has(second)) this.keep(this.ownKeys, this.ownValues, second, validate[second]);
     } else if (path.length) {
       this.paths.push(path);
       this.settings.push(effectiveSetting(definition, path));
@@ -74,10 +116,11 @@ class SettingsRead {
 
   /** Whether `definition`, whose `validate`, `unique` and `multiple` are the ones read, holds the same settings. */
   holds(definition: ValidationDefinition): boolean {
-    const { topKeys, topValues, ownKeys, ownValues, paths, settings } = this;
+    const { topKeys, topValues, ownKeys, ownValues, paths, settings, common } = this;
+    const validate = definition.validate as Record<string, unknown>;
+    if (definition.inputMask !== this.inputMask || (common && !sameCommonSettings(validate, common))) return false;
     const top = definition as Record<string, unknown>;
     for (let index = 0; index < topKeys.length; index++) if (top[topKeys[index] as string] !== topValues[index]) return false;
-    const validate = definition.validate as Record<string, unknown>;
     for (let index = 0; index < ownKeys.length; index++) if (validate[ownKeys[index] as string] !== ownValues[index]) return false;
     for (let index = 0; index < paths.length; index++) {
       if (effectiveSetting(definition, paths[index] as readonly unknown[]) !== settings[index]) return false;
@@ -152,7 +195,9 @@ export class CheckTable {
   private readonly names: readonly string[];
   private readonly edits = tableEdits();
   private readonly settings: SettingsRead;
-  // The component's own replacements of checks (`validateRequired`), by method name.
+  // The component's own replacements of checks: the built-in ones read by name, others by key.
+  private readonly validateRequired: unknown;
+  private readonly validateValueAvailability: unknown;
   private readonly methods: readonly string[];
   private readonly replacements: readonly unknown[];
   private readonly multipleMasks: boolean | undefined;
@@ -165,7 +210,11 @@ export class CheckTable {
   private visible = false;
   private valueHidden = false;
 
-  constructor(component: ValidatedComponent, validators: Record<string, ValidatorEntry>) {
+  /**
+   * Builds the table of `component` for a checker whose table of validators is `validators`,
+   * which the table is for alone.
+   */
+  constructor(component: ValidatedComponent, readonly validators: Record<string, ValidatorEntry>) {
     const definition = component.component;
     this.definition = definition;
     this.validate = definition.validate;
@@ -190,7 +239,7 @@ export class CheckTable {
       }
       const setting = settings.read(entry.key ? readSegments(entry.key) : []);
       const replacement = typeof entry.method === 'string' ? (component as unknown as Record<string, unknown>)[entry.method] : undefined;
-      if (typeof entry.method === 'string') {
+      if (typeof entry.method === 'string' && !BUILT_IN_METHODS.has(entry.method) && !methods.includes(entry.method)) {
         methods.push(entry.method);
         replacements.push(replacement);
       }
@@ -201,6 +250,8 @@ export class CheckTable {
     // The closing `multiple` check reads whether a value is required.
     settings.read(['validate', 'required']);
     this.settings = settings;
+    this.validateRequired = component.validateRequired;
+    this.validateValueAvailability = component.validateValueAvailability;
     this.methods = methods;
     this.replacements = replacements;
     this.steps = steps;
@@ -228,6 +279,7 @@ export class CheckTable {
     }
     for (let index = 0; index < names.length; index++) if (list?.[index] !== names[index]) return false;
     if (!this.settings.holds(definition)) return false;
+    if (component.validateRequired !== this.validateRequired || component.validateValueAvailability !== this.validateValueAvailability) return false;
     const { methods, replacements } = this;
     for (let index = 0; index < methods.length; index++) {
       if ((component as unknown as Record<string, unknown>)[methods[index] as string] !== replacements[index]) return false;

@@ -1,5 +1,6 @@
 import { has } from '../../../utils/authorUtilities';
 import { warnOnce } from '../../../utils/warn';
+import type { CheckTable } from '../../../validator/checkTable';
 import type { ComponentErrorRecord } from '../../../validator/types';
 import type { ValidationChecker } from '../../../validator/ValidationChecker';
 import { ChangeScheduler } from './ChangeScheduler';
@@ -47,6 +48,8 @@ function invalidates(record: ErrorMessage): boolean {
 export class ComponentValidity {
   // Set by a blur of a blur-validated component; the next change step validates it once.
   private blurPending = false;
+  /** The table of checks the validation engine built for the component, kept here for it. */
+  checkTable: CheckTable | undefined = undefined;
 
   constructor(private readonly owner: Component) {}
 
