@@ -73,6 +73,31 @@ describe('a long form with its off-screen fields left undrawn', () => {
   });
 });
 
+// How the first field's wrapper draws, and how it draws once it holds each overflowing part.
+const fieldDrawing = (page: Page) =>
+  page.evaluate(() => {
+    const wrapper = document.querySelector<HTMLElement>('[name="data[field0]"]')!.closest<HTMLElement>('.brelvo-component')!;
+    const parts = ['<div data-tippy-root></div>', '<div class="brelvo-tooltip"></div>', '<div class="flatpickr-calendar"></div>'];
+    const drawn = [getComputedStyle(wrapper).contentVisibility];
+    for (const part of parts) {
+      wrapper.insertAdjacentHTML('beforeend', part);
+      drawn.push(getComputedStyle(wrapper).contentVisibility);
+      wrapper.lastElementChild!.remove();
+    }
+    return drawn;
+  });
+
+describe('which fields skip their drawing off screen', () => {
+  it.each([
+    ['/long-form', ['auto', 'visible', 'visible', 'visible']],
+    ['/short-form', ['visible', 'visible', 'visible', 'visible']],
+  ])('how a field of %s draws, bare and holding an open tooltip or calendar', async (path, drawn) => {
+    const { page } = await session.open(path);
+    expect(await fieldDrawing(page)).toEqual(drawn);
+    await page.close();
+  });
+});
+
 describe('a form of a few hundred fields', () => {
   it('draws every field, those off screen too', async () => {
     const { page } = await session.open('/short-form');
