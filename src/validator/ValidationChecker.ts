@@ -3,7 +3,7 @@ import { warnOnce } from '../utils/warn';
 import { getArrayFromComponentPath, unescapeHTML } from '../utils/utils';
 import { isFalseLike, readSetting, textForm } from './readings';
 import { checkRule, checkValidations } from './ruleChecks';
-import { CheckTable } from './checkTable';
+import { CheckTable, type TableStep } from './checkTable';
 import { createValidatorTable, hasTextMessage, passesUnset, restoreBuiltInValidators } from './validatorTable';
 import type {
   CheckMessage,
@@ -206,9 +206,9 @@ export class ValidationChecker implements ValidatorHost {
     const outcomes: Array<Maybe<Failed | ValidationError | false>> = [];
     const stops = (outcome: Maybe<Failed | ValidationError | false>): boolean =>
       stopsAt !== undefined && !isPromiseLike(outcome) && outcome !== false && stopsAt(levelOf(outcome));
-    for (const { name, entry, setting, whole } of table.steps) {
-      if (!entry) {
-        const warning = missingValidator(component, name);
+    for (const step of table.steps) {
+      if (!isCallable(step)) {
+        const warning = missingValidator(component, step.name);
         outcomes.push(warning);
         if (stops(warning)) return outcomes;
         continue;
@@ -216,9 +216,9 @@ export class ValidationChecker implements ValidatorHost {
       // Hidden by its conditions, a component passes every check it has.
       if (!visible) continue;
       // The closing `unique` and `multiple` steps test the whole value; `required` tests an empty list as null.
-      const tested = whole ? [value] : name === 'required' && values.length === 0 ? [null] : values;
+      const tested = step.whole ? [value] : step.name === 'required' && values.length === 0 ? [null] : values;
       for (let index = 0; index < tested.length; index++) {
-        const outcome = this.attempt(component, name, entry, setting, tested[index], data, index, row, async);
+        const outcome = this.attempt(component, step, index, tested[index], data, row, async);
         outcomes.push(outcome);
         if (stops(outcome)) return outcomes;
       }
@@ -349,18 +349,16 @@ export class ValidationChecker implements ValidatorHost {
     if (!entry) return async ? Promise.resolve(false) : false;
     const setting = readSetting(definition, entry.key);
     if (isFalseLike(setting) && passesUnset(name, entry, component)) return async ? Promise.resolve(false) : false;
-    return this.attempt(component, name, entry, setting, value, data, index, row, async);
+    return this.attempt(component, { name, entry, setting, whole: false }, index, value, data, row, async);
   }
 
-  /** One entry's check with its setting on one value, guarded: a check that throws is warned once and passes. */
+  /** One step on the value at `index`, guarded: a check that throws is warned once and passes. */
   private attempt(
     component: ValidatedComponent,
-    name: string,
-    entry: ValidatorEntry,
-    setting: unknown,
+    { name, entry, setting }: CallableStep,
+    index: number,
     value: unknown,
     data: unknown,
-    index: number,
     row: unknown,
     async: boolean,
   ): Maybe<Failed | false> {
@@ -390,6 +388,13 @@ export class ValidationChecker implements ValidatorHost {
       return async ? Promise.resolve(skipped) : skipped;
     }
   }
+}
+
+/** A step of a table whose validator the checker has. */
+type CallableStep = TableStep & { readonly entry: ValidatorEntry };
+
+function isCallable(step: TableStep): step is CallableStep {
+  return step.entry !== undefined;
 }
 
 /** The values tested one by one: each entry of a multiple component's list, else the one value. */
