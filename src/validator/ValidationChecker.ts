@@ -1,8 +1,9 @@
 import { onGlobalReset } from '../utils/globalState';
 import { warnOnce } from '../utils/warn';
 import { getArrayFromComponentPath, unescapeHTML } from '../utils/utils';
-import { isFalseLike, isRecord, readSetting, textForm } from './readings';
+import { isFalseLike, readSetting, textForm } from './readings';
 import { checkRule, checkValidations } from './ruleChecks';
+import { CheckTable, type TableStep } from './checkTable';
 import { createValidatorTable, hasTextMessage, passesUnset, restoreBuiltInValidators } from './validatorTable';
 import type {
   CheckMessage,
@@ -69,6 +70,8 @@ export class ValidationChecker implements ValidatorHost {
   /** The table of named validators; other modules may add entries under new names. */
   readonly validators: Record<string, ValidatorEntry>;
 
+  private readonly tables = new WeakMap<ValidatedComponent, CheckTable>();
+
   /** `config` is kept as given (completed in place from the class-level `config`). */
   constructor(config: ValidationConfig = {}) {
     for (const key of CONFIG_KEYS) {
@@ -133,7 +136,7 @@ export class ValidationChecker implements ValidatorHost {
     }
 
     const visible = component.conditionallyVisible();
-    const failures = this.tableChecks(component, definition, values, value, formData, rowData, async, visible);
+    const failures = this.tableChecks(component, this.tableOf(component), values, value, formData, rowData, async, visible);
     const finish = (settled: Array<Failed | ValidationError | false>) => {
       const records = settled.flatMap((entry) => {
         if (!entry) return [];
@@ -163,19 +166,35 @@ export class ValidationChecker implements ValidatorHost {
     const visible = component.conditionallyVisible();
     if (!visible && !warnings) return false;
     const value = component.validationValue;
+    const table = this.tableOf(component);
+    const known = table.verdict(component, value, visible, warnings);
+    if (known !== undefined) return known;
     const formData = isFalseLike(data) ? component.rootValue : data;
     const rowData = isFalseLike(row) ? component.data : row;
-    const outcomes = this.tableChecks(component, definition, testedValues(definition, value), value, formData, rowData, false, visible, counts);
-    return outcomes.some((failed) => failed !== false && !isPromiseLike(failed) && counts(levelOf(failed)));
+    const outcomes = this.tableChecks(component, table, testedValues(definition, value), value, formData, rowData, false, visible, counts);
+    const verdict = outcomes.some((failed) => failed !== false && !isPromiseLike(failed) && counts(levelOf(failed)));
+    table.remember(component, value, visible, warnings, verdict);
+    return verdict;
+  }
+
+  /** The component's table of checks, built again when what it was built from has changed. */
+  private tableOf(component: ValidatedComponent): CheckTable {
+    const slot = component.validity;
+    const kept = slot ? slot.checkTable : this.tables.get(component);
+    if (kept && kept.validators === this.validators && kept.holds(component)) return kept;
+    const table = new CheckTable(component, this.validators);
+    if (slot) slot.checkTable = table;
+    else this.tables.set(component, table);
+    return table;
   }
 
   /**
-   * The table path: each named validator on each value, then `unique` and `multiple`, in
-   * that order. With `stopsAt`, the run stops after the first outcome of a level it accepts.
+   * The table path: each step of the component's table on each value, in the table's
+   * order. With `stopsAt`, the run stops after the first outcome of a level it accepts.
    */
   private tableChecks(
     component: ValidatedComponent,
-    definition: ValidationDefinition,
+    table: CheckTable,
     values: readonly unknown[],
     value: unknown,
     data: unknown,
@@ -184,28 +203,26 @@ export class ValidationChecker implements ValidatorHost {
     visible: boolean,
     stopsAt?: (level: string) => boolean,
   ): Array<Maybe<Failed | ValidationError | false>> {
-    const settings = effectiveDefinition(definition);
     const outcomes: Array<Maybe<Failed | ValidationError | false>> = [];
     const stops = (outcome: Maybe<Failed | ValidationError | false>): boolean =>
       stopsAt !== undefined && !isPromiseLike(outcome) && outcome !== false && stopsAt(levelOf(outcome));
-    const check = (name: string, item: unknown, index: number): boolean => {
-      const outcome = this.run(component, settings, name, item, data, index, row, async, visible);
-      outcomes.push(outcome);
-      return stops(outcome);
-    };
-    for (const name of component.validators ?? []) {
-      if (!Object.prototype.hasOwnProperty.call(this.validators, name)) {
-        const warning = missingValidator(component, name);
+    for (const step of table.steps) {
+      if (!isCallable(step)) {
+        const warning = missingValidator(component, step.name);
         outcomes.push(warning);
         if (stops(warning)) return outcomes;
-      } else if (name === 'required' && values.length === 0) {
-        if (check(name, null, 0)) return outcomes;
-      } else {
-        for (let index = 0; index < values.length; index++) if (check(name, values[index], index)) return outcomes;
+        continue;
+      }
+      // Hidden by its conditions, a component passes every check it has.
+      if (!visible) continue;
+      // The closing `unique` and `multiple` steps test the whole value; `required` tests an empty list as null.
+      const tested = step.whole ? [value] : step.name === 'required' && values.length === 0 ? [null] : values;
+      for (let index = 0; index < tested.length; index++) {
+        const outcome = this.attempt(component, step, index, tested[index], data, row, async);
+        outcomes.push(outcome);
+        if (stops(outcome)) return outcomes;
       }
     }
-    if (check('unique', value, 0)) return outcomes;
-    check('multiple', value, 0);
     return outcomes;
   }
 
@@ -313,8 +330,8 @@ export class ValidationChecker implements ValidatorHost {
   }
 
   /**
-   * `validate`, reading the setting from `definition` (the run's effective settings): the
-   * failure, its record not built yet, or false when the check passes.
+   * `validate`, reading the setting from `definition`: the failure, its record not built
+   * yet, or false when the check passes.
    */
   private run(
     component: ValidatedComponent,
@@ -332,6 +349,19 @@ export class ValidationChecker implements ValidatorHost {
     if (!entry) return async ? Promise.resolve(false) : false;
     const setting = readSetting(definition, entry.key);
     if (isFalseLike(setting) && passesUnset(name, entry, component)) return async ? Promise.resolve(false) : false;
+    return this.attempt(component, { name, entry, setting, whole: false }, index, value, data, row, async);
+  }
+
+  /** One step on the value at `index`, guarded: a check that throws is warned once and passes. */
+  private attempt(
+    component: ValidatedComponent,
+    { name, entry, setting }: CallableStep,
+    index: number,
+    value: unknown,
+    data: unknown,
+    row: unknown,
+    async: boolean,
+  ): Maybe<Failed | false> {
     const failed = (failure: Failure): Failed | false => {
       if (failure === '') return false;
       // A built-in entry's message is plain text: it is built when someone reads it, so the
@@ -360,6 +390,13 @@ export class ValidationChecker implements ValidatorHost {
   }
 }
 
+/** A step of a table whose validator the checker has. */
+type CallableStep = TableStep & { readonly entry: ValidatorEntry };
+
+function isCallable(step: TableStep): step is CallableStep {
+  return step.entry !== undefined;
+}
+
 /** The values tested one by one: each entry of a multiple component's list, else the one value. */
 function testedValues(definition: ValidationDefinition, value: unknown): unknown[] {
   return !isFalseLike(definition.multiple) && Array.isArray(value) ? [...value] : [value];
@@ -381,22 +418,6 @@ function levelOf(outcome: Failed | ValidationError): ValidationError['level'] {
   if (!isFailed(outcome)) return outcome.level;
   const { said } = outcome;
   return typeof said === 'object' && said?.level === 'warning' ? 'warning' : 'error';
-}
-
-/**
- * The definition as this run reads it: `validate.unique` and `validate.multiple` follow
- * the top-level keys. Built as a copy, so validating never changes the caller's
- * definition; an absent top-level `unique` leaves `validate.unique` as it stands.
- */
-function effectiveDefinition(definition: ValidationDefinition): ValidationDefinition {
-  const validate = isRecord(definition.validate) ? definition.validate : {};
-  const unique = definition.unique === undefined || definition.unique === null ? validate.unique : definition.unique;
-  // Every field is checked on every change pass: when the keys already agree (the common
-  // case), read the definition itself instead of copying fifty keys per field per pass.
-  if (validate === definition.validate && validate.unique === unique && validate.multiple === definition.multiple) {
-    return definition;
-  }
-  return { ...definition, validate: { ...validate, unique, multiple: definition.multiple } };
 }
 
 function toRecord(component: ValidatedComponent, failed: Failed): ValidationError {

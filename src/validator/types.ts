@@ -1,3 +1,5 @@
+import type { CheckTable } from './checkTable';
+
 /**
  * What the validation engine reads of a component, and the records it gives back. The
  * component model satisfies `ValidatedComponent` structurally; the checker never needs
@@ -72,6 +74,8 @@ export interface ValidatedComponent {
   triggerChange?(): void;
   /** Set once the component has ended; nothing asks it to check again then. */
   readonly destroyed?: boolean;
+  /** Where the component keeps the table of checks the checker built for it, found again without a look-up. */
+  readonly validity?: CheckTableSlot;
 
   validateRequired?(setting: unknown, value: unknown, data: unknown, index: number, row: unknown, async: boolean): unknown;
   validateValueAvailability?(
@@ -93,6 +97,11 @@ export interface ValidatedComponent {
   getMaskByName?(name: string): string | undefined;
   readonly skipMaskValidation?: boolean;
   readonly placeholderChar?: string;
+}
+
+/** A place on a component for the table of checks a checker built for it. */
+export interface CheckTableSlot {
+  checkTable?: CheckTable | undefined;
 }
 
 /** A failure message with a level of its own (`warning` makes a warning). */

@@ -70,13 +70,55 @@ const UNSET_PASSES: Readonly<Record<string, (component: ValidatedComponent) => b
   mask: (component) => !component.isMultipleMasksField,
 };
 
+// Every write to a checker's table, or to what a built-in entry does, is an edit: the
+// tables of checks built per component before it are built again.
+let edits = 0;
+
+/** A number that changes with every edit of a validator table or of a built-in entry's check, message, key or method. */
+export function tableEdits(): number {
+  return edits;
+}
+
+const ENTRY_FIELDS = ['check', 'message', 'key', 'method'] as const;
+
 function copyOf(entry: ValidatorEntry): ValidatorEntry {
   const copy = { ...entry };
   builtIns.set(copy, { message: entry.message, check: entry.check });
+  for (const field of ENTRY_FIELDS) {
+    let current: unknown = copy[field];
+    Object.defineProperty(copy, field, {
+      get: () => current,
+      set: (value: unknown) => {
+        current = value;
+        edits++;
+      },
+      enumerable: current !== undefined,
+      configurable: true,
+    });
+  }
   return copy;
 }
 
-function isUnchangedBuiltIn(entry: ValidatorEntry): boolean {
+/** The table as given, every write to it counted as an edit. */
+function watched(table: Record<string, ValidatorEntry>): Record<string, ValidatorEntry> {
+  return new Proxy(table, {
+    set(target, name, value) {
+      edits++;
+      return Reflect.set(target, name, value);
+    },
+    deleteProperty(target, name) {
+      edits++;
+      return Reflect.deleteProperty(target, name);
+    },
+    defineProperty(target, name, descriptor) {
+      edits++;
+      return Reflect.defineProperty(target, name, descriptor);
+    },
+  });
+}
+
+/** Whether the entry is a copy of a built-in one whose check and message are still its own. */
+export function isUnchangedBuiltIn(entry: ValidatorEntry): boolean {
   const original = builtIns.get(entry);
   return original !== undefined && original.check === entry.check && original.message === entry.message;
 }
@@ -108,7 +150,7 @@ export const BUILT_IN_VALIDATORS: readonly string[] = BUILT_IN.map(([name]) => n
 export function createValidatorTable(): Record<string, ValidatorEntry> {
   const table: Record<string, ValidatorEntry> = {};
   for (const [name, entry] of BUILT_IN) table[name] = copyOf(entry);
-  return table;
+  return watched(table);
 }
 
 /** Puts the built-in entries back into a table, keeping entries registered under other names. */

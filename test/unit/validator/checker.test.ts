@@ -341,4 +341,20 @@ describe('ValidationChecker.hasError, the answer of checks that show nothing', (
     expect(JSON.parse(JSON.stringify(record)).message).toBe('Field is required');
     expect(t).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, (state: { visible: boolean; valueHidden: boolean }) => void]>([
+    ['hidden by its conditions', (state) => (state.visible = false)],
+    ['withheld from the submission', (state) => (state.valueHidden = true)],
+  ])('answers anew for the same value once the component is %s', (_change, change) => {
+    const state = { visible: true, valueHidden: false };
+    const component = fakeComponent(
+      { validate: { required: true } },
+      { value: '', extra: { conditionallyVisible: () => state.visible, isValueHidden: () => state.valueHidden } },
+    );
+    const c = checker();
+    const answers = () => [c.hasError(component), c.hasError(component, null, null, true)];
+    expect(answers()).toEqual([true, true]);
+    change(state);
+    expect(answers()).toEqual([false, false]);
+  });
 });

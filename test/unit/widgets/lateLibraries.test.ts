@@ -219,6 +219,17 @@ describe('the matcher of author patterns, loaded when a form first uses one', ()
     expect(messageOf(form)).toBe('Code does not match the pattern (a+)+');
   });
 
+  it('a value that matches a pattern set by code before the matcher came is valid once it arrives', async () => {
+    const form = await formWith([code()]);
+    const field = componentOf(form, 'code');
+    field.component.validate = { pattern: '\\d+' };
+    field.setValue('123', { modified: true });
+    await settle();
+    expect([messageOf(form), form.isValid()]).toEqual(['Code could not be checked against its pattern.', false]);
+    await arrive('patternMatcher');
+    expect([messageOf(form), form.isValid()]).toEqual([undefined, true]);
+  });
+
   it('a submit whose check first meets a pattern waits for the matcher and goes on when the value matches', async () => {
     const form = await formWith([code()]);
     const field = componentOf(form, 'code');

@@ -18,7 +18,9 @@ function hasFlat(data: Record<string, unknown>, key: string): boolean {
 /** Whether `data` holds a value under `key`. */
 export function hasKeyValue(data: Record<string, unknown>, key: string): boolean {
   if (!key) return false;
-  if (hasFlat(data, key) || !isDotted(key) || !isSafePath(key)) return hasFlat(data, key);
+  // Every pass reads every field's value: one look-up of the key in its record, not two.
+  const flat = hasFlat(data, key);
+  if (flat || !isDotted(key) || !isSafePath(key)) return flat;
   const segments = pathSegments(key);
   const last = segments.pop() as string;
   const parent = getPath(data, segments);
@@ -27,7 +29,8 @@ export function hasKeyValue(data: Record<string, unknown>, key: string): boolean
 
 /** The value under `key`, or undefined. */
 export function readKeyValue(data: Record<string, unknown>, key: string): unknown {
-  if (hasFlat(data, key) || !isDotted(key)) return hasFlat(data, key) ? data[key] : undefined;
+  const flat = hasFlat(data, key);
+  if (flat || !isDotted(key)) return flat ? data[key] : undefined;
   return getPath(data, key);
 }
 

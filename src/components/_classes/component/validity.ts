@@ -1,5 +1,6 @@
 import { has } from '../../../utils/authorUtilities';
 import { warnOnce } from '../../../utils/warn';
+import type { CheckTable } from '../../../validator/checkTable';
 import type { ComponentErrorRecord } from '../../../validator/types';
 import type { ValidationChecker } from '../../../validator/ValidationChecker';
 import { ChangeScheduler } from './ChangeScheduler';
@@ -47,6 +48,8 @@ function invalidates(record: ErrorMessage): boolean {
 export class ComponentValidity {
   // Set by a blur of a blur-validated component; the next change step validates it once.
   private blurPending = false;
+  /** The table of checks the validation engine built for the component, kept here for it. */
+  checkTable: CheckTable | undefined = undefined;
 
   constructor(private readonly owner: Component) {}
 
@@ -151,7 +154,12 @@ export class ComponentValidity {
   /** The engine's records; a fault in it (a plug-in's check) is warned once and finds nothing. */
   private records(data: Row, row: Row): readonly ComponentErrorRecord[] {
     const owner = this.owner;
-    return this.guarded([], () => owner.validator.checkComponent(owner, data, row, true, false));
+    try {
+      return owner.validator.checkComponent(owner, data, row, true, false);
+    } catch (error) {
+      this.skipped(error);
+      return [];
+    }
   }
 
   /**
@@ -164,17 +172,18 @@ export class ComponentValidity {
     if (typeof validator.hasError !== 'function') {
       return this.records(data, row).some((record) => warnings || invalidates(record as ErrorMessage));
     }
-    return this.guarded(false, () => owner.validator.hasError(owner, data, row, warnings));
+    try {
+      return owner.validator.hasError(owner, data, row, warnings);
+    } catch (error) {
+      this.skipped(error);
+      return false;
+    }
   }
 
-  private guarded<T>(nothing: T, ask: () => T): T {
-    const owner = this.owner;
-    try {
-      return ask();
-    } catch (error) {
-      warnOnce(`validity:${owner.key}:${String(error)}`, `Validating "${owner.key}" failed and was skipped:`, error);
-      return nothing;
-    }
+  // A fault in the engine (a plug-in's check) is warned once; the field counts as valid.
+  private skipped(error: unknown): void {
+    const key = this.owner.key;
+    warnOnce(`validity:${key}:${String(error)}`, `Validating "${key}" failed and was skipped:`, error);
   }
 
   private settle(records: readonly ComponentErrorRecord[], dirty: boolean, silentCheck: boolean): boolean {
