@@ -89,9 +89,11 @@ export function applyDefinitionSettings(host: DefinitionHost, form: FormSchema):
 }
 
 // Past this many components a form's off-screen fields skip their drawing (the style
-// sheet's `brelvo-long-form`); in a shorter one, finding which are off screen costs more
-// than drawing them.
-const LONG_FORM_COMPONENTS = 100;
+// sheet's `brelvo-long-form`). In a shorter one, finding which are off screen costs more
+// than drawing them, and the browser's own pass over every control after a text change
+// (its autofill, which reads each control's layout in forms of up to 200 inputs) draws
+// the skipped fields one at a time: showing fields again took twice as long.
+const LONG_FORM_COMPONENTS = 250;
 
 /** Whether a form's tree holds more components than a short form draws at once. */
 export function isLongForm(tree: { everyComponent(fn: () => void): void }): boolean {

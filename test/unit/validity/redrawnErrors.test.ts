@@ -67,3 +67,26 @@ describe('a redraw keeps the errors a field shows, and draws none for a field th
     expect(field(form, 'c').element?.classList.contains('has-error')).toBe(false);
   });
 });
+
+describe("a field's message lines in the page", () => {
+  const UNSAFE = '<img src="x" onerror="window.hit = 1">';
+
+  it.each<[string, ComponentSchema, Record<string, unknown>, { text: string; images: number }]>([
+    ['a message with markup prints it as text', { customMessage: `${UNSAFE}Fill it` }, {}, { text: `${UNSAFE}Fill it`, images: 0 }],
+    [
+      "a render hook's markup passes the sanitiser",
+      {},
+      { hooks: { renderMessage: (html: string) => html.replace('</div>', `${UNSAFE}</div>`) } },
+      { text: 'A is required', images: 1 },
+    ],
+  ])('%s', async (_case, validate, options, expected) => {
+    const { form } = await createdForm({ components: [required('a', { validate: { required: true, ...validate } })] }, options);
+    await typeInto(form, 'a', 'x');
+    await typeInto(form, 'a', '');
+    const container = field(form, 'a').element!.querySelector('[ref="messageContainer"]')!;
+    expect(container.textContent).toBe(expected.text);
+    const images = [...container.querySelectorAll('img')];
+    expect(images).toHaveLength(expected.images);
+    expect(images.every((image) => !image.hasAttribute('onerror'))).toBe(true);
+  });
+});

@@ -1,3 +1,4 @@
+import { renderMarkup } from '../../../templates/packMarkup';
 import type { Component } from './Component';
 import type { ComponentSchema } from './types';
 
@@ -246,7 +247,11 @@ export class ComponentErrors {
     this.owner.removeClass(element, ERROR_CLASS);
   }
 
-  /** One `message` line per message, through the sanitising content path. */
+  /**
+   * One `message` line per message, through the path a render takes into the page: the
+   * pack's template prints the message as text, so only another template's or a hook's
+   * markup passes the sanitiser (each pass of which costs more than the painting).
+   */
   private fillMessages(messages: readonly ErrorMessage[]): void {
     const owner = this.owner;
     const container = owner.refs.messageContainer;
@@ -255,9 +260,11 @@ export class ComponentErrors {
       owner.empty(container);
       return;
     }
-    const markup = messages
-      .map((message) => owner.renderTemplate('message', { message: message.message, level: message.level || 'error' }))
-      .join('');
-    owner.setContent(container, markup);
+    const rendered = renderMarkup(() =>
+      messages
+        .map((message) => owner.renderTemplate('message', { message: message.message, level: message.level || 'error' }))
+        .join(''),
+    );
+    owner.setRenderedContent(container, rendered);
   }
 }
