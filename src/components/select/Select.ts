@@ -60,6 +60,8 @@ interface SelectEntry {
 }
 
 const DEFAULT_TEMPLATE = '<span>{{ item.label }}</span>';
+
+const sameIds = (shown: readonly string[], wanted: readonly string[]) => shown.length === wanted.length && shown.every((id, index) => id === wanted[index]);
 const SEARCH_DELAY = 250;
 
 /**
@@ -87,6 +89,8 @@ export class SelectComponent extends Field {
   declare private shownOptions: { entries: SelectEntry[]; selected: string } | undefined;
   /** Whether the drop-down has opened since it was made: until then it holds only the chosen entries. */
   declare private widgetListed: boolean;
+  /** The entries the drop-down's list was last taken from, and whether it held all of them or the chosen ones. */
+  declare private widgetHolds: { entries: SelectEntry[]; listed: boolean } | undefined;
   declare private loader: SelectDataLoader;
   declare private widgetInstance: ChoicesWidget | null;
   declare private itemsLoad: Promise<void>;
@@ -150,6 +154,7 @@ export class SelectComponent extends Field {
     this.entries = [];
     this.shownOptions = undefined;
     this.widgetListed = false;
+    this.widgetHolds = undefined;
     this.loadError = undefined;
     this.widgetInstance = null;
     this.requestedUrl = undefined;
@@ -332,6 +337,11 @@ export class SelectComponent extends Field {
     if (!select) return;
     const selected = this.selectedIds();
     if (this.widgetInstance) {
+      // The drop-down already holds this list and shows this choice (as last given, or as
+      // the user has chosen since): nothing to redo.
+      const holds = this.widgetHolds;
+      if (holds?.entries === this.entries && holds.listed === this.widgetListed && sameIds(this.widgetInstance.selectedIds, selected)) return;
+      this.widgetHolds = { entries: this.entries, listed: this.widgetListed };
       const listed = this.widgetListed ? this.entries : this.entries.filter((entry) => selected.includes(entry.id));
       this.widgetInstance.setEntries(
         listed.map((entry) => ({ id: entry.id, label: this.translated(entry.text) })),
@@ -504,6 +514,7 @@ export class SelectComponent extends Field {
     for (const option of Array.from(select.options)) if (option.value && !chosen.has(option.value)) option.remove();
     this.shownOptions = undefined;
     this.widgetListed = false;
+    this.widgetHolds = undefined;
     this.widgetInstance = new ChoicesWidget(Choices, select, {
       multiple: this.isMultiple,
       placeholder: this.placeholderText,
@@ -531,6 +542,7 @@ export class SelectComponent extends Field {
     this.search = undefined;
     this.widgetInstance?.destroy();
     this.widgetInstance = null;
+    this.widgetHolds = undefined;
     this.shownOptions = undefined;
     super.detach();
   }

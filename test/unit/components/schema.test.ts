@@ -36,6 +36,21 @@ describe('component construction', () => {
     expect(component.schema).toEqual({ type: 'textfield', key: 'a', label: '', input: true, tableView: false });
   });
 
+  it('the filled record reads and changes as a plain record: its own keys first, then the defaults in their order', () => {
+    const definition: ComponentSchema = { key: 'a', label: undefined, type: 'textfield' };
+    new Component(definition);
+    const keys = Object.keys(definition);
+    // A key held as undefined takes its default where it stands.
+    expect(keys.slice(0, 4)).toEqual(['key', 'label', 'type', 'input']);
+    expect(definition.label).toBe('');
+    expect(keys).toEqual(Object.keys(JSON.parse(JSON.stringify(definition)) as object));
+    expect(Object.keys({ ...definition })).toEqual(keys);
+    definition.hidden = true;
+    delete definition.tooltip;
+    expect(definition.hidden).toBe(true);
+    expect('tooltip' in definition).toBe(false);
+  });
+
   it('keeps a given id, makes one otherwise and writes it into the definition', () => {
     expect(new Component({ key: 'a', id: 'given' }).id).toBe('given');
     const definition: ComponentSchema = { key: 'a' };

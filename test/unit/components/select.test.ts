@@ -66,6 +66,30 @@ describe('a select of fixed values', () => {
     expect(component.getValue()).toBe('blue');
   });
 
+
+  it('in the drop-down, a value set again leaves what it shows as it is; a choice the user made since gives way to it', async () => {
+    const form = await formWith([select()]);
+    const component = selectOf(form);
+    const shownItem = () => component.element?.querySelector('.choices__list--single .choices__item');
+    await form.setSubmission({ data: { color: 'blue' } });
+    await settle();
+    const item = shownItem();
+    const options = component.selectElement?.options.length;
+    expect(item?.firstChild?.textContent?.trim()).toBe('Blue');
+    await form.setSubmission({ data: { color: 'blue' } });
+    await settle();
+    // Neither drawn again nor given the entry once more.
+    expect(shownItem()).toBe(item);
+    expect(component.selectElement?.options.length).toBe(options);
+    component.selectElement?.dispatchEvent(new CustomEvent('showDropdown', { bubbles: true }));
+    component.element?.querySelector('.choices__list--dropdown [data-value="0"]')?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    await settle();
+    expect(form.data.color).toBe('red');
+    await form.setSubmission({ data: { color: 'blue' } });
+    await settle();
+    expect(shownItem()?.firstChild?.textContent?.trim()).toBe('Blue');
+    expect(component.getValue()).toBe('blue');
+  });
   it.each(['html5', 'choicesjs'])('with the %s widget a reset leaves nothing chosen', async (widget) => {
     const form = await formWith([select({ widget, defaultValue: 'red' })]);
     const component = selectOf(form);
