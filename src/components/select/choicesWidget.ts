@@ -101,7 +101,9 @@ export class ChoicesWidget {
   setEntries(entries: readonly WidgetEntry[], selected: readonly string[]): void {
     // Chosen afterwards, one by one, so a multiple choice keeps the order it was made in.
     const choices = entries.map((entry) => ({ value: entry.id, label: entry.label, disabled: Boolean(entry.disabled) }));
-    this.choices.clearStore(false);
+    // The page's select it stands over is emptied too: the widget adds an option to it for
+    // every entry chosen, and kept ones would pile up with each new value.
+    this.choices.clearStore(true);
     this.choices.setChoices(choices, 'value', 'label', true);
     if (selected.length) this.choices.setChoiceByValue([...selected]);
   }

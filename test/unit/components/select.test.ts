@@ -90,6 +90,25 @@ describe('a select of fixed values', () => {
     expect(shownItem()?.firstChild?.textContent?.trim()).toBe('Blue');
     expect(component.getValue()).toBe('blue');
   });
+  it('in the drop-down, the page select it stands over holds only what is chosen, however often values change', async () => {
+    const form = await formWith([select()]);
+    const component = selectOf(form);
+    const optionCount = () => component.selectElement?.options.length ?? 0;
+    component.selectElement?.dispatchEvent(new CustomEvent('showDropdown', { bubbles: true }));
+    await form.setSubmission({ data: { color: 'blue' } });
+    await settle();
+    const held = optionCount();
+    for (const color of ['red', 'blue', 'red', 'blue', 'red']) {
+      await form.setSubmission({ data: { color } });
+      await settle();
+    }
+    // Never more than the list has, and no more after many changes than after one.
+    expect(optionCount()).toBe(held);
+    expect(held).toBeLessThanOrEqual(3);
+    expect(Array.from(component.selectElement?.selectedOptions ?? [])).toHaveLength(1);
+    expect(component.element?.querySelector('.choices__list--single .choices__item')?.firstChild?.textContent?.trim()).toBe('Red');
+    expect(component.getValue()).toBe('red');
+  });
   it.each(['html5', 'choicesjs'])('with the %s widget a reset leaves nothing chosen', async (widget) => {
     const form = await formWith([select({ widget, defaultValue: 'red' })]);
     const component = selectOf(form);
