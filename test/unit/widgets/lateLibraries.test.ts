@@ -4,6 +4,7 @@ import { setLibraryLoader, type WidgetLibraryName } from '../../../src/widgets/l
 import { createForm } from '../../../src/index';
 import { calendarOf, componentOf, formWith, settle, typeAndLeave } from '../components/support/dates';
 import { createdForm } from '../webform/createdForm';
+import { useFormServer } from '../webform/support';
 
 // Each library arrives when the test says so, or fails, as a script on a slow network would.
 const modules: Record<WidgetLibraryName, () => Promise<{ default: unknown }>> = {
@@ -185,6 +186,7 @@ describe('the widget libraries of a definition', () => {
 });
 
 describe('the matcher of author patterns, loaded when a form first uses one', () => {
+  const formServer = useFormServer();
   const code = (validate: Record<string, unknown> = {}) => ({ type: 'textfield', key: 'code', label: 'Code', input: true, validate });
   // Thirty letters and a "!": the page's own engine backtracks over this for minutes.
   const nested = '(a+)+';
@@ -206,6 +208,22 @@ describe('the matcher of author patterns, loaded when a form first uses one', ()
     componentOf(form, 'code').setValue('12a', { modified: true });
     await settle();
     expect(messageOf(form)).toBe('Code does not match the pattern \\d+');
+  });
+
+  it('a form loaded by its URL with a submission, submitted at once, checks the loaded value against its pattern', async () => {
+    const server = formServer.current();
+    const stored = server.store.save('forms', { title: 'Codes', components: [code({ pattern: '\\d+' })] });
+    const submission = server.store.save('submissions', { form: stored._id, data: { code: '12a' } });
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const ready = createForm(element, `${server.url}/form/${stored._id}/submission/${submission._id}`);
+    await vi.waitFor(() => expect(arrivals.has('patternMatcher')).toBe(true));
+    await arrive('patternMatcher');
+    const form = await ready;
+    await expect(form.submit()).rejects.toBeDefined();
+    expect(form.data.code).toBe('12a');
+    expect(messageOf(form)).toBe('Code does not match the pattern \\d+');
+    expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
   it('a pattern set by code before the matcher came is not run meanwhile, and is checked once it arrives', async () => {
